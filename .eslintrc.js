@@ -1,0 +1,53 @@
+module.exports = {
+  root: true,
+  extends: ['expo', 'prettier', 'plugin:react-native-a11y/basic'],
+  plugins: ['react-native', 'react-native-a11y'],
+  ignorePatterns: ['node_modules/', 'dist/', '.expo/', 'e2e/results/', 'coverage/'],
+  rules: {
+    'react-native/no-color-literals': 'error',
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: [
+          {
+            name: 'react-native',
+            importNames: ['Linking'],
+            message: 'Open outside addresses through ui/openLink only.',
+          },
+          {
+            name: '@react-native-async-storage/async-storage',
+            message: 'Device storage goes through store/storage (secure store / sessionStorage).',
+          },
+        ],
+      },
+    ],
+    'no-restricted-globals': [
+      'error',
+      { name: 'localStorage', message: 'Use store/storage: secrets never go to localStorage.' },
+    ],
+    'no-restricted-properties': [
+      'error',
+      { object: 'window', property: 'localStorage', message: 'Use store/storage.' },
+    ],
+  },
+  overrides: [
+    {
+      files: ['ui/theme/**', 'ui/icons/**', 'ui/illustrations/**'],
+      rules: { 'react-native/no-color-literals': 'off' },
+    },
+    {
+      files: ['ui/openLink*.ts', 'ui/openLink*.tsx'],
+      rules: { 'no-restricted-imports': 'off' },
+    },
+    {
+      files: ['server/**', 'e2e/**', 'scripts/**', '*.config.*', '.eslintrc.js', 'jest.*.js'],
+      env: { node: true },
+      rules: { 'react-native/no-color-literals': 'off' },
+    },
+    {
+      files: ['**/*.test.ts', '**/*.test.tsx'],
+      env: { jest: true },
+      rules: { 'react-native/no-color-literals': 'off' },
+    },
+  ],
+};
