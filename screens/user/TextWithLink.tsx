@@ -1,0 +1,57 @@
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { PathLink } from '../../app/navigation/PathLink';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+
+export type TextWithLinkProps = {
+  /** Leading text of the row. */
+  textLeft: string;
+  /** Text of the link. */
+  linkText: string;
+  /** In-app path the link opens when there is no `onPress`. */
+  link?: string;
+  /** Action run by the link instead of navigating. */
+  onPress?: () => void;
+  /** Extra style of the row. */
+  style?: StyleProp<ViewStyle>;
+  /** Extra style of the link. */
+  linkStyle?: StyleProp<TextStyle>;
+};
+
+/** One row: a leading text and, right after it, a link (a path, or an action when given). */
+export function TextWithLink({
+  textLeft,
+  linkText,
+  link,
+  onPress,
+  style,
+  linkStyle,
+}: TextWithLinkProps) {
+  const { colors, fonts } = useTheme();
+  const textStyle = [styles.text, fonts.paragraph, { color: colors.dark }];
+  const linkTextStyle = [styles.text, fonts.paragraph, styles.link, { color: colors.primary }, linkStyle];
+  return (
+    <View style={[styles.row, style]}>
+      <Text style={textStyle}>{textLeft} </Text>
+      {onPress || !link ? (
+        <Text
+          accessibilityRole="link"
+          accessibilityLabel={linkText}
+          onPress={onPress}
+          style={linkTextStyle}>
+          {linkText}
+        </Text>
+      ) : (
+        <PathLink to={link} style={linkTextStyle}>
+          {linkText}
+        </PathLink>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 14, lineHeight: 20 },
+  link: { fontWeight: '700' },
+});
