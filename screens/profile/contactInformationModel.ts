@@ -1,0 +1,131 @@
+import { flow, types, type Instance } from 'mobx-state-tree';
+import * as yup from 'yup';
+
+import type { HTTPClient } from '../../api/HTTPClient';
+import { callHTTPRequest } from '../../api/callHTTPRequest';
+import { readPayload, toFailure, type RequestFailure } from '../../api/requestResult';
+import { layoutApi } from '../../api/layoutApi';
+import { userApi } from '../../api/userApi';
+import { log } from '../../app/log';
+import { USER_AUTH_TOKEN_STORAGE_KEY } from '../../store/constants';
+import { formModel } from '../../store/form/Form';
+import { setFromStorageBridge } from '../../store/storage';
+import { profileCountryModel } from './profileModel';
+import { country, list, record, text } from './readers';
+
+/** "+7 700 000-00-00": the masked phone takes exactly these 16 characters. */
+const MASKED_PHONE_LENGTH = 16;
+
+export const contactInformationSchema = yup.object({
+  country: yup.mixed<string | number>().required(),
+  city: yup.string().trim().required(),
+  phone: yup.string().required().length(MASKED_PHONE_LENGTH),
+});
+
+/** The masked text without its blanks and hyphens: "+7" and ten digits. */
+export function phoneForServer(value: string): string {
+  return value.replace(/[\s-]/g, '');
+}
+
+/**
+ * A stored number in the mask's own form, so that an unedited number passes the same rule as a
+ * typed one. Anything that is not "+7" and ten digits is left as it came.
+ */
+export function phoneForForm(value: string): string {
+  const match = /^\+7(\d{3})(\d{3})(\d{2})(\d{2})$/.exec(phoneForServer(value));
+  return match ? `+7 ${match[1]} ${match[2]}-${match[3]}-${match[4]}` : value;
+}
+
+export const contactInformationUserDataModel = types.model('ContactInformationUserData', {
+  country: types.optional(profileCountryModel, {}),
+  city: types.optional(types.string, ''),
+  phone: types.optional(types.string, ''),
+});
+
+export const registerCountriesModel = types.model('RegisterCountries', {
+  id: types.optional(types.number, 0),
+  name: types.optional(types.string, ''),
+});
+
+export type ContactResult = { ok: true } | RequestFailure;
+
+export const contactInformationModel = (client: HTTPClient) =>
+  types
+    .model('ContactInformation', {
+      data: types.optional(contactInformationUserDataModel, {}),
+      form: types.optional(formModel(contactInformationSchema), {}),
+      countries: types.array(registerCountriesModel),
+      disabled: types.optional(types.boolean, false),
+    })
+    .views((self) => ({
+      /** The form values the stored contact data gives. */
+      get initialValues(): Record<string, string | number> {
+        return {
+          country: self.data.country.id === 0 ? '' : self.data.country.id,
+          city: self.data.city,
+          phone: phoneForForm(self.data.phone),
+        };
+      },
+    }))
+    .actions((self) => ({
+      /** Loads the expanded user; failures pass to the caller. */
+      getData: flow(function* () {
+        const response = yield callHTTPRequest(client, userApi.expanded);
+        const user = record(readPayload<unknown>(response));
+        self.data = contactInformationUserDataModel.create({
+          country: country(user.country),
+          city: text(user.city),
+          phone: text(user.phone),
+        });
+      }),
+      /** Loads the country list; failures pass to the caller. */
+      getCountries: flow(function* () {
+        const response = yield callHTTPRequest(client, layoutApi.countries);
+        self.countries.replace(
+          list(readPayload<unknown>(response))
+            .map(country)
+            .filter((c) => c.id !== 0 && c.name !== '')
+            .map((c) => registerCountriesModel.create(c)),
+        );
+      }),
+      save: flow(function* () {
+        self.disabled = true;
+        try {
+          const values = self.form.values;
+          yield callHTTPRequest(client, userApi.settingsContact, [
+            {
+              country_id: Number(values.get('country')),
+              city: String(values.get('city') ?? '').trim(),
+              phone: phoneForServer(String(values.get('phone') ?? '')),
+            },
+          ]);
+          return { ok: true } as ContactResult;
+        } catch (error) {
+          log.warn('Saving contact data failed', error);
+          return toFailure(error) as ContactResult;
+        } finally {
+          self.disabled = false;
+        }
+      }),
+      /**
+       * Deletes the account, then clears the stored token: it names an account that no longer
+       * exists and must not be presented again at the next start.
+       */
+      deleteAccount: flow(function* () {
+        try {
+          yield callHTTPRequest(client, userApi.deleteUser);
+        } catch (error) {
+          log.warn('Deleting the account failed', error);
+          return toFailure(error) as ContactResult;
+        }
+        try {
+          yield setFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY, '');
+        } catch (error) {
+          // The account is gone either way; a stale token only fails the next start-up check.
+          log.warn('Clearing the stored token failed', error);
+        }
+        return { ok: true } as ContactResult;
+      }),
+    }));
+
+export type ContactInformationInstance = Instance<ReturnType<typeof contactInformationModel>>;

@@ -1,0 +1,145 @@
+import { flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+
+import type { HTTPClient } from '../../api/HTTPClient';
+import { callHTTPRequest } from '../../api/callHTTPRequest';
+import { readPayload, toFailure, type RequestFailure } from '../../api/requestResult';
+import { userApi } from '../../api/userApi';
+import { log } from '../../app/log';
+import { USER_AUTH_TOKEN_STORAGE_KEY } from '../../store/constants';
+import { setFromStorageBridge } from '../../store/storage';
+import { country, list, num, record, text } from './readers';
+
+export const profileCountryModel = types.model('ProfileCountry', {
+  id: types.optional(types.number, 0),
+  name: types.optional(types.string, ''),
+});
+
+export const profileParticipationEventModel = types.model('ProfileParticipationEvent', {
+  id: types.optional(types.number, 0),
+  title: types.optional(types.string, ''),
+  start_at: types.optional(types.string, ''),
+});
+
+export const profileParticipationEventRouteModel = types.model('ProfileParticipationEventRoute', {
+  id: types.optional(types.number, 0),
+  title: types.optional(types.string, ''),
+});
+
+export const profileParticipationEventsMemberModel = types.model(
+  'ProfileParticipationEventsMember',
+  {
+    id: types.optional(types.number, 0),
+    route_id: types.optional(types.number, 0),
+    event_id: types.optional(types.number, 0),
+    status: types.optional(types.string, ''),
+    route: types.optional(profileParticipationEventRouteModel, {}),
+  },
+);
+
+export const profileParticipationModel = types.model('ProfileParticipation', {
+  events: types.array(profileParticipationEventModel),
+  event_members: types.array(profileParticipationEventsMemberModel),
+});
+
+export type ProfileParticipationSnapshot = SnapshotIn<typeof profileParticipationModel>;
+
+export type LogoutResult = { ok: true } | RequestFailure;
+
+function readParticipation(payload: unknown): ProfileParticipationSnapshot {
+  const data = record(payload);
+  return {
+    events: list(data.events).map((item) => {
+      const e = record(item);
+      return { id: num(e.id), title: text(e.title), start_at: text(e.start_at) };
+    }),
+    event_members: list(data.event_members).map((item) => {
+      const m = record(item);
+      const route = record(m.route);
+      return {
+        id: num(m.id),
+        route_id: num(m.route_id),
+        event_id: num(m.event_id),
+        status: text(m.status),
+        route: { id: num(route.id), title: text(route.title) },
+      };
+    }),
+  };
+}
+
+export const profileModel = (client: HTTPClient) =>
+  types
+    .model('Profile', {
+      avatar_url: types.optional(types.string, ''),
+      first_name: types.optional(types.string, ''),
+      id: types.optional(types.number, 0),
+      last_name: types.optional(types.string, ''),
+      birthday_date: types.optional(types.string, ''),
+      email_activated: types.optional(types.boolean, false),
+      gender: types.optional(types.string, ''),
+      country: types.optional(profileCountryModel, {}),
+      city: types.optional(types.string, ''),
+      data: types.optional(profileParticipationModel, {}),
+      disabled: types.optional(types.boolean, false),
+    })
+    .views((self) => ({
+      /** The registration shown for an event: the first member entry of that event. */
+      memberOf(eventId: number) {
+        return self.data.event_members.find((m) => m.event_id === eventId);
+      },
+    }))
+    .actions((self) => ({
+      setAvatarURL(value: string) {
+        self.avatar_url = value;
+      },
+      setNames(firstName: string, lastName: string) {
+        self.first_name = firstName;
+        self.last_name = lastName;
+      },
+      setDisabled(value: boolean) {
+        self.disabled = value;
+      },
+      /** Loads the expanded user; failures pass to the caller. */
+      getUserData: flow(function* () {
+        const response = yield callHTTPRequest(client, userApi.expanded);
+        const user = record(readPayload<unknown>(response));
+        self.avatar_url = text(user.avatar_url);
+        self.id = num(user.id);
+        self.first_name = text(user.first_name);
+        self.last_name = text(user.last_name);
+        self.birthday_date = text(user.birthday_date);
+        self.gender = text(user.gender);
+        self.country = profileCountryModel.create(country(user.country));
+        self.city = text(user.city);
+        self.email_activated = user.email_activated === true;
+      }),
+      /** Loads the two latest registrations; failures pass to the caller. */
+      getParticipation: flow(function* () {
+        const response = yield callHTTPRequest(client, userApi.eventsRegisteredShort);
+        self.data = profileParticipationModel.create(
+          readParticipation(readPayload<unknown>(response)),
+        );
+      }),
+      /**
+       * Signs out on the server, then clears the stored token. A 401 means the server already
+       * ended this session, so the local sign-out goes ahead; any other failure keeps the token.
+       */
+      logout: flow(function* () {
+        self.disabled = true;
+        try {
+          try {
+            yield callHTTPRequest(client, userApi.logout);
+          } catch (error) {
+            if (toFailure(error).status !== 401) throw error;
+          }
+          yield setFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY, '');
+          return { ok: true } as LogoutResult;
+        } catch (error) {
+          log.warn('Sign-out failed', error);
+          return toFailure(error) as LogoutResult;
+        } finally {
+          self.disabled = false;
+        }
+      }),
+    }));
+
+export type ProfileInstance = Instance<ReturnType<typeof profileModel>>;

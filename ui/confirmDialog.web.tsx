@@ -1,0 +1,160 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ConfirmDialogOptions } from './confirmDialog';
+import { getTheme } from './theme/getTheme';
+
+export type { ConfirmDialogOptions } from './confirmDialog';
+
+// react-dom ships without type declarations here; this is the one call we need.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as {
+  createRoot(host: Element): { render(node: ReactNode): void; unmount(): void };
+};
+
+// React Native's Alert does nothing in a browser, so the web build draws its own small dialog
+// with the same title, message and two buttons, in a root of its own above the app.
+export function confirmDialog(options: ConfirmDialogOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    const previousFocus = document.activeElement as HTMLElement | null;
+    let done = false;
+    const close = (answer: boolean) => {
+      if (done) return;
+      done = true;
+      root.unmount();
+      host.remove();
+      previousFocus?.focus?.();
+      resolve(answer);
+    };
+    root.render(<ConfirmDialogView {...options} onClose={close} />);
+  });
+}
+
+function ConfirmDialogView({
+  title,
+  message,
+  confirmText,
+  cancelText,
+  onClose,
+}: ConfirmDialogOptions & { onClose: (answer: boolean) => void }) {
+  const cancelRef = useRef<View>(null);
+
+  useEffect(() => {
+    (cancelRef.current as unknown as HTMLElement | null)?.focus?.();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onClose]);
+
+  return (
+    <View style={styles.backdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => onClose(false)}
+        accessible={false}
+        tabIndex={-1}
+      />
+      <View
+        style={styles.box}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby="confirm-dialog-title"
+        aria-describedby="confirm-dialog-message"
+      >
+        <Text style={styles.title} nativeID="confirm-dialog-title" role="heading">
+          {title}
+        </Text>
+        <Text style={styles.message} nativeID="confirm-dialog-message">
+          {message}
+        </Text>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onClose(true)}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, styles.confirmText]}>{confirmText}</Text>
+          </Pressable>
+          <Pressable
+            ref={cancelRef}
+            accessibilityRole="button"
+            onPress={() => onClose(false)}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>{cancelText}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const theme = getTheme();
+
+const styles = StyleSheet.create({
+  backdrop: {
+    // 'fixed' keeps the dialog over the page however far it is scrolled.
+    position: 'fixed' as 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: theme.fixed.backdrop,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 340,
+    borderRadius: theme.roundness * 2,
+    backgroundColor: theme.colors.white,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: {
+    fontFamily: theme.fonts.paragraph.fontFamily,
+    fontWeight: '700',
+    fontSize: 18,
+    lineHeight: 24,
+    color: theme.colors.dark,
+    marginBottom: 8,
+  },
+  message: {
+    fontFamily: theme.fonts.paragraph.fontFamily,
+    fontSize: 16,
+    lineHeight: 22,
+    color: theme.colors.dark_75,
+    marginBottom: 12,
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: 8,
+  },
+  button: {
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: theme.roundness,
+  },
+  pressed: {
+    backgroundColor: theme.colors.dark_10,
+  },
+  buttonText: {
+    fontFamily: theme.fonts.paragraph.fontFamily,
+    fontWeight: '700',
+    fontSize: 15,
+    color: theme.colors.dark_75,
+    textTransform: 'uppercase',
+  },
+  confirmText: {
+    color: theme.colors.primary,
+  },
+});
