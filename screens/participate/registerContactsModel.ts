@@ -1,0 +1,13 @@
+import { types } from 'mobx-state-tree';
+
+import { profileCountryModel } from './profileCountryModel';
+
+export const registerContactsModel = types.model('RegisterContacts', {
+  country: types.optional(profileCountryModel, {}),
+  city: '',
+  first_name: '',
+  last_name: '',
+  birthday_date: '',
+  gender: '',
+  cloth_size: '',
+});

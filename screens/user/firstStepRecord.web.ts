@@ -1,0 +1,33 @@
+import { getFromStorageBridge, setFromStorageBridge } from '../../store/storage';
+import { USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY } from '../../store/constants';
+import { parseFirstStepRecord, type FirstStepRecord } from './parseFirstStepRecord';
+
+export type { FirstStepRecord };
+
+// sessionStorage is not encrypted, so the browser keeps the password in memory only: after a
+// reload between the steps the record lacks it and step 2 sends the runner back to step 1.
+let heldPassword: string | undefined;
+
+export async function saveFirstStepRecord(record: FirstStepRecord): Promise<void> {
+  const { password, ...rest } = record;
+  heldPassword = password;
+  await setFromStorageBridge(USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY, JSON.stringify(rest));
+}
+
+export async function readFirstStepRecord(): Promise<FirstStepRecord | null> {
+  const text = await getFromStorageBridge(USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY);
+  if (!text || heldPassword === undefined) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!parsed || typeof parsed !== 'object') return null;
+  return parseFirstStepRecord(JSON.stringify({ ...parsed, password: heldPassword }));
+}
+
+export async function clearFirstStepRecord(): Promise<void> {
+  heldPassword = undefined;
+  await setFromStorageBridge(USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY, undefined);
+}
