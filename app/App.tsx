@@ -1,9 +1,107 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer, DefaultTheme, type Theme as NavTheme } from '@react-navigation/native';
+import Constants from 'expo-constants';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { Suspense, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { HTTPClient } from '../api/HTTPClient';
+import { setValidationLocale } from '../store/form/validation';
+import { HTTPClientProvider, StoreProvider, useStore } from '../store/StoreProvider';
+import { PageLoader } from '../ui/PageLoader';
+import { COLORS, ThemeProvider } from '../ui/theme';
+import { ToastPresenter } from '../ui/toast/ToastPresenter';
+import { initI18n } from './i18n';
+import { log } from './log';
+import { buildLinking } from './navigation/paths';
+import { RootNavigator } from './navigation/RootNavigator';
+import { restoreStartLink } from './navigation/startLink';
+import { PushNotifications } from './push/PushNotifications';
+import { SessionGate } from './SessionGate';
+import { useUnreadCountRefresh } from './useUnreadCountRefresh';
+
+// Set up once, before the root is first shown.
+initI18n();
+setValidationLocale();
+
+const apiUrl = String(Constants.expoConfig?.extra?.apiUrl ?? '');
+const client = new HTTPClient(apiUrl);
+
+const FONTS = {
+  'Inter-ExtraBold-Italic': require('../assets/fonts/inter-extrabold-italic.ttf'),
+  'Roboto-Regular': require('../assets/fonts/roboto-regular.ttf'),
+};
+
+const navigationTheme: NavTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: COLORS.white, card: COLORS.white },
+};
+
+const zeroMetrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The navigation root; built anew whenever the session gate puts it back in place. */
+const NavigationRoot = observer(function NavigationRoot() {
+  const { user } = useStore();
+  const [linking] = useState(() => {
+    // The first navigation after the session check opens the address the app was started with.
+    if (user.loaded) restoreStartLink();
+    return buildLinking(user.is_authorized);
+  });
+  useUnreadCountRefresh();
+
+  return (
+    <NavigationContainer linking={linking} theme={navigationTheme}>
+      <SafeAreaView style={styles.fill} edges={['left', 'right']}>
+        <RootNavigator />
+      </SafeAreaView>
+    </NavigationContainer>
+  );
+});
+
+/** The toast presenter comes in after the frame has been shown once. */
+function ToastLayer({ children }: { children: React.ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => setReady(true), []);
+  if (!ready) return <>{children}</>;
+  return <ToastPresenter>{children}</ToastPresenter>;
+}
 
 export function App() {
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+
+  useEffect(() => {
+    // Without the club's fonts the app goes on with the system font.
+    if (fontError) log.warn('Failed to load fonts', fontError);
+  }, [fontError]);
+
+  if (!fontsLoaded && !fontError) return <PageLoader />;
+
   return (
-    <View>
-      <Text>KELVORA RUN CLUB</Text>
-    </View>
+    <Suspense fallback={<PageLoader />}>
+      <StatusBar style="dark" />
+      <HTTPClientProvider client={client}>
+        <StoreProvider>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics ?? zeroMetrics}>
+            <ThemeProvider>
+              <SessionGate>
+                <ToastLayer>
+                  <NavigationRoot />
+                  <PushNotifications />
+                </ToastLayer>
+              </SessionGate>
+            </ThemeProvider>
+          </SafeAreaProvider>
+        </StoreProvider>
+      </HTTPClientProvider>
+    </Suspense>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: COLORS.white },
+});

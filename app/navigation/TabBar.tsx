@@ -1,0 +1,119 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+
+import { useStore } from '../../store/StoreProvider';
+import { Icon } from '../../ui/icons/Icon';
+import { COLORS, FONT_FAMILIES } from '../../ui/theme';
+import type { TabName } from './paths';
+
+/** Left to right as the bar shows them; the navigator holds the tabs in another order. */
+const ITEMS: { tab: TabName; title: 'about-us' | 'notifications' | 'events' | 'profile'; icon: string }[] = [
+  { tab: 'about-us-tab', title: 'about-us', icon: 'email' },
+  { tab: 'notifications-tab', title: 'notifications', icon: 'notification' },
+  { tab: 'events-tab', title: 'events', icon: 'run' },
+  { tab: 'profile-tab', title: 'profile', icon: 'profile' },
+];
+
+type ItemProps = {
+  title: string;
+  icon: string;
+  focused: boolean;
+  badge: boolean;
+  onPress: () => void;
+};
+
+function TabBarItem({ title, icon, focused, badge, onPress }: ItemProps) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={title}
+      accessibilityState={{ selected: focused }}
+      onPress={onPress}
+      style={styles.item}
+    >
+      {({ pressed }) => (
+        <>
+          <View style={[styles.iconBox, focused ? styles.iconBoxFocused : pressed ? styles.iconBoxPressed : null]}>
+            <Icon name={icon} width={24} height={24} color={focused ? COLORS.white : COLORS.dark} />
+            {badge ? <View testID="unread-badge" style={[styles.badge, focused && styles.badgeOnFocused]} /> : null}
+          </View>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/** The app's own tab bar, with the unread badge on the notifications item. */
+export const TabBar = observer(function TabBar({ state, navigation }: BottomTabBarProps) {
+  const { user } = useStore();
+  const { t } = useTranslation('common', { useSuspense: false });
+  const insets = useSafeAreaInsets();
+  const focusedName = state.routes[state.index]?.name;
+  const present = new Set(state.routes.map((route) => route.name));
+
+  return (
+    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}>
+      {ITEMS.filter((item) => present.has(item.tab)).map((item) => {
+        const route = state.routes.find((r) => r.name === item.tab);
+        const focused = focusedName === item.tab;
+        return (
+          <TabBarItem
+            key={item.tab}
+            title={t(item.title)}
+            icon={item.icon}
+            focused={focused}
+            badge={item.tab === 'notifications-tab' && user.new_notifications_count > 0}
+            onPress={() => {
+              if (focused || !route) return;
+              const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+              // Navigating by name keeps the tab's stack as it was.
+              if (!event.defaultPrevented) navigation.navigate(route.name, route.params);
+            }}
+          />
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.dark_25,
+    backgroundColor: COLORS.light,
+    paddingTop: 6,
+  },
+  item: { flex: 1, alignItems: 'center' },
+  iconBox: {
+    width: 50,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconBoxFocused: { backgroundColor: COLORS.primary },
+  iconBoxPressed: { backgroundColor: COLORS.dark_10 },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 12,
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: COLORS.primary,
+  },
+  badgeOnFocused: { backgroundColor: COLORS.light },
+  title: {
+    fontFamily: FONT_FAMILIES.paragraph,
+    fontSize: 12,
+    lineHeight: 20,
+    color: COLORS.dark_75,
+  },
+});

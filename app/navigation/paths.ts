@@ -1,0 +1,180 @@
+import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+
+export type EventsStackParams = {
+  events: undefined;
+  event: { id: string };
+  'event-members': { id: string };
+  participate: { id: string; route_id?: string };
+};
+
+export type ProfileStackParams = {
+  login: undefined;
+  restore: undefined;
+  'register-create': undefined;
+  'register-settings': undefined;
+  'register-confirmation': undefined;
+  'profile-edit-email': undefined;
+  profile: undefined;
+  'profile-edit': undefined;
+  'profile-personal-information': undefined;
+  'profile-contact-information': undefined;
+  'profile-edit-password': undefined;
+  'my-participation': undefined;
+};
+
+export type NotificationsStackParams = {
+  notifications: undefined;
+};
+
+export type AboutUsStackParams = {
+  'about-us': undefined;
+  'privacy-policy': undefined;
+  'payment-policy': undefined;
+  'public-offer': undefined;
+  'dev-kit': undefined;
+};
+
+export type RootTabParams = {
+  'events-tab': NavigatorScreenParams<EventsStackParams>;
+  'profile-tab': NavigatorScreenParams<ProfileStackParams>;
+  'notifications-tab': NavigatorScreenParams<NotificationsStackParams>;
+  'about-us-tab': NavigatorScreenParams<AboutUsStackParams>;
+};
+
+export type TabName = keyof RootTabParams;
+export type ScreenName =
+  | keyof EventsStackParams
+  | keyof ProfileStackParams
+  | keyof NotificationsStackParams
+  | keyof AboutUsStackParams;
+
+/** Screens that exist in the tree only while a runner is signed in. */
+export const SIGNED_IN_ONLY_SCREENS: readonly ScreenName[] = [
+  'profile',
+  'profile-edit',
+  'profile-personal-information',
+  'profile-contact-information',
+  'profile-edit-password',
+  'my-participation',
+  'notifications',
+];
+
+/** The path of every screen that can be reached by path; the notifications screen has none. */
+export const PATHS = {
+  events: '/events',
+  event: '/event/:id',
+  'event-members': '/event/:id/members',
+  participate: '/event/:id/participate',
+  login: '/user/login',
+  restore: '/user/restore',
+  'register-create': '/user/register/create',
+  'register-settings': '/user/register/settings',
+  'register-confirmation': '/user/register/confirmation',
+  'profile-edit-email': '/profile/edit-email',
+  profile: '/profile',
+  'profile-edit': '/profile/edit',
+  'profile-personal-information': '/profile/personal-information',
+  'profile-contact-information': '/profile/contact-information',
+  'profile-edit-password': '/profile/edit-password',
+  'my-participation': '/my-participation',
+  'about-us': '/about-us',
+  'privacy-policy': '/privacy-policy',
+  'payment-policy': '/payment-policy',
+  'public-offer': '/public-offer',
+  'dev-kit': '/dev/kit',
+} as const satisfies Partial<Record<ScreenName, string>>;
+
+/** Named paths the screens return to. */
+export const EDIT_PROFILE = PATHS['profile-edit'];
+
+/** Which tab holds each screen. */
+export const SCREEN_TAB: Record<ScreenName, TabName> = {
+  events: 'events-tab',
+  event: 'events-tab',
+  'event-members': 'events-tab',
+  participate: 'events-tab',
+  login: 'profile-tab',
+  restore: 'profile-tab',
+  'register-create': 'profile-tab',
+  'register-settings': 'profile-tab',
+  'register-confirmation': 'profile-tab',
+  'profile-edit-email': 'profile-tab',
+  profile: 'profile-tab',
+  'profile-edit': 'profile-tab',
+  'profile-personal-information': 'profile-tab',
+  'profile-contact-information': 'profile-tab',
+  'profile-edit-password': 'profile-tab',
+  'my-participation': 'profile-tab',
+  notifications: 'notifications-tab',
+  'about-us': 'about-us-tab',
+  'privacy-policy': 'about-us-tab',
+  'payment-policy': 'about-us-tab',
+  'public-offer': 'about-us-tab',
+  'dev-kit': 'about-us-tab',
+};
+
+const pattern = (screen: keyof typeof PATHS) => PATHS[screen].slice(1);
+
+function stackScreens<S extends ScreenName>(names: readonly S[]) {
+  const screens: Partial<Record<S, string>> = {};
+  for (const name of names) {
+    if (name in PATHS) screens[name] = pattern(name as keyof typeof PATHS);
+  }
+  return screens;
+}
+
+/**
+ * The path table as the navigator's linking config: on the web these are the browser's URLs, on
+ * phones the deep links under the app's scheme.
+ */
+export function buildLinking(
+  signedIn: boolean,
+  getInitialURL?: () => Promise<string | null>,
+): LinkingOptions<RootTabParams> {
+  return {
+    prefixes: [Linking.createURL('/')],
+    ...(getInitialURL ? { getInitialURL } : {}),
+    config: {
+      initialRouteName: 'events-tab',
+      screens: {
+        'events-tab': {
+          initialRouteName: 'events',
+          screens: stackScreens<keyof EventsStackParams>([
+            'events',
+            'event',
+            'event-members',
+            'participate',
+          ]),
+        },
+        'profile-tab': {
+          initialRouteName: signedIn ? 'profile' : 'login',
+          screens: stackScreens<keyof ProfileStackParams>([
+            'login',
+            'restore',
+            'register-create',
+            'register-settings',
+            'register-confirmation',
+            'profile-edit-email',
+            'profile',
+            'profile-edit',
+            'profile-personal-information',
+            'profile-contact-information',
+            'profile-edit-password',
+            'my-participation',
+          ]),
+        },
+        'about-us-tab': {
+          initialRouteName: 'about-us',
+          screens: stackScreens<keyof AboutUsStackParams>([
+            'about-us',
+            'privacy-policy',
+            'payment-policy',
+            'public-offer',
+            'dev-kit',
+          ]),
+        },
+      },
+    },
+  };
+}

@@ -1,0 +1,186 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/**
+ * The journeys' harness. `test` gives a page at phone size that fails the test on an uncaught page
+ * error, a failed request or a server error the test did not announce with `allowFailures`.
+ *
+ * The demo runner is shared by journeys that run side by side: journeys that change an account's
+ * password, e-mail or existence, or fill places, use a runner of their own from `createRunner`.
+ */
+
+export const DEMO_EMAIL = 'runner@kelvora.kz';
+export const DEMO_PASSWORD = process.env.KELVORA_DEMO_PASSWORD ?? 'kelvora-demo';
+export const TOKEN_STORAGE_KEY = '@auth_token';
+
+export function apiBase(): string {
+  const url = process.env.KELVORA_E2E_API;
+  if (!url) throw new Error('KELVORA_E2E_API is not set: run the journeys through e2e/playwright.config.ts');
+  return url;
+}
+
+type Guard = { problems: string[]; allowed: RegExp[] };
+const guards = new WeakMap<Page, Guard>();
+
+/** Lets requests whose URL matches fail (or answer 4xx/5xx) without failing the journey. */
+export function allowFailures(page: Page, pattern: RegExp): void {
+  guards.get(page)?.allowed.push(pattern);
+}
+
+export const test = base.extend<{ page: Page }>({
+  page: async ({ page }, use) => {
+    const guard: Guard = { problems: [], allowed: [] };
+    guards.set(page, guard);
+    const allowed = (url: string) => guard.allowed.some((pattern) => pattern.test(url));
+    page.on('pageerror', (error) => guard.problems.push(`page error: ${error.message}`));
+    page.on('requestfailed', (request) => {
+      const reason = request.failure()?.errorText ?? '';
+      // A navigation away aborts the requests still running; that is not a fault.
+      if (reason.includes('ERR_ABORTED')) return;
+      if (!allowed(request.url())) guard.problems.push(`request failed: ${request.url()} ${reason}`);
+    });
+    page.on('response', (response) => {
+      if (response.status() >= 500 && !allowed(response.url())) {
+        guard.problems.push(`server error ${response.status()}: ${response.url()}`);
+      }
+    });
+    await use(page);
+    expect(guard.problems, 'unexpected page errors or failed requests').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Opens an app path directly, as a deep link, and waits for the app to be drawn. */
+export async function openPath(page: Page, path: string): Promise<void> {
+  await page.goto(path.startsWith('http') ? path : `${apiBase()}${path}`);
+  await page.getByRole('tablist').waitFor();
+}
+
+export async function apiLogin(request: APIRequestContext, email: string, password: string): Promise<string> {
+  const answer = await request.post(`${apiBase()}/v1/user/login`, { data: { email, password } });
+  expect(answer.ok(), `sign-in of ${email}`).toBeTruthy();
+  const body = await answer.json();
+  return body.data.auth_token as string;
+}
+
+/** Signs a page in with a token: the app restores the session from storage at start. */
+export async function signInWithToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => window.sessionStorage.setItem(key, value),
+    [TOKEN_STORAGE_KEY, token] as const,
+  );
+}
+
+/** Signs the page in as the demo runner (call before the first openPath). */
+export async function signInAsDemo(page: Page): Promise<string> {
+  const token = await apiLogin(page.request, DEMO_EMAIL, DEMO_PASSWORD);
+  await signInWithToken(page, token);
+  return token;
+}
+
+export type Letter = { to: string; subject: string; text: string; sent_at: string };
+
+/** The letters sent to an address, newest first. */
+export async function readOutbox(request: APIRequestContext, address: string): Promise<Letter[]> {
+  const answer = await request.get(`${apiBase()}/dev/outbox?to=${encodeURIComponent(address)}`);
+  expect(answer.ok(), 'the letter outbox').toBeTruthy();
+  return ((await answer.json()).data ?? []) as Letter[];
+}
+
+/** Waits for a letter to the address and gives the newest one. */
+export async function waitForLetter(request: APIRequestContext, address: string, since = 0): Promise<Letter> {
+  let letters: Letter[] = [];
+  await expect
+    .poll(async () => {
+      letters = await readOutbox(request, address);
+      return letters.length;
+    })
+    .toBeGreaterThan(since);
+  return letters[0]!;
+}
+
+/** The six-digit code in a letter. */
+export function codeIn(letter: Letter): string {
+  const match = /\b(\d{6})\b/.exec(letter.text);
+  if (!match) throw new Error(`No code in the letter "${letter.subject}"`);
+  return match[1]!;
+}
+
+let counter = 0;
+export function uniqueEmail(prefix = 'runner'): string {
+  counter += 1;
+  return `${prefix}.${Date.now().toString(36)}.${process.pid}.${counter}@example.test`;
+}
+
+export type Runner = {
+  email: string;
+  password: string;
+  token: string;
+  first_name: string;
+  last_name: string;
+};
+
+/**
+ * A new runner made through the API. By default the address is confirmed and the personal data
+ * is filled; `personal: false` leaves the settings step out, `confirmed: false` the code.
+ */
+export async function createRunner(
+  request: APIRequestContext,
+  options: { confirmed?: boolean; personal?: boolean; password?: string } = {},
+): Promise<Runner> {
+  const { confirmed = true, personal = true, password = 'Runner-pass-1' } = options;
+  const email = uniqueEmail();
+  const first_name = 'Айгерим';
+  const last_name = 'Тестова';
+  const created = await request.post(`${apiBase()}/v1/user/register`, {
+    data: { first_name, last_name, email, password },
+  });
+  expect(created.ok(), 'sign-up').toBeTruthy();
+  const token = (await created.json()).data.auth_token as string;
+  const headers = { Authorization: `Bearer ${token}` };
+  if (personal) {
+    const settings = await request.patch(`${apiBase()}/v1/user/register/settings`, {
+      headers,
+      data: {
+        birthday_date: '14/03/1994',
+        cloth_size: 'm',
+        country_id: 1,
+        city: 'Алматы',
+        gender: 'female',
+        phone: '+77011234567',
+      },
+    });
+    expect(settings.ok(), 'sign-up settings').toBeTruthy();
+  }
+  if (confirmed) {
+    const letter = await waitForLetter(request, email);
+    const verified = await request.post(`${apiBase()}/v1/user/register/verify`, {
+      headers,
+      data: { verify_code: Number(codeIn(letter)) },
+    });
+    expect(verified.ok(), 'code check').toBeTruthy();
+  }
+  return { email, password, token, first_name, last_name };
+}
+
+/** The text of the toast now shown. */
+export async function readToast(page: Page): Promise<string> {
+  const toast = page.getByRole('alert').last();
+  await toast.waitFor();
+  return (await toast.innerText()).trim();
+}
+
+/**
+ * Rules that cannot apply to what react-native-web draws: it sets no document language of its own
+ * (the HTML shell does) and draws no landmarks, so pages have content outside a `main`.
+ */
+const RULES_OFF = ['region'];
+
+/** No serious or critical accessibility violation on the page as it stands. */
+export async function checkA11y(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).disableRules(RULES_OFF).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const summary = serious.map((v) => `${v.id}: ${v.help} (${v.nodes.length}) ${v.nodes[0]?.target.join(' ')}`);
+  expect(summary, 'serious accessibility violations').toEqual([]);
+}

@@ -1,0 +1,26 @@
+import { checkA11y, expect, openPath, test } from './fixtures';
+
+test.describe('start', () => {
+  test('opens on the races tab with three tab items when signed out', async ({ page }) => {
+    await openPath(page, '/');
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveText(['Контакты', 'Забеги', 'Профиль']);
+    await expect(page.getByRole('heading', { name: /забеги/i })).toBeVisible();
+    await checkA11y(page);
+  });
+
+  test.describe('paths open directly', () => {
+    const cases = [
+      { path: '/about-us', heading: /контакты/i },
+      { path: '/user/login', heading: /с возвращением/i },
+      { path: '/profile', heading: /с возвращением/i, url: /\/user\/login$/ },
+    ];
+    for (const { path, heading, url } of cases) {
+      test(path, async ({ page }) => {
+        await openPath(page, path);
+        await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
+        if (url) await page.waitForURL(url);
+      });
+    }
+  });
+});
