@@ -2,6 +2,7 @@ import { flow, types, type Instance } from 'mobx-state-tree';
 
 import type { HTTPClient } from '../../api/HTTPClient';
 import { callHTTPRequest } from '../../api/callHTTPRequest';
+import { readPagingHeaders } from '../../api/readPagingHeaders';
 import { readPayload } from '../../api/requestResult';
 import { userApi } from '../../api/userApi';
 import { log } from '../../app/log';
@@ -35,11 +36,6 @@ export const ParticipationsItem = types.model('ParticipationsItem', {
 /** The filter is never validated; the schema is empty. */
 const participationsFilter = formModel();
 
-function header(headers: unknown, name: string): number {
-  const value = record(headers)[name];
-  return parseInt(String(value ?? ''), 10);
-}
-
 export const participationsModel = (client: HTTPClient) =>
   types
     .model('Participations', {
@@ -64,9 +60,9 @@ export const participationsModel = (client: HTTPClient) =>
           const response = yield callHTTPRequest(client, userApi.eventsRegisteredList, [
             self.pagination.page,
             self.pagination.limit,
-            filter.get('year'),
-            filter.get('query'),
-            filter.get('status'),
+            filter.get('year') as number | string | undefined,
+            filter.get('query') as string | undefined,
+            filter.get('status') as string | undefined,
           ]);
           const payload = record(readPayload<unknown>(response));
           // Built before anything is replaced: a malformed answer leaves the store as it was.
@@ -74,11 +70,11 @@ export const participationsModel = (client: HTTPClient) =>
           const years = list(payload.event_years).filter((y): y is number => Number.isInteger(y));
           self.items.replace(items);
           self.event_years.replace(years);
-          self.pagination.setPagination(
-            header(response.headers, 'x-pagination-page'),
-            header(response.headers, 'x-pagination-limit'),
-            header(response.headers, 'x-pagination-total-count'),
-          );
+          const paging = readPagingHeaders(response.headers, {
+            page: self.pagination.page,
+            limit: self.pagination.limit,
+          });
+          self.pagination.setPagination(paging.page, paging.limit, paging.totalCount);
           self.loaded = true;
         } catch (error) {
           self.failed = true;

@@ -1,0 +1,54 @@
+import type { HTTPClient } from '../../api/HTTPClient';
+import { callHTTPRequest } from '../../api/callHTTPRequest';
+import { readPayload, toFailure, type RequestFailure } from '../../api/requestResult';
+import { userApi } from '../../api/userApi';
+import { log } from '../../app/log';
+import { fetchFileFromUri } from '../../store/format/fetchFileFromUri';
+import { record, text } from './readers';
+
+export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+export const AVATAR_TYPES = ['image/png', 'image/jpeg', 'image/webp'] as const;
+
+/** Why a picture is refused before any upload. */
+export type PictureProblem = 'tooBig' | 'badType';
+
+/** Checks what is known of a picture; unknown facts are left to the server. */
+export function checkPicture(facts: { type?: string; size?: number }): PictureProblem | null {
+  const type = (facts.type ?? '').toLowerCase().split(';')[0].trim();
+  if (type && !(AVATAR_TYPES as readonly string[]).includes(type === 'image/jpg' ? 'image/jpeg' : type)) {
+    return 'badType';
+  }
+  if (typeof facts.size === 'number' && facts.size > AVATAR_MAX_BYTES) return 'tooBig';
+  return null;
+}
+
+export type AvatarUploadResult =
+  | { ok: true; avatar_url: string }
+  | { ok: false; refused: PictureProblem }
+  | (RequestFailure & { refused?: undefined });
+
+/**
+ * Reads the picked file and sends its bytes as the whole body. A file that cannot be read
+ * counts as a failed upload.
+ */
+export async function uploadAvatar(
+  client: HTTPClient,
+  image: { uri: string; mimeType?: string; fileSize?: number },
+  onSending?: () => void,
+): Promise<AvatarUploadResult> {
+  const early = checkPicture({ type: image.mimeType, size: image.fileSize });
+  if (early) return { ok: false, refused: early };
+  try {
+    const blob: Blob = await fetchFileFromUri(image.uri);
+    const problem = checkPicture({ type: blob.type || image.mimeType, size: blob.size });
+    if (problem) return { ok: false, refused: problem };
+    onSending?.();
+    const response = await callHTTPRequest(client, userApi.settingsAvatar, [blob]);
+    const url = text(record(readPayload<unknown>(response)).avatar_url);
+    if (!url) throw new Error('The avatar answer holds no address');
+    return { ok: true, avatar_url: url };
+  } catch (error) {
+    log.warn('Uploading the avatar failed', error);
+    return toFailure(error) as AvatarUploadResult;
+  }
+}
