@@ -1,0 +1,233 @@
+import { type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityRole,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { useNavigationActions } from '../../app/navigation/useNavigationActions';
+import { Icon, type IconProps } from '../icons/Icon';
+import { openLink } from '../openLink';
+import { PressWatcher, type PressState } from '../PressWatcher';
+import { useTheme } from '../theme/ThemeProvider';
+import { ButtonContext, ButtonKind, ButtonType, useButtonContext } from './ButtonContext';
+import { buttonLook } from './buttonLook';
+import { inAppPath, type ButtonLink } from './buttonLink';
+
+export { ButtonContext, ButtonKind, ButtonType } from './ButtonContext';
+export type { ButtonLink } from './buttonLink';
+
+export type ButtonProps = {
+  /** Look of the button (filled by default). */
+  type?: ButtonType | `${ButtonType}`;
+  /** Where the button leads: an in-app path or route, or an outside address. */
+  link?: ButtonLink;
+  /** Called on a tap (after navigating or opening the link). */
+  onPress?: () => void;
+  /** Dims the button and makes it inert. */
+  disabled?: boolean;
+  /** Shows a spinner in place of the content and makes the button inert while a request runs. */
+  loading?: boolean;
+  /** Placement of the button in its row (width, growth, margins, height, rotation). */
+  wrapperStyles?: StyleProp<ViewStyle>;
+  /** Style of the inner box, on top of the family's. */
+  style?: StyleProp<ViewStyle>;
+  /** Spoken name; needed when the content is only an icon. */
+  accessibilityLabel?: string;
+  /** Spoken hint of what the tap does. */
+  accessibilityHint?: string;
+  /** Usually a Button.Icon and a Button.Text. */
+  children?: ReactNode;
+};
+
+type BodyProps = ButtonProps & {
+  kind: ButtonKind;
+  role: AccessibilityRole;
+  onTap: () => void;
+};
+
+function ButtonBody({
+  kind,
+  role,
+  onTap,
+  type = ButtonType.Filled,
+  disabled = false,
+  loading = false,
+  wrapperStyles,
+  style,
+  accessibilityLabel,
+  accessibilityHint,
+  children,
+}: BodyProps) {
+  const theme = useTheme();
+  const inert = disabled || loading;
+  const buttonType = type as ButtonType;
+
+  const render = ({ pressed, hovered }: PressState) => {
+    const state = pressed ? 'pressed' : hovered ? 'hovered' : 'rest';
+    const look = buttonLook(theme, kind, buttonType, state);
+    return (
+      <ButtonContext.Provider
+        value={{ type: buttonType, kind, hovered, pressed, textStyle: { color: look.color } }}
+      >
+        <View style={[styles.box, look.box, style]}>
+          {loading ? (
+            <>
+              {/* Kept invisible so the button does not change its size while loading. */}
+              <View style={styles.hidden}>{children}</View>
+              <ActivityIndicator color={look.color} style={styles.spinner} />
+            </>
+          ) : (
+            children
+          )}
+        </View>
+      </ButtonContext.Provider>
+    );
+  };
+
+  return (
+    <PressWatcher
+      accessibilityRole={role}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ disabled: inert, busy: loading }}
+      disabled={inert}
+      // Buttons are reachable by keyboard on the web, unlike plain tap areas.
+      focusable={!inert}
+      onPress={inert ? undefined : onTap}
+      style={[styles.wrapper, inert && disabled ? styles.disabled : null, wrapperStyles]}
+    >
+      {render}
+    </PressWatcher>
+  );
+}
+
+function InAppLinkButton(props: BodyProps & { path: string }) {
+  const { goTo } = useNavigationActions();
+  const { path, onPress } = props;
+  return (
+    <ButtonBody
+      {...props}
+      onTap={() => {
+        goTo(path);
+        onPress?.();
+      }}
+    />
+  );
+}
+
+function makeButton(kind: ButtonKind, displayName: string) {
+  function FamilyButton(props: ButtonProps) {
+    const { link, onPress } = props;
+    const path = inAppPath(link);
+    if (path !== undefined) {
+      return <InAppLinkButton {...props} kind={kind} role="link" path={path} onTap={() => {}} />;
+    }
+    const outside = typeof link === 'string' && link !== '' ? link : undefined;
+    return (
+      <ButtonBody
+        {...props}
+        kind={kind}
+        role={outside ? 'link' : 'button'}
+        onTap={() => {
+          if (outside) void openLink(outside);
+          onPress?.();
+        }}
+      />
+    );
+  }
+  FamilyButton.displayName = displayName;
+  return FamilyButton;
+}
+
+type ButtonIconProps = Omit<IconProps, 'style'> & {
+  /** Icon of the set. */
+  name: IconProps['name'];
+  /** Style of the icon, applied last. */
+  style?: IconProps['style'];
+  /** Placed after the text: spaced on its left instead of its right. */
+  right?: boolean;
+};
+
+function ButtonIcon({ name, style, right = false, ...rest }: ButtonIconProps) {
+  const context = useButtonContext();
+  const { colors } = useTheme();
+  return (
+    <Icon
+      name={name}
+      width={20}
+      height={20}
+      {...rest}
+      style={[
+        styles.icon,
+        right ? styles.iconRight : styles.iconLeft,
+        { color: context?.textStyle.color ?? colors.dark },
+        style,
+      ]}
+    />
+  );
+}
+ButtonIcon.displayName = 'Button.Icon';
+
+function ButtonText({
+  style,
+  children,
+  numberOfLines = 1,
+}: {
+  /** Text style on top of the family's base style. */
+  style?: StyleProp<TextStyle>;
+  /** The label. */
+  children?: ReactNode;
+  /** Lines shown before cutting (one by default: button texts are short labels). */
+  numberOfLines?: number;
+}) {
+  const context = useButtonContext();
+  const { colors, fonts } = useTheme();
+  return (
+    <Text
+      numberOfLines={numberOfLines}
+      style={[
+        styles.text,
+        fonts.paragraph,
+        { color: context?.textStyle.color ?? colors.dark },
+        style,
+      ]}
+    >
+      {children}
+    </Text>
+  );
+}
+ButtonText.displayName = 'Button.Text';
+
+export const Button = {
+  Primary: makeButton(ButtonKind.Primary, 'Button.Primary'),
+  Secondary: makeButton(ButtonKind.Secondary, 'Button.Secondary'),
+  Icon: ButtonIcon,
+  Text: ButtonText,
+};
+
+const styles = StyleSheet.create({
+  wrapper: { alignSelf: 'flex-start' },
+  disabled: { opacity: 0.7 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 4,
+    borderWidth: 1,
+  },
+  hidden: { flexDirection: 'row', alignItems: 'center', opacity: 0 },
+  spinner: { position: 'absolute' },
+  icon: { flexGrow: 0, flexShrink: 0 },
+  iconLeft: { marginRight: 8 },
+  iconRight: { marginLeft: 8 },
+  text: { fontSize: 16, lineHeight: 22, fontWeight: '700' },
+});

@@ -1,0 +1,5 @@
+export { COLORS, FONT_FAMILIES, getTheme } from './getTheme';
+export type { ColorName, FontRole, Theme, ThemeColors } from './getTheme';
+export { FIXED_COLORS } from './fixedColors';
+export { hex2rgba } from './hex2rgba';
+export { ThemeProvider, useTheme } from './ThemeProvider';
