@@ -27,7 +27,12 @@ export function StackHeader({ navigation, route, options, back }: NativeStackHea
         >
           {({ pressed }) => (
             <View style={styles.arrow}>
-              <Icon name="arrowForward" width={16} height={16} color={pressed ? COLORS.dark_50 : COLORS.black} />
+              <Icon
+                name="arrowForward"
+                width={16}
+                height={16}
+                color={pressed ? COLORS.dark_50 : COLORS.black}
+              />
             </View>
           )}
         </Pressable>

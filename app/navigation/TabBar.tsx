@@ -10,7 +10,11 @@ import { COLORS, FONT_FAMILIES } from '../../ui/theme';
 import type { TabName } from './paths';
 
 /** Left to right as the bar shows them; the navigator holds the tabs in another order. */
-const ITEMS: { tab: TabName; title: 'about-us' | 'notifications' | 'events' | 'profile'; icon: string }[] = [
+const ITEMS: {
+  tab: TabName;
+  title: 'about-us' | 'notifications' | 'events' | 'profile';
+  icon: string;
+}[] = [
   { tab: 'about-us-tab', title: 'about-us', icon: 'email' },
   { tab: 'notifications-tab', title: 'notifications', icon: 'notification' },
   { tab: 'events-tab', title: 'events', icon: 'run' },
@@ -36,9 +40,19 @@ function TabBarItem({ title, icon, focused, badge, onPress }: ItemProps) {
     >
       {({ pressed }) => (
         <>
-          <View style={[styles.iconBox, focused ? styles.iconBoxFocused : pressed ? styles.iconBoxPressed : null]}>
+          <View
+            style={[
+              styles.iconBox,
+              focused ? styles.iconBoxFocused : pressed ? styles.iconBoxPressed : null,
+            ]}
+          >
             <Icon name={icon} width={24} height={24} color={focused ? COLORS.white : COLORS.dark} />
-            {badge ? <View testID="unread-badge" style={[styles.badge, focused && styles.badgeOnFocused]} /> : null}
+            {badge ? (
+              <View
+                testID="unread-badge"
+                style={[styles.badge, focused && styles.badgeOnFocused]}
+              />
+            ) : null}
           </View>
           <Text style={styles.title} numberOfLines={1}>
             {title}
@@ -58,7 +72,10 @@ export const TabBar = observer(function TabBar({ state, navigation }: BottomTabB
   const present = new Set(state.routes.map((route) => route.name));
 
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}>
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
+    >
       {ITEMS.filter((item) => present.has(item.tab)).map((item) => {
         const route = state.routes.find((r) => r.name === item.tab);
         const focused = focusedName === item.tab;
@@ -71,7 +88,11 @@ export const TabBar = observer(function TabBar({ state, navigation }: BottomTabB
             badge={item.tab === 'notifications-tab' && user.new_notifications_count > 0}
             onPress={() => {
               if (focused || !route) return;
-              const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+              const event = navigation.emit({
+                type: 'tabPress',
+                target: route.key,
+                canPreventDefault: true,
+              });
               // Navigating by name keeps the tab's stack as it was.
               if (!event.defaultPrevented) navigation.navigate(route.name, route.params);
             }}

@@ -128,52 +128,61 @@ function stackScreens<S extends ScreenName>(names: readonly S[]) {
  * The path table as the navigator's linking config: on the web these are the browser's URLs, on
  * phones the deep links under the app's scheme.
  */
-export function buildLinking(
+export function buildLinking(signedIn: boolean): LinkingOptions<RootTabParams> {
+  return { prefixes: [linkPrefix()], config: linkingConfig(signedIn) };
+}
+
+/** The app's own address for "/", from the build's link scheme. */
+function linkPrefix(): string {
+  try {
+    return Linking.createURL('/');
+  } catch {
+    // Without a build manifest (unit tests) expo-linking cannot tell the scheme.
+    return 'kelvora://';
+  }
+}
+
+export function linkingConfig(
   signedIn: boolean,
-  getInitialURL?: () => Promise<string | null>,
-): LinkingOptions<RootTabParams> {
+): NonNullable<LinkingOptions<RootTabParams>['config']> {
   return {
-    prefixes: [Linking.createURL('/')],
-    ...(getInitialURL ? { getInitialURL } : {}),
-    config: {
-      initialRouteName: 'events-tab',
-      screens: {
-        'events-tab': {
-          initialRouteName: 'events',
-          screens: stackScreens<keyof EventsStackParams>([
-            'events',
-            'event',
-            'event-members',
-            'participate',
-          ]),
-        },
-        'profile-tab': {
-          initialRouteName: signedIn ? 'profile' : 'login',
-          screens: stackScreens<keyof ProfileStackParams>([
-            'login',
-            'restore',
-            'register-create',
-            'register-settings',
-            'register-confirmation',
-            'profile-edit-email',
-            'profile',
-            'profile-edit',
-            'profile-personal-information',
-            'profile-contact-information',
-            'profile-edit-password',
-            'my-participation',
-          ]),
-        },
-        'about-us-tab': {
-          initialRouteName: 'about-us',
-          screens: stackScreens<keyof AboutUsStackParams>([
-            'about-us',
-            'privacy-policy',
-            'payment-policy',
-            'public-offer',
-            'dev-kit',
-          ]),
-        },
+    initialRouteName: 'events-tab',
+    screens: {
+      'events-tab': {
+        initialRouteName: 'events',
+        screens: stackScreens<keyof EventsStackParams>([
+          'events',
+          'event',
+          'event-members',
+          'participate',
+        ]),
+      },
+      'profile-tab': {
+        initialRouteName: signedIn ? 'profile' : 'login',
+        screens: stackScreens<keyof ProfileStackParams>([
+          'login',
+          'restore',
+          'register-create',
+          'register-settings',
+          'register-confirmation',
+          'profile-edit-email',
+          'profile',
+          'profile-edit',
+          'profile-personal-information',
+          'profile-contact-information',
+          'profile-edit-password',
+          'my-participation',
+        ]),
+      },
+      'about-us-tab': {
+        initialRouteName: 'about-us',
+        screens: stackScreens<keyof AboutUsStackParams>([
+          'about-us',
+          'privacy-policy',
+          'payment-policy',
+          'public-offer',
+          'dev-kit',
+        ]),
       },
     },
   };

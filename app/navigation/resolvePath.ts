@@ -1,6 +1,10 @@
-import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
-import { buildLinking, SCREEN_TAB, type ScreenName, type TabName } from './paths';
+import { linkingConfig, SCREEN_TAB, type ScreenName, type TabName } from './paths';
 
 export type ResolvedPath = {
   tab: TabName;
@@ -25,7 +29,7 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 /** Finds the screen a path of the path table names, or undefined when it names none. */
 export function resolvePath(path: string, signedIn: boolean): ResolvedPath | undefined {
   const normalized = normalizePath(path);
-  const config = buildLinking(signedIn).config;
+  const config = linkingConfig(signedIn);
   let state: AnyState | undefined;
   try {
     state = getStateFromPath(normalized, config) as AnyState | undefined;
@@ -45,7 +49,8 @@ export function resolvePath(path: string, signedIn: boolean): ResolvedPath | und
   if (SCREEN_TAB[screen] !== tab) return undefined;
   const params: Record<string, string> = {};
   for (const [key, value] of Object.entries(route.params ?? {})) {
-    if (value !== undefined && value !== null && typeof value !== 'object') params[key] = String(value);
+    if (value !== undefined && value !== null && typeof value !== 'object')
+      params[key] = String(value);
   }
   return { tab: tab as TabName, screen, params, path: normalized };
 }

@@ -31,10 +31,7 @@ export type NavigationActions = {
 const sameParams = (a: object | undefined, b: Record<string, string>) => {
   const left = Object.entries(a ?? {}).filter(([, v]) => v !== undefined);
   const right = Object.entries(b);
-  return (
-    left.length === right.length &&
-    left.every(([key, value]) => String(value) === b[key])
-  );
+  return left.length === right.length && left.every(([key, value]) => String(value) === b[key]);
 };
 
 /** The navigation object of the tab navigator above a stack screen. */
