@@ -1,0 +1,13 @@
+import { types } from 'mobx-state-tree';
+
+import { nullsAsAbsent } from '../events/nullsAsAbsent';
+
+/** One row of the full members table, its cells in this field order. */
+export const EventMemberData = nullsAsAbsent(
+  types.model('EventMemberData', {
+    display_name: types.optional(types.string, ''),
+    route_name: types.optional(types.string, ''),
+    country_name: types.optional(types.string, ''),
+    gender: types.optional(types.string, ''),
+  }),
+);

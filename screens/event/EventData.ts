@@ -1,0 +1,41 @@
+import { types, type Instance } from 'mobx-state-tree';
+
+import { nullsAsAbsent } from '../events/nullsAsAbsent';
+import { EventLegalLink } from './EventLegalLink';
+import { EventMemberTable } from './EventMemberTable';
+import { EventPartner } from './EventPartner';
+import { EventRoute } from './EventRoute';
+
+/** One race as the event page shows it; members the server leaves out take their defaults. */
+export const EventData = nullsAsAbsent(
+  types
+    .model('EventData', {
+      id: types.optional(types.integer, 0),
+      created_at: types.optional(types.string, ''),
+      updated_at: types.optional(types.string, ''),
+      title: types.optional(types.string, ''),
+      short_description: types.optional(types.string, ''),
+      description: types.optional(types.string, ''),
+      photo_gallery_url: types.optional(types.string, ''),
+      video_gallery_url: types.optional(types.string, ''),
+      banner_url: types.optional(types.string, ''),
+      background_url: types.optional(types.string, ''),
+      start_at: types.optional(types.string, ''),
+      status: types.optional(types.string, ''),
+      routes: types.optional(types.array(EventRoute), []),
+      legal_links: types.optional(types.array(EventLegalLink), []),
+      members: types.optional(EventMemberTable, {}),
+      partners: types.optional(types.array(EventPartner), []),
+      register_closed: types.optional(types.boolean, false),
+      is_started: types.optional(types.boolean, false),
+      results_url: types.optional(types.string, ''),
+    })
+    .views((self) => ({
+      /** Runners over all distances: the sum of the routes' counts, not the preview's rows. */
+      getMembersCount() {
+        return self.routes.reduce((sum, route) => sum + route.members_count, 0);
+      },
+    })),
+);
+
+export type EventDataInstance = Instance<typeof EventData>;

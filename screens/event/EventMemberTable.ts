@@ -1,0 +1,13 @@
+import { types } from 'mobx-state-tree';
+
+import { nullsAsAbsent } from '../events/nullsAsAbsent';
+import { EventMemberTableData } from './EventMemberTableData';
+import { EventMemberTableHeader } from './EventMemberTableHeader';
+
+/** The preview of the members table on the event page. */
+export const EventMemberTable = nullsAsAbsent(
+  types.model('EventMemberTable', {
+    headers: types.optional(types.array(EventMemberTableHeader), []),
+    data: types.optional(types.array(EventMemberTableData), []),
+  }),
+);

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Button } from '../../ui/Button/Button';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+
+/**
+ * A light bordered box with an uppercase heading, a description and a button to the given address;
+ * an illustration stands at its right on screens wider than 768.
+ */
+export function InfoBlock({
+  title,
+  description,
+  buttonText,
+  buttonLink,
+  illustration,
+  style,
+}: {
+  /** Uppercase heading. */
+  title: string;
+  /** Text under the heading. */
+  description: string;
+  /** Text of the button. */
+  buttonText: string;
+  /** Where the button leads: an in-app path, or an address opened outside the app. */
+  buttonLink: string;
+  /** Picture of 160 × 160 shown at the right on wide screens. */
+  illustration?: ReactNode;
+  /** Placement of the box. */
+  style?: StyleProp<ViewStyle>;
+}) {
+  const { colors, fonts } = useTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.box, { borderColor: colors.dark_25, backgroundColor: colors.light }, style]}>
+      <View style={styles.content}>
+        {title ? (
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, fonts.heading, { color: colors.dark }]}
+          >
+            {title}
+          </Text>
+        ) : null}
+        {description ? (
+          <Text style={[styles.description, fonts.paragraph, { color: colors.dark_75 }]}>
+            {description}
+          </Text>
+        ) : null}
+        <Button.Secondary link={buttonLink} wrapperStyles={styles.button}>
+          <Button.Text>{buttonText}</Button.Text>
+        </Button.Secondary>
+      </View>
+      {illustration && width > 768 ? <View style={styles.picture}>{illustration}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderRadius: 4,
+    padding: 24,
+    gap: 16,
+    flexGrow: 1,
+    flexBasis: 0,
+  },
+  content: { flex: 1, gap: 12, alignItems: 'flex-start' },
+  title: { fontSize: 20, lineHeight: 26, textTransform: 'uppercase' },
+  description: { fontSize: 16, lineHeight: 22 },
+  button: { marginTop: 'auto' },
+  picture: { width: 160, height: 160, alignItems: 'center', justifyContent: 'center' },
+});

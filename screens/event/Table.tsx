@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { useTheme } from '../../ui/theme/ThemeProvider';
+
+export enum TableRowType {
+  Odd = 'odd',
+  Even = 'even',
+}
+
+function useTextSize() {
+  const { width } = useWindowDimensions();
+  return width <= 767 ? styles.small : styles.big;
+}
+
+function TableRoot({ children, label }: { children: ReactNode; label?: string }) {
+  return (
+    <View accessibilityRole="list" aria-label={label} style={styles.table}>
+      {children}
+    </View>
+  );
+}
+
+/** The heading row. */
+function Header({ children }: { children: ReactNode }) {
+  return <View style={styles.header}>{children}</View>;
+}
+
+/** One column heading, bold. */
+function Title({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const { colors, fonts } = useTheme();
+  const size = useTextSize();
+  return (
+    <View style={[styles.cell, style]}>
+      <Text style={[size, fonts.paragraph, styles.bold, { color: colors.dark }]}>{children}</Text>
+    </View>
+  );
+}
+
+/** One data row: "odd" rows get the light background; the last has no space below it. */
+function Row({
+  children,
+  type = TableRowType.Even,
+  last = false,
+}: {
+  children: ReactNode;
+  type?: TableRowType;
+  last?: boolean;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View
+      accessibilityRole={'listitem' as never}
+      style={[
+        styles.row,
+        type === TableRowType.Odd ? { backgroundColor: colors.dark_10 } : null,
+        last ? styles.lastRow : null,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** One value; the text keeps its white space (the platform's default for text). */
+function Cell({
+  children,
+  style,
+  textProps,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** Extra settings of the text, e.g. `numberOfLines`. */
+  textProps?: TextProps & { style?: StyleProp<TextStyle> };
+}) {
+  const { colors, fonts } = useTheme();
+  const size = useTextSize();
+  const { style: textStyle, ...rest } = textProps ?? {};
+  return (
+    <View style={[styles.cell, style]}>
+      <Text {...rest} style={[size, fonts.paragraph, { color: colors.dark }, textStyle]}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+/** The table block: `Table.Header` with `Table.Title`s, then `Table.Row`s of `Table.Cell`s. */
+export const Table = Object.assign(TableRoot, { Header, Title, Row, Cell });
+
+const styles = StyleSheet.create({
+  table: { width: '100%', minWidth: 400 },
+  header: { flexDirection: 'row', paddingVertical: 12 },
+  row: { flexDirection: 'row', paddingVertical: 12, marginBottom: 4, borderRadius: 4 },
+  lastRow: { marginBottom: 0 },
+  cell: { paddingHorizontal: 12 },
+  bold: { fontWeight: '700' },
+  big: { fontSize: 16, lineHeight: 22 },
+  small: { fontSize: 12, lineHeight: 18 },
+});

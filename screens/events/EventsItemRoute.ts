@@ -1,0 +1,17 @@
+import { types } from 'mobx-state-tree';
+
+import { nullsAsAbsent } from './nullsAsAbsent';
+
+/** One distance of an event in the list; only its title is shown on the card. */
+export const EventsItemRoute = nullsAsAbsent(
+  types.model('EventsItemRoute', {
+    title: types.string,
+    id: types.integer,
+    description: types.string,
+    thumbnail_url: types.string,
+    distance: types.string,
+    start_at: types.string,
+    gpx_url: types.string,
+    price: types.optional(types.number, 0),
+  }),
+);
