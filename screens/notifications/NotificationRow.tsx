@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PathLink } from '../../app/navigation/PathLink';
+import { getFormattedDate } from '../../store/format/getFormattedDate';
+import { Icon } from '../../ui/icons/Icon';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { eventPath, NotificationText } from './NotificationText';
+import { isKnownNotificationType, type NotificationsItemInstance } from './notificationsItem';
+
+// Fixed by the club's design for new races; not a theme colour.
+const NEW_EVENT_CIRCLE = '#3BAD49';
+
+const TYPE_ICONS = {
+  registered_on_event: { icon: 'participate', circle: 'primary' },
+  new_event: { icon: 'run', circle: NEW_EVENT_CIRCLE },
+  event_reminder: { icon: 'sharpCalendarMonth', circle: 'primary' },
+} as const;
+
+export const NotificationRow = observer(function NotificationRow({
+  item,
+  last,
+}: {
+  item: NotificationsItemInstance;
+  last: boolean;
+}) {
+  const { t } = useTranslation('notifications');
+  const { t: tCommon } = useTranslation('common');
+  const { colors, fonts } = useTheme();
+  const known = isKnownNotificationType(item.type) ? TYPE_ICONS[item.type] : undefined;
+  const path = item.type === 'new_event' ? eventPath(item.payload.event_id) : undefined;
+  const created = item.created_at ? getFormattedDate(item.created_at, tCommon('date_format')) : '';
+  const isNew = item.status === 'NEW';
+
+  return (
+    <View
+      style={[styles.row, !last && { borderBottomWidth: 1, borderBottomColor: colors.dark_25 }]}
+    >
+      <View style={styles.left}>
+        <NotificationText item={item} />
+        {path ? (
+          <PathLink
+            to={path}
+            style={[styles.link, fonts.paragraph, { color: colors.primary }]}
+          >
+            {item.payload.event_name}
+            {'\u00a0'}
+            <Icon name="sharpArrowOutward" width={10} height={10} color={colors.primary} />
+          </PathLink>
+        ) : null}
+        <View style={styles.meta}>
+          {isNew ? (
+            <View
+              accessible
+              accessibilityLabel={t('unread')}
+              style={[styles.dot, { backgroundColor: colors.primary }]}
+            />
+          ) : null}
+          <Text style={[styles.date, fonts.paragraph, { color: colors.dark_50 }]}>{created}</Text>
+        </View>
+      </View>
+      {known ? (
+        <View
+          style={[
+            styles.circle,
+            { backgroundColor: known.circle === 'primary' ? colors.primary : known.circle },
+          ]}
+        >
+          <Icon name={known.icon} width={18} height={18} color={colors.light} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 16, gap: 16 },
+  left: { flex: 1, gap: 6 },
+  link: { fontSize: 16, lineHeight: 24 },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { width: 4, height: 4, borderRadius: 2 },
+  date: { fontSize: 14, lineHeight: 21 },
+  circle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

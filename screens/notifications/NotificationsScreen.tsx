@@ -1,0 +1,159 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { reaction } from 'mobx';
+import { applySnapshot, getSnapshot } from 'mobx-state-tree';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { HTTPClient } from '../../api/HTTPClient';
+import { log } from '../../app/log';
+import { useHTTPClient, useStore } from '../../store/StoreProvider';
+import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
+import { Icon } from '../../ui/icons/Icon';
+import { PageContainer } from '../../ui/PageContainer';
+import { PageLoader } from '../../ui/PageLoader';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { NotificationRow } from './NotificationRow';
+import {
+  notificationsModel,
+  type NotificationsInstance,
+  type NotificationsSnapshot,
+} from './notificationsModel';
+
+async function loadNotifications(client: HTTPClient): Promise<NotificationsSnapshot> {
+  const store = notificationsModel(client).create();
+  await store.getData();
+  return getSnapshot(store);
+}
+
+function EmptyNotifications() {
+  const { t } = useTranslation('notifications');
+  const { colors, fonts } = useTheme();
+  return (
+    <View style={styles.empty}>
+      <Icon name="notificationOff" width={60} height={60} color={colors.dark_50} />
+      <Text
+        accessibilityRole="header"
+        style={[styles.emptyTitle, fonts.heading, { color: colors.dark }]}
+      >
+        {t('empty.title')}
+      </Text>
+      <Text style={[styles.emptyText, fonts.paragraph, { color: colors.dark }]}>
+        {t('empty.text')}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * Marks the shown unread notifications read, then clears the badge; again after every reload.
+ * A failed request leaves the badge, and the next build or reload tries again.
+ */
+function useReadShown(store: NotificationsInstance, generation: number) {
+  const { user } = useStore();
+  const [settled, setSettled] = useState(-1);
+  useEffect(() => {
+    if (!store.loaded) return;
+    let mounted = true;
+    void store.read().then((result) => {
+      if (result.ok) user.resetNewNotificationsCount();
+      if (mounted) setSettled(generation);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [store, user, generation]);
+  return settled === generation;
+}
+
+/**
+ * Notifications may arrive after the list was first shown: while the unread count is above 0,
+ * gaining focus (or the count rising while focused) loads the list again, so they are read too.
+ */
+function useReloadWhileUnread(
+  store: NotificationsInstance,
+  readSettled: boolean,
+  onReloaded: () => void,
+) {
+  const client = useHTTPClient();
+  const { user } = useStore();
+  const isFocused = useIsFocused();
+  const busy = useRef(false);
+  const seenFocus = useRef(false);
+
+  const reload = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      applySnapshot(store, await loadNotifications(client));
+      onReloaded();
+    } catch (error) {
+      // The list on screen stays as it is; the next focus tries again.
+      log.warn('Failed to reload notifications', error);
+    } finally {
+      busy.current = false;
+    }
+  }, [client, store, onReloaded]);
+
+  useFocusEffect(
+    useCallback(() => {
+      // The first focus is the loader's own load.
+      if (!seenFocus.current) {
+        seenFocus.current = true;
+        return;
+      }
+      if (user.new_notifications_count > 0) void reload();
+    }, [user, reload]),
+  );
+
+  useEffect(() => {
+    if (!isFocused || !readSettled) return;
+    return reaction(
+      () => user.new_notifications_count > 0,
+      (unread) => {
+        if (unread) void reload();
+      },
+    );
+  }, [isFocused, readSettled, user, reload]);
+}
+
+const NotificationsView = observer(function NotificationsView({
+  snapshot,
+}: {
+  snapshot: NotificationsSnapshot;
+}) {
+  const client = useHTTPClient();
+  const kind = useMemo(() => notificationsModel(client), [client]);
+  const store = useScreenStore(kind, snapshot);
+  const [generation, setGeneration] = useState(0);
+  const onReloaded = useCallback(() => setGeneration((value) => value + 1), []);
+  const readSettled = useReadShown(store, generation);
+  useReloadWhileUnread(store, readSettled, onReloaded);
+  const insets = useSafeAreaInsets();
+
+  return (
+    <PageContainer style={[styles.page, { paddingTop: insets.top + 8 }]}>
+      {store.data.length === 0 ? (
+        <EmptyNotifications />
+      ) : (
+        store.data.map((item, index) => (
+          <NotificationRow key={`${item.id}-${index}`} item={item} last={index === store.data.length - 1} />
+        ))
+      )}
+    </PageContainer>
+  );
+});
+
+/** The notifications tab: the runner's notifications, marked read as soon as they are shown. */
+export const NotificationsScreen = withSnapshotLoader(NotificationsView, PageLoader, (client) =>
+  loadNotifications(client),
+);
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 48 },
+  emptyTitle: { fontSize: 20, lineHeight: 24, textTransform: 'uppercase', textAlign: 'center' },
+  emptyText: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
+});

@@ -1,0 +1,59 @@
+import { flow, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
+
+import type { HTTPClient } from '../../api/HTTPClient';
+import { callHTTPRequest } from '../../api/callHTTPRequest';
+import { notificationsApi } from '../../api/notificationsApi';
+import { readPayload, toFailure, type RequestFailure } from '../../api/requestResult';
+import { log } from '../../app/log';
+import { notificationsItem } from './notificationsItem';
+
+export type ReadResult = { ok: true; ids: number[] } | RequestFailure;
+
+/** The notification list of the signed-in runner, in the order the server sends it. */
+export function notificationsModel(client: HTTPClient) {
+  return types
+    .model('Notifications', {
+      loaded: false,
+      data: types.array(notificationsItem),
+    })
+    .views((self) => ({
+      /** Ids of the unread notifications, in list order. */
+      get newIds(): number[] {
+        return self.data.filter((item) => item.status === 'NEW').map((item) => item.id);
+      },
+    }))
+    .actions((self) => ({
+      setLoaded(value: boolean) {
+        self.loaded = value;
+      },
+      /** Loads the list; failures pass to the snapshot loader, which keeps its placeholder. */
+      getData: flow(function* getData() {
+        self.loaded = false;
+        const response = yield callHTTPRequest(client, notificationsApi.get);
+        const payload: unknown = readPayload<unknown>(response);
+        if (!Array.isArray(payload)) {
+          throw new Error('The notification list is not a list');
+        }
+        self.data.replace(payload as never);
+        self.loaded = true;
+      }),
+      /**
+       * Marks the shown unread notifications read on the server. The list itself keeps the
+       * statuses as loaded, so the dots stay until the next load.
+       */
+      read: flow(function* read() {
+        const ids = self.newIds;
+        try {
+          yield callHTTPRequest(client, notificationsApi.read, [ids]);
+          return { ok: true, ids } as ReadResult;
+        } catch (error) {
+          log.warn('Failed to mark notifications read', error);
+          return toFailure(error) as ReadResult;
+        }
+      }),
+    }));
+}
+
+export type NotificationsModel = ReturnType<typeof notificationsModel>;
+export type NotificationsInstance = Instance<NotificationsModel>;
+export type NotificationsSnapshot = SnapshotOut<NotificationsModel>;
