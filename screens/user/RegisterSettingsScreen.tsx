@@ -1,0 +1,188 @@
+import { observer } from 'mobx-react-lite';
+import { getSnapshot } from 'mobx-state-tree';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+
+import type { HTTPClient } from '../../api/HTTPClient';
+import { failureText } from '../../api/requestResult';
+import { log } from '../../app/log';
+import { StackHeader } from '../../app/navigation/StackHeader';
+import { useNavigationActions } from '../../app/navigation/useNavigationActions';
+import { EVENTS_FILTER_GENDER_LIST, USER_CLOTHING_SIZE_LIST } from '../../store/constants';
+import { PHONE_MASK } from '../../store/form/PHONE_MASK';
+import { renderError } from '../../store/form/validation';
+import { useStore } from '../../store/StoreProvider';
+import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
+import { Button, ButtonType } from '../../ui/Button/Button';
+import { Field } from '../../ui/Field/Field';
+import { KeyboardScroll } from '../../ui/KeyboardScroll';
+import { PageLoader } from '../../ui/PageLoader';
+import { useToast } from '../../ui/toast/useToast';
+import { useEnterKey } from '../../ui/useEnterKey';
+import { accountStyles } from './accountStyles';
+import { readFirstStepRecord } from './firstStepRecord';
+import { RegisterProgress } from './RegisterProgress';
+import { registerSettingsModel } from './registerSettingsModel';
+
+const DATE_MASK = [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/];
+
+type Snapshot = ReturnType<typeof getSnapshot<ReturnType<typeof registerSettingsModel>['Type']>>;
+
+type Navigation = { reset: (state: { index: number; routes: { name: string }[] }) => void };
+
+async function loadSettings(client: HTTPClient, _params: unknown, navigation: Navigation) {
+  const record = await readFirstStepRecord().catch((error: unknown) => {
+    log.warn('Could not read the first sign-up step', error);
+    return null;
+  });
+  if (!record) {
+    log.warn('No usable first sign-up step: back to step 1');
+    navigation.reset({ index: 0, routes: [{ name: 'register-create' }] });
+    return null;
+  }
+  const store = registerSettingsModel(client).create({});
+  // Without countries the step cannot be finished: the failure reaches the loader's retry.
+  await store.getCountries();
+  store.form.setValues({ ...record });
+  return getSnapshot(store);
+}
+
+const Settings = observer(function RegisterSettings({ snapshot }: { snapshot: Snapshot }) {
+  const store = useScreenStore(registerSettingsModel, snapshot);
+  const { user } = useStore();
+  const toast = useToast();
+  const { resetStack } = useNavigationActions();
+  const { t } = useTranslation('register_settings');
+  const { t: tFields } = useTranslation('fields');
+  const { t: tCommon } = useTranslation('common');
+
+  const { values, errors } = store.form;
+  const errorOf = (name: string) => {
+    const error = errors.get(name);
+    return error ? <Field.Error>{renderError(tFields, error)}</Field.Error> : null;
+  };
+
+  const submit = async () => {
+    if (store.disabled) return;
+    const valid = await store.form.validate();
+    if (!valid) return;
+    const result = await store.registerSettings();
+    if (result.ok) {
+      user.setAuthToken(result.authToken);
+      // The confirmation step names the address the code went to.
+      const email = values.get('email');
+      if (typeof email === 'string') user.setEmail(email.trim());
+      resetStack('register-confirmation');
+    } else {
+      toast.show(failureText(tCommon, result.failure), { type: 'danger' });
+    }
+  };
+  useEnterKey(() => void submit(), { enabled: !store.disabled });
+
+  const text = (name: string) => (values.get(name) as string | undefined) ?? '';
+
+  return (
+    <KeyboardScroll>
+      <StackHeader title={t('title')} showBack={false} />
+      <RegisterProgress step={2} />
+      <View style={accountStyles.page}>
+        <View style={accountStyles.field}>
+          <Field.Wrapper>
+            <Field.Content>
+              <Field.Select
+                label={t('gender')}
+                placeholder={t('placeholders.gender')}
+                data={EVENTS_FILTER_GENDER_LIST}
+                value={values.get('gender')}
+                onChange={(id: string | number) => store.form.onChangeText('gender', id)}
+              />
+            </Field.Content>
+            {errorOf('gender')}
+          </Field.Wrapper>
+        </View>
+        <View style={accountStyles.field}>
+          <Field.Wrapper>
+            <Field.Content>
+              <Field.Select
+                label={t('clothing_size')}
+                placeholder={t('placeholders.cloth_size')}
+                data={USER_CLOTHING_SIZE_LIST}
+                value={values.get('cloth_size')}
+                onChange={(id: string | number) => store.form.onChangeText('cloth_size', id)}
+              />
+            </Field.Content>
+            {errorOf('cloth_size')}
+          </Field.Wrapper>
+        </View>
+        <View style={accountStyles.field}>
+          <Field.Wrapper>
+            <Field.Content>
+              <Field.Select
+                label={t('country')}
+                placeholder={t('placeholders.country')}
+                data={store.countries.map(({ id, name }) => ({ id, name }))}
+                value={values.get('country_id')}
+                onChange={(id: string | number) => store.form.onChangeText('country_id', id)}
+              />
+            </Field.Content>
+            {errorOf('country_id')}
+          </Field.Wrapper>
+        </View>
+        <View style={accountStyles.field}>
+          <Field.Wrapper>
+            <Field.Content>
+              <Field.Input
+                placeholder={t('city')}
+                value={text('city')}
+                onChangeText={(value: string) => store.form.onChangeText('city', value)}
+                onSubmitEditing={() => void submit()}
+              />
+            </Field.Content>
+            {errorOf('city')}
+          </Field.Wrapper>
+        </View>
+        <View style={accountStyles.field}>
+          <Field.Wrapper>
+            <Field.Content>
+              <Field.Input
+                label={t('birthday')}
+                placeholder="__/__/____"
+                keyboardType="numeric"
+                mask={DATE_MASK}
+                value={text('birth_date')}
+                onChangeText={(value: string) => store.form.onChangeText('birth_date', value)}
+                onSubmitEditing={() => void submit()}
+              />
+            </Field.Content>
+            {errorOf('birth_date')}
+          </Field.Wrapper>
+        </View>
+        <View style={accountStyles.field}>
+          <Field.Wrapper>
+            <Field.Content>
+              <Field.Input
+                label={t('phone')}
+                placeholder="+7 ... ...-..-.."
+                keyboardType="numeric"
+                mask={PHONE_MASK}
+                value={text('phone')}
+                onChangeText={(value: string) => store.form.onChangeText('phone', value)}
+                onSubmitEditing={() => void submit()}
+              />
+            </Field.Content>
+            {errorOf('phone')}
+          </Field.Wrapper>
+        </View>
+        <Button.Primary
+          type={ButtonType.Filled}
+          disabled={store.disabled}
+          onPress={() => void submit()}
+          wrapperStyles={accountStyles.button}>
+          <Button.Text>{t('saveData')}</Button.Text>
+        </Button.Primary>
+      </View>
+    </KeyboardScroll>
+  );
+});
+
+export const RegisterSettingsScreen = withSnapshotLoader(Settings, PageLoader, loadSettings);
