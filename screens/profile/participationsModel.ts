@@ -1,96 +1,142 @@
-import { flow, types, type Instance } from 'mobx-state-tree';
+import { cast, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import type { HTTPClient } from '../../api/HTTPClient';
 import { callHTTPRequest } from '../../api/callHTTPRequest';
 import { readPagingHeaders } from '../../api/readPagingHeaders';
-import { readPayload } from '../../api/requestResult';
+import { MalformedAnswerError, readPayload } from '../../api/requestResult';
 import { userApi } from '../../api/userApi';
 import { log } from '../../app/log';
 import { Pagination } from '../../store/Pagination';
 import { formModel } from '../../store/form/Form';
-import { list, record } from './readers';
 
-export const ParticipationsItemRoute = types.model('ParticipationsItemRoute', {
-  title: types.string,
-  id: types.integer,
-  description: types.string,
-  thumbnail_url: types.string,
-  distance: types.string,
-  start_at: types.string,
-  gpx_url: types.string,
-  price: types.optional(types.number, 0),
-});
+/** Null members of a server record count as absent: optional ones take their default. */
+function withoutNulls(snapshot: unknown) {
+  if (!snapshot || typeof snapshot !== 'object' || Array.isArray(snapshot)) return snapshot as never;
+  return Object.fromEntries(Object.entries(snapshot).filter(([, v]) => v !== null)) as never;
+}
 
-export const ParticipationsItem = types.model('ParticipationsItem', {
-  title: types.string,
-  id: types.integer,
-  short_description: types.string,
-  description: types.string,
-  banner_url: types.string,
-  background_url: types.string,
-  status: types.optional(types.string, ''),
-  start_at: types.string,
-  routes: types.array(ParticipationsItemRoute),
-});
+export const ParticipationsItemRoute = types.snapshotProcessor(
+  types.model('ParticipationsItemRoute', {
+    title: types.string,
+    id: types.integer,
+    description: types.string,
+    thumbnail_url: types.string,
+    distance: types.string,
+    start_at: types.string,
+    gpx_url: types.string,
+    price: types.optional(types.number, 0),
+  }),
+  { preProcessor: withoutNulls },
+);
 
-/** The filter is never validated; the schema is empty. */
-const participationsFilter = formModel();
+export const ParticipationsItem = types.snapshotProcessor(
+  types.model('ParticipationsItem', {
+    title: types.string,
+    id: types.integer,
+    short_description: types.string,
+    description: types.string,
+    banner_url: types.string,
+    background_url: types.string,
+    status: types.optional(types.string, ''),
+    start_at: types.string,
+    routes: types.optional(types.array(ParticipationsItemRoute), []),
+  }),
+  { preProcessor: withoutNulls },
+);
 
+export type ParticipationsItemInstance = Instance<typeof ParticipationsItem>;
+
+const Items = types.array(ParticipationsItem);
+const Years = types.array(types.integer);
+
+/** A filter value as the request sends it: never set is left out, cleared is sent empty. */
+function filterValue(value: unknown): string | number | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'number' ? value : String(value);
+}
+
+export type PagingRecord = { page: number; limit: number; totalCount: number };
+
+/** The runner's own registrations: the same filter, list and paging as the events catalogue. */
 export const participationsModel = (client: HTTPClient) =>
   types
     .model('Participations', {
-      loaded: types.optional(types.boolean, false),
-      /** The last list request failed: the list offers a retry instead of spinning on. */
-      failed: types.optional(types.boolean, false),
-      filter: types.optional(participationsFilter, {}),
+      loaded: false,
+      filter: types.optional(formModel(), {}),
       event_years: types.array(types.integer),
       items: types.array(ParticipationsItem),
       pagination: types.optional(Pagination, {}),
     })
-    .actions((self) => ({
-      setLoaded(value: boolean) {
-        self.loaded = value;
-      },
+    .volatile(() => ({
+      /** The latest list request failed; the list offers a retry instead of spinning. */
+      failed: false,
+      latestRequest: 0,
+    }))
+    .actions((self) => {
       /** Loads the current page with the current filter; failures pass to the caller. */
-      getList: flow(function* () {
+      const getList = flow(function* getList() {
+        self.latestRequest += 1;
+        const request = self.latestRequest;
         self.loaded = false;
         self.failed = false;
+        const { page, limit } = self.pagination;
+        const values = self.filter.values;
         try {
-          const filter = self.filter.values;
           const response = yield callHTTPRequest(client, userApi.eventsRegisteredList, [
-            self.pagination.page,
-            self.pagination.limit,
-            filter.get('year') as number | string | undefined,
-            filter.get('query') as string | undefined,
-            filter.get('status') as string | undefined,
+            page,
+            limit,
+            filterValue(values.get('year')),
+            filterValue(values.get('query')) as string | undefined,
+            filterValue(values.get('status')) as string | undefined,
           ]);
-          const payload = record(readPayload<unknown>(response));
-          // Built before anything is replaced: a malformed answer leaves the store as it was.
-          const items = list(payload.events).map((item) => ParticipationsItem.create(item as never));
-          const years = list(payload.event_years).filter((y): y is number => Number.isInteger(y));
-          self.items.replace(items);
-          self.event_years.replace(years);
-          const paging = readPagingHeaders(response.headers, {
-            page: self.pagination.page,
-            limit: self.pagination.limit,
-          });
+          // An older request answering late must not replace what a newer one asked for.
+          if (request !== self.latestRequest) return;
+          const payload = readPayload<{ events?: unknown; event_years?: unknown }>(response);
+          if (!Items.is(payload?.events) || !Years.is(payload?.event_years)) {
+            throw new MalformedAnswerError('Malformed participations answer');
+          }
+          const paging = readPagingHeaders(response.headers, { page, limit });
+          self.items = cast(payload.events as SnapshotIn<typeof Items>);
+          self.event_years = cast(payload.event_years as number[]);
           self.pagination.setPagination(paging.page, paging.limit, paging.totalCount);
           self.loaded = true;
         } catch (error) {
-          self.failed = true;
+          if (request === self.latestRequest) self.failed = true;
           throw error;
         }
-      }),
-    }))
-    .actions((self) => ({
-      /** For the blocks: a reload whose failure is shown by the list, not thrown. */
-      reload: flow(function* () {
+      });
+
+      const reloadQuietly = flow(function* reloadQuietly() {
         try {
-          yield self.getList();
+          yield getList();
+          return true;
         } catch (error) {
-          log.warn('Loading my participations failed', error);
+          log.warn('Participations list reload failed', error);
+          return false;
         }
-      }),
-    }));
+      });
+
+      return {
+        setLoaded(value: boolean) {
+          self.loaded = value;
+        },
+        getList,
+        /** A filter changed: the new list starts at page 1 (an old page may not exist in it). */
+        reloadFromFirstPage() {
+          const { limit, totalCount } = self.pagination;
+          self.pagination.setPagination(1, limit, totalCount);
+          return reloadQuietly();
+        },
+        /** A page number was tapped: that page, with limit and total as they were. */
+        changePage(paging: PagingRecord) {
+          self.pagination.setPagination(paging.page, paging.limit, paging.totalCount);
+          return reloadQuietly();
+        },
+        /** The retry control of a failed reload: the same request again. */
+        retry() {
+          return reloadQuietly();
+        },
+      };
+    });
 
 export type ParticipationsInstance = Instance<ReturnType<typeof participationsModel>>;

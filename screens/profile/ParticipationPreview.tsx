@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { PATHS } from '../../app/navigation/paths';
+import { useNavigationActions } from '../../app/navigation/useNavigationActions';
+import { LocalStoreContext } from '../../store/LocalStoreContext';
+import { Icon } from '../../ui/icons/Icon';
+import { HoverWatcher } from '../../ui/HoverWatcher';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { EventDate } from '../events/EventDate';
+import type { ProfileInstance } from './profileModel';
+import { ProfileSection } from './ProfileSection';
+
+/** Up to two of the runner's registrations, with the way to the full list. */
+export const ParticipationPreview = observer(function ParticipationPreview() {
+  const store = useContext(LocalStoreContext) as ProfileInstance;
+  const { t } = useTranslation('profile');
+  const { colors, fonts } = useTheme();
+  const { goTo } = useNavigationActions();
+  const narrow = useWindowDimensions().width <= 430;
+  if (store.data.events.length === 0) return null;
+
+  const showAll = (
+    <HoverWatcher>
+      {(hovered: boolean) => (
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => goTo(PATHS['my-participation'])}
+          hitSlop={8}
+        >
+          <Text
+            style={[
+              styles.showAll,
+              fonts.paragraph,
+              { color: hovered ? colors.primaryHover : colors.primary },
+              narrow && styles.showAllNarrow,
+            ]}
+          >
+            {t('showAll')}
+          </Text>
+        </Pressable>
+      )}
+    </HoverWatcher>
+  );
+
+  return (
+    <ProfileSection title={t('participation.title')} control={showAll}>
+      {store.data.events.map((event) => {
+        const member = store.memberOf(event.id);
+        return (
+          <View key={event.id} style={[styles.card, { borderColor: colors.dark_25 }]}>
+            <Pressable accessibilityRole="link" onPress={() => goTo(`/event/${event.id}`)}>
+              <Text
+                style={[
+                  styles.cardTitle,
+                  fonts.heading,
+                  { color: colors.dark },
+                  narrow && styles.cardTitleNarrow,
+                ]}
+              >
+                {event.title}
+              </Text>
+            </Pressable>
+            {event.start_at ? <EventDate date={event.start_at} /> : null}
+            {member ? (
+              <View style={styles.route}>
+                <Icon name="distance" width={16} height={16} color={colors.dark} />
+                <Text style={[styles.routeText, fonts.paragraph, { color: colors.dark }]}>
+                  {member.route.title}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+        );
+      })}
+    </ProfileSection>
+  );
+});
+
+const styles = StyleSheet.create({
+  showAll: { fontSize: 16, lineHeight: 24 },
+  showAllNarrow: { fontSize: 14, lineHeight: 20 },
+  card: { borderWidth: 1, borderRadius: 4, padding: 16, gap: 12, marginBottom: 16 },
+  cardTitle: { fontSize: 20, lineHeight: 24, textTransform: 'uppercase' },
+  cardTitleNarrow: { fontSize: 16, lineHeight: 20 },
+  route: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  routeText: { fontSize: 16, lineHeight: 24 },
+});

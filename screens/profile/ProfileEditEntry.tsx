@@ -1,0 +1,74 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../ui/icons/Icon';
+import { PressWatcher } from '../../ui/PressWatcher';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+
+/** One way out of the edit hub: a bordered row with its hint under it, one tap target. */
+export function ProfileEditEntry({
+  leftIcon,
+  rightIcon,
+  text,
+  hint,
+  onPress,
+}: {
+  /** Icon before the text. */
+  leftIcon?: string;
+  /** Icon at the right end. */
+  rightIcon?: string;
+  /** What the entry leads to. */
+  text: string;
+  /** Small text under the row. */
+  hint: string;
+  /** Called on a tap. */
+  onPress: () => void;
+}) {
+  const { colors, fonts } = useTheme();
+  return (
+    <PressWatcher
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityHint={hint}
+      style={styles.entry}
+    >
+      {({ pressed, hovered }) => (
+        <>
+          <View
+            style={[
+              styles.box,
+              {
+                borderColor: pressed ? colors.dark_50 : colors.dark_25,
+                backgroundColor: pressed ? colors.dark_25 : hovered ? colors.dark_10 : colors.light,
+              },
+            ]}
+          >
+            <View style={styles.left}>
+              {leftIcon ? <Icon name={leftIcon} width={16} height={16} color={colors.dark} /> : null}
+              <Text style={[styles.text, fonts.paragraph, { color: colors.dark }]}>{text}</Text>
+            </View>
+            {rightIcon ? <Icon name={rightIcon} width={20} height={20} color={colors.dark} /> : null}
+          </View>
+          <Text style={[styles.hint, fonts.paragraph, { color: colors.dark }]}>{hint}</Text>
+        </>
+      )}
+    </PressWatcher>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { marginBottom: 20 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderRadius: 4,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  left: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  text: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
+  hint: { fontSize: 12, lineHeight: 16, opacity: 0.5, marginTop: 6, marginLeft: 8 },
+});

@@ -1,0 +1,65 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { PATHS } from '../../app/navigation/paths';
+import { useNavigationActions } from '../../app/navigation/useNavigationActions';
+import { Button, ButtonType } from '../../ui/Button/Button';
+import { Loader } from '../../ui/Loader';
+import { PageContainer } from '../../ui/PageContainer';
+import { ProfileEditEntry } from './ProfileEditEntry';
+import { SquareIconButton } from './SquareIconButton';
+
+/** The hub of profile editing: personal data, contacts, password, and back to the profile. */
+export function ProfileEditScreen() {
+  const { t, ready } = useTranslation('profile_edit', { useSuspense: false });
+  const { goTo } = useNavigationActions();
+  const narrow = useWindowDimensions().width <= 430;
+  if (!ready) return <Loader />;
+  return (
+    <PageContainer style={styles.page}>
+      <ProfileEditEntry
+        leftIcon="infoOutline"
+        rightIcon="sharpArrowForward"
+        text={t('personalInfo.text')}
+        hint={t('personalInfo.hint')}
+        onPress={() => goTo(PATHS['profile-personal-information'])}
+      />
+      <ProfileEditEntry
+        leftIcon="infoOutline"
+        rightIcon="sharpArrowForward"
+        text={t('contactInfo.text')}
+        hint={t('contactInfo.hint')}
+        onPress={() => goTo(PATHS['profile-contact-information'])}
+      />
+      <View style={styles.row}>
+        <Button.Secondary
+          type={ButtonType.Filled}
+          onPress={() => goTo(PATHS['profile-edit-password'])}
+          wrapperStyles={styles.password}
+        >
+          {narrow ? null : <Button.Icon name="lock" />}
+          <Button.Text style={narrow ? styles.passwordTextNarrow : undefined}>
+            {t('editPassword')}
+          </Button.Text>
+        </Button.Secondary>
+        {/* The hub is given no back path on the device: the arrow always leads to the profile. */}
+        <SquareIconButton
+          icon="arrowForward"
+          onPress={() => goTo(PATHS.profile)}
+          accessibilityLabel={t('back')}
+          style={styles.back}
+          iconStyle={styles.backIcon}
+        />
+      </View>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  password: { flex: 1, height: 46 },
+  passwordTextNarrow: { fontSize: 14, lineHeight: 20 },
+  back: { width: 46, height: 46, marginLeft: 15 },
+  backIcon: { transform: [{ rotate: '180deg' }] },
+});

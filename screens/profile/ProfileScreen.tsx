@@ -1,0 +1,145 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { failureText } from '../../api/requestResult';
+import { EDIT_PROFILE } from '../../app/navigation/paths';
+import { useNavigationActions } from '../../app/navigation/useNavigationActions';
+import { LocalStoreProvider } from '../../store/LocalStoreContext';
+import { useHTTPClient, useStore } from '../../store/StoreProvider';
+import { getFormattedDate } from '../../store/format/getFormattedDate';
+import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
+import { Button, ButtonType } from '../../ui/Button/Button';
+import { PageContainer } from '../../ui/PageContainer';
+import { PageLoader } from '../../ui/PageLoader';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { useToast } from '../../ui/toast/useToast';
+import { Avatar } from './Avatar';
+import { loadProfile, type ProfileSnapshot } from './loadProfile';
+import { ParticipationPreview } from './ParticipationPreview';
+import { ProfileField } from './ProfileField';
+import { profileModel } from './profileModel';
+import { genderName, locationText } from './profileTexts';
+import { SquareIconButton } from './SquareIconButton';
+
+const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: ProfileSnapshot }) {
+  const client = useHTTPClient();
+  const { user } = useStore();
+  const Profile = useMemo(() => profileModel(client), [client]);
+  const store = useScreenStore(Profile, snapshot);
+  const { t } = useTranslation('profile');
+  const { t: tCommon } = useTranslation('common');
+  const { colors, fonts } = useTheme();
+  const toast = useToast();
+  const { resetStack } = useNavigationActions();
+
+  // The avatar and the names follow the session user, so an upload or a save made on the
+  // editing screens shows here on the way back.
+  useEffect(
+    () =>
+      reaction(
+        () => user.avatar_url,
+        (url) => store.setAvatarURL(url),
+        { fireImmediately: true },
+      ),
+    [user, store],
+  );
+  useEffect(
+    () =>
+      reaction(
+        () => [user.first_name, user.last_name] as const,
+        ([first, last]) => {
+          if (first || last) store.setNames(first, last);
+        },
+      ),
+    [user, store],
+  );
+
+  const signOut = async () => {
+    if (store.disabled) return;
+    const result = await store.logout();
+    if (!result.ok) {
+      // No answer at all is worth saying; a refusal leaves the runner signed in, silently.
+      if (result.offline) toast.show(failureText(tCommon, result), { type: 'danger' });
+      return;
+    }
+    user.logout();
+    client.deleteAuthorization();
+    toast.show(t('toasts.success'), { type: 'success' });
+    resetStack('login');
+  };
+
+  const gender = genderName(store.gender);
+  const location = locationText(store.country, store.city);
+  const fullName = `${store.first_name} ${store.last_name}`;
+
+  return (
+    <LocalStoreProvider value={store}>
+      <PageContainer style={styles.page}>
+        <View style={styles.avatar}>
+          <Avatar uri={store.avatar_url} accessibilityLabel={t('avatar')} />
+        </View>
+        <Text
+          accessibilityRole="header"
+          style={[styles.name, fonts.heading, { color: colors.dark }]}
+        >
+          {fullName}
+        </Text>
+        <View style={[styles.fields, { borderTopColor: colors.dark_25 }]}>
+          {store.birthday_date ? (
+            <ProfileField
+              label={t('birth_day')}
+              value={getFormattedDate(store.birthday_date, tCommon('date_format_secondary'))}
+            />
+          ) : null}
+          {gender ? <ProfileField label={t('gender')} value={gender} /> : null}
+          {location ? <ProfileField label={t('country')} value={location} /> : null}
+        </View>
+        <View style={styles.buttons}>
+          <Button.Primary
+            type={ButtonType.Filled}
+            link={`${EDIT_PROFILE}?ref=/profile`}
+            wrapperStyles={styles.editButton}
+          >
+            <Button.Icon name="edit" />
+            <Button.Text>{t('edit')}</Button.Text>
+          </Button.Primary>
+          <SquareIconButton
+            icon="login"
+            onPress={() => void signOut()}
+            disabled={store.disabled}
+            accessibilityLabel={t('logout')}
+            style={styles.logout}
+            iconStyle={styles.logoutIcon}
+          />
+        </View>
+        <ParticipationPreview />
+      </PageContainer>
+    </LocalStoreProvider>
+  );
+});
+
+function useProfileParams() {
+  const { replace } = useNavigationActions();
+  return { replace };
+}
+
+export const ProfileScreen = withSnapshotLoader(
+  ProfileView,
+  PageLoader,
+  (client, params: { replace: (path: string) => void }) => loadProfile(client, params.replace),
+  useProfileParams,
+);
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32 },
+  avatar: { alignItems: 'center', marginBottom: 16 },
+  name: { fontSize: 32, lineHeight: 38.73, textAlign: 'center', marginBottom: 16 },
+  fields: { borderTopWidth: 1, paddingTop: 16, marginBottom: 8 },
+  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  editButton: { flex: 1, height: 44 },
+  logout: { width: 44, height: 44, marginLeft: 15 },
+  logoutIcon: { transform: [{ rotate: '180deg' }] },
+});
