@@ -1,0 +1,223 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Svg, { Polygon } from 'react-native-svg';
+
+import { failureText } from '../../api/requestResult';
+import { log } from '../../app/log';
+import { useNavigationActions } from '../../app/navigation/useNavigationActions';
+import { normalizeMoney } from '../../store/format/normalizeMoney';
+import { renderError } from '../../store/form/validation';
+import { useLocalStore } from '../../store/LocalStoreContext';
+import { Button, ButtonType } from '../../ui/Button/Button';
+import { Field } from '../../ui/Field/Field';
+import { Icon } from '../../ui/icons/Icon';
+import { openLink } from '../../ui/openLink';
+import { Tappable } from '../../ui/Tappable';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { useToast } from '../../ui/toast/useToast';
+import { entryOutcome } from './entryOutcome';
+import { FormSection } from './FormSection';
+import type { RegisterToEventStore } from './registerToEventModel';
+
+const NARROW = 430;
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/** Route choice, payment method, total and the submit button. */
+export const ParticipateForm = observer(function ParticipateForm() {
+  const store = useLocalStore<RegisterToEventStore>();
+  const { t } = useTranslation('register_to_event');
+  const { t: tFields } = useTranslation('fields');
+  const { t: tCommon } = useTranslation('common');
+  const { colors, fonts } = useTheme();
+  const toast = useToast();
+  const { replace } = useNavigationActions();
+  const narrow = useWindowDimensions().width <= NARROW;
+  const [paymentError, setPaymentError] = useState('');
+
+  useEffect(() => {
+    store.preselectRoute();
+  }, [store]);
+
+  const routeValue = store.form.values.get('route');
+  const payment = store.form.values.get('payment');
+  const routeError = store.form.errors.get('route');
+  const route = store.chosenRoute;
+
+  const submit = async () => {
+    if (store.disabled) return;
+    if (store.price !== 0 && (payment === undefined || payment === '')) {
+      setPaymentError(t('errorPayment'));
+      await store.form.validate();
+      return;
+    }
+    setPaymentError('');
+    if (!(await store.form.validate())) return;
+    const result = await store.register();
+    const outcome = entryOutcome(result);
+    if (outcome.offline && !result.ok) {
+      toast.show(failureText(tCommon, { ok: false, offline: true }), { type: 'danger' });
+    }
+    if (outcome.toast) {
+      toast.show(t(outcome.toast.key as never, outcome.toast.values as never) as string, {
+        type: outcome.toast.type,
+      });
+    }
+    if (outcome.then === 'event') replace(`/event/${store.event.id}`);
+    if (outcome.then === 'pay' && result.ok) {
+      // Only a web address is handed on; anything else is the server's fault, and logged.
+      if (WEB_ADDRESS.test(result.payment_link.trim())) {
+        const opened = await openLink(result.payment_link);
+        if (!opened) log.warn('The payment page could not be opened');
+      } else {
+        log.warn('Entry waits for payment but came without a usable payment link');
+      }
+    }
+  };
+
+  const text = [styles.text, fonts.paragraph, { color: colors.dark }];
+
+  return (
+    <View>
+      <FormSection title={t('route.title')}>
+        <Field.Wrapper>
+          <Field.Content>
+            <Field.Select
+              allowClear
+              placeholder={t('route.fieldPlaceholder')}
+              data={store.event.routes.map((item) => ({ id: item.id, name: item.title }))}
+              value={routeValue}
+              onChange={(id: string | number) => store.chooseRoute(id)}
+            />
+          </Field.Content>
+          {routeError ? <Field.Error>{renderError(tFields, routeError)}</Field.Error> : null}
+        </Field.Wrapper>
+        {route ? (
+          <View
+            style={[
+              styles.routeLine,
+              narrow ? styles.routeLineNarrow : null,
+              routeError ? styles.belowError : null,
+            ]}>
+            {route.members_limit !== 0 ? (
+              <View style={styles.label}>
+                <Text style={text}>
+                  {route.members_count} / {route.members_limit}
+                </Text>
+                <Icon name="run" size={15} color={colors.dark_50} />
+              </View>
+            ) : null}
+            <View style={styles.label}>
+              <Icon name="distance" size={16} color={colors.dark_50} />
+              <Text style={text}>{route.distance}</Text>
+            </View>
+          </View>
+        ) : null}
+      </FormSection>
+
+      {store.price !== 0 ? (
+        <FormSection title={t('payment.title')}>
+          <View style={styles.tiles}>
+            {store.payments.map((method) => {
+              const chosen = method.id === payment;
+              const size = narrow ? 36 : 48;
+              return (
+                <Tappable
+                  key={method.id}
+                  accessibilityRole="radio"
+                  accessibilityLabel={method.name}
+                  accessibilityState={{ checked: chosen }}
+                  focusable
+                  onPress={() => {
+                    if (!chosen) store.choosePayment(method.id);
+                  }}
+                  style={[
+                    styles.tile,
+                    { borderColor: chosen ? colors.primary : colors.dark_25 },
+                  ]}>
+                  {method.icon_url ? (
+                    <Image
+                      source={{ uri: method.icon_url }}
+                      style={{ width: size, height: size }}
+                      resizeMode="contain"
+                      accessibilityIgnoresInvertColors
+                    />
+                  ) : null}
+                  <Text style={[text, styles.tileName]}>{method.name}</Text>
+                  {chosen ? (
+                    <View style={styles.corner} pointerEvents="none">
+                      <Svg width={28} height={28} viewBox="0 0 28 28" style={StyleSheet.absoluteFill}>
+                        <Polygon points="28,0 28,28 0,28" fill={colors.primary} />
+                      </Svg>
+                      <View style={styles.cornerIcon}>
+                        <Icon name="done" width={10} height={8} color={colors.light} />
+                      </View>
+                    </View>
+                  ) : null}
+                </Tappable>
+              );
+            })}
+          </View>
+          {paymentError ? (
+            <Text accessibilityRole="alert" style={[styles.error, fonts.paragraph, { color: colors.error }]}>
+              {paymentError}
+            </Text>
+          ) : null}
+        </FormSection>
+      ) : null}
+
+      <View style={styles.requiredNote}>
+        <Icon name="required" width={8} height={8} color={colors.primary} />
+        <Text style={[text, styles.small]}>{t('form.required')}</Text>
+      </View>
+      <View style={[styles.separator, { backgroundColor: colors.dark_25 }]} />
+      <View style={styles.total}>
+        <Text style={text}>{t('form.total')}</Text>
+        <Text style={[styles.price, fonts.heading, { color: colors.dark }]}>
+          {normalizeMoney(store.price)} ₸
+        </Text>
+      </View>
+      <Button.Primary
+        type={ButtonType.Filled}
+        disabled={store.disabled}
+        onPress={() => void submit()}
+        wrapperStyles={styles.button}>
+        <Button.Text>{store.price === 0 ? t('form.buttonRegister') : t('form.button')}</Button.Text>
+      </Button.Primary>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  text: { fontSize: 14, lineHeight: 20 },
+  small: { fontSize: 12, marginLeft: 6 },
+  routeLine: { flexDirection: 'row', gap: 16, marginTop: 12 },
+  routeLineNarrow: { flexDirection: 'column', gap: 6 },
+  belowError: { marginTop: 28 },
+  label: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  tile: {
+    borderWidth: 1,
+    borderRadius: 4,
+    padding: 12,
+    minWidth: 96,
+    alignItems: 'center',
+    gap: 8,
+    overflow: 'hidden',
+  },
+  tileName: { textAlign: 'center' },
+  corner: { position: 'absolute', right: 0, bottom: 0, width: 28, height: 28 },
+  cornerIcon: { position: 'absolute', right: 3, bottom: 5 },
+  error: { fontSize: 12, marginTop: 8 },
+  requiredNote: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  separator: { height: StyleSheet.hairlineWidth, marginVertical: 16 },
+  total: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 16,
+  },
+  price: { fontSize: 20, lineHeight: 24 },
+  button: { width: '100%' },
+});

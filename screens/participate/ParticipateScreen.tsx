@@ -1,0 +1,69 @@
+import { useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { getSnapshot } from 'mobx-state-tree';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text } from 'react-native';
+
+import type { HTTPClient } from '../../api/HTTPClient';
+import { LocalStoreProvider } from '../../store/LocalStoreContext';
+import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
+import { KeyboardScroll } from '../../ui/KeyboardScroll';
+import { PageContainer } from '../../ui/PageContainer';
+import { PageLoader } from '../../ui/PageLoader';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { EventBlock } from './EventBlock';
+import { ParticipateForm } from './ParticipateForm';
+import { registerToEventModel } from './registerToEventModel';
+import { UserBlock } from './UserBlock';
+
+type Params = { id: string; route_id: string };
+type Snapshot = ReturnType<typeof getSnapshot<ReturnType<typeof registerToEventModel>['Type']>>;
+
+async function loadParticipate(client: HTTPClient, params: Params) {
+  const store = registerToEventModel(client).create({ route_id: params.route_id });
+  // A false result (no confirmed address, no user) still shows the screen; a thrown failure of
+  // the event or the payment methods leaves the loader's retry in place.
+  await store.getData(params.id);
+  return getSnapshot(store);
+}
+
+function useParams(): Params {
+  const route = useRoute();
+  const params = (route.params ?? {}) as { id?: unknown; route_id?: unknown };
+  return {
+    id: params.id === undefined ? '' : String(params.id),
+    route_id: typeof params.route_id === 'string' ? params.route_id : '',
+  };
+}
+
+const Participate = observer(function Participate({ snapshot }: { snapshot: Snapshot }) {
+  const store = useScreenStore(registerToEventModel, snapshot);
+  const { t } = useTranslation('register_to_event');
+  const { colors, fonts } = useTheme();
+  return (
+    <LocalStoreProvider value={store}>
+      <KeyboardScroll>
+        <PageContainer style={styles.page}>
+          <Text style={[styles.description, fonts.paragraph, { color: colors.dark }]}>
+            {t('description', { eventName: store.event.title })}
+          </Text>
+          <EventBlock />
+          <UserBlock />
+          <ParticipateForm />
+        </PageContainer>
+      </KeyboardScroll>
+    </LocalStoreProvider>
+  );
+});
+
+export const ParticipateScreen = withSnapshotLoader(
+  Participate,
+  PageLoader,
+  loadParticipate,
+  useParams,
+);
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
+  description: { fontSize: 14, lineHeight: 20, marginBottom: 24 },
+});

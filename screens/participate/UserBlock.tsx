@@ -1,0 +1,51 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { EDIT_PROFILE } from '../../app/navigation/paths';
+import { PathLink } from '../../app/navigation/PathLink';
+import { getFormattedDate } from '../../store/format/getFormattedDate';
+import { useLocalStore } from '../../store/LocalStoreContext';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { FormSection } from './FormSection';
+import type { RegisterToEventStore } from './registerToEventModel';
+import { userRows } from './userRows';
+
+/** The runner's data as the server holds them; empty rows are marked after a 185 refusal. */
+export const UserBlock = observer(function UserBlock() {
+  const store = useLocalStore<RegisterToEventStore>();
+  const { t } = useTranslation('register_to_event');
+  const { t: tCommon } = useTranslation('common');
+  const { colors, fonts } = useTheme();
+  const rows = userRows(store.user, store.errorUserFields, (date) =>
+    getFormattedDate(date, tCommon('date_format_secondary')),
+  );
+  return (
+    <FormSection
+      title={t('userTitle')}
+      buttonComponent={
+        <PathLink to={EDIT_PROFILE} style={[styles.edit, fonts.paragraph, { color: colors.primary }]}>
+          {t('edit')}
+        </PathLink>
+      }>
+      <View style={styles.rows}>
+        {rows.map((row) => {
+          const color = { color: row.error ? colors.primary : colors.dark };
+          return (
+            <Text key={row.key} style={[styles.row, fonts.paragraph, color]}>
+              <Text style={styles.label}>{t(`field.${row.key}`)}</Text>
+              {row.value}
+            </Text>
+          );
+        })}
+      </View>
+    </FormSection>
+  );
+});
+
+const styles = StyleSheet.create({
+  rows: { gap: 8 },
+  row: { fontSize: 14, lineHeight: 20 },
+  label: { fontWeight: '700' },
+  edit: { fontSize: 14, lineHeight: 20, fontWeight: '700' },
+});
