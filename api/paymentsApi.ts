@@ -1,0 +1,7 @@
+import type { HTTPClient } from './HTTPClient';
+import { send } from './request';
+
+export const paymentsApi = {
+  // The server's catalogue writes this one without a leading slash; it resolves the same way.
+  methods: (client: HTTPClient) => () => send(client, 'GET', 'v1/payments/methods'),
+};
