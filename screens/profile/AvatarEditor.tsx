@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { useHTTPClient, useStore } from '../../store/StoreProvider';
+import { Icon } from '../../ui/icons/Icon';
+import { Loader } from '../../ui/Loader';
+import { PressWatcher } from '../../ui/PressWatcher';
+import { hex2rgba } from '../../ui/theme/hex2rgba';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { useToast } from '../../ui/toast/useToast';
+import { Avatar } from './Avatar';
+import { uploadAvatar } from './avatarUpload';
+import { pickImage } from './pickImage';
+import { log } from '../../app/log';
+
+/** The avatar with an edit layer: a tap picks a picture and uploads it at once. */
+export function AvatarEditor({ image, size = 128 }: { image: string; size?: number }) {
+  const client = useHTTPClient();
+  const { user } = useStore();
+  const toast = useToast();
+  const { t } = useTranslation('personal_information');
+  const { colors } = useTheme();
+  const [picture, setPicture] = useState(image);
+  const [busy, setBusy] = useState(false);
+  const working = useRef(false);
+
+  useEffect(() => {
+    if (image) setPicture(image);
+  }, [image]);
+
+  const change = async () => {
+    if (working.current) return;
+    working.current = true;
+    try {
+      const picked = await pickImage();
+      if (picked.kind === 'cancelled') return;
+      if (picked.kind === 'failed') {
+        log.warn('Reading the picked picture failed', picked.error);
+        toast.show(t('toasts.avatar.danger'), { type: 'danger' });
+        return;
+      }
+      const result = await uploadAvatar(client, picked.image, () => setBusy(true));
+      if (result.ok) {
+        setPicture(result.avatar_url);
+        toast.show(t('toasts.avatar.success'), { type: 'success' });
+        void user.load();
+      } else if (result.refused) {
+        toast.show(t(`avatar.${result.refused}`), { type: 'danger' });
+      } else {
+        toast.show(t('toasts.avatar.danger'), { type: 'danger' });
+      }
+    } finally {
+      working.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={[styles.root, { width: size, height: size, borderRadius: size / 2 }]}>
+      <Avatar uri={picture} size={size} />
+      <PressWatcher
+        onPress={() => void change()}
+        disabled={busy}
+        accessibilityRole="button"
+        accessibilityLabel={t('avatar.label')}
+        accessibilityState={{ disabled: busy, busy }}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.layer,
+          { borderRadius: size / 2, backgroundColor: hex2rgba(colors.black, 0.5) },
+        ]}
+      >
+        {() =>
+          busy ? <Loader /> : <Icon name="edit" width={24} height={24} color={colors.light} />
+        }
+      </PressWatcher>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { overflow: 'hidden', alignSelf: 'center' },
+  layer: { alignItems: 'center', justifyContent: 'center' },
+});

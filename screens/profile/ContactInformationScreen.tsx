@@ -1,0 +1,209 @@
+import { reaction } from 'mobx';
+import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import type { HTTPClient } from '../../api/HTTPClient';
+import { failureText } from '../../api/requestResult';
+import { EDIT_PROFILE, PATHS } from '../../app/navigation/paths';
+import { useNavigationActions } from '../../app/navigation/useNavigationActions';
+import { PHONE_MASK } from '../../store/form/PHONE_MASK';
+import { renderError } from '../../store/form/validation';
+import { useHTTPClient, useStore } from '../../store/StoreProvider';
+import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
+import { Button, ButtonType } from '../../ui/Button/Button';
+import { confirmDialog } from '../../ui/confirmDialog';
+import { Field } from '../../ui/Field/Field';
+import { PageContainer } from '../../ui/PageContainer';
+import { PageLoader } from '../../ui/PageLoader';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { useToast } from '../../ui/toast/useToast';
+import { useEnterKey } from '../../ui/useEnterKey';
+import { contactInformationModel } from './contactInformationModel';
+
+type Snapshot = SnapshotOut<ReturnType<typeof contactInformationModel>>;
+
+const ContactInformationView = observer(function ContactInformationView({
+  snapshot,
+}: {
+  snapshot: Snapshot;
+}) {
+  const client = useHTTPClient();
+  const { user } = useStore();
+  const Model = useMemo(() => contactInformationModel(client), [client]);
+  const store = useScreenStore(Model, snapshot);
+  const { t } = useTranslation('contact_information');
+  const { t: tFields } = useTranslation('fields');
+  const { t: tCommon } = useTranslation('common');
+  const { colors } = useTheme();
+  const toast = useToast();
+  const { goTo, resetStack } = useNavigationActions();
+  const { form } = store;
+
+  useEffect(
+    () =>
+      reaction(
+        () => store.initialValues,
+        (values) => form.setValues(values),
+        { fireImmediately: true },
+      ),
+    [store, form],
+  );
+
+  const submit = async () => {
+    if (store.disabled) return;
+    if (!(await form.validate())) return;
+    const result = await store.save();
+    if (result.ok) {
+      goTo(EDIT_PROFILE);
+      toast.show(t('toasts.success'), { type: 'success' });
+    } else {
+      toast.show(result.offline ? failureText(tCommon, result) : t('toasts.danger'), {
+        type: 'danger',
+      });
+    }
+  };
+  useEnterKey(() => void submit(), { enabled: !store.disabled });
+
+  const deleteAccount = async () => {
+    const confirmed = await confirmDialog({
+      title: t('deleteDialog.title'),
+      message: t('deleteDialog.message'),
+      confirmText: t('deleteDialog.confirm'),
+      cancelText: t('deleteDialog.cancel'),
+    });
+    if (!confirmed) return;
+    const result = await store.deleteAccount();
+    if (!result.ok) {
+      toast.show(failureText(tCommon, result), { type: 'danger' });
+      return;
+    }
+    user.logout();
+    client.deleteAuthorization();
+    resetStack('login');
+  };
+
+  const value = (key: string) => {
+    const v = form.values.get(key);
+    return v === undefined || v === null ? '' : String(v);
+  };
+  const error = (key: string) => {
+    const e = form.errors.get(key);
+    return e ? <Field.Error>{renderError(tFields, e)}</Field.Error> : null;
+  };
+  const countryValue = form.values.get('country');
+
+  return (
+    <PageContainer style={styles.page}>
+      <View style={[styles.field, styles.above]}>
+        <Field.Wrapper>
+          <Field.Content>
+            <Field.Select
+              label={t('fields.country.label')}
+              placeholder={t('fields.country.placeholder')}
+              data={store.countries.map((c) => ({ id: c.id, name: c.name }))}
+              value={typeof countryValue === 'number' ? countryValue : ''}
+              onChange={(id: string | number) =>
+                form.onChangeText('country', id === '' ? '' : Number(id))
+              }
+            />
+          </Field.Content>
+          {error('country')}
+        </Field.Wrapper>
+      </View>
+      <View style={styles.field}>
+        <Field.Wrapper>
+          <Field.Content>
+            <Field.Input
+              label={t('fields.city.label')}
+              placeholder={t('fields.city.placeholder')}
+              value={value('city')}
+              onChangeText={(text: string) => form.onChangeText('city', text)}
+              autoComplete="address-level2"
+            />
+          </Field.Content>
+          {error('city')}
+        </Field.Wrapper>
+      </View>
+      <View style={styles.field}>
+        <Field.Wrapper>
+          <Field.Content>
+            <Field.Input
+              label={t('fields.phone.label')}
+              placeholder={t('fields.phone.placeholder')}
+              value={value('phone')}
+              keyboardType="numeric"
+              mask={PHONE_MASK}
+              onChangeText={(text: string) => form.onChangeText('phone', text)}
+              autoComplete="tel"
+            />
+          </Field.Content>
+          {error('phone')}
+        </Field.Wrapper>
+      </View>
+      <View style={[styles.divider, { backgroundColor: colors.dark_25 }]} />
+      <Button.Secondary
+        type={ButtonType.Filled}
+        onPress={() => goTo(PATHS['profile-edit-email'])}
+        disabled={store.disabled}
+        wrapperStyles={styles.wide}
+      >
+        <Button.Icon name="email" />
+        <Button.Text>{t('editEmail')}</Button.Text>
+      </Button.Secondary>
+      <View style={styles.buttons}>
+        <Button.Secondary
+          type={ButtonType.Outlined}
+          onPress={() => goTo(EDIT_PROFILE)}
+          disabled={store.disabled}
+          wrapperStyles={styles.button}
+        >
+          <Button.Text>{t('buttonCancel')}</Button.Text>
+        </Button.Secondary>
+        <Button.Primary
+          type={ButtonType.Filled}
+          onPress={() => void submit()}
+          disabled={store.disabled}
+          wrapperStyles={styles.button}
+        >
+          <Button.Text>{t('buttonSuccess')}</Button.Text>
+        </Button.Primary>
+      </View>
+      <Button.Secondary
+        type={ButtonType.Outlined}
+        onPress={() => void deleteAccount()}
+        disabled={store.disabled}
+        wrapperStyles={[styles.wide, styles.delete]}
+      >
+        <Button.Icon name="email" />
+        <Button.Text>{t('buttonDelete')}</Button.Text>
+      </Button.Secondary>
+    </PageContainer>
+  );
+});
+
+async function loadContactInformation(client: HTTPClient): Promise<Snapshot> {
+  const store = contactInformationModel(client).create({});
+  await store.getData();
+  await store.getCountries();
+  return getSnapshot(store);
+}
+
+export const ContactInformationScreen = withSnapshotLoader(
+  ContactInformationView,
+  PageLoader,
+  loadContactInformation,
+);
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32 },
+  field: { marginBottom: 28 },
+  above: { zIndex: 2 },
+  divider: { height: 1, marginBottom: 20 },
+  wide: { alignSelf: 'stretch', height: 44 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  button: { flex: 1, height: 44 },
+  delete: { marginTop: 40 },
+});
