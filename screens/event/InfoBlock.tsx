@@ -70,8 +70,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     padding: 24,
     gap: 16,
-    flexGrow: 1,
-    flexBasis: 0,
   },
   content: { flex: 1, gap: 12, alignItems: 'flex-start' },
   title: { fontSize: 20, lineHeight: 26, textTransform: 'uppercase' },

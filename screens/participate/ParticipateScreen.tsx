@@ -2,13 +2,12 @@ import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { getSnapshot } from 'mobx-state-tree';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { HTTPClient } from '../../api/HTTPClient';
 import { LocalStoreProvider } from '../../store/LocalStoreContext';
 import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
-import { PageContainer } from '../../ui/PageContainer';
 import { PageLoader } from '../../ui/PageLoader';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { EventBlock } from './EventBlock';
@@ -43,14 +42,14 @@ const Participate = observer(function Participate({ snapshot }: { snapshot: Snap
   return (
     <LocalStoreProvider value={store}>
       <KeyboardScroll>
-        <PageContainer style={styles.page}>
+        <View style={styles.page}>
           <Text style={[styles.description, fonts.paragraph, { color: colors.dark }]}>
             {t('description', { eventName: store.event.title })}
           </Text>
           <EventBlock />
           <UserBlock />
           <ParticipateForm />
-        </PageContainer>
+        </View>
       </KeyboardScroll>
     </LocalStoreProvider>
   );

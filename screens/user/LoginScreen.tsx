@@ -49,7 +49,7 @@ export const LoginScreen = observer(function LoginScreen() {
       setSignInError(t('error'));
     }
   };
-  useEnterKey(() => void submit(), { enabled: !store.disabled });
+  const { onSubmitEditing } = useEnterKey(() => void submit(), { enabled: !store.disabled });
 
   const emailErrorText = emailError ? renderError(tFields, emailError) : signInError;
 
@@ -64,7 +64,7 @@ export const LoginScreen = observer(function LoginScreen() {
               onChangeText={(text: string) => store.form.onChangeText('email', text)}
               keyboardType="email-address"
               autoComplete="email"
-              onSubmitEditing={() => void submit()}
+              onSubmitEditing={onSubmitEditing}
             />
             <Field.Icon name="email" right />
           </Field.Content>
@@ -78,7 +78,7 @@ export const LoginScreen = observer(function LoginScreen() {
           onChange={(text) => store.form.onChangeText('password', text)}
           errors={errors.get('password')}
           rightIcons={['lock']}
-          onSubmitEditing={() => void submit()}
+          onSubmitEditing={onSubmitEditing}
         />
       </View>
       <Button.Primary

@@ -7,7 +7,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { HTTPClient } from '../../api/HTTPClient';
 import { failureText } from '../../api/requestResult';
 import { PATHS } from '../../app/navigation/paths';
-import { StackHeader } from '../../app/navigation/StackHeader';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { padDigit } from '../../store/format/padDigit';
 import { useHTTPClient, useStore } from '../../store/StoreProvider';
@@ -22,6 +21,7 @@ import { accountStyles } from './accountStyles';
 import { bearerTokenOf } from './bearerTokenOf';
 import { registerConfirmationModel } from './registerConfirmationModel';
 import { RegisterProgress } from './RegisterProgress';
+import { StepHeader } from './StepHeader';
 import { TextWithLink } from './TextWithLink';
 
 export const CODE_LENGTH = 6;
@@ -124,7 +124,7 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
 
   return (
     <KeyboardScroll>
-      <StackHeader title={t('title')} showBack={false} />
+      <StepHeader title={t('title')} />
       <RegisterProgress step={3} />
       <View style={accountStyles.page}>
         <View style={styles.icon}>

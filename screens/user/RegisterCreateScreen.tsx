@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { failureText } from '../../api/requestResult';
 import { log } from '../../app/log';
 import { PATHS } from '../../app/navigation/paths';
-import { StackHeader } from '../../app/navigation/StackHeader';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { renderError } from '../../store/form/validation';
 import { useHTTPClient } from '../../store/StoreProvider';
@@ -21,6 +20,7 @@ import { saveFirstStepRecord } from './firstStepRecord';
 import { PasswordField } from './PasswordField';
 import { registerCreateModel } from './registerCreateModel';
 import { RegisterProgress } from './RegisterProgress';
+import { StepHeader } from './StepHeader';
 import { TextWithLink } from './TextWithLink';
 
 type TextFieldName = 'first_name' | 'last_name';
@@ -72,7 +72,7 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
     store.cancelEmailCheck();
     resetStack('register-settings');
   };
-  useEnterKey(() => void submit(), { enabled: true });
+  const { onSubmitEditing } = useEnterKey(() => void submit(), { enabled: true });
 
   const textField = (name: TextFieldName, placeholder: string) => {
     const error = errorOf(name);
@@ -84,7 +84,7 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
               placeholder={placeholder}
               value={value(name)}
               onChangeText={(text: string) => store.form.onChangeText(name, text)}
-              onSubmitEditing={() => void submit()}
+              onSubmitEditing={onSubmitEditing}
             />
           </Field.Content>
           {error ? <Field.Error>{error}</Field.Error> : null}
@@ -98,7 +98,7 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
 
   return (
     <KeyboardScroll>
-      <StackHeader title={t('title')} showBack={false} />
+      <StepHeader title={t('title')} />
       <RegisterProgress step={1} />
       <View style={accountStyles.page}>
         {textField('first_name', t('name'))}
@@ -113,7 +113,7 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
                 onBlur={() => store.scheduleEmailCheck()}
                 keyboardType="email-address"
                 autoComplete="email"
-                onSubmitEditing={() => void submit()}
+                onSubmitEditing={onSubmitEditing}
               />
               <Field.Icon
                 name={store.vacantEmail ? 'done' : 'email'}
@@ -131,7 +131,7 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
             onChange={(text) => store.form.onChangeText('password', text)}
             errors={errors.get('password')}
             rightIcons={['lock']}
-            onSubmitEditing={() => void submit()}
+            onSubmitEditing={onSubmitEditing}
           />
         </View>
         <View style={accountStyles.field}>
@@ -140,7 +140,7 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
             value={value('repeat_password')}
             onChange={(text) => store.form.onChangeText('repeat_password', text)}
             errors={errors.get('repeat_password')}
-            onSubmitEditing={() => void submit()}
+            onSubmitEditing={onSubmitEditing}
           />
         </View>
         <Button.Primary

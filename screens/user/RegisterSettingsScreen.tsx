@@ -6,7 +6,6 @@ import { View } from 'react-native';
 import type { HTTPClient } from '../../api/HTTPClient';
 import { failureText } from '../../api/requestResult';
 import { log } from '../../app/log';
-import { StackHeader } from '../../app/navigation/StackHeader';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { EVENTS_FILTER_GENDER_LIST, USER_CLOTHING_SIZE_LIST } from '../../store/constants';
 import { PHONE_MASK } from '../../store/form/PHONE_MASK';
@@ -22,6 +21,7 @@ import { useEnterKey } from '../../ui/useEnterKey';
 import { accountStyles } from './accountStyles';
 import { readFirstStepRecord } from './firstStepRecord';
 import { RegisterProgress } from './RegisterProgress';
+import { StepHeader } from './StepHeader';
 import { registerSettingsModel } from './registerSettingsModel';
 
 const DATE_MASK = [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/];
@@ -77,13 +77,13 @@ const Settings = observer(function RegisterSettings({ snapshot }: { snapshot: Sn
       toast.show(failureText(tCommon, result.failure), { type: 'danger' });
     }
   };
-  useEnterKey(() => void submit(), { enabled: !store.disabled });
+  const { onSubmitEditing } = useEnterKey(() => void submit(), { enabled: !store.disabled });
 
   const text = (name: string) => (values.get(name) as string | undefined) ?? '';
 
   return (
     <KeyboardScroll>
-      <StackHeader title={t('title')} showBack={false} />
+      <StepHeader title={t('title')} />
       <RegisterProgress step={2} />
       <View style={accountStyles.page}>
         <View style={accountStyles.field}>
@@ -135,7 +135,7 @@ const Settings = observer(function RegisterSettings({ snapshot }: { snapshot: Sn
                 placeholder={t('city')}
                 value={text('city')}
                 onChangeText={(value: string) => store.form.onChangeText('city', value)}
-                onSubmitEditing={() => void submit()}
+                onSubmitEditing={onSubmitEditing}
               />
             </Field.Content>
             {errorOf('city')}
@@ -151,7 +151,7 @@ const Settings = observer(function RegisterSettings({ snapshot }: { snapshot: Sn
                 mask={DATE_MASK}
                 value={text('birth_date')}
                 onChangeText={(value: string) => store.form.onChangeText('birth_date', value)}
-                onSubmitEditing={() => void submit()}
+                onSubmitEditing={onSubmitEditing}
               />
             </Field.Content>
             {errorOf('birth_date')}
@@ -167,7 +167,7 @@ const Settings = observer(function RegisterSettings({ snapshot }: { snapshot: Sn
                 mask={PHONE_MASK}
                 value={text('phone')}
                 onChangeText={(value: string) => store.form.onChangeText('phone', value)}
-                onSubmitEditing={() => void submit()}
+                onSubmitEditing={onSubmitEditing}
               />
             </Field.Content>
             {errorOf('phone')}

@@ -44,7 +44,7 @@ export const RestoreScreen = observer(function RestoreScreen() {
       setRestoreError(t('error'));
     }
   };
-  useEnterKey(() => void submit(), { enabled: !store.disabled });
+  const { onSubmitEditing } = useEnterKey(() => void submit(), { enabled: !store.disabled });
 
   const errorText = emailError ? renderError(tFields, emailError) : restoreError;
 
@@ -59,7 +59,7 @@ export const RestoreScreen = observer(function RestoreScreen() {
               onChangeText={(text: string) => store.form.onChangeText('email', text)}
               keyboardType="email-address"
               autoComplete="email"
-              onSubmitEditing={() => void submit()}
+              onSubmitEditing={onSubmitEditing}
             />
             <Field.Icon name="email" right />
           </Field.Content>

@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useLocalStore } from '../../store/LocalStoreContext';
+import { HtmlText } from '../../ui/HtmlText';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { EventDate } from '../events/EventDate';
+import type { EventInstance } from './eventModel';
+import { EventParticipateButton } from './EventParticipateButton';
+
+/** Banner, participate button, start date and the description of the race. */
+export const EventHeader = observer(function EventHeader() {
+  const { t } = useTranslation('event');
+  const { colors } = useTheme();
+  const store = useLocalStore<EventInstance>();
+  const { width } = useWindowDimensions();
+  const { event } = store;
+  return (
+    <View style={styles.header}>
+      {event.background_url ? (
+        <Image
+          source={{ uri: event.background_url }}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+          accessibilityLabel={t('bannerLabel')}
+          style={[
+            styles.banner,
+            { minHeight: width < 1000 ? 240 : 480, backgroundColor: colors.dark_10 },
+          ]}
+        />
+      ) : null}
+      <View style={styles.participate}>
+        <EventParticipateButton />
+      </View>
+      <EventDate date={event.start_at} today={!event.is_started} />
+      {event.description ? <HtmlText html={event.description} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { gap: 16 },
+  banner: { width: '100%', borderRadius: 4 },
+  participate: { flexDirection: 'row' },
+});

@@ -1,0 +1,33 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useLocalStore } from '../../store/LocalStoreContext';
+import type { EventInstance } from './eventModel';
+import { InfoBlock } from './InfoBlock';
+
+/** The event's documents, two to a line from 768 on. */
+export const EventLegalLinks = observer(function EventLegalLinks() {
+  const store = useLocalStore<EventInstance>();
+  const { width } = useWindowDimensions();
+  const twoToALine = width >= 768;
+  return (
+    <View style={[styles.list, twoToALine ? styles.row : null]}>
+      {store.event.legal_links.map((link, index) => (
+        <InfoBlock
+          key={`${link.button_link}-${index}`}
+          title={link.title}
+          description={link.description}
+          buttonText={link.button_text}
+          buttonLink={link.button_link}
+          style={twoToALine ? styles.half : null}
+        />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { gap: 16, marginTop: 40 },
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  half: { flexBasis: '45%', flexGrow: 1 },
+});

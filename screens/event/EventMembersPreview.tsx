@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useLocalStore } from '../../store/LocalStoreContext';
+import { Button } from '../../ui/Button/Button';
+import type { EventInstance } from './eventModel';
+import { MembersEmpty } from './MembersEmpty';
+import { MembersTable } from './MembersTable';
+import { SectionHeader } from './SectionHeader';
+
+/** More preview rows than this offer the full members list. */
+export const PREVIEW_ROWS_SHOWN = 8;
+
+/** The preview of the members table, headed by the runners over all distances. */
+export const EventMembersPreview = observer(function EventMembersPreview() {
+  const { t } = useTranslation('event');
+  const store = useLocalStore<EventInstance>();
+  const { width } = useWindowDimensions();
+  const { event } = store;
+  const { headers, data } = event.members;
+  return (
+    <View>
+      <SectionHeader title={t('membersTitleNotCount')} count={event.getMembersCount()} />
+      {data.length === 0 ? (
+        <MembersEmpty />
+      ) : (
+        <>
+          <MembersTable headers={headers} data={data} />
+          {data.length > PREVIEW_ROWS_SHOWN ? (
+            <Button.Primary
+              link={`/event/${event.id}/members`}
+              wrapperStyles={[styles.allMembers, width <= 767 ? styles.wide : null]}
+            >
+              <Button.Text>{t('allMembers')}</Button.Text>
+            </Button.Primary>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  allMembers: { marginTop: 20 },
+  wide: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,28 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { useLocalStore } from '../../store/LocalStoreContext';
+import type { EventInstance } from './eventModel';
+import { PartnerCard } from './PartnerCard';
+import { SectionHeader } from './SectionHeader';
+
+/** The race partners in a wrapping row. */
+export const EventPartners = observer(function EventPartners() {
+  const { t } = useTranslation('event');
+  const store = useLocalStore<EventInstance>();
+  return (
+    <View>
+      <SectionHeader title={t('partnersTitle')} />
+      <View style={styles.row}>
+        {store.event.partners.map((partner, index) => (
+          <PartnerCard key={`${partner.id}-${index}`} partner={partner} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+});

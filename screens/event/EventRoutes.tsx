@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useLocalStore } from '../../store/LocalStoreContext';
+import type { EventInstance } from './eventModel';
+import { routeCardFlags } from './participation';
+import { RouteCard } from './RouteCard';
+import { SectionHeader } from './SectionHeader';
+
+/** The distances: a sideways row on narrow screens, two to a line from 1000 on. */
+export const EventRoutes = observer(function EventRoutes() {
+  const { t } = useTranslation('event');
+  const store = useLocalStore<EventInstance>();
+  const { width } = useWindowDimensions();
+  const { event, event_member } = store;
+  const cards = event.routes.map((route) => (
+    <RouteCard
+      key={route.id}
+      route={route}
+      eventId={event.id}
+      flags={routeCardFlags(event, event_member, route)}
+    />
+  ));
+  return (
+    <View>
+      <SectionHeader title={t('routesTitle')} count={event.routes.length} />
+      {event.routes.length === 0 ? null : width < 1000 ? (
+        <ScrollView horizontal contentContainerStyle={styles.scrollRow}>
+          {cards}
+        </ScrollView>
+      ) : (
+        <View style={styles.wrapRow}>{cards}</View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  scrollRow: { gap: 16, paddingBottom: 8 },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+});

@@ -1,0 +1,48 @@
+/** What the header's participate button shows, tested in this order. */
+export type HeaderButtonState = 'closed' | 'participating' | 'open';
+
+type EventFlags = { register_closed: boolean; is_started: boolean };
+type Member = { route_id: number } | null | undefined;
+type RouteCounts = { id: number; members_count: number; members_limit: number };
+
+export function headerButtonState(event: EventFlags, member: Member): HeaderButtonState {
+  if (event.register_closed || event.is_started) return 'closed';
+  if (member) return 'participating';
+  return 'open';
+}
+
+export type RouteCardFlags = {
+  /** The runner has a registration for this event, on any distance. */
+  registered: boolean;
+  /** Registration is closed or the race has started. */
+  closed: boolean;
+  /** The runner is registered on this distance. */
+  active: boolean;
+  /** Every place offered on this distance is taken. */
+  full: boolean;
+};
+
+export function routeCardFlags(event: EventFlags, member: Member, route: RouteCounts): RouteCardFlags {
+  return {
+    registered: !!member,
+    closed: event.register_closed || event.is_started,
+    active: !!member && member.route_id === route.id,
+    full: route.members_limit > 0 && route.members_count >= route.members_limit,
+  };
+}
+
+/** What a route card's button row shows. */
+export function routeCardAction(flags: RouteCardFlags): 'activeMessage' | 'participate' | 'full' | 'none' {
+  if (flags.active) return 'activeMessage';
+  if (flags.registered || flags.closed) return 'none';
+  return flags.full ? 'full' : 'participate';
+}
+
+export const LOGIN_PATH = '/user/login';
+
+/** Where a participate button leads: the race entry when signed in, the sign-in otherwise. */
+export function participatePath(signedIn: boolean, eventId: number, routeId?: number): string {
+  if (!signedIn) return LOGIN_PATH;
+  const path = `/event/${eventId}/participate`;
+  return routeId === undefined ? path : `${path}?route_id=${routeId}`;
+}
