@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { RetryBlock } from '../../ui/RetryBlock';
+import type { PagingRecord } from './getPaginationItems';
+import { ListLoader } from './ListLoader';
+import { PaginationBar } from './PaginationBar';
+import { SearchEmpty } from './SearchEmpty';
+
+/**
+ * The body of a paged race list: the loader while a request runs, a retry when the latest one
+ * failed (the filters above stay usable), the empty box, or the cards with the page bar.
+ */
+export const EventsList = observer(function EventsList<T extends { id: number }>({
+  loaded,
+  failed,
+  items,
+  pagination,
+  onPageChange,
+  onRetry,
+  renderItem,
+}: {
+  /** False while a list request runs. */
+  loaded: boolean;
+  /** The latest list request failed. */
+  failed: boolean;
+  /** The entries of the current page. */
+  items: readonly T[];
+  /** The list's paging. */
+  pagination: PagingRecord;
+  /** A page number was tapped. */
+  onPageChange: (paging: PagingRecord) => void;
+  /** The retry control was tapped. */
+  onRetry: () => void;
+  /** Draws one entry. */
+  renderItem: (item: T) => ReactNode;
+}) {
+  if (!loaded) return failed ? <RetryBlock onRetry={onRetry} /> : <ListLoader />;
+  if (items.length === 0) return <SearchEmpty />;
+  return (
+    <View>
+      {items.map((item) => (
+        <View key={item.id}>{renderItem(item)}</View>
+      ))}
+      <PaginationBar pagination={pagination} onChange={onPageChange} />
+    </View>
+  );
+});
