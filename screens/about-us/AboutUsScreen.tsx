@@ -1,0 +1,105 @@
+import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { HTTPClient } from '../../api/HTTPClient';
+import { callHTTPRequest } from '../../api/callHTTPRequest';
+import { layoutApi } from '../../api/layoutApi';
+import { readPayload } from '../../api/requestResult';
+import { PathLink } from '../../app/navigation/PathLink';
+import { LayoutModel } from '../../store/LayoutModel';
+import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
+import { HtmlText } from '../../ui/HtmlText';
+import { PageLoader } from '../../ui/PageLoader';
+import { PageWidth } from '../../ui/PageWidth';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { PartnerCard } from '../event/PartnerCard';
+import { CardLogos } from './CardLogos';
+import { ContactItem } from './ContactItem';
+import { getContactItems } from './contactItems';
+import { InfoSection } from './InfoSection';
+import { OutsideLinkText } from './OutsideLinkText';
+import { SocialLink } from './SocialLink';
+import { isAllowedOutsideUrl } from '../../ui/openLink';
+
+type LayoutSnapshot = SnapshotOut<typeof LayoutModel>;
+
+async function loadLayout(client: HTTPClient): Promise<LayoutSnapshot> {
+  // Called without an argument: the catalogue's default language, "ru", applies.
+  const response = await callHTTPRequest(client, layoutApi.getByLanguageCode);
+  return getSnapshot(LayoutModel.create(readPayload<object>(response)));
+}
+
+const AboutUsView = observer(function AboutUsView({ snapshot }: { snapshot: LayoutSnapshot }) {
+  const { t: tFooter } = useTranslation('footer');
+  const { t: tHome } = useTranslation('home');
+  const { colors, fonts } = useTheme();
+  const layout = useScreenStore(LayoutModel, snapshot);
+  const contacts = useMemo(() => getContactItems(layout), [layout]);
+  const textStyle = [styles.text, fonts.paragraph, { color: colors.black }];
+  const stores = [
+    { key: 'googlePlay', url: layout.google_play_url },
+    { key: 'appStore', url: layout.app_store_url },
+  ].filter((store) => isAllowedOutsideUrl(store.url));
+
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <PageWidth style={styles.column}>
+        <HtmlText
+          html={layout.description}
+          style={[styles.description, fonts.paragraph, { color: colors.black }]}
+        />
+        <View style={styles.socials}>
+          {[...layout.socials.entries()].map(([name, url]) => (
+            <SocialLink key={name} name={name} url={url} />
+          ))}
+        </View>
+        <CardLogos />
+        <InfoSection title={tFooter('contactsTitle')}>
+          {contacts.map((item) => (
+            <ContactItem key={`${item.type}-${item.id}`} item={item} />
+          ))}
+        </InfoSection>
+        <InfoSection title={tFooter('linksTitle')}>
+          {layout.links.map((link, index) => (
+            <PathLink key={`${index}-${link.value}`} to={link.value} style={textStyle}>
+              {link.label}
+            </PathLink>
+          ))}
+        </InfoSection>
+        <InfoSection title={tHome('partnerTitle')}>
+          <View style={styles.partners}>
+            {layout.partners.map((partner, index) => (
+              <PartnerCard key={`${partner.id}-${index}`} partner={partner} />
+            ))}
+          </View>
+        </InfoSection>
+        {stores.length > 0 ? (
+          <InfoSection title={tFooter('storesTitle')}>
+            {stores.map((store) => (
+              <OutsideLinkText key={store.key} url={store.url} style={textStyle}>
+                {tFooter(store.key)}
+              </OutsideLinkText>
+            ))}
+          </InfoSection>
+        ) : null}
+      </PageWidth>
+    </ScrollView>
+  );
+});
+
+/** The contacts tab: the club's description, social links, contacts, documents and partners. */
+export const AboutUsScreen = withSnapshotLoader(AboutUsView, PageLoader, (client) =>
+  loadLayout(client),
+);
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, paddingVertical: 16 },
+  column: { paddingHorizontal: 16, gap: 24 },
+  description: { fontSize: 16, lineHeight: 24 },
+  text: { fontSize: 16, lineHeight: 24 },
+  socials: { flexDirection: 'row', justifyContent: 'center', gap: 16, minHeight: 33 },
+  partners: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+});

@@ -1,0 +1,76 @@
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { CardLogos } from './CardLogos';
+import type { DocumentBlock, DocumentVariant, LegalDocument } from './documents/types';
+
+type TextKind = Exclude<DocumentBlock['kind'], 'cardLogos'>;
+
+const LOOKS: Record<DocumentVariant, Record<TextKind, TextStyle>> = {
+  policy: {
+    heading: { fontSize: 28, lineHeight: 36, fontWeight: '700' },
+    subheading: { fontSize: 22, lineHeight: 30, fontWeight: '700' },
+    paragraph: { fontSize: 18, lineHeight: 26 },
+    spacedParagraph: { fontSize: 18, lineHeight: 26 },
+    boldParagraph: { fontSize: 18, lineHeight: 26, fontWeight: '700' },
+    organisationHeading: { fontSize: 22, lineHeight: 30, fontWeight: '700' },
+  },
+  offer: {
+    heading: {
+      fontSize: 20,
+      lineHeight: 28,
+      fontWeight: '700',
+      textAlign: 'center',
+      textTransform: 'uppercase',
+    },
+    subheading: { fontSize: 18, lineHeight: 26, fontWeight: '700' },
+    paragraph: { fontSize: 16, lineHeight: 24 },
+    spacedParagraph: { fontSize: 16, lineHeight: 24 },
+    boldParagraph: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
+    organisationHeading: { fontSize: 18, lineHeight: 26, fontWeight: '700' },
+  },
+};
+
+function Block({ block, variant }: { block: DocumentBlock; variant: DocumentVariant }) {
+  const { colors, fonts } = useTheme();
+  if (block.kind === 'cardLogos') return <CardLogos style={styles.logos} />;
+  const isTitle =
+    block.kind === 'heading' || block.kind === 'subheading' || block.kind === 'organisationHeading';
+  const style = [
+    fonts.paragraph,
+    { color: colors.dark },
+    LOOKS[variant][block.kind],
+    block.kind === 'spacedParagraph' && styles.spaced,
+    block.kind === 'subheading' && styles.subheading,
+  ];
+  const bold = 'bold' in block && block.bold ? block.bold : undefined;
+  return (
+    <Text accessibilityRole={isTitle ? 'header' : undefined} style={style}>
+      {block.text}
+      {bold ? <Text style={styles.bold}>{bold}</Text> : null}
+      {bold && 'after' in block ? block.after : null}
+    </Text>
+  );
+}
+
+/** A legal document: its blocks in order, in one scroll area. */
+export function LegalDocumentView({ document }: { document: LegalDocument }) {
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <View style={styles.column}>
+        {document.blocks.map((block, index) => (
+          <Block key={index} block={block} variant={document.variant} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingHorizontal: 16, paddingVertical: 16 },
+  column: { width: '100%', maxWidth: 1110, alignSelf: 'center', gap: 8 },
+  spaced: { marginBottom: 16 },
+  subheading: { marginTop: 12 },
+  logos: { justifyContent: 'flex-start', marginVertical: 8 },
+  bold: { fontWeight: '700' },
+});

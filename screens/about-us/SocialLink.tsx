@@ -1,0 +1,28 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+
+import { Icon } from '../../ui/icons/Icon';
+import { openLink } from '../../ui/openLink';
+import { Tappable } from '../../ui/Tappable';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+
+/** A social network's icon, opening the club's page there. */
+export function SocialLink({ name, url }: { name: string; url: unknown }) {
+  const { t } = useTranslation('footer');
+  const { colors } = useTheme();
+  return (
+    <Tappable
+      focusable
+      accessibilityRole="link"
+      accessibilityLabel={t('social', { name: name.charAt(0).toUpperCase() + name.slice(1) })}
+      onPress={() => void openLink(url)}
+      style={styles.link}
+    >
+      <Icon name={name} width={32} height={33} color={colors.black} />
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { padding: 4 },
+});
