@@ -1,0 +1,197 @@
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { existsSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { createCtx, type ServerSettings } from './context';
+import { openDatabase } from './db';
+import { ApiError, Code, refusalBody } from './errors';
+import { registerEventRoutes } from './routes/events';
+import { registerMiscRoutes } from './routes/misc';
+import { registerPages } from './routes/pages';
+import { registerUserRoutes } from './routes/user';
+import { DEFAULT_SCRYPT_N, createHasher } from './security';
+import { seedDemoIfEmpty } from './seed';
+
+export interface BuildOptions {
+  /** SQLite file or ":memory:". */
+  dbPath?: string;
+  /** Fill an empty database with the demo content. */
+  demo?: boolean;
+  /** Keep letters readable at GET /dev/outbox. */
+  devOutbox?: boolean;
+  /** Address put into links and picture URLs. */
+  publicUrl?: string;
+  /** Folder of the web build; null serves none. */
+  webDir?: string | null;
+  /** scrypt cost parameter N (a power of two). */
+  scryptN?: number;
+  demoPassword?: string;
+  logger?: boolean;
+}
+
+export const PAGING_HEADERS = [
+  'x-pagination-page',
+  'x-pagination-limit',
+  'x-pagination-total-count',
+];
+
+/** Paths that never fall back to the web app's page. */
+const NON_APP_PREFIXES = ['/v1', '/dev', '/pay', '/restore', '/media'];
+
+/** URLs that carry one-time tokens are logged without them. */
+function redactUrl(url: string): string {
+  return url
+    .replace(/^\/(pay|restore)\/[^/?#]+/, '/$1/[token]')
+    .replace(/^\/v1\/user\/restore\/[^/?#]+/, '/v1/user/restore/[token]')
+    .replace(/([?&](token|verify_token)=)[^&#]*/g, '$1[token]');
+}
+
+function parseJson(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  return JSON.parse(text, (key, value) => {
+    if (key === '__proto__' || key === 'constructor') {
+      throw new ApiError(400, Code.VALIDATION, 'Недопустимое поле в запросе', key);
+    }
+    return value;
+  });
+}
+
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const port = process.env.PORT ?? '8080';
+  const settings: ServerSettings = {
+    dbPath: options.dbPath ?? ':memory:',
+    demo: options.demo ?? false,
+    devOutbox: options.devOutbox ?? false,
+    publicUrl: options.publicUrl ?? `http://localhost:${port}`,
+    webDir: options.webDir === undefined ? null : options.webDir,
+    scryptN: options.scryptN ?? DEFAULT_SCRYPT_N,
+    demoPassword: options.demoPassword ?? 'kelvora-demo',
+    logger: options.logger ?? false,
+  };
+
+  const app = Fastify({
+    logger: settings.logger
+      ? {
+          level: 'info',
+          serializers: {
+            req: (req) => ({ method: req.method, url: redactUrl(req.url) }),
+          },
+        }
+      : false,
+    bodyLimit: 1024 * 1024,
+    connectionTimeout: 30_000,
+    requestTimeout: 30_000,
+    keepAliveTimeout: 5_000,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
+  });
+
+  const db = openDatabase(settings.dbPath);
+  app.addHook('onClose', async () => db.close());
+  const ctx = createCtx(db, createHasher(settings.scryptN), settings);
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, parseJson(body as string));
+    } catch (e) {
+      done(
+        e instanceof ApiError
+          ? e
+          : new ApiError(400, Code.NOT_JSON, 'Тело запроса не является JSON'),
+        undefined,
+      );
+    }
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      const form: Record<string, string> = Object.create(null);
+      for (const [k, v] of new URLSearchParams(body as string)) form[k] = v;
+      done(null, form);
+    },
+  );
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    exposedHeaders: PAGING_HEADERS,
+    maxAge: 600,
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
+    if (error instanceof ApiError) {
+      if (error.headers) reply.headers(error.headers);
+      return reply.status(error.status).send(refusalBody(error.code, error.message, error.field));
+    }
+    if (error.validation) {
+      const v = error.validation[0];
+      const missing = (v?.params as { missingProperty?: string } | undefined)?.missingProperty;
+      const path = (v?.instancePath ?? '').replace(/^\//, '').split('/')[0];
+      const field = missing ?? (path || error.validationContext || 'body');
+      const message = missing ? `Поле «${field}» обязательно` : `Неверное значение поля «${field}»`;
+      return reply.status(400).send(refusalBody(Code.VALIDATION, message, field));
+    }
+    const status = error.statusCode ?? 500;
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413) {
+      return reply.status(413).send(refusalBody(Code.TOO_LARGE, 'Слишком большое тело запроса'));
+    }
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || status === 415) {
+      return reply
+        .status(415)
+        .send(refusalBody(Code.MEDIA_TYPE, 'Неподдерживаемый тип содержимого'));
+    }
+    if (status >= 400 && status < 500) {
+      return reply.status(status).send(refusalBody(Code.VALIDATION, 'Некорректный запрос'));
+    }
+    // The client learns nothing of the cause; the log keeps it for us.
+    req.log.error({ err: { message: error.message, code: error.code } }, 'request failed');
+    return reply.status(500).send(refusalBody(Code.INTERNAL, 'Внутренняя ошибка сервера'));
+  });
+
+  registerUserRoutes(app, ctx);
+  registerEventRoutes(app, ctx);
+  registerMiscRoutes(app, ctx);
+  registerPages(app, ctx);
+
+  const webDir = settings.webDir ? resolve(settings.webDir) : null;
+  const indexHtml = webDir && existsSync(resolve(webDir, 'index.html')) ? webDir : null;
+  if (indexHtml) {
+    await app.register(fastifyStatic, { root: indexHtml, wildcard: true, index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    const isApi = NON_APP_PREFIXES.some((p) => path === p || path.startsWith(p + '/'));
+    if (indexHtml && !isApi && (req.method === 'GET' || req.method === 'HEAD')) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.status(404).send(refusalBody(Code.NOT_FOUND, 'Запрошенный адрес не найден'));
+  });
+
+  await seedDemoIfEmpty(ctx);
+  return app;
+}
+
+/** Reads the settings from the environment as `npm run server` documents them. */
+export function optionsFromEnv(
+  env: NodeJS.ProcessEnv = process.env,
+): BuildOptions & { port: number } {
+  const port = Number(env.PORT ?? 8080);
+  const defaultWeb = resolve(__dirname, '../../dist');
+  const webDir = env.KELVORA_WEB_DIR ?? defaultWeb;
+  return {
+    port,
+    dbPath: env.KELVORA_DB ?? resolve(__dirname, '../data/club.sqlite'),
+    demo: env.KELVORA_DEMO === '1',
+    devOutbox: env.KELVORA_DEV_OUTBOX === '1',
+    publicUrl: env.KELVORA_PUBLIC_URL ?? `http://localhost:${port}`,
+    webDir: existsSync(webDir) && statSync(webDir).isDirectory() ? webDir : null,
+    scryptN: env.KELVORA_SCRYPT_N ? Number(env.KELVORA_SCRYPT_N) : DEFAULT_SCRYPT_N,
+    demoPassword: env.KELVORA_DEMO_PASSWORD ?? 'kelvora-demo',
+    logger: true,
+  };
+}

@@ -1,0 +1,78 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { DB } from './db';
+import { nowIso } from './db';
+import { unauthorized } from './errors';
+import type { Hasher } from './security';
+import { sha256 } from './security';
+
+export interface ServerSettings {
+  dbPath: string;
+  demo: boolean;
+  devOutbox: boolean;
+  publicUrl: string;
+  webDir: string | null;
+  scryptN: number;
+  demoPassword: string;
+  logger: boolean;
+}
+
+export interface Session {
+  userId: number;
+  sessionId: number;
+}
+
+/** What every route module gets: the database, the password hasher and the settings. */
+export interface Ctx {
+  db: DB;
+  hasher: Hasher;
+  settings: ServerSettings;
+  /** Turns a stored address into the one a client gets: served files become absolute. */
+  abs(url: string | null | undefined): string;
+  sendMail(to: string, subject: string, text: string): void;
+  session(req: FastifyRequest): Session | null;
+  requireSession(req: FastifyRequest): Session;
+  /** An `onRequest` hook: refuses a request without a valid session before its body is read. */
+  authHook(req: FastifyRequest): Promise<void>;
+}
+
+export function createCtx(db: DB, hasher: Hasher, settings: ServerSettings): Ctx {
+  const base = settings.publicUrl.replace(/\/+$/, '');
+  const findSession = db.prepare<[string], { id: number; user_id: number }>(
+    'SELECT id, user_id FROM sessions WHERE token_hash = ?',
+  );
+  const insertMail = db.prepare(
+    'INSERT INTO outbox (to_addr, subject, text, sent_at) VALUES (?, ?, ?, ?)',
+  );
+
+  const session = (req: FastifyRequest): Session | null => {
+    const header = req.headers.authorization;
+    if (typeof header !== 'string') return null;
+    const match = /^Bearer\s+([A-Za-z0-9_-]{20,200})\s*$/i.exec(header);
+    if (!match) return null;
+    const row = findSession.get(sha256(match[1]));
+    return row ? { userId: row.user_id, sessionId: row.id } : null;
+  };
+
+  return {
+    db,
+    hasher,
+    settings,
+    abs: (url) => {
+      if (!url) return '';
+      return url.startsWith('/media/') ? base + url : url;
+    },
+    sendMail: (to, subject, text) => {
+      insertMail.run(to, subject, text, nowIso());
+    },
+    session,
+    requireSession: (req) => {
+      const s = session(req);
+      if (!s) throw unauthorized();
+      return s;
+    },
+    authHook: async (req) => {
+      if (!session(req)) throw unauthorized();
+    },
+  };
+}

@@ -1,0 +1,26 @@
+import { buildServer, optionsFromEnv } from './app';
+
+/** `npm run server`: the club server with its settings from the environment. */
+async function main(): Promise<void> {
+  const { port, ...options } = optionsFromEnv();
+  const n = options.scryptN ?? 0;
+  if (!Number.isInteger(n) || n < 2 || (n & (n - 1)) !== 0) {
+    throw new Error('KELVORA_SCRYPT_N must be a power of two');
+  }
+  if (!Number.isInteger(port) || port <= 0 || port > 65535)
+    throw new Error('PORT must be a port number');
+  const app = await buildServer(options);
+  const stop = async () => {
+    await app.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  await app.listen({ port, host: '0.0.0.0' });
+  app.log.info(`club server at ${options.publicUrl}${options.demo ? ' (demo content)' : ''}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
