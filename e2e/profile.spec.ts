@@ -1,0 +1,256 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import {
+  apiBase,
+  apiLogin,
+  checkA11y,
+  createRunner,
+  expect,
+  openPath,
+  readToast,
+  signInAsDemo,
+  signInWithToken,
+  test,
+  waitForLetter,
+  uniqueEmail,
+} from './fixtures';
+
+// A 2 x 2 PNG, small enough for any upload limit.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function getJson(request: APIRequestContext, path: string, token: string) {
+  const answer = await request.get(`${apiBase()}${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(answer.ok(), path).toBeTruthy();
+  return (await answer.json()).data;
+}
+
+async function openProfile(page: Page) {
+  await openPath(page, '/profile');
+  await page.getByRole('button', { name: 'Выйти из аккаунта' }).waitFor();
+}
+
+test.describe('profile', () => {
+  test('the demo runner sees the name and the latest registrations', async ({ page }) => {
+    const token = await signInAsDemo(page);
+    const user = await getJson(page.request, '/v1/user/short', token);
+    const preview = await getJson(page.request, '/v1/user/events/registered/short?limit=2', token);
+    await openProfile(page);
+    await expect(page.getByRole('heading', { name: `${user.first_name} ${user.last_name}` })).toBeVisible();
+    if (preview.events.length > 0) {
+      await expect(page.getByRole('heading', { name: 'Мои участия' })).toBeVisible();
+      for (const event of preview.events) {
+        await expect(page.getByRole('link', { name: event.title })).toBeVisible();
+      }
+    }
+    await checkA11y(page);
+  });
+
+  test('edits the first name and sees it on the profile', async ({ page }) => {
+    const runner = await createRunner(page.request);
+    await signInWithToken(page, runner.token);
+    await openProfile(page);
+    await page.getByRole('link', { name: 'Редактировать' }).click();
+    await page.waitForURL(/\/profile\/edit/);
+    await page.getByRole('button', { name: 'Персональная информация' }).click();
+    await page.waitForURL(/\/profile\/personal-information$/);
+    const firstName = page.getByLabel('Имя', { exact: true });
+    await expect(firstName).toHaveValue(runner.first_name);
+    await expect(page.getByLabel('День рождения')).toHaveValue('14/03/1994');
+    await checkA11y(page);
+
+    await firstName.fill('');
+    await page.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(page.getByText('Поле обязательно к заполнению')).toBeVisible();
+
+    await firstName.fill('Жанар');
+    await page.getByRole('button', { name: 'Сохранить' }).click();
+    expect(await readToast(page)).toContain('Персональные данные успешно изменены');
+    await page.waitForURL(/\/profile\/edit$/);
+    await page.getByRole('button', { name: 'Вернуться в профиль' }).click();
+    await expect(page.getByRole('heading', { name: `Жанар ${runner.last_name}` })).toBeVisible();
+  });
+
+  test('uploads an avatar and sees it', async ({ page }) => {
+    const runner = await createRunner(page.request);
+    await signInWithToken(page, runner.token);
+    await openPath(page, '/profile/personal-information');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Изменить фото профиля' }).click();
+    await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: PNG });
+    expect(await readToast(page)).toContain('Аватар успешно загружен');
+    const user = await getJson(page.request, '/v1/user/short', runner.token);
+    expect(user.avatar_url).toBeTruthy();
+    await openProfile(page);
+    await expect(page.locator(`img[src="${user.avatar_url}"]`).first()).toBeAttached();
+  });
+
+  test('refuses a picture of another type before uploading', async ({ page }) => {
+    const runner = await createRunner(page.request);
+    await signInWithToken(page, runner.token);
+    await openPath(page, '/profile/personal-information');
+    let uploads = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/v1/user/settings/avatar')) uploads += 1;
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Изменить фото профиля' }).click();
+    // A GIF is an image the picker accepts, but not one the club takes.
+    const gif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+    await (await chooser).setFiles({ name: 'a.gif', mimeType: 'image/gif', buffer: gif });
+    expect(await readToast(page)).toContain('PNG, JPEG или WebP');
+    expect(uploads).toBe(0);
+  });
+
+  test('changes the phone', async ({ page }) => {
+    const runner = await createRunner(page.request);
+    await signInWithToken(page, runner.token);
+    await openPath(page, '/profile/contact-information');
+    const phone = page.getByLabel('Номер телефона');
+    await expect(phone).toHaveValue('+7 701 123-45-67');
+    await checkA11y(page);
+    await phone.fill('');
+    await phone.pressSequentially('7057654321');
+    await expect(phone).toHaveValue('+7 705 765-43-21');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/v1/user/settings/contact'));
+    await page.getByRole('button', { name: 'Сохранить' }).click();
+    expect((await sent).postDataJSON().phone).toBe('+77057654321');
+    expect(await readToast(page)).toContain('Контактные данные успешно изменены');
+    await page.waitForURL(/\/profile\/edit$/);
+    const user = await getJson(page.request, '/v1/user/expanded', runner.token);
+    expect(user.phone).toBe('+77057654321');
+  });
+
+  test('changes the password, signs out and signs in with the new one', async ({ page }) => {
+    const runner = await createRunner(page.request);
+    await signInWithToken(page, runner.token);
+    await openPath(page, '/profile/edit-password');
+    await page.getByLabel('Текущий пароль').fill('wrong-password');
+    await page.getByLabel('Новый пароль').fill('New-pass-22');
+    await page.getByLabel('Подтвердите новый пароль').fill('New-pass-2');
+    await page.getByRole('button', { name: 'Изменить' }).click();
+    await expect(page.getByText('Пароли не совпадают!')).toBeVisible();
+
+    await page.getByLabel('Подтвердите новый пароль').fill('New-pass-22');
+    await page.getByRole('button', { name: 'Изменить' }).click();
+    await expect(page.getByText('Пароль указан не верно')).toBeVisible();
+
+    await page.getByLabel('Текущий пароль').fill(runner.password);
+    await page.getByRole('button', { name: 'Изменить' }).click();
+    expect(await readToast(page)).toContain('Пароль успешно изменен');
+    await page.waitForURL(/\/profile\/edit$/);
+
+    await page.getByRole('button', { name: 'Вернуться в профиль' }).click();
+    await page.getByRole('button', { name: 'Выйти из аккаунта' }).click();
+    await page.waitForURL(/\/user\/login$/);
+    expect(await page.evaluate(() => sessionStorage.getItem('@auth_token'))).toBe('');
+
+    await page.getByPlaceholder(/почт|e-mail/i).first().fill(runner.email);
+    await page.getByPlaceholder(/пароль/i).first().fill('New-pass-22');
+    await page.getByRole('button', { name: 'Войти' }).click();
+    await expect(page.getByRole('button', { name: 'Выйти из аккаунта' })).toBeVisible();
+  });
+
+  test('changes the e-mail and confirms it through the letter', async ({ page }) => {
+    const runner = await createRunner(page.request);
+    await signInWithToken(page, runner.token);
+    await openPath(page, '/profile/contact-information');
+    await page.getByRole('button', { name: 'Изменить почту' }).click();
+    await page.waitForURL(/\/profile\/edit-email$/);
+    const email = page.getByLabel('Электронный адрес');
+    await expect(email).toHaveValue('');
+    await email.fill('not-an-address');
+    await page.getByRole('button', { name: 'Изменить' }).click();
+    await expect(page.getByText('Значение поля должно содержать E-mail адрес')).toBeVisible();
+    await checkA11y(page);
+
+    const next = uniqueEmail('moved');
+    await email.fill(next);
+    await page.getByRole('button', { name: 'Изменить' }).click();
+    expect(await readToast(page)).toContain('На новую почту было отправлено письмо');
+    await page.waitForURL(/\/profile\/contact-information$/);
+
+    const letter = await waitForLetter(page.request, next);
+    const key = letter.text
+      .split('\n')
+      .map((line) => line.trim())
+      .find((line) => /^[A-Za-z0-9_-]{16,}$/.test(line));
+    expect(key, 'the key in the letter').toBeTruthy();
+    const confirmed = await page.request.post(`${apiBase()}/v1/user/verify/email`, {
+      data: { token: key },
+    });
+    expect(confirmed.ok()).toBeTruthy();
+    expect(await apiLogin(page.request, next, runner.password)).toBeTruthy();
+  });
+
+  test('lists my participations, filters by year and pages', async ({ page }) => {
+    const token = await signInAsDemo(page);
+    const all = await page.request.get(
+      `${apiBase()}/v1/user/events/registered/expanded?page=1&limit=10`,
+      { headers: { Authorization: `Bearer ${token}` } },
+    );
+    const body = (await all.json()).data;
+    const total = Number(all.headers()['x-pagination-total-count']);
+    await openProfile(page);
+    await page.getByRole('link', { name: 'Показать все' }).click();
+    await page.waitForURL(/\/my-participation$/);
+    await expect(page.getByRole('heading', { name: body.events[0].title })).toBeVisible();
+    await checkA11y(page);
+
+    if (total > 10) {
+      const second = page.waitForRequest((r) => r.url().includes('registered/expanded') && r.url().includes('page=2'));
+      await page.getByRole('button', { name: 'Страница 2' }).click();
+      await second;
+      await expect(page.getByRole('button', { name: 'Страница 2' })).toHaveAttribute('aria-current', 'page');
+    }
+
+    const year = body.event_years[0] as number;
+    const filtered = page.waitForResponse(
+      (r) => r.url().includes('registered/expanded') && r.url().includes(`year=${year}`),
+    );
+    await page.getByRole('button', { name: 'Год' }).click();
+    await page.getByRole('button', { name: String(year), exact: true }).click();
+    const answer = await filtered;
+    const events = (await answer.json()).data.events as { title: string }[];
+    if (events.length > 0) {
+      await expect(page.getByRole('heading', { name: events[0].title })).toBeVisible();
+    } else {
+      await expect(page.getByText('Ничего не найдено')).toBeVisible();
+    }
+  });
+
+  test('a new runner deletes the account after confirming, and cannot sign in again', async ({
+    page,
+  }) => {
+    const runner = await createRunner(page.request);
+    await signInWithToken(page, runner.token);
+    await openPath(page, '/profile/contact-information');
+    let deletes = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'DELETE' && r.url().endsWith('/v1/user')) deletes += 1;
+    });
+
+    await page.getByRole('button', { name: 'Удалить аккаунт' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('Вы точно хотите удалить аккаунт?')).toBeVisible();
+    await expect(dialog.getByText('Данное действие необратимо!')).toBeVisible();
+    await checkA11y(page);
+    await dialog.getByRole('button', { name: 'Отмена' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(deletes).toBe(0);
+
+    await page.getByRole('button', { name: 'Удалить аккаунт' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Удалить' }).click();
+    await page.waitForURL(/\/user\/login$/);
+    expect(deletes).toBe(1);
+    expect(await page.evaluate(() => sessionStorage.getItem('@auth_token'))).toBe('');
+    const again = await page.request.post(`${apiBase()}/v1/user/login`, {
+      data: { email: runner.email, password: runner.password },
+    });
+    expect(again.ok()).toBeFalsy();
+  });
+});
