@@ -1,0 +1,56 @@
+import { createMockClient, ok } from '../../test/mockClient';
+import { eventRecord, routeRecord } from '../events/testFixtures';
+import { eventModel } from './eventModel';
+
+function setup(payload: unknown) {
+  const mock = createMockClient({ 'GET /v1/event/:id': () => ok(payload) });
+  return { ...mock, store: eventModel(mock.client).create({}) };
+}
+
+describe('Event store', () => {
+  it('loads the event and the runner registration', async () => {
+    const { store, requests } = setup({ event: eventRecord(), event_member: { id: 3, route_id: 7 } });
+    await store.getData('12');
+    expect(requests[0].path).toBe('/v1/event/12');
+    expect(store.loaded).toBe(true);
+    expect(store.event.routes.map((r) => r.id)).toEqual([5, 7]);
+    expect(store.event_member?.route_id).toBe(7);
+    // The heading counts runners over all distances, not the preview rows.
+    expect(store.event.getMembersCount()).toBe(42);
+  });
+
+  it('missing or null optional members take their defaults', async () => {
+    const { store } = setup({
+      event: { id: 12, title: 'Забег', photo_gallery_url: null, partners: null, routes: [] },
+      event_member: null,
+    });
+    await store.getData(12);
+    expect(store.event.photo_gallery_url).toBe('');
+    expect(store.event.partners).toHaveLength(0);
+    expect(store.event.members.data).toHaveLength(0);
+    expect(store.event_member).toBeNull();
+  });
+
+  it.each([
+    ['a route without a title', { event: eventRecord({ routes: [routeRecord({ title: undefined })] }) }],
+    ['a route with a null GPX address', { event: eventRecord({ routes: [routeRecord({ gpx_url: null })] }) }],
+    ['a route id that is text', { event: eventRecord({ routes: [routeRecord({ id: 'x' })] }) }],
+    ['a document without its link', { event: eventRecord({ legal_links: [{ title: 'Положение' }] }) }],
+    ['no event at all', { event_member: null }],
+    ['an event that is a list', { event: [] }],
+  ])('%s makes the load fail without touching the store', async (_name, payload) => {
+    const { store } = setup(payload);
+    await expect(store.getData(12)).rejects.toThrow();
+    expect(store.loaded).toBe(false);
+    expect(store.event.id).toBe(0);
+  });
+
+  it.each(['abc', '12/../../user', '', '-3', '0'])(
+    'an id "%s" from a link sends no request',
+    async (id) => {
+      const { store, requests } = setup({ event: eventRecord() });
+      await expect(store.getData(id)).rejects.toThrow();
+      expect(requests).toHaveLength(0);
+    },
+  );
+});
