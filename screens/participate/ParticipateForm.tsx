@@ -60,7 +60,7 @@ export const ParticipateForm = observer(function ParticipateForm() {
       toast.show(failureText(tCommon, { ok: false, offline: true }), { type: 'danger' });
     }
     if (outcome.toast) {
-      toast.show(t(outcome.toast.key as never, outcome.toast.values as never) as string, {
+      toast.show(String(t(outcome.toast.key as never, outcome.toast.values as never)), {
         type: outcome.toast.type,
       });
     }

@@ -8,10 +8,16 @@ export type { FirstStepRecord };
 // reload between the steps the record lacks it and step 2 sends the runner back to step 1.
 let heldPassword: string | undefined;
 
+async function write(text: string): Promise<void> {
+  if (!(await setFromStorageBridge(USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY, text))) {
+    throw new Error('The first sign-up step could not be stored');
+  }
+}
+
 export async function saveFirstStepRecord(record: FirstStepRecord): Promise<void> {
   const { password, ...rest } = record;
   heldPassword = password;
-  await setFromStorageBridge(USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY, JSON.stringify(rest));
+  await write(JSON.stringify(rest));
 }
 
 export async function readFirstStepRecord(): Promise<FirstStepRecord | null> {

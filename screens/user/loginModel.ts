@@ -53,7 +53,8 @@ export const loginModel = (client: HTTPClient) =>
           if (!authToken || !payload.user || typeof payload.user !== 'object') {
             throw new Error('Sign-in answer without a token or a user');
           }
-          yield setFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY, authToken);
+          const stored: boolean = yield setFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY, authToken);
+          if (!stored) throw new Error('The session token could not be stored');
           self.setDisabled(false);
           return { ok: true, user: payload.user, authToken } as LoginResult;
         } catch (error) {

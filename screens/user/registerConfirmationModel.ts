@@ -47,8 +47,9 @@ export const registerConfirmationModel = (client: HTTPClient) =>
       logout: flow(function* () {
         try {
           yield callHTTPRequest(client, userApi.logout);
-          yield setFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY, '');
           client.deleteAuthorization();
+          const cleared: boolean = yield setFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY, '');
+          if (!cleared) log.warn('Could not clear the stored session token');
           return { ok: true } as ConfirmationResult;
         } catch (error) {
           log.warn('Sign-out failed', error);

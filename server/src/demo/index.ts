@@ -1,8 +1,399 @@
-import type { DemoContent } from './types';
+import { addDays, daysBetween, DEMO_TODAY, localDateTime, minDay, russianDate } from './calendar';
+import { EVENT_SPECS, ROUTE_KINDS, type EventSpec, type RouteKind } from './catalogue';
+import {
+  CLUB_ADDRESS,
+  CLUB_DESCRIPTION,
+  CLUB_EMAIL,
+  CLUB_LINKS,
+  CLUB_PARTNER_IDS,
+  CLUB_PARTNERS_DESCRIPTION,
+  CLUB_PHONES,
+  CLUB_SOCIALS,
+  APP_STORE_URL,
+  GOOGLE_PLAY_URL,
+  PARTNER_SPECS,
+  PAYMENT_METHOD_SPECS,
+} from './club';
+import { gpxTrack, regulationsPage, resultsPage, type ResultRow } from './documents';
+import { COUNTRIES, KAZAKHSTAN_ID, makePerson } from './people';
+import { escapeXml, eventSvg, logoSvg, paymentSvg, routeSvg, toJpeg, toPng } from './pictures';
+import { createRandom, type Random } from './random';
+import { buildAccount } from './account';
+import type {
+  DemoContent,
+  DemoEvent,
+  DemoFile,
+  DemoLegalLink,
+  DemoMember,
+  DemoPartner,
+  DemoPaymentMethod,
+  DemoRoute,
+} from './types';
 
 export type * from './types';
+export { DEMO_TODAY } from './calendar';
 
-/** Builds the demo content (pictures included); the result is cached for the process. */
-export async function buildDemoContent(): Promise<DemoContent> {
-  throw new Error('demo content not built yet');
+const SEED = 20261223;
+
+function textFile(file: string, mime: DemoFile['mime'], text: string): DemoFile {
+  return { file, mime, bytes: Buffer.from(text, 'utf8') };
+}
+
+async function jpegFile(file: string, svg: string): Promise<DemoFile> {
+  return { file, mime: 'image/jpeg', bytes: await toJpeg(svg) };
+}
+
+async function pngFile(file: string, svg: string): Promise<DemoFile> {
+  return { file, mime: 'image/png', bytes: await toPng(svg) };
+}
+
+/** Night races start in the evening, everything else by the distance's usual time. */
+function routeTime(spec: EventSpec, kind: RouteKind, index: number): string {
+  if (spec.scenery === 'night') return ['21:00', '21:30', '22:00', '22:30'][index];
+  return ROUTE_KINDS[kind].time;
+}
+
+function clockTime(random: Random, fromHour: number, toHour: number): string {
+  return `${String(random.int(fromHour, toHour)).padStart(2, '0')}:${String(random.int(0, 59)).padStart(2, '0')}`;
+}
+
+/** Seconds to finish, or null for a runner who did not finish. */
+function finishSeconds(random: Random, kind: RouteKind, gender: 'male' | 'female'): number | null {
+  const info = ROUTE_KINDS[kind];
+  const dnf = kind === 'marathon' || info.trail ? 0.04 : kind === 'half' ? 0.02 : 0.005;
+  if (random.chance(dnf)) return null;
+  let pace: number;
+  if (info.kids) pace = random.int(270, 480);
+  else {
+    pace = random.normal(gender === 'male' ? 335 : 370, 55);
+    pace = Math.min(620, Math.max(185, pace));
+    if (kind === 'marathon') pace *= 1.07;
+    else if (kind === 'half') pace *= 1.03;
+    else if (kind === 'k5' || kind === 'mile') pace *= 0.96;
+    if (info.trail) pace *= 1.35;
+  }
+  return Math.round((pace * info.metres) / 1000);
+}
+
+function birthday(random: Random, raceDay: string, kids: boolean): string {
+  const raceYear = Number(raceDay.slice(0, 4));
+  const age = kids
+    ? random.int(7, 13)
+    : Math.min(72, Math.max(18, Math.round(random.normal(36, 10))));
+  const month = random.int(1, 12);
+  const day = random.int(1, 28);
+  return `${raceYear - age - 1}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+async function build(): Promise<DemoContent> {
+  const random = createRandom(SEED);
+  const countryNames = new Map(COUNTRIES.map((c) => [c.id, c.name]));
+
+  const partnersById = new Map<number, DemoPartner>();
+  await Promise.all(
+    PARTNER_SPECS.map(async (spec) => {
+      partnersById.set(spec.id, {
+        id: spec.id,
+        name: spec.name,
+        link: spec.link,
+        image: await pngFile(`partner-${spec.id}.png`, logoSvg(spec.logo)),
+      });
+    }),
+  );
+  const partners = (ids: number[]): DemoPartner[] =>
+    ids.map((id) => {
+      const partner = partnersById.get(id);
+      if (!partner) throw new Error(`demo partner ${id} is not defined`);
+      return partner;
+    });
+
+  const payment_methods: DemoPaymentMethod[] = await Promise.all(
+    PAYMENT_METHOD_SPECS.map(async (spec) => ({
+      id: spec.id,
+      name: spec.name,
+      icon: await pngFile(`payment-${spec.id}.png`, paymentSvg(spec.kind)),
+    })),
+  );
+
+  // One picture per kind of distance, shared by every race that has it.
+  const thumbnails = new Map<RouteKind, Promise<DemoFile>>();
+  const thumbnail = (kind: RouteKind): Promise<DemoFile> => {
+    let file = thumbnails.get(kind);
+    if (!file) {
+      const info = ROUTE_KINDS[kind];
+      const colour = Object.keys(ROUTE_KINDS).indexOf(kind);
+      file = jpegFile(
+        `route-${kind}.jpg`,
+        routeSvg(info.title, info.distance, colour, !!info.trail),
+      );
+      thumbnails.set(kind, file);
+    }
+    return file;
+  };
+
+  const events: DemoEvent[] = [];
+  const members: DemoMember[] = [];
+  const pictureJobs: Promise<unknown>[] = [];
+  let routeId = 0;
+  let memberId = 0;
+
+  for (const [index, spec] of EVENT_SPECS.entries()) {
+    const id = index + 1;
+    const archived = spec.day < DEMO_TODAY;
+    const createdDay = minDay(
+      addDays(spec.day, -120),
+      addDays(DEMO_TODAY, -3 * (EVENT_SPECS.length - index)),
+    );
+    const created_at = localDateTime(createdDay, '12:00');
+    const updatedDay = archived
+      ? minDay(addDays(spec.day, 2), addDays(DEMO_TODAY, -1))
+      : minDay(addDays(createdDay, random.int(1, 20)), addDays(DEMO_TODAY, -1));
+    const updated_at = localDateTime(updatedDay, clockTime(random, 9, 18));
+
+    const routes: DemoRoute[] = [];
+    const routeThumbnails: Promise<DemoFile>[] = [];
+    for (const [routeIndex, [kind, price, , limit]] of spec.routes.entries()) {
+      routeId += 1;
+      const info = ROUTE_KINDS[kind];
+      const start_at = localDateTime(spec.day, routeTime(spec, kind, routeIndex));
+      routeThumbnails.push(thumbnail(kind));
+      routes.push({
+        id: routeId,
+        title: info.title,
+        description: info.description,
+        thumbnail: undefined as unknown as DemoFile,
+        distance: info.distance,
+        distance_m: info.metres,
+        start_at,
+        gpx:
+          info.metres >= 3000
+            ? textFile(
+                `route-${routeId}.gpx`,
+                'application/gpx+xml',
+                gpxTrack(`${spec.title}: ${info.title}`, spec.city, info.metres, routeId, start_at),
+              )
+            : null,
+        price,
+        members_limit: limit ?? 0,
+      });
+    }
+    pictureJobs.push(
+      Promise.all(routeThumbnails).then((files) => {
+        files.forEach((file, i) => (routes[i].thumbnail = file));
+      }),
+    );
+    const start_at = routes.map((r) => r.start_at).sort()[0];
+
+    // Demo runners of this race; bib numbers run through the race in distance order.
+    const eventMembers: DemoMember[] = [];
+    let bib = 0;
+    for (const [routeIndex, [kind, , count]] of spec.routes.entries()) {
+      const route = routes[routeIndex];
+      const kids = !!ROUTE_KINDS[kind].kids;
+      const entriesFrom = createdDay;
+      const entriesTo = minDay(addDays(spec.day, -1), addDays(DEMO_TODAY, -1));
+      const span = Math.max(0, daysBetween(entriesFrom, entriesTo));
+      const routeMembers: DemoMember[] = [];
+      for (let n = 0; n < count; n++) {
+        const gender = random.chance(kids ? 0.5 : 0.58) ? 'male' : 'female';
+        const person = makePerson(random, gender, spec.city);
+        memberId += 1;
+        bib += 1;
+        routeMembers.push({
+          id: memberId,
+          event_id: id,
+          route_id: route.id,
+          ...person,
+          birthday_date: birthday(random, spec.day, kids),
+          number: bib,
+          status: 'REGISTERED',
+          result_seconds: archived ? finishSeconds(random, kind, gender) : null,
+          result_place: null,
+          created_at: localDateTime(
+            addDays(entriesFrom, random.int(0, span)),
+            clockTime(random, 7, 23),
+          ),
+        });
+      }
+      if (archived) {
+        const finishers = routeMembers
+          .filter((m) => m.result_seconds !== null)
+          .sort(
+            (a, b) => (a.result_seconds as number) - (b.result_seconds as number) || a.id - b.id,
+          );
+        finishers.forEach((m, place) => (m.result_place = place + 1));
+      }
+      eventMembers.push(...routeMembers);
+    }
+    members.push(...eventMembers);
+
+    const legal_links: DemoLegalLink[] = [
+      {
+        title: 'Положение о забеге',
+        description:
+          'Дистанции, стартовые взносы, правила допуска, выдача стартовых пакетов и хронометраж.',
+        button_text: 'Открыть положение',
+        button_link: textFile(
+          `event-${id}-regulations.html`,
+          'text/html; charset=utf-8',
+          regulationsPage({
+            title: spec.title,
+            city: spec.city,
+            day: spec.day,
+            routes: spec.routes.map(([kind, price, , limit], i) => ({
+              title: ROUTE_KINDS[kind].title,
+              distance: ROUTE_KINDS[kind].distance,
+              time: routeTime(spec, kind, i),
+              price,
+              limit: limit ?? 0,
+            })),
+          }),
+        ),
+      },
+    ];
+    if (spec.routes.some(([, price]) => price > 0)) {
+      legal_links.push({
+        title: 'Публичная оферта',
+        description: 'Условия оплаты стартового взноса, возврата и переноса регистрации.',
+        button_text: 'Читать оферту',
+        button_link: '/public-offer',
+      });
+    }
+
+    let results: DemoFile | null = null;
+    if (archived && spec.results !== false) {
+      results = textFile(
+        `event-${id}-results.html`,
+        'text/html; charset=utf-8',
+        resultsPage(
+          spec.title,
+          spec.day,
+          routes.map((route) => {
+            const rows: ResultRow[] = eventMembers
+              .filter((m) => m.route_id === route.id)
+              .sort(
+                (a, b) =>
+                  (a.result_place ?? Infinity) - (b.result_place ?? Infinity) || a.id - b.id,
+              )
+              .map((m) => ({
+                place: m.result_place,
+                number: m.number,
+                name: `${m.first_name} ${m.last_name}`,
+                country: countryNames.get(m.country_id) ?? '',
+                gender: m.gender === 'male' ? 'М' : 'Ж',
+                seconds: m.result_seconds,
+              }));
+            return { title: route.title, distance: route.distance, rows };
+          }),
+        ),
+      );
+    }
+
+    const event: DemoEvent = {
+      id,
+      created_at,
+      updated_at,
+      title: spec.title,
+      short_description: spec.short,
+      description: eventDescription(spec, routes),
+      city: spec.city,
+      photo_gallery_url:
+        archived && spec.photo
+          ? `https://photo.kelvora.kz/${spec.day.slice(0, 4)}/event-${id}`
+          : '',
+      video_gallery_url:
+        archived && spec.video
+          ? `https://video.kelvora.kz/${spec.day.slice(0, 4)}/event-${id}`
+          : '',
+      banner: undefined as unknown as DemoFile,
+      background: undefined as unknown as DemoFile,
+      start_at,
+      status: archived ? 'ARCHIVED' : 'PENDING',
+      register_closed: archived || !!spec.register_closed,
+      is_started: archived,
+      results,
+      routes,
+      legal_links,
+      partners: partners(spec.partners),
+    };
+    const art = {
+      seed: id,
+      title: spec.title,
+      city: spec.city,
+      date: russianDate(spec.day),
+      distances: routes.map((r) => r.distance),
+      scenery: spec.scenery,
+    };
+    pictureJobs.push(
+      jpegFile(`event-${id}-banner.jpg`, eventSvg(art, createRandom(SEED + id), 900, 600)).then(
+        (file) => (event.banner = file),
+      ),
+      jpegFile(
+        `event-${id}-background.jpg`,
+        eventSvg(art, createRandom(SEED + id), 1200, 500),
+      ).then((file) => (event.background = file)),
+    );
+    events.push(event);
+  }
+
+  await Promise.all(pictureJobs);
+
+  return {
+    today: DEMO_TODAY,
+    countries: COUNTRIES,
+    payment_methods,
+    events,
+    members,
+    layout: {
+      language_code: 'ru',
+      description: CLUB_DESCRIPTION,
+      socials: CLUB_SOCIALS,
+      google_play_url: GOOGLE_PLAY_URL,
+      app_store_url: APP_STORE_URL,
+      partners_description: CLUB_PARTNERS_DESCRIPTION,
+      partners: partners(CLUB_PARTNER_IDS),
+      phone: CLUB_PHONES,
+      email: CLUB_EMAIL,
+      links: CLUB_LINKS,
+      address: CLUB_ADDRESS,
+    },
+    account: buildAccount(events, members, KAZAKHSTAN_ID),
+  };
+}
+
+function tenge(price: number): string {
+  return `${price.toLocaleString('ru-RU').replace(/\u00a0/g, ' ')} ₸`;
+}
+
+function eventDescription(spec: EventSpec, routes: DemoRoute[]): string {
+  const items = routes
+    .map((r) => {
+      const time = r.start_at.slice(11, 16);
+      const price = r.price > 0 ? tenge(r.price) : 'бесплатно';
+      const limit = r.members_limit > 0 ? `, мест: ${r.members_limit}` : '';
+      return `<li><strong>${escapeXml(r.title)}</strong> (${r.distance}): старт в ${time}, ${price}${limit}</li>`;
+    })
+    .join('');
+  return (
+    `<p>${escapeXml(spec.about)}</p>` +
+    `<p>Дата: <strong>${russianDate(spec.day)}</strong>, г. ${escapeXml(spec.city)}.</p>` +
+    `<ul>${items}</ul>` +
+    '<p>В стартовый пакет входят номер с чипом хронометража, памятная медаль на финише и вода ' +
+    'на пунктах питания. Стартовый городок открывается за полтора часа до первого старта.</p>'
+  );
+}
+
+let cache: Promise<DemoContent> | undefined;
+
+/**
+ * Builds the demo content with its pictures. The result is made once per process and shared,
+ * so callers must not change it.
+ */
+export function buildDemoContent(): Promise<DemoContent> {
+  if (!cache) {
+    cache = build();
+    // A failed build is not kept, so the next call tries again.
+    cache.catch(() => (cache = undefined));
+  }
+  return cache;
 }
