@@ -1,10 +1,10 @@
 import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { observer } from 'mobx-react-lite';
-import { useContext, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HTTPClient } from '../../api/HTTPClient';
-import { LocalStoreContext, LocalStoreProvider } from '../../store/LocalStoreContext';
+import { LocalStoreProvider, useLocalStore } from '../../store/LocalStoreContext';
 import { useHTTPClient } from '../../store/StoreProvider';
 import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
 import { PageLoader } from '../../ui/PageLoader';
@@ -20,7 +20,7 @@ import { ParticipationsListItem } from './ParticipationsListItem';
 type Snapshot = SnapshotOut<ReturnType<typeof participationsModel>>;
 
 const ParticipationsList = observer(function ParticipationsList() {
-  const store = useContext(LocalStoreContext) as ParticipationsInstance;
+  const store = useLocalStore<ParticipationsInstance>();
   if (store.failed) return <RetryBlock onRetry={() => void store.retry()} />;
   if (!store.loaded) return <ListLoader />;
   if (store.items.length === 0) return <SearchEmpty />;
@@ -46,7 +46,7 @@ const MyParticipationView = observer(function MyParticipationView({
   const Model = useMemo(() => participationsModel(client), [client]);
   const store = useScreenStore(Model, snapshot);
   return (
-    <LocalStoreProvider value={store}>
+    <LocalStoreProvider store={store}>
       <ScrollView contentContainerStyle={styles.content}>
         <PageSection>
           <ParticipationsFilter />

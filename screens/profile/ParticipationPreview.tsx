@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { PATHS } from '../../app/navigation/paths';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
-import { LocalStoreContext } from '../../store/LocalStoreContext';
+import { useLocalStore } from '../../store/LocalStoreContext';
 import { Icon } from '../../ui/icons/Icon';
 import { HoverWatcher } from '../../ui/HoverWatcher';
 import { useTheme } from '../../ui/theme/ThemeProvider';
@@ -15,7 +14,7 @@ import { ProfileSection } from './ProfileSection';
 
 /** Up to two of the runner's registrations, with the way to the full list. */
 export const ParticipationPreview = observer(function ParticipationPreview() {
-  const store = useContext(LocalStoreContext) as ProfileInstance;
+  const store = useLocalStore<ProfileInstance>();
   const { t } = useTranslation('profile');
   const { colors, fonts } = useTheme();
   const { goTo } = useNavigationActions();

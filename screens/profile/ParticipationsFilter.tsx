@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { EVENTS_FILTER_STATUS_LIST } from '../../store/constants';
-import { LocalStoreContext } from '../../store/LocalStoreContext';
+import { useLocalStore } from '../../store/LocalStoreContext';
 import { Field } from '../../ui/Field/Field';
 import {
   SEARCH_CLEAR_DELAY_MS,
@@ -15,7 +14,7 @@ import type { ParticipationsInstance } from './participationsModel';
 
 /** Search by name, year and status over the runner's registrations, as on the events list. */
 export const ParticipationsFilter = observer(function ParticipationsFilter() {
-  const store = useContext(LocalStoreContext) as ParticipationsInstance;
+  const store = useLocalStore<ParticipationsInstance>();
   const { t } = useTranslation('events');
   const wide = useWindowDimensions().width >= 1000;
   const search = useSearchReload(() => void store.reloadFromFirstPage());

@@ -76,7 +76,7 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
   const fullName = `${store.first_name} ${store.last_name}`;
 
   return (
-    <LocalStoreProvider value={store}>
+    <LocalStoreProvider store={store}>
       <PageContainer style={styles.page}>
         <View style={styles.avatar}>
           <Avatar uri={store.avatar_url} accessibilityLabel={t('avatar')} />

@@ -14,7 +14,7 @@ export const editPasswordSchema = yup.object({
   repeat_new_password: yup
     .string()
     .required()
-    .oneOf([yup.ref('new_password'), null], 'Пароли не совпадают!'),
+    .oneOf([yup.ref('new_password')], 'Пароли не совпадают!'),
 });
 
 export type PasswordResult = { ok: true } | RequestFailure;
