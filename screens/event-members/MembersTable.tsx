@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { useLocalStore } from '../../store/LocalStoreContext';
+import { RetryBlock } from '../../ui/RetryBlock';
+import { MembersTable as Table } from '../event/MembersTable';
+import { PaginationBar } from '../events/PaginationBar';
+import type { EventMembersInstance } from './eventMembersModel';
+import { MembersSearchEmpty } from './MembersSearchEmpty';
+
+/**
+ * The members table with its page bar. During a reload the previous rows stay until the answer
+ * replaces them; a failed reload offers a retry above them.
+ */
+export const MembersTable = observer(function MembersTable() {
+  const store = useLocalStore<EventMembersInstance>();
+  const retry =
+    !store.loaded && store.failed ? (
+      <RetryBlock onRetry={() => void store.retry()} style={styles.retry} />
+    ) : null;
+  if (store.data.length === 0) {
+    return (
+      <View>
+        {retry}
+        <MembersSearchEmpty />
+      </View>
+    );
+  }
+  return (
+    <View>
+      {retry}
+      <Table headers={store.headers} data={store.data} />
+      <PaginationBar
+        pagination={store.pagination}
+        onChange={(paging) => void store.changePage(paging)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  retry: { flex: 0, paddingVertical: 16 },
+});

@@ -1,0 +1,82 @@
+import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { HTTPClient } from '../../api/HTTPClient';
+import type { RootInstance } from '../../store/Root';
+import { LocalStoreProvider } from '../../store/LocalStoreContext';
+import { useHTTPClient } from '../../store/StoreProvider';
+import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
+import { Button } from '../../ui/Button/Button';
+import { PageLoader } from '../../ui/PageLoader';
+import { PageWidth } from '../../ui/PageWidth';
+import { EventHeader } from './EventHeader';
+import { EventLegalLinks } from './EventLegalLinks';
+import { EventMedia } from './EventMedia';
+import { EventMembersPreview } from './EventMembersPreview';
+import { eventModel, type EventInstance } from './eventModel';
+import { EventPartners } from './EventPartners';
+import { EventRoutes } from './EventRoutes';
+
+type EventSnapshot = SnapshotOut<EventInstance>;
+type Params = { id?: string; userId: number };
+type Navigation = { setOptions: (options: { title?: string }) => void };
+
+async function loadEvent(client: HTTPClient, params: Params, navigation: Navigation) {
+  // Until the race is there the header shows the screen's own name, "Забег".
+  navigation.setOptions({ title: undefined });
+  const store = eventModel(client).create({});
+  await store.getData(params.id ?? '');
+  navigation.setOptions({ title: store.event.title || undefined });
+  return getSnapshot(store);
+}
+
+const Event = observer(function Event({ snapshot }: { snapshot: EventSnapshot }) {
+  const client = useHTTPClient();
+  const Model = useMemo(() => eventModel(client), [client]);
+  const store = useScreenStore(Model, snapshot) as EventInstance;
+  const { t } = useTranslation('event');
+  const { event } = store;
+  return (
+    <LocalStoreProvider store={store}>
+      <ScrollView contentContainerStyle={styles.page}>
+        <PageWidth>
+          <EventHeader />
+          <EventRoutes />
+          <EventMembersPreview />
+          {event.results_url && event.is_started ? (
+            <View style={styles.results}>
+              <Button.Primary link={event.results_url} wrapperStyles={styles.wide}>
+                <Button.Text>{t('resultButton')}</Button.Text>
+              </Button.Primary>
+            </View>
+          ) : null}
+          {event.legal_links.length > 0 ? <EventLegalLinks /> : null}
+          {event.photo_gallery_url || event.video_gallery_url ? <EventMedia /> : null}
+          {event.partners.length > 0 ? <EventPartners /> : null}
+        </PageWidth>
+      </ScrollView>
+    </LocalStoreProvider>
+  );
+});
+
+export const EventScreen = withSnapshotLoader(
+  Event,
+  PageLoader,
+  loadEvent,
+  // The session user's id is a dependency: signing in or out reloads the page.
+  ({ route, store }: { route: { params?: { id?: string } }; store: RootInstance }) => ({
+    id: route.params?.id,
+    userId: store.user.id,
+  }),
+  (params: Params) => [params.id, params.userId],
+  true,
+);
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 40 },
+  results: { marginTop: 40, flexDirection: 'row' },
+  wide: { flexGrow: 1 },
+});
