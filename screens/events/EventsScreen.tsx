@@ -29,7 +29,7 @@ const Events = observer(function Events({ snapshot }: { snapshot: EventsSnapshot
   const Model = useMemo(() => eventsModel(client), [client]);
   const store = useScreenStore(Model, snapshot) as EventsInstance;
   return (
-    <LocalStoreProvider value={store}>
+    <LocalStoreProvider store={store}>
       <ScrollView contentContainerStyle={styles.page}>
         <PageWidth>
           <PageSection>

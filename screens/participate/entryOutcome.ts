@@ -1,4 +1,5 @@
-import { REFUSAL_LIMIT, REFUSAL_USER_FIELDS, type RegisterToEventResult } from './registerToEventModel';
+import { REFUSAL_LIMIT, REFUSAL_USER_FIELDS } from './refusalCodes';
+import type { RegisterToEventResult } from './registerToEventModel';
 
 export type ToastType = 'success' | 'danger' | 'warning';
 

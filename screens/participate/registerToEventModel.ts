@@ -10,13 +10,12 @@ import { readPayload, toFailure } from '../../api/requestResult';
 import { userApi } from '../../api/userApi';
 import { allSettled } from '../../store/allSettled';
 import { formModel } from '../../store/form/Form';
+import { REFUSAL_USER_FIELDS } from './refusalCodes';
 import { readContacts, readEvent, readPayments } from './readRecords';
 import { registerContactsModel } from './registerContactsModel';
 import { registerEventModel } from './registerEventModel';
 import { registerPaymentsModel } from './registerPaymentsModel';
 
-export const REFUSAL_LIMIT = 193;
-export const REFUSAL_USER_FIELDS = 185;
 
 export const registerToEventSchema = yup.object({
   route: yup.string().required(),

@@ -1,0 +1,55 @@
+import { entryOutcome, type EntryOutcome } from './entryOutcome';
+import type { RegisterToEventResult } from './registerToEventModel';
+
+const refused = (errorCode?: number, httpStatus = 409): RegisterToEventResult => ({
+  ok: false,
+  error: true,
+  errorCode,
+  httpStatus,
+  offline: false,
+});
+
+describe('entryOutcome', () => {
+  const cases: [string, RegisterToEventResult, EntryOutcome][] = [
+    [
+      'REGISTERED: success toast, then the event page',
+      { ok: true, status: 'REGISTERED', payment_link: '' },
+      { toast: { key: 'toasts.success', type: 'success' }, then: 'event' },
+    ],
+    [
+      'WAITING_PAYMENT: warning toast, then the payment page',
+      { ok: true, status: 'WAITING_PAYMENT', payment_link: 'https://pay.test/x' },
+      { toast: { key: 'toasts.warningWaitingPayment', type: 'warning' }, then: 'pay' },
+    ],
+    ['another status: nothing', { ok: true, status: 'CANCELLED', payment_link: '' }, { then: 'stay' }],
+    [
+      '193: the distance is full',
+      refused(193),
+      { toast: { key: 'toasts.dangerLimit', type: 'danger' }, then: 'stay' },
+    ],
+    [
+      '185: personal data missing',
+      refused(185, 400),
+      { toast: { key: 'toasts.warningUserData', type: 'warning' }, then: 'stay' },
+    ],
+    [
+      'another code: system error with that code',
+      refused(500, 400),
+      { toast: { key: 'toasts.danger', values: { code: 500 }, type: 'danger' }, then: 'stay' },
+    ],
+    [
+      'a refusal without a code: system error with the HTTP status',
+      refused(undefined, 502),
+      { toast: { key: 'toasts.danger', values: { code: 502 }, type: 'danger' }, then: 'stay' },
+    ],
+    [
+      'no answer: the connection message, no refusal toast',
+      { ok: false, error: true, offline: true },
+      { then: 'stay', offline: true },
+    ],
+  ];
+
+  it.each(cases)('%s', (_name, result, expected) => {
+    expect(entryOutcome(result)).toEqual(expected);
+  });
+});

@@ -1,0 +1,3 @@
+/** The two refusal codes of the entry request the app knows by number. */
+export const REFUSAL_LIMIT = 193;
+export const REFUSAL_USER_FIELDS = 185;
