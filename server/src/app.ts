@@ -5,7 +5,7 @@ import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { createCtx, type ServerSettings } from './context';
-import { openDatabase } from './db';
+import { type DB, openDatabase } from './db';
 import { ApiError, Code, refusalBody } from './errors';
 import { registerEventRoutes } from './routes/events';
 import { registerMiscRoutes } from './routes/misc';
@@ -13,6 +13,13 @@ import { registerPages } from './routes/pages';
 import { registerUserRoutes } from './routes/user';
 import { DEFAULT_SCRYPT_N, createHasher } from './security';
 import { seedDemoIfEmpty } from './seed';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The server's database, for the seeding and the tests' fixtures. */
+    db: DB;
+  }
+}
 
 export interface BuildOptions {
   /** SQLite file or ":memory:". */
@@ -88,6 +95,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
 
   const db = openDatabase(settings.dbPath);
+  app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
   const ctx = createCtx(db, createHasher(settings.scryptN), settings);
 
