@@ -1,30 +1,53 @@
 import type { ComponentType } from 'react';
 
+import { AboutUsScreen } from '../../screens/about-us/AboutUsScreen';
+import {
+  PaymentPolicyScreen,
+  PrivacyPolicyScreen,
+  PublicOfferScreen,
+} from '../../screens/about-us/LegalDocumentScreen';
+import { EventMembersScreen } from '../../screens/event-members/EventMembersScreen';
+import { EventScreen } from '../../screens/event/EventScreen';
+import { EventsScreen } from '../../screens/events/EventsScreen';
+import { NotificationsScreen } from '../../screens/notifications/NotificationsScreen';
+import { ParticipateScreen } from '../../screens/participate/ParticipateScreen';
+import { ContactInformationScreen } from '../../screens/profile/ContactInformationScreen';
+import { EditEmailScreen } from '../../screens/profile/EditEmailScreen';
+import { EditPasswordScreen } from '../../screens/profile/EditPasswordScreen';
+import { MyParticipationScreen } from '../../screens/profile/MyParticipationScreen';
+import { PersonalInformationScreen } from '../../screens/profile/PersonalInformationScreen';
+import { ProfileEditScreen } from '../../screens/profile/ProfileEditScreen';
+import { ProfileScreen } from '../../screens/profile/ProfileScreen';
+import { LoginScreen } from '../../screens/user/LoginScreen';
+import { RegisterConfirmationScreen } from '../../screens/user/RegisterConfirmationScreen';
+import { RegisterCreateScreen } from '../../screens/user/RegisterCreateScreen';
+import { RegisterSettingsScreen } from '../../screens/user/RegisterSettingsScreen';
+import { RestoreScreen } from '../../screens/user/RestoreScreen';
 import { Placeholder } from './Placeholder';
 import type { ScreenName } from './paths';
 
 /** The component of every screen of the tree. */
 export const SCREENS: Record<ScreenName, ComponentType<any>> = {
-  events: Placeholder,
-  event: Placeholder,
-  'event-members': Placeholder,
-  participate: Placeholder,
-  login: Placeholder,
-  restore: Placeholder,
-  'register-create': Placeholder,
-  'register-settings': Placeholder,
-  'register-confirmation': Placeholder,
-  'profile-edit-email': Placeholder,
-  profile: Placeholder,
-  'profile-edit': Placeholder,
-  'profile-personal-information': Placeholder,
-  'profile-contact-information': Placeholder,
-  'profile-edit-password': Placeholder,
-  'my-participation': Placeholder,
-  notifications: Placeholder,
-  'about-us': Placeholder,
-  'privacy-policy': Placeholder,
-  'payment-policy': Placeholder,
-  'public-offer': Placeholder,
+  events: EventsScreen,
+  event: EventScreen,
+  'event-members': EventMembersScreen,
+  participate: ParticipateScreen,
+  login: LoginScreen,
+  restore: RestoreScreen,
+  'register-create': RegisterCreateScreen,
+  'register-settings': RegisterSettingsScreen,
+  'register-confirmation': RegisterConfirmationScreen,
+  'profile-edit-email': EditEmailScreen,
+  profile: ProfileScreen,
+  'profile-edit': ProfileEditScreen,
+  'profile-personal-information': PersonalInformationScreen,
+  'profile-contact-information': ContactInformationScreen,
+  'profile-edit-password': EditPasswordScreen,
+  'my-participation': MyParticipationScreen,
+  notifications: NotificationsScreen,
+  'about-us': AboutUsScreen,
+  'privacy-policy': PrivacyPolicyScreen,
+  'payment-policy': PaymentPolicyScreen,
+  'public-offer': PublicOfferScreen,
   'dev-kit': Placeholder,
 };
