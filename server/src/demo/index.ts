@@ -190,7 +190,7 @@ async function build(): Promise<DemoContent> {
     for (const [routeIndex, [kind, , count]] of spec.routes.entries()) {
       const route = routes[routeIndex];
       const kids = !!ROUTE_KINDS[kind].kids;
-      const entriesFrom = createdDay;
+      const entriesFrom = addDays(createdDay, 1);
       const entriesTo = minDay(addDays(spec.day, -1), addDays(DEMO_TODAY, -1));
       const span = Math.max(0, daysBetween(entriesFrom, entriesTo));
       const routeMembers: DemoMember[] = [];
