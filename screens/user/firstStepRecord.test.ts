@@ -3,17 +3,7 @@ import { getFromStorageBridge, setFromStorageBridge } from '../../store/storage'
 import { clearFirstStepRecord, readFirstStepRecord, saveFirstStepRecord } from './firstStepRecord';
 import { parseFirstStepRecord } from './parseFirstStepRecord';
 
-jest.mock('../../store/storage', () => {
-  const stored = new Map<string, string>();
-  return {
-    getFromStorageBridge: jest.fn(async (key: string) => stored.get(key) ?? null),
-    setFromStorageBridge: jest.fn(async (key: string, value?: string | null) => {
-      if (value === undefined || value === null) stored.delete(key);
-      else stored.set(key, value);
-      return true;
-    }),
-  };
-});
+jest.mock('../../store/storage', () => require('./testing/memoryStorage').memoryStorage);
 
 const record = { first_name: 'Алия', last_name: 'Бегунова', email: 'a@b.kz', password: ' pass 1 ' };
 

@@ -1,0 +1,13 @@
+// A stand-in of the device storage bridge for tests: the secure store does nothing under jest.
+const stored = new Map<string, string>();
+
+export const memoryStorage = {
+  stored,
+  getFromStorageBridge: jest.fn(async (key: string) => stored.get(key) ?? null),
+  setFromStorageBridge: jest.fn(async (key: string, value?: string | null) => {
+    if (value === undefined || value === null) stored.delete(key);
+    else stored.set(key, value);
+    return true;
+  }),
+  removeFromStorageBridge: jest.fn(async (key: string) => stored.delete(key) || true),
+};
