@@ -1,0 +1,126 @@
+import { createMockClient, ok, type MockReply } from '../test/mockClient';
+import { log } from '../app/log';
+import { userModel } from './User';
+
+const signedIn = {
+  id: 5,
+  first_name: 'Айгерим',
+  last_name: 'Садыкова',
+  avatar_url: 'http://img/a.png',
+  auth_token: 'tok',
+  is_authorized: true,
+  loaded: true,
+  new_notifications_count: 3,
+  email: 'a@b.kz',
+};
+
+function makeUser(reply: MockReply, snapshot = {}) {
+  const { client, requests } = createMockClient(() => reply);
+  return { user: userModel(client).create(snapshot), requests };
+}
+
+describe('User.load', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('fills the session from the short user', async () => {
+    const { user, requests } = makeUser(
+      ok({ id: 7, first_name: 'Ерлан', last_name: 'Ахметов', avatar_url: null, extra: 1 }),
+    );
+    await expect(user.load()).resolves.toBe(true);
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /v1/user/short']);
+    expect(user).toMatchObject({
+      id: 7,
+      first_name: 'Ерлан',
+      last_name: 'Ахметов',
+      avatar_url: '',
+      is_authorized: true,
+      loaded: true,
+    });
+  });
+
+  it.each<[string, MockReply, boolean | undefined]>([
+    ['refused', { status: 401, data: { data: null } }, false],
+    ['status 500 with a page', { status: 500, data: '<html/>' }, false],
+    ['no envelope', { data: { id: 1 } }, false],
+    ['wrong types', ok({ id: '7', first_name: 1 }), false],
+    ['an HTML page with 200', { data: '<!doctype html>' }, false],
+    ['no answer', 'offline', undefined],
+    ['a time-out', 'timeout', undefined],
+  ])('%s: gives %p, changes nothing, never throws', async (_name, reply, result) => {
+    const warn = jest.spyOn(log, 'warn');
+    const { user } = makeUser(reply, { auth_token: 'tok', is_authorized: true });
+    await expect(user.load()).resolves.toBe(result);
+    expect(user).toMatchObject({ id: 0, first_name: '', is_authorized: true, loaded: false });
+    expect(warn).toHaveBeenCalledWith('Failed to get short user', expect.anything());
+  });
+});
+
+describe('User.loadNewNotificationsCount', () => {
+  it.each<[MockReply, boolean | undefined, number]>([
+    [ok({ count: 4 }), true, 4],
+    [ok({ count: -1 }), false, 2],
+    [ok({ count: '4' }), false, 2],
+    [{ status: 401, data: {} }, false, 2],
+    ['offline', undefined, 2],
+  ])('%j gives %p and count %p', async (reply, result, count) => {
+    const { user, requests } = makeUser(reply, { new_notifications_count: 2 });
+    await expect(user.loadNewNotificationsCount()).resolves.toBe(result);
+    expect(requests[0].path).toBe('/v1/notifications/new-count');
+    expect(user.new_notifications_count).toBe(count);
+  });
+});
+
+describe('User session actions', () => {
+  it('logout empties the session but keeps the unread count and e-mail', () => {
+    const { user } = makeUser(ok(null), signedIn);
+    user.logout();
+    expect(user).toMatchObject({
+      id: 0,
+      first_name: '',
+      last_name: '',
+      avatar_url: '',
+      auth_token: '',
+      is_authorized: false,
+      loaded: false,
+      new_notifications_count: 3,
+      email: 'a@b.kz',
+    });
+  });
+
+  it('setUser signs in from the record and token, tolerating missing fields', () => {
+    const { user } = makeUser(ok(null));
+    user.setUser({ id: 9, first_name: 'Ж', avatar_url: undefined }, 'new-token');
+    expect(user).toMatchObject({
+      id: 9,
+      first_name: 'Ж',
+      last_name: '',
+      avatar_url: '',
+      auth_token: 'new-token',
+      is_authorized: true,
+      loaded: true,
+    });
+    user.setUser(null, 't2');
+    expect(user).toMatchObject({ id: 0, auth_token: 't2', is_authorized: true });
+  });
+
+  it.each([
+    ['setID', 3, 'id'],
+    ['setFirstName', 'А', 'first_name'],
+    ['setLastName', 'Б', 'last_name'],
+    ['setAvatarURL', 'u', 'avatar_url'],
+    ['setIsAuthorized', true, 'is_authorized'],
+    ['setLoaded', true, 'loaded'],
+    ['setNewNotificationsCount', 8, 'new_notifications_count'],
+    ['setAuthToken', 'x', 'auth_token'],
+  ] as const)('%s sets %s', (action, value, field) => {
+    const { user } = makeUser(ok(null));
+    (user[action] as (v: unknown) => void)(value);
+    expect(user[field]).toBe(value);
+  });
+
+  it('resetNewNotificationsCount sets the count to 0', () => {
+    const { user } = makeUser(ok(null), signedIn);
+    user.resetNewNotificationsCount();
+    expect(user.new_notifications_count).toBe(0);
+  });
+});

@@ -1,0 +1,152 @@
+import { flow, types, type Instance } from 'mobx-state-tree';
+
+import { callHTTPRequest } from '../api/callHTTPRequest';
+import type { HTTPClient } from '../api/HTTPClient';
+import { notificationsApi } from '../api/notificationsApi';
+import { readPayload, toFailure } from '../api/requestResult';
+import { userApi } from '../api/userApi';
+import { log } from '../app/log';
+
+/** What the app reads of a user record of the server (short user, sign-in answer). */
+export type UserRecord = {
+  id?: unknown;
+  first_name?: unknown;
+  last_name?: unknown;
+  avatar_url?: unknown;
+};
+
+type ShortUser = { id: number; first_name: string; last_name: string; avatar_url: string };
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function isUserRecord(value: unknown): value is UserRecord & { id: number } {
+  if (!value || typeof value !== 'object') return false;
+  const record = value as UserRecord;
+  const textOrNone = (v: unknown) => v === undefined || v === null || typeof v === 'string';
+  return (
+    typeof record.id === 'number' &&
+    Number.isInteger(record.id) &&
+    textOrNone(record.first_name) &&
+    textOrNone(record.last_name) &&
+    textOrNone(record.avatar_url)
+  );
+}
+
+function readUser(record: UserRecord): ShortUser {
+  return {
+    id: typeof record.id === 'number' && Number.isInteger(record.id) ? record.id : 0,
+    first_name: text(record.first_name),
+    last_name: text(record.last_name),
+    avatar_url: text(record.avatar_url),
+  };
+}
+
+function isCount(value: unknown): value is { count: number } {
+  const count = (value as { count?: unknown } | null)?.count;
+  return typeof count === 'number' && Number.isInteger(count) && count >= 0;
+}
+
+/** The session user's fields and plain setters, without requests. */
+export const User = types
+  .model('User', {
+    id: 0,
+    first_name: '',
+    last_name: '',
+    avatar_url: '',
+    email: '',
+    auth_token: '',
+    is_authorized: false,
+    loaded: false,
+    new_notifications_count: 0,
+  })
+  .actions((self) => ({
+    setID(value: number) {
+      self.id = value;
+    },
+    setFirstName(value: string) {
+      self.first_name = value;
+    },
+    setLastName(value: string) {
+      self.last_name = value;
+    },
+    setAvatarURL(value: string) {
+      self.avatar_url = value;
+    },
+    setEmail(value: string) {
+      self.email = value;
+    },
+    setIsAuthorized(value: boolean) {
+      self.is_authorized = value;
+    },
+    setLoaded(value: boolean) {
+      self.loaded = value;
+    },
+    setNewNotificationsCount(value: number) {
+      self.new_notifications_count = value;
+    },
+    setAuthToken(value: string) {
+      self.auth_token = value;
+    },
+    resetNewNotificationsCount() {
+      self.new_notifications_count = 0;
+    },
+    /** Sign-in accepted: the record's names and avatar, the token, signed in. */
+    setUser(record: UserRecord | null | undefined, token: string) {
+      const user = readUser(record ?? {});
+      self.id = user.id;
+      self.first_name = user.first_name;
+      self.last_name = user.last_name;
+      self.avatar_url = user.avatar_url;
+      self.auth_token = token;
+      self.loaded = true;
+      self.is_authorized = true;
+    },
+    /** Memory only: the caller clears the stored token and tells the server first. */
+    logout() {
+      self.id = 0;
+      self.first_name = '';
+      self.last_name = '';
+      self.avatar_url = '';
+      self.auth_token = '';
+      self.is_authorized = false;
+      self.loaded = false;
+    },
+  }));
+
+/** The session user bound to the shared client. */
+export const userModel = (client: HTTPClient) =>
+  User.actions((self) => ({
+    /**
+     * Loads the short user. true: loaded; false: the server refused or answered nonsense;
+     * undefined: no answer (logged). Never throws.
+     */
+    load: flow(function* load() {
+      try {
+        const response = yield callHTTPRequest(client, userApi.short);
+        const user = readUser(readPayload(response, isUserRecord));
+        self.id = user.id;
+        self.first_name = user.first_name;
+        self.last_name = user.last_name;
+        self.avatar_url = user.avatar_url;
+        self.is_authorized = true;
+        self.loaded = true;
+        return true as boolean | undefined;
+      } catch (error) {
+        log.warn('Failed to get short user', error);
+        return toFailure(error).offline ? undefined : false;
+      }
+    }),
+    /** Same results as `load`. */
+    loadNewNotificationsCount: flow(function* loadNewNotificationsCount() {
+      try {
+        const response = yield callHTTPRequest(client, notificationsApi.newCount);
+        self.new_notifications_count = readPayload(response, isCount).count;
+        return true as boolean | undefined;
+      } catch (error) {
+        log.warn('Failed to get new notifications count', error);
+        return toFailure(error).offline ? undefined : false;
+      }
+    }),
+  }));
+
+export type UserInstance = Instance<ReturnType<typeof userModel>>;

@@ -1,0 +1,39 @@
+import { getAssetUri } from './format/getAssetUri';
+
+/** Device storage keys; both hold credentials (the session token, a password). */
+export const USER_AUTH_TOKEN_STORAGE_KEY = '@auth_token';
+export const USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY = '@register_first_step_data';
+
+export type ChoiceItem<Id extends string = string> = { id: Id; name: string };
+
+/** Clothing sizes: the id is what the server stores in `cloth_size`, the name is shown. */
+export const USER_CLOTHING_SIZE_LIST: ChoiceItem[] = [
+  { id: 'xs', name: 'XS' },
+  { id: 's', name: 'S' },
+  { id: 'm', name: 'M' },
+  { id: 'l', name: 'L' },
+  { id: 'xl', name: 'XL' },
+  { id: '2xl', name: '2XL' },
+];
+
+/** The placeholder avatar, as the address of the packaged picture. */
+export const USER_NO_PHOTO: string = getAssetUri(
+  require('../assets/images/no-photo-available.png'),
+);
+
+/** Race statuses for filters; `name` is a key of the `events` namespace. */
+export const EVENTS_FILTER_STATUS_LIST: ChoiceItem[] = [
+  { id: 'PENDING', name: 'status.started' },
+  { id: 'ARCHIVED', name: 'status.archived' },
+];
+
+/** Genders; the names are shown as they stand (no translation keys). */
+export const EVENTS_FILTER_GENDER_LIST: ChoiceItem[] = [
+  { id: 'male', name: 'Мужской' },
+  { id: 'female', name: 'Женский' },
+];
+
+/** The shown name of a stored id of one of the lists above ("" when unknown). */
+export function choiceName(list: readonly ChoiceItem[], id: unknown): string {
+  return list.find((item) => item.id === id)?.name ?? '';
+}
