@@ -1,0 +1,173 @@
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+
+import { apiBase, checkA11y, expect, openPath, test } from './fixtures';
+
+/** Counts the app's requests to one API path (with any query), as they leave the page. */
+function countRequests(page: Page, path: RegExp) {
+  const seen: URL[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.origin === new URL(apiBase()).origin && path.test(url.pathname)) {
+      seen.push(url);
+    }
+  });
+  return seen;
+}
+
+type ListedEvent = { id: number; title: string; start_at: string; status: string };
+type Route = { id: number; title: string; price: number; members_count: number; members_limit: number };
+type Event = { id: number; title: string; routes: Route[]; register_closed: boolean; is_started: boolean };
+
+async function allEvents(request: APIRequestContext): Promise<ListedEvent[]> {
+  const answer = await request.get(`${apiBase()}/v1/events/expanded?page=1&limit=100`);
+  expect(answer.ok()).toBeTruthy();
+  return (await answer.json()).data.events as ListedEvent[];
+}
+
+async function eventById(request: APIRequestContext, id: number): Promise<Event> {
+  const answer = await request.get(`${apiBase()}/v1/event/${id}`);
+  expect(answer.ok()).toBeTruthy();
+  return (await answer.json()).data.event as Event;
+}
+
+const membersOf = (event: Event) => event.routes.reduce((sum, r) => sum + r.members_count, 0);
+
+/** An event open for entry with a distance that has a price and a limit. */
+async function openEventWithPricedRoute(request: APIRequestContext): Promise<Event> {
+  for (const listed of await allEvents(request)) {
+    const event = await eventById(request, listed.id);
+    if (event.register_closed || event.is_started) continue;
+    if (event.routes.some((r) => r.price > 0 && r.members_limit > 0)) return event;
+  }
+  throw new Error('The demo content has no open event with a priced, limited distance');
+}
+
+async function biggestEvent(request: APIRequestContext): Promise<Event> {
+  let best: Event | undefined;
+  for (const listed of await allEvents(request)) {
+    const event = await eventById(request, listed.id);
+    if (!best || membersOf(event) > membersOf(best)) best = event;
+  }
+  return best!;
+}
+
+async function chooseOption(page: Page, select: string, option: string) {
+  await page.getByRole('button', { name: select, exact: true }).click();
+  await page.getByRole('button', { name: option, exact: true }).last().click();
+}
+
+test.describe('race catalogue', () => {
+  test('browse, search, filter and page the events list', async ({ page }) => {
+    const lists = countRequests(page, /^\/v1\/events\/expanded$/);
+    await openPath(page, '/events');
+    const readMore = page.getByRole('link', { name: /Подробнее/ });
+    await expect(readMore.first()).toBeVisible();
+    expect(lists).toHaveLength(1);
+    expect(lists[0].searchParams.toString()).toBe('page=1&limit=10');
+    await checkA11y(page);
+
+    // Paging with the bar.
+    await page.getByRole('button', { name: 'Страница 2' }).click();
+    await expect.poll(() => lists.length).toBe(2);
+    expect(lists[1].searchParams.get('page')).toBe('2');
+    await expect(page.getByRole('button', { name: 'Страница 2' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+
+    // One request a second after the last letter, with the whole word, from page 1.
+    await page.getByLabel('Поиск по названию').pressSequentially('марафон', { delay: 80 });
+    await expect.poll(() => lists.length, { timeout: 5000 }).toBe(3);
+    await page.waitForTimeout(1500);
+    expect(lists).toHaveLength(3);
+    expect(lists[2].searchParams.get('query')).toBe('марафон');
+    expect(lists[2].searchParams.get('page')).toBe('1');
+    await expect(readMore.first()).toBeVisible();
+    const titles = await page.getByRole('link', { name: /Подробнее/ }).evaluateAll((links) =>
+      links.map((link) => link.getAttribute('aria-label') ?? ''),
+    );
+    expect(titles.length).toBeGreaterThan(0);
+    for (const title of titles) expect(title.toLowerCase()).toContain('марафон');
+
+    // The close icon: one request with an empty query half a second later.
+    await page.getByRole('button', { name: 'Очистить поиск' }).click();
+    await expect.poll(() => lists.length).toBe(4);
+    expect(lists[3].searchParams.has('query')).toBe(true);
+    expect(lists[3].searchParams.get('query')).toBe('');
+
+    // Year and status selects reload at once.
+    const years = [...new Set((await allEvents(page.request)).map((e) => e.start_at.slice(0, 4)))];
+    const year = years.sort()[0];
+    await chooseOption(page, 'Год', year);
+    await expect.poll(() => lists.length).toBe(5);
+    expect(lists[4].searchParams.get('year')).toBe(year);
+    await expect(readMore.first()).toBeVisible();
+    await chooseOption(page, 'Статус', 'Неактивные');
+    await expect.poll(() => lists.length).toBe(6);
+    expect(lists[5].searchParams.get('status')).toBe('ARCHIVED');
+    await checkA11y(page);
+  });
+
+  test('a race page shows its distances; signed out, "Участвовать" leads to sign-in', async ({
+    page,
+  }) => {
+    const event = await openEventWithPricedRoute(page.request);
+    const eventRequests = countRequests(page, /^\/v1\/event\/\d+$/);
+    await openPath(page, `/event/${event.id}`);
+    await expect(page.getByRole('heading', { name: /^Дистанции/ })).toBeVisible();
+    for (const route of event.routes) {
+      await expect(page.getByRole('heading', { name: route.title, exact: true }).first()).toBeVisible();
+    }
+    const priced = event.routes.find((r) => r.price > 0 && r.members_limit > 0)!;
+    await expect(page.getByText(/₸$/).first()).toBeVisible();
+    await expect(
+      page.getByText(`${priced.members_count} / ${priced.members_limit}`, { exact: true }).first(),
+    ).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(eventRequests).toHaveLength(1);
+    await checkA11y(page);
+
+    await page.getByRole('button', { name: 'Участвовать', exact: true }).first().click();
+    await page.waitForURL(/\/user\/login$/);
+  });
+
+  test('the members table filters by country and gender and pages through 1,000+ runners', async ({
+    page,
+  }) => {
+    const event = await biggestEvent(page.request);
+    const total = membersOf(event);
+    expect(total).toBeGreaterThan(1000);
+    const lists = countRequests(page, /^\/v1\/event\/\d+\/members$/);
+
+    await openPath(page, `/event/${event.id}`);
+    await page.getByRole('link', { name: 'Все участники' }).click();
+    await page.waitForURL(new RegExp(`/event/${event.id}/members$`));
+    await expect(page.getByText(`Участники — ${total}`).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Страница 1' })).toBeVisible();
+    await checkA11y(page);
+    const first = lists.length;
+
+    // Far into the list and back.
+    const lastPage = Math.ceil(total / 20);
+    await page.getByRole('button', { name: `Страница ${lastPage}` }).click();
+    await expect.poll(() => lists.length).toBe(first + 1);
+    expect(lists.at(-1)!.searchParams.get('page')).toBe(String(lastPage));
+    await expect(page.getByRole('button', { name: `Страница ${lastPage}` })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+
+    await chooseOption(page, 'Страна', 'Казахстан');
+    await expect.poll(() => lists.length).toBe(first + 2);
+    const byCountry = lists.at(-1)!.searchParams;
+    expect(byCountry.get('page')).toBe('1');
+    expect(byCountry.get('limit')).toBe('20');
+    expect(byCountry.get('country_id')).toMatch(/^\d+$/);
+
+    await chooseOption(page, 'Пол', 'Женский');
+    await expect.poll(() => lists.length).toBe(first + 3);
+    expect(lists.at(-1)!.searchParams.get('gender')).toBe('female');
+    await expect(page.getByText('Женский').nth(1)).toBeVisible();
+    await checkA11y(page);
+  });
+});
