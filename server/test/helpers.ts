@@ -202,10 +202,10 @@ export function dbDigest(app: FastifyInstance): string {
 }
 
 /** Asserts a refusal: status, envelope and code, with a Russian message. */
-export function assertRefusal(res: LightMyRequestResponse, status: number, code?: number): void {
-  assert.equal(res.statusCode, status, res.body);
+export function assertRefusal(res: LightMyRequestResponse, status: number, code?: number, label = ''): void {
+  assert.equal(res.statusCode, status, `${label} ${res.body}`);
   const body = res.json();
   assert.equal(typeof body.data.code, 'number');
   assert.match(body.data.message, /[А-Яа-яЁё]/);
-  if (code !== undefined) assert.equal(body.data.code, code, res.body);
+  if (code !== undefined) assert.equal(body.data.code, code, `${label} ${res.body}`);
 }
