@@ -1,0 +1,67 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { useTheme } from '../theme/ThemeProvider';
+import { useFieldContext } from './FieldContext';
+
+export type FieldHintProps = {
+  /** Text colour (`dark_50` by default). */
+  color?: string;
+  /** Placed under the box without taking room in the layout. */
+  absolute?: boolean;
+  /** Placed under the box (true) or over its upper edge (false) when absolute. */
+  bottom?: boolean;
+  /** Style of the line. */
+  style?: StyleProp<TextStyle>;
+  /** The line's text. */
+  children?: ReactNode;
+};
+
+/** One line of text under a field's box, cut at its end when too long. */
+export function FieldHint({
+  color,
+  absolute = false,
+  bottom = true,
+  style,
+  children,
+}: FieldHintProps) {
+  const { colors, fonts } = useTheme();
+  const { disabled } = useFieldContext();
+  return (
+    <Text
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[
+        styles.line,
+        fonts.paragraph,
+        { color: color ?? colors.dark_50 },
+        absolute ? (bottom ? styles.absoluteBottom : styles.absoluteTop) : null,
+        disabled ? styles.faded : null,
+        style,
+      ]}
+    >
+      {children}
+    </Text>
+  );
+}
+FieldHint.displayName = 'Field.Hint';
+
+/** A field's error line, in `error`, placed under the box without taking room. */
+export function FieldError(props: Omit<FieldHintProps, 'absolute'>) {
+  const { colors } = useTheme();
+  return <FieldHint color={colors.error} {...props} absolute />;
+}
+FieldError.displayName = 'Field.Error';
+
+/** A field's warning line (drawn as a hint). */
+export function FieldWarning(props: FieldHintProps) {
+  return <FieldHint {...props} />;
+}
+FieldWarning.displayName = 'Field.Warning';
+
+const styles = StyleSheet.create({
+  line: { fontSize: 12, lineHeight: 16, marginTop: 2 },
+  absoluteBottom: { position: 'absolute', top: '100%', left: 0, right: 0 },
+  absoluteTop: { position: 'absolute', bottom: '100%', left: 0, right: 0, marginBottom: 2 },
+  faded: { opacity: 0.2 },
+});

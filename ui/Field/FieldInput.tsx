@@ -1,0 +1,134 @@
+import { useEffect } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { useTheme } from '../theme/ThemeProvider';
+import { useFieldContext } from './FieldContext';
+import { applyMask, type Mask } from './masks';
+
+export type FieldInputProps = Omit<
+  TextInputProps,
+  'style' | 'value' | 'onChangeText' | 'onFocus' | 'onBlur' | 'editable'
+> & {
+  /** Shown in `dark_50` while the input is empty. */
+  placeholder?: string;
+  /** The field's label, over the box's upper edge; also the input's spoken name. */
+  label?: string;
+  /** Masked input: only what the mask allows, its fixed characters filled in. */
+  mask?: Mask;
+  /** The text shown (the form's value). */
+  value?: string | number | null;
+  /** Called with the new text (masked text for a masked input). */
+  onChangeText?: (text: string) => void;
+  /** Called when the input gains focus (never while the field is disabled). */
+  onFocus?: TextInputProps['onFocus'];
+  /** Called when the input loses focus. */
+  onBlur?: TextInputProps['onBlur'];
+  /** Style of the view around the label and input. */
+  wrapperStyle?: StyleProp<ViewStyle>;
+  /** Style of the text input. */
+  inputStyle?: StyleProp<TextStyle>;
+};
+
+/** A one-line text input inside a field's box. */
+export function FieldInput({
+  placeholder = '',
+  label = '',
+  mask,
+  value,
+  onChangeText,
+  onFocus,
+  onBlur,
+  autoComplete = 'off',
+  wrapperStyle,
+  inputStyle,
+  accessibilityLabel,
+  accessibilityHint,
+  ...rest
+}: FieldInputProps) {
+  const { colors, fonts } = useTheme();
+  const { disabled, inputRef, onInputChangeValue, onInputFocused, onInputBlur } = useFieldContext();
+  const text = value === null || value === undefined ? '' : String(value);
+
+  useEffect(() => {
+    onInputChangeValue(text);
+  }, [text, onInputChangeValue]);
+
+  const handleChange = (next: string) => {
+    // A disabled field keeps the text it shows.
+    if (disabled) return;
+    const shown = applyMask(next, mask);
+    onInputChangeValue(shown);
+    onChangeText?.(shown);
+  };
+
+  return (
+    <View style={[styles.wrapper, wrapperStyle]}>
+      {label ? (
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.label,
+            fonts.paragraph,
+            { color: colors.dark_50, backgroundColor: colors.light },
+          ]}
+          accessible={false}
+          importantForAccessibility="no"
+        >
+          {label}
+        </Text>
+      ) : null}
+      <TextInput
+        ref={inputRef}
+        placeholder={placeholder}
+        placeholderTextColor={colors.dark_50}
+        autoComplete={autoComplete}
+        {...rest}
+        accessibilityLabel={accessibilityLabel ?? (label || placeholder || undefined)}
+        accessibilityHint={accessibilityHint}
+        accessibilityState={{ disabled }}
+        value={text}
+        editable={!disabled}
+        onChangeText={handleChange}
+        onFocus={(event) => {
+          if (disabled) return;
+          onInputFocused();
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          onInputBlur();
+          onBlur?.(event);
+        }}
+        style={[
+          styles.input,
+          fonts.paragraph,
+          { color: disabled ? colors.dark_10 : colors.dark },
+          inputStyle,
+        ]}
+      />
+    </View>
+  );
+}
+FieldInput.displayName = 'Field.Input';
+
+const styles = StyleSheet.create({
+  wrapper: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  label: {
+    position: 'absolute',
+    top: -9,
+    left: -4,
+    paddingHorizontal: 4,
+    fontSize: 12,
+    lineHeight: 16,
+    maxWidth: '100%',
+  },
+  input: { flex: 1, fontSize: 16, minHeight: 46, paddingVertical: 0, outlineWidth: 0 },
+});

@@ -1,0 +1,246 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Icon } from '../icons/Icon';
+import type { IconName } from '../icons/iconTable';
+import { PressWatcher } from '../PressWatcher';
+import { useTheme } from '../theme/ThemeProvider';
+import { FieldType, useFieldContext } from './FieldContext';
+
+type Label = string | (() => string);
+
+/** One option of a select; other fields are carried along. */
+export type SelectOption = {
+  id: string | number;
+  name: Label;
+  [key: string]: unknown;
+};
+
+export type FieldSelectProps<O extends SelectOption = SelectOption> = {
+  /** The chosen option's id; empty or absent: nothing chosen. */
+  value?: string | number | null;
+  /** Called with the chosen option's id, or an empty text when the choice is cleared. */
+  onChange: (id: O['id'] | '') => void;
+  /** The options, in the order they are listed. */
+  data: readonly O[];
+  /** Shows a clear button while an option is chosen. */
+  allowClear?: boolean;
+  /** Shown while nothing is chosen. */
+  placeholder?: Label;
+  /** The field's label over the box's upper edge; also the select's spoken name. */
+  label?: string;
+  /** Icon before the chosen name. */
+  placeholderIcon?: IconName | (string & {});
+  /** Style of the select button. */
+  buttonStyle?: StyleProp<ViewStyle>;
+  /** Style of the open list's box. */
+  dropdownListStyle?: StyleProp<ViewStyle>;
+  /** Spoken name, when there is no label. */
+  accessibilityLabel?: string;
+};
+
+const textOf = (label: Label | undefined) =>
+  typeof label === 'function' ? label() : (label ?? '');
+
+/** A select button filling the field's box, with its list of options over the whole screen. */
+export function FieldSelect<O extends SelectOption>({
+  value,
+  onChange,
+  data,
+  allowClear = false,
+  placeholder,
+  label,
+  placeholderIcon,
+  buttonStyle,
+  dropdownListStyle,
+  accessibilityLabel,
+}: FieldSelectProps<O>) {
+  const { t } = useTranslation('common');
+  const { colors, fonts, fixed } = useTheme();
+  const field = useFieldContext();
+  const [open, setOpen] = useState(false);
+  const { setType, onChangeActiveSelect } = field;
+
+  useEffect(() => {
+    setType(FieldType.Select);
+    onChangeActiveSelect(open);
+  }, [open, setType, onChangeActiveSelect]);
+
+  const options = Array.isArray(data) ? data : [];
+  const hasValue = value !== undefined && value !== null && value !== '';
+  // Strict match: the number 12 and the text "12" are different options.
+  const chosen = hasValue ? options.find((option) => option.id === value) : undefined;
+  const shownText = chosen ? textOf(chosen.name) : textOf(placeholder);
+  const spokenName = label || accessibilityLabel || textOf(placeholder) || undefined;
+
+  const close = () => setOpen(false);
+  const choose = (option: O) => {
+    onChange(option.id);
+    setOpen(false);
+  };
+
+  return (
+    <>
+      <PressWatcher
+        accessibilityRole="combobox"
+        accessibilityLabel={spokenName}
+        accessibilityHint={undefined}
+        accessibilityValue={{ text: chosen ? shownText : undefined }}
+        accessibilityState={{ expanded: open, disabled: field.disabled }}
+        disabled={field.disabled}
+        focusable={!field.disabled}
+        onPress={() => setOpen((wasOpen) => !wasOpen)}
+        onPressIn={() => field.onChangePressed(true)}
+        onPressOut={() => field.onChangePressed(false)}
+        style={[styles.button, buttonStyle]}
+      >
+        {() => (
+          <>
+            {label ? (
+              <Text
+                numberOfLines={1}
+                style={[
+                  styles.label,
+                  fonts.paragraph,
+                  { color: colors.dark_50, backgroundColor: colors.light },
+                ]}
+              >
+                {label}
+              </Text>
+            ) : null}
+            {placeholderIcon ? (
+              <Icon
+                name={placeholderIcon}
+                width={16}
+                height={16}
+                style={[styles.leadIcon, { color: colors.dark_50 }]}
+              />
+            ) : null}
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.value,
+                fonts.paragraph,
+                {
+                  color: chosen ? (field.disabled ? colors.dark_10 : colors.dark) : colors.dark_50,
+                },
+              ]}
+            >
+              {shownText}
+            </Text>
+            {allowClear && chosen ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('clear')}
+                accessibilityHint={undefined}
+                disabled={field.disabled}
+                hitSlop={10}
+                onPress={() => onChange('')}
+                style={styles.endIcon}
+              >
+                <Icon name="close" style={{ color: colors.dark_50 }} />
+              </Pressable>
+            ) : (
+              <Icon
+                name="arrowDown"
+                style={[styles.endIcon, { color: colors.dark_50 }, open ? styles.flipped : null]}
+              />
+            )}
+          </>
+        )}
+      </PressWatcher>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <View style={styles.layer}>
+          {/* The dimmed background is the tap-outside area. */}
+          <Pressable
+            style={[StyleSheet.absoluteFill, { backgroundColor: fixed.backdrop }]}
+            accessibilityRole="button"
+            accessibilityLabel={t('close')}
+            accessibilityHint={undefined}
+            onPress={close}
+          />
+          <View
+            accessibilityRole="menu"
+            accessibilityLabel={spokenName}
+            accessibilityHint={undefined}
+            style={[
+              styles.list,
+              { backgroundColor: colors.white, borderColor: colors.dark_25 },
+              dropdownListStyle,
+            ]}
+          >
+            <ScrollView keyboardShouldPersistTaps="handled">
+              {options.map((option) => {
+                const selected = chosen !== undefined && option === chosen;
+                return (
+                  <Pressable
+                    key={String(option.id)}
+                    accessibilityRole="menuitem"
+                    accessibilityState={{ selected }}
+                    onPress={() => choose(option)}
+                    style={({ pressed }) => [
+                      styles.row,
+                      selected
+                        ? { backgroundColor: colors.dark_10, borderColor: colors.dark_50 }
+                        : { borderColor: fixed.transparent },
+                      pressed && !selected ? { backgroundColor: colors.dark_10 } : null,
+                    ]}
+                  >
+                    <Text style={[styles.rowText, fonts.paragraph, { color: colors.dark }]}>
+                      {textOf(option.name)}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+FieldSelect.displayName = 'Field.Select';
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    minHeight: 46,
+  },
+  label: {
+    position: 'absolute',
+    top: -9,
+    left: -4,
+    paddingHorizontal: 4,
+    fontSize: 12,
+    lineHeight: 16,
+    maxWidth: '100%',
+  },
+  leadIcon: { marginRight: 8 },
+  value: { flex: 1, fontSize: 16 },
+  endIcon: { marginLeft: 8 },
+  flipped: { transform: [{ rotate: '180deg' }] },
+  layer: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
+  list: {
+    width: '100%',
+    maxWidth: 480,
+    maxHeight: 320,
+    borderWidth: 1,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  row: { paddingVertical: 12, paddingHorizontal: 16, borderWidth: 1 },
+  rowText: { fontSize: 16 },
+});

@@ -1,0 +1,53 @@
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
+
+import { FieldContext, FieldType, type FieldContextValue } from './FieldContext';
+
+/** Holds one field's shared state (disabled, focus, kind, open list) for its members. */
+export function FieldWrapper({
+  disabled = false,
+  style,
+  children,
+}: {
+  /** Makes every member of the field inert and faded. */
+  disabled?: boolean;
+  /** Style of the container. */
+  style?: StyleProp<ViewStyle>;
+  /** A Field.Content and the lines under it. */
+  children?: ReactNode;
+}) {
+  const inputRef = useRef<TextInput | null>(null);
+  const [type, setType] = useState<FieldType>(FieldType.Input);
+  const [isSelectActive, onChangeActiveSelect] = useState(false);
+  const [isPressed, onChangePressed] = useState(false);
+  const [isFocused, setFocused] = useState(false);
+  const [value, onInputChangeValue] = useState('');
+
+  const context = useMemo<FieldContextValue>(
+    () => ({
+      disabled,
+      type,
+      isSelectActive,
+      isPressed,
+      isFocused,
+      value,
+      inputRef,
+      onInputFocused: () => setFocused(true),
+      onInputBlur: () => setFocused(false),
+      onInputChangeValue,
+      setType,
+      onChangeActiveSelect,
+      onChangePressed,
+    }),
+    [disabled, type, isSelectActive, isPressed, isFocused, value],
+  );
+
+  return (
+    <FieldContext.Provider value={context}>
+      <View style={style} focusable={false}>
+        {children}
+      </View>
+    </FieldContext.Provider>
+  );
+}
+FieldWrapper.displayName = 'Field.Wrapper';
