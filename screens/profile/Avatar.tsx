@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType, type StyleProp, type ImageStyle } from 'react-native';
 
 import { USER_NO_PHOTO } from '../../store/constants';
@@ -10,7 +10,7 @@ export type AvatarProps = {
   /** Width and height of the circle. */
   size?: number;
   /** Spoken name of the picture. */
-  accessibilityLabel?: string;
+  label?: string;
   /** Extra style of the picture. */
   style?: StyleProp<ImageStyle>;
 };
@@ -20,17 +20,18 @@ function source(value: unknown): ImageSourcePropType {
 }
 
 /** The runner's picture in a circle, or the placeholder picture. */
-export function Avatar({ uri, size = 128, accessibilityLabel, style }: AvatarProps) {
+export function Avatar({ uri, size = 128, label, style }: AvatarProps) {
   const { colors } = useTheme();
-  const [broken, setBroken] = useState(false);
-  useEffect(() => setBroken(false), [uri]);
-  const shown = uri && !broken ? source(uri) : source(USER_NO_PHOTO);
+  // The address that failed to load; a new address is tried afresh.
+  const [broken, setBroken] = useState('');
+  const shown = uri && broken !== uri ? source(uri) : source(USER_NO_PHOTO);
   return (
     <Image
       source={shown}
-      onError={() => setBroken(true)}
+      onError={() => setBroken(uri)}
       accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={label}
+      accessibilityHint={undefined}
       resizeMode="cover"
       style={[
         styles.image,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,13 +21,11 @@ export function AvatarEditor({ image, size = 128 }: { image: string; size?: numb
   const toast = useToast();
   const { t } = useTranslation('personal_information');
   const { colors } = useTheme();
-  const [picture, setPicture] = useState(image);
+  // The picture uploaded here wins over the address the screen was loaded with.
+  const [uploaded, setUploaded] = useState('');
+  const picture = uploaded || image;
   const [busy, setBusy] = useState(false);
   const working = useRef(false);
-
-  useEffect(() => {
-    if (image) setPicture(image);
-  }, [image]);
 
   const change = async () => {
     if (working.current) return;
@@ -42,7 +40,7 @@ export function AvatarEditor({ image, size = 128 }: { image: string; size?: numb
       }
       const result = await uploadAvatar(client, picked.image, () => setBusy(true));
       if (result.ok) {
-        setPicture(result.avatar_url);
+        setUploaded(result.avatar_url);
         toast.show(t('toasts.avatar.success'), { type: 'success' });
         void user.load();
       } else if (result.refused) {
@@ -64,6 +62,7 @@ export function AvatarEditor({ image, size = 128 }: { image: string; size?: numb
         disabled={busy}
         accessibilityRole="button"
         accessibilityLabel={t('avatar.label')}
+        accessibilityHint={t('avatar.hint')}
         accessibilityState={{ disabled: busy, busy }}
         style={[
           StyleSheet.absoluteFill,

@@ -121,7 +121,7 @@ const ContactInformationView = observer(function ContactInformationView({
               placeholder={t('fields.city.placeholder')}
               value={value('city')}
               onChangeText={(text: string) => form.onChangeText('city', text)}
-              autoComplete="address-level2"
+              autoComplete="off"
             />
           </Field.Content>
           {error('city')}

@@ -42,6 +42,7 @@ export const ParticipationsFilter = observer(function ParticipationsFilter() {
                 name="close"
                 right
                 accessibilityLabel={t('filter.clearQuery')}
+                accessibilityHint={undefined}
                 onPress={() => {
                   filter.onChangeText('query', '');
                   search.schedule(SEARCH_CLEAR_DELAY_MS);

@@ -45,6 +45,7 @@ export function ParticipationsListItem({ item }: { item: ParticipationsItemInsta
           type={ButtonType.Filled}
           link={`/event/${item.id}`}
           accessibilityLabel={t('readMoreAbout', { title: item.title })}
+          accessibilityHint={undefined}
           wrapperStyles={width <= 767 ? styles.buttonFull : styles.button}
         >
           <Button.Text>{t('readMore')}</Button.Text>

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import type { Mask } from 'react-native-mask-input';
 
 import type { HTTPClient } from '../../api/HTTPClient';
 import { failureText } from '../../api/requestResult';
@@ -17,6 +16,7 @@ import { useHTTPClient, useStore } from '../../store/StoreProvider';
 import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
 import { Button, ButtonType } from '../../ui/Button/Button';
 import { Field } from '../../ui/Field/Field';
+import { DATE_MASK } from '../../ui/Field/masks';
 import { PageContainer } from '../../ui/PageContainer';
 import { PageLoader } from '../../ui/PageLoader';
 import { useTheme } from '../../ui/theme/ThemeProvider';
@@ -26,8 +26,6 @@ import { AvatarEditor } from './AvatarEditor';
 import { personalInformationModel, type PersonalInformationInstance } from './personalInformationModel';
 
 type Snapshot = SnapshotOut<ReturnType<typeof personalInformationModel>>;
-
-const DATE_MASK: Mask = [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/];
 
 /** The form's values for the loaded data: the birthday in the mask's own day/month/year. */
 export function formValuesOf(

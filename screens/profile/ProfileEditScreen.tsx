@@ -46,7 +46,7 @@ export function ProfileEditScreen() {
         <SquareIconButton
           icon="arrowForward"
           onPress={() => goTo(PATHS.profile)}
-          accessibilityLabel={t('back')}
+          label={t('back')}
           style={styles.back}
           iconStyle={styles.backIcon}
         />

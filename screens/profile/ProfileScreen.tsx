@@ -79,7 +79,7 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
     <LocalStoreProvider store={store}>
       <PageContainer style={styles.page}>
         <View style={styles.avatar}>
-          <Avatar uri={store.avatar_url} accessibilityLabel={t('avatar')} />
+          <Avatar uri={store.avatar_url} label={t('avatar')} />
         </View>
         <Text
           accessibilityRole="header"
@@ -110,7 +110,7 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
             icon="login"
             onPress={() => void signOut()}
             disabled={store.disabled}
-            accessibilityLabel={t('logout')}
+            label={t('logout')}
             style={styles.logout}
             iconStyle={styles.logoutIcon}
           />

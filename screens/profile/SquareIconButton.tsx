@@ -12,7 +12,9 @@ export type SquareIconButtonProps = {
   /** Dims the button and makes it inert. */
   disabled?: boolean;
   /** Spoken name of the button (it has no text of its own). */
-  accessibilityLabel: string;
+  label: string;
+  /** Spoken result of a tap, when the name does not tell it. */
+  hint?: string;
   /** Overrides of the box (size, margins). */
   style?: StyleProp<ViewStyle>;
   /** Overrides of the icon (turning, size). */
@@ -24,7 +26,8 @@ export function SquareIconButton({
   icon,
   onPress,
   disabled = false,
-  accessibilityLabel,
+  label,
+  hint,
   style,
   iconStyle,
 }: SquareIconButtonProps) {
@@ -34,7 +37,8 @@ export function SquareIconButton({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={label}
+      accessibilityHint={hint}
       accessibilityState={{ disabled }}
       style={[styles.box, { borderColor: colors.dark_50 }, style, disabled && styles.disabled]}
     >
