@@ -119,11 +119,11 @@ export const ROUTE_KINDS: Record<RouteKind, RouteKindInfo> = {
 };
 
 /** A distance: its kind, price in tenge, demo runners entered, places (0: no limit). */
-export type RouteSpec = [kind: RouteKind, price: number, members: number, limit?: number];
+export type RoutePlan = [kind: RouteKind, price: number, members: number, limit?: number];
 
 export type Scenery = 'mountains' | 'steppe' | 'south' | 'sea' | 'forest' | 'night' | 'winter';
 
-export interface EventSpec {
+export interface RacePlan {
   title: string;
   city: string;
   /** "YYYY-MM-DD". */
@@ -131,7 +131,7 @@ export interface EventSpec {
   short: string;
   about: string;
   scenery: Scenery;
-  routes: RouteSpec[];
+  routes: RoutePlan[];
   /** Ids of the club's partners (see club.ts). */
   partners: number[];
   photo?: boolean;
@@ -141,7 +141,7 @@ export interface EventSpec {
   register_closed?: boolean;
 }
 
-export const EVENT_SPECS: EventSpec[] = [
+export const RACE_PLANS: RacePlan[] = [
   {
     title: 'Зимний забег «Снежный барс»',
     city: 'Алматы',

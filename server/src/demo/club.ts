@@ -2,7 +2,7 @@ import type { LogoArt } from './pictures';
 
 /** The club's own records: partners, payment methods and the layout texts. */
 
-export interface PartnerSpec {
+export interface PartnerPlan {
   id: number;
   name: string;
   link: string;
@@ -10,7 +10,7 @@ export interface PartnerSpec {
 }
 
 /** Invented businesses; their addresses use the reserved ".example" domain. */
-export const PARTNER_SPECS: PartnerSpec[] = [
+export const PARTNER_PLANS: PartnerPlan[] = [
   {
     id: 1,
     name: 'Беговая обувь «Барс»',
@@ -74,7 +74,7 @@ export const PARTNER_SPECS: PartnerSpec[] = [
 /** Partners of the club as a whole, shown on the about-us screen. */
 export const CLUB_PARTNER_IDS = [1, 2, 4, 5, 3, 7];
 
-export const PAYMENT_METHOD_SPECS: { id: number; name: string; kind: 'card' | 'qr' | 'gift' }[] = [
+export const PAYMENT_METHOD_PLANS: { id: number; name: string; kind: 'card' | 'qr' | 'gift' }[] = [
   { id: 1, name: 'Банковская карта', kind: 'card' },
   { id: 2, name: 'Оплата по QR-коду', kind: 'qr' },
   { id: 3, name: 'Подарочный сертификат клуба', kind: 'gift' },

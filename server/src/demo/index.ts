@@ -1,5 +1,5 @@
 import { addDays, daysBetween, DEMO_TODAY, localDateTime, minDay, russianDate } from './calendar';
-import { EVENT_SPECS, ROUTE_KINDS, type EventSpec, type RouteKind } from './catalogue';
+import { RACE_PLANS, ROUTE_KINDS, type RacePlan, type RouteKind } from './catalogue';
 import {
   CLUB_ADDRESS,
   CLUB_DESCRIPTION,
@@ -11,8 +11,8 @@ import {
   CLUB_SOCIALS,
   APP_STORE_URL,
   GOOGLE_PLAY_URL,
-  PARTNER_SPECS,
-  PAYMENT_METHOD_SPECS,
+  PARTNER_PLANS,
+  PAYMENT_METHOD_PLANS,
 } from './club';
 import { gpxTrack, regulationsPage, resultsPage, type ResultRow } from './documents';
 import { COUNTRIES, KAZAKHSTAN_ID, makePerson } from './people';
@@ -48,8 +48,8 @@ async function pngFile(file: string, svg: string): Promise<DemoFile> {
 }
 
 /** Night races start in the evening, everything else by the distance's usual time. */
-function routeTime(spec: EventSpec, kind: RouteKind, index: number): string {
-  if (spec.scenery === 'night') return ['21:00', '21:30', '22:00', '22:30'][index];
+function routeTime(race: RacePlan, kind: RouteKind, index: number): string {
+  if (race.scenery === 'night') return ['21:00', '21:30', '22:00', '22:30'][index];
   return ROUTE_KINDS[kind].time;
 }
 
@@ -91,12 +91,12 @@ async function build(): Promise<DemoContent> {
 
   const partnersById = new Map<number, DemoPartner>();
   await Promise.all(
-    PARTNER_SPECS.map(async (spec) => {
-      partnersById.set(spec.id, {
-        id: spec.id,
-        name: spec.name,
-        link: spec.link,
-        image: await pngFile(`partner-${spec.id}.png`, logoSvg(spec.logo)),
+    PARTNER_PLANS.map(async (race) => {
+      partnersById.set(race.id, {
+        id: race.id,
+        name: race.name,
+        link: race.link,
+        image: await pngFile(`partner-${race.id}.png`, logoSvg(race.logo)),
       });
     }),
   );
@@ -108,10 +108,10 @@ async function build(): Promise<DemoContent> {
     });
 
   const payment_methods: DemoPaymentMethod[] = await Promise.all(
-    PAYMENT_METHOD_SPECS.map(async (spec) => ({
-      id: spec.id,
-      name: spec.name,
-      icon: await pngFile(`payment-${spec.id}.png`, paymentSvg(spec.kind)),
+    PAYMENT_METHOD_PLANS.map(async (race) => ({
+      id: race.id,
+      name: race.name,
+      icon: await pngFile(`payment-${race.id}.png`, paymentSvg(race.kind)),
     })),
   );
 
@@ -137,25 +137,25 @@ async function build(): Promise<DemoContent> {
   let routeId = 0;
   let memberId = 0;
 
-  for (const [index, spec] of EVENT_SPECS.entries()) {
+  for (const [index, race] of RACE_PLANS.entries()) {
     const id = index + 1;
-    const archived = spec.day < DEMO_TODAY;
+    const archived = race.day < DEMO_TODAY;
     const createdDay = minDay(
-      addDays(spec.day, -120),
-      addDays(DEMO_TODAY, -3 * (EVENT_SPECS.length - index)),
+      addDays(race.day, -120),
+      addDays(DEMO_TODAY, -3 * (RACE_PLANS.length - index)),
     );
     const created_at = localDateTime(createdDay, '12:00');
     const updatedDay = archived
-      ? minDay(addDays(spec.day, 2), addDays(DEMO_TODAY, -1))
+      ? minDay(addDays(race.day, 2), addDays(DEMO_TODAY, -1))
       : minDay(addDays(createdDay, random.int(1, 20)), addDays(DEMO_TODAY, -1));
     const updated_at = localDateTime(updatedDay, clockTime(random, 9, 18));
 
     const routes: DemoRoute[] = [];
     const routeThumbnails: Promise<DemoFile>[] = [];
-    for (const [routeIndex, [kind, price, , limit]] of spec.routes.entries()) {
+    for (const [routeIndex, [kind, price, , limit]] of race.routes.entries()) {
       routeId += 1;
       const info = ROUTE_KINDS[kind];
-      const start_at = localDateTime(spec.day, routeTime(spec, kind, routeIndex));
+      const start_at = localDateTime(race.day, routeTime(race, kind, routeIndex));
       routeThumbnails.push(thumbnail(kind));
       routes.push({
         id: routeId,
@@ -170,7 +170,7 @@ async function build(): Promise<DemoContent> {
             ? textFile(
                 `route-${routeId}.gpx`,
                 'application/gpx+xml',
-                gpxTrack(`${spec.title}: ${info.title}`, spec.city, info.metres, routeId, start_at),
+                gpxTrack(`${race.title}: ${info.title}`, race.city, info.metres, routeId, start_at),
               )
             : null,
         price,
@@ -187,16 +187,16 @@ async function build(): Promise<DemoContent> {
     // Demo runners of this race; bib numbers run through the race in distance order.
     const eventMembers: DemoMember[] = [];
     let bib = 0;
-    for (const [routeIndex, [kind, , count]] of spec.routes.entries()) {
+    for (const [routeIndex, [kind, , count]] of race.routes.entries()) {
       const route = routes[routeIndex];
       const kids = !!ROUTE_KINDS[kind].kids;
       const entriesFrom = addDays(createdDay, 1);
-      const entriesTo = minDay(addDays(spec.day, -1), addDays(DEMO_TODAY, -1));
+      const entriesTo = minDay(addDays(race.day, -1), addDays(DEMO_TODAY, -1));
       const span = Math.max(0, daysBetween(entriesFrom, entriesTo));
       const routeMembers: DemoMember[] = [];
       for (let n = 0; n < count; n++) {
         const gender = random.chance(kids ? 0.5 : 0.58) ? 'male' : 'female';
-        const person = makePerson(random, gender, spec.city);
+        const person = makePerson(random, gender, race.city);
         memberId += 1;
         bib += 1;
         routeMembers.push({
@@ -204,7 +204,7 @@ async function build(): Promise<DemoContent> {
           event_id: id,
           route_id: route.id,
           ...person,
-          birthday_date: birthday(random, spec.day, kids),
+          birthday_date: birthday(random, race.day, kids),
           number: bib,
           status: 'REGISTERED',
           result_seconds: archived ? finishSeconds(random, kind, gender) : null,
@@ -237,13 +237,13 @@ async function build(): Promise<DemoContent> {
           `event-${id}-regulations.html`,
           'text/html; charset=utf-8',
           regulationsPage({
-            title: spec.title,
-            city: spec.city,
-            day: spec.day,
-            routes: spec.routes.map(([kind, price, , limit], i) => ({
+            title: race.title,
+            city: race.city,
+            day: race.day,
+            routes: race.routes.map(([kind, price, , limit], i) => ({
               title: ROUTE_KINDS[kind].title,
               distance: ROUTE_KINDS[kind].distance,
-              time: routeTime(spec, kind, i),
+              time: routeTime(race, kind, i),
               price,
               limit: limit ?? 0,
             })),
@@ -251,7 +251,7 @@ async function build(): Promise<DemoContent> {
         ),
       },
     ];
-    if (spec.routes.some(([, price]) => price > 0)) {
+    if (race.routes.some(([, price]) => price > 0)) {
       legal_links.push({
         title: 'Публичная оферта',
         description: 'Условия оплаты стартового взноса, возврата и переноса регистрации.',
@@ -261,13 +261,13 @@ async function build(): Promise<DemoContent> {
     }
 
     let results: DemoFile | null = null;
-    if (archived && spec.results !== false) {
+    if (archived && race.results !== false) {
       results = textFile(
         `event-${id}-results.html`,
         'text/html; charset=utf-8',
         resultsPage(
-          spec.title,
-          spec.day,
+          race.title,
+          race.day,
           routes.map((route) => {
             const rows: ResultRow[] = eventMembers
               .filter((m) => m.route_id === route.id)
@@ -293,36 +293,36 @@ async function build(): Promise<DemoContent> {
       id,
       created_at,
       updated_at,
-      title: spec.title,
-      short_description: spec.short,
-      description: eventDescription(spec, routes),
-      city: spec.city,
+      title: race.title,
+      short_description: race.short,
+      description: eventDescription(race, routes),
+      city: race.city,
       photo_gallery_url:
-        archived && spec.photo
-          ? `https://photo.kelvora.kz/${spec.day.slice(0, 4)}/event-${id}`
+        archived && race.photo
+          ? `https://photo.kelvora.kz/${race.day.slice(0, 4)}/event-${id}`
           : '',
       video_gallery_url:
-        archived && spec.video
-          ? `https://video.kelvora.kz/${spec.day.slice(0, 4)}/event-${id}`
+        archived && race.video
+          ? `https://video.kelvora.kz/${race.day.slice(0, 4)}/event-${id}`
           : '',
       banner: undefined as unknown as DemoFile,
       background: undefined as unknown as DemoFile,
       start_at,
       status: archived ? 'ARCHIVED' : 'PENDING',
-      register_closed: archived || !!spec.register_closed,
+      register_closed: archived || !!race.register_closed,
       is_started: archived,
       results,
       routes,
       legal_links,
-      partners: partners(spec.partners),
+      partners: partners(race.partners),
     };
     const art = {
       seed: id,
-      title: spec.title,
-      city: spec.city,
-      date: russianDate(spec.day),
+      title: race.title,
+      city: race.city,
+      date: russianDate(race.day),
       distances: routes.map((r) => r.distance),
-      scenery: spec.scenery,
+      scenery: race.scenery,
     };
     pictureJobs.push(
       jpegFile(`event-${id}-banner.jpg`, eventSvg(art, createRandom(SEED + id), 900, 600)).then(
@@ -365,7 +365,7 @@ function tenge(price: number): string {
   return `${price.toLocaleString('ru-RU').replace(/\u00a0/g, ' ')} ₸`;
 }
 
-function eventDescription(spec: EventSpec, routes: DemoRoute[]): string {
+function eventDescription(race: RacePlan, routes: DemoRoute[]): string {
   const items = routes
     .map((r) => {
       const time = r.start_at.slice(11, 16);
@@ -375,8 +375,8 @@ function eventDescription(spec: EventSpec, routes: DemoRoute[]): string {
     })
     .join('');
   return (
-    `<p>${escapeXml(spec.about)}</p>` +
-    `<p>Дата: <strong>${russianDate(spec.day)}</strong>, г. ${escapeXml(spec.city)}.</p>` +
+    `<p>${escapeXml(race.about)}</p>` +
+    `<p>Дата: <strong>${russianDate(race.day)}</strong>, г. ${escapeXml(race.city)}.</p>` +
     `<ul>${items}</ul>` +
     '<p>В стартовый пакет входят номер с чипом хронометража, памятная медаль на финише и вода ' +
     'на пунктах питания. Стартовый городок открывается за полтора часа до первого старта.</p>'
