@@ -85,6 +85,7 @@ export const ParticipateForm = observer(function ParticipateForm() {
           <Field.Content>
             <Field.Select
               allowClear
+              accessibilityLabel={t('route.title')}
               placeholder={t('route.fieldPlaceholder')}
               data={store.event.routes.map((item) => ({ id: item.id, name: item.title }))}
               value={routeValue}

@@ -40,7 +40,7 @@ const Participate = observer(function Participate({ snapshot }: { snapshot: Snap
   const { t } = useTranslation('register_to_event');
   const { colors, fonts } = useTheme();
   return (
-    <LocalStoreProvider value={store}>
+    <LocalStoreProvider store={store}>
       <KeyboardScroll>
         <View style={styles.page}>
           <Text style={[styles.description, fonts.paragraph, { color: colors.dark }]}>

@@ -1,0 +1,176 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  allowFailures,
+  apiBase,
+  apiLogin,
+  checkA11y,
+  createRunner,
+  expect,
+  openPath,
+  readToast,
+  signInWithToken,
+  test,
+} from './fixtures';
+
+type Route = { id: number; title: string; price: number; members_count: number; members_limit: number };
+type EventRecord = { id: number; title: string; routes: Route[]; register_closed: boolean; is_started: boolean };
+
+const auth = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+async function openEvents(request: APIRequestContext): Promise<EventRecord[]> {
+  const answer = await request.get(`${apiBase()}/v1/events/expanded?page=1&limit=100&status=PENDING`);
+  const list = (await answer.json()).data.events as { id: number }[];
+  const events: EventRecord[] = [];
+  for (const { id } of list) {
+    const event = (await (await request.get(`${apiBase()}/v1/event/${id}`)).json()).data.event;
+    if (!event.register_closed && !event.is_started) events.push(event);
+  }
+  return events;
+}
+
+/** A route of an open event that the runner with this token has not entered yet. */
+async function findRoute(
+  request: APIRequestContext,
+  token: string,
+  test: (route: Route) => boolean,
+): Promise<{ event: EventRecord; route: Route }> {
+  // From the latest races back: the earliest ones are what other journeys look at first.
+  for (const event of (await openEvents(request)).reverse()) {
+    const answer = await request.get(`${apiBase()}/v1/event/${event.id}`, { headers: auth(token) });
+    if ((await answer.json()).data.event_member) continue;
+    const route = event.routes.find(
+      (r) => test(r) && (r.members_limit === 0 || r.members_count < r.members_limit),
+    );
+    if (route) return { event, route };
+  }
+  throw new Error('No open route fits this journey in the demo content');
+}
+
+async function openEntry(page: Page, eventId: number, routeId: number) {
+  await openPath(page, `/event/${eventId}/participate?route_id=${routeId}`);
+  await expect(page.getByRole('heading', { name: 'ВЫБРАННЫЙ ЗАБЕГ' })).toBeVisible();
+}
+
+/** Fills a limited route to its last place with new runners, each entered through the API. */
+async function fillRoute(request: APIRequestContext, eventId: number, route: Route) {
+  const answer = await request.get(`${apiBase()}/v1/event/${eventId}`);
+  const fresh = ((await answer.json()).data.event.routes as Route[]).find((r) => r.id === route.id)!;
+  let left = fresh.members_limit - fresh.members_count;
+  while (left > 0) {
+    const batch = Math.min(left, 8);
+    await Promise.all(
+      Array.from({ length: batch }, async () => {
+        const runner = await createRunner(request);
+        const entered = await request.post(`${apiBase()}/v1/event/${eventId}/participate`, {
+          headers: auth(runner.token),
+          data: { route_id: route.id, payment_method_id: route.price > 0 ? 1 : null },
+        });
+        expect(entered.ok(), 'a runner takes a place').toBeTruthy();
+      }),
+    );
+    left -= batch;
+  }
+}
+
+test.describe('race entry', () => {
+  test('the demo runner enters a free distance and the event page says so', async ({
+    page,
+    request,
+  }) => {
+    const token = await apiLogin(request, DEMO_EMAIL, DEMO_PASSWORD);
+    const { event, route } = await findRoute(request, token, (r) => r.price === 0);
+    await signInWithToken(page, token);
+    await openEntry(page, event.id, route.id);
+
+    await expect(page.getByText(`“${event.title}”`, { exact: false })).toBeVisible();
+    await expect(page.getByRole('combobox', { name: 'Дистанция' })).toContainText(route.title);
+    await expect(page.getByText('0 ₸')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'СПОСОБ ОПЛАТЫ' })).toHaveCount(0);
+    await checkA11y(page);
+
+    await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+    expect(await readToast(page)).toContain('Регистрация на забег прошла успешно!');
+    await page.waitForURL(new RegExp(`/event/${event.id}$`));
+    await expect(page.getByText('Вы участвуете').first()).toBeVisible();
+  });
+
+  test('a paid distance opens the payment page; paying there makes the entry count', async ({
+    page,
+    request,
+  }) => {
+    const runner = await createRunner(request);
+    const { event, route } = await findRoute(request, runner.token, (r) => r.price > 0);
+    await signInWithToken(page, runner.token);
+    await openEntry(page, event.id, route.id);
+
+    await expect(page.getByRole('button', { name: 'Перейти к оплате' })).toBeVisible();
+    // No method chosen yet: the entry is not sent.
+    await page.getByRole('button', { name: 'Перейти к оплате' }).click();
+    await expect(page.getByText('Поле обязательно к заполнению')).toBeVisible();
+    await page.getByRole('radio', { name: 'Банковская карта' }).click();
+    await expect(page.getByRole('radio', { name: 'Банковская карта' })).toBeChecked();
+    await checkA11y(page);
+
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Перейти к оплате' }).click();
+    expect(await readToast(page)).toContain('Ожидается оплата за участие в забеге');
+    const payment = await popup;
+    await payment.waitForURL(/\/pay\//);
+    await payment.getByRole('button', { name: 'Оплатить' }).click();
+    await expect(payment.getByText(/Вы зарегистрированы на забег/)).toBeVisible();
+    // The entry screen stays as it was.
+    await expect(page.getByRole('radio', { name: 'Банковская карта' })).toBeChecked();
+
+    const member = await request.get(`${apiBase()}/v1/event/${event.id}`, { headers: auth(runner.token) });
+    expect((await member.json()).data.event_member).toMatchObject({ status: 'REGISTERED' });
+  });
+
+  test('a runner without personal data gets the 185 toast with the empty rows marked', async ({
+    page,
+    request,
+  }) => {
+    allowFailures(page, /\/participate$/);
+    const runner = await createRunner(request, { personal: false });
+    const { event, route } = await findRoute(request, runner.token, (r) => r.price === 0);
+    await signInWithToken(page, runner.token);
+    await openEntry(page, event.id, route.id);
+    const birthday = page.getByText('День рождения:', { exact: false });
+    const colorOf = () => birthday.evaluate((node) => getComputedStyle(node).color);
+    const before = await colorOf();
+
+    await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+    expect(await readToast(page)).toContain('Заполните поля помеченные красным в блоке Ваши данные');
+    await expect.poll(colorOf).toBe('rgb(252, 74, 44)');
+    expect(before).not.toBe('rgb(252, 74, 44)');
+    // The name is known and never marked.
+    const name = page.getByText('Имя:', { exact: false });
+    expect(await name.evaluate((node) => getComputedStyle(node).color)).not.toBe('rgb(252, 74, 44)');
+  });
+
+  test('a full distance shows the participant-limit toast', async ({ page, request }) => {
+    test.setTimeout(180_000);
+    allowFailures(page, /\/participate$/);
+    const runner = await createRunner(request);
+    const events = await openEvents(request);
+    // The limited route with the fewest places left is the cheapest to fill.
+    const candidates = events.flatMap((event) =>
+      event.routes
+        .filter((r) => r.members_limit > 0)
+        .map((route) => ({ event, route, left: route.members_limit - route.members_count })),
+    );
+    candidates.sort((a, b) => a.left - b.left);
+    const { event, route } = candidates[0] ?? {};
+    test.skip(!event || !route, 'no limited route in the demo content');
+    await fillRoute(request, event!.id, route!);
+
+    await signInWithToken(page, runner.token);
+    await openEntry(page, event!.id, route!.id);
+    if (route!.price > 0) await page.getByRole('radio').first().click();
+    await page.getByRole('button', { name: route!.price > 0 ? 'Перейти к оплате' : 'Зарегистрироваться' }).click();
+    expect(await readToast(page)).toContain('В выбранной дистанции достигнут лимит участников');
+    await expect(page.getByRole('combobox', { name: 'Дистанция' })).toContainText(route!.title);
+  });
+});
