@@ -7,7 +7,11 @@ function countRequests(page: Page, path: RegExp) {
   const seen: URL[] = [];
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
-    if (request.method() === 'GET' && url.origin === new URL(apiBase()).origin && path.test(url.pathname)) {
+    if (
+      request.method() === 'GET' &&
+      url.origin === new URL(apiBase()).origin &&
+      path.test(url.pathname)
+    ) {
       seen.push(url);
     }
   });
@@ -15,8 +19,20 @@ function countRequests(page: Page, path: RegExp) {
 }
 
 type ListedEvent = { id: number; title: string; start_at: string; status: string };
-type Route = { id: number; title: string; price: number; members_count: number; members_limit: number };
-type Event = { id: number; title: string; routes: Route[]; register_closed: boolean; is_started: boolean };
+type Route = {
+  id: number;
+  title: string;
+  price: number;
+  members_count: number;
+  members_limit: number;
+};
+type Event = {
+  id: number;
+  title: string;
+  routes: Route[];
+  register_closed: boolean;
+  is_started: boolean;
+};
 
 async function allEvents(request: APIRequestContext): Promise<ListedEvent[]> {
   const answer = await request.get(`${apiBase()}/v1/events/expanded?page=1&limit=100`);
@@ -52,8 +68,8 @@ async function biggestEvent(request: APIRequestContext): Promise<Event> {
 }
 
 async function chooseOption(page: Page, select: string, option: string) {
-  await page.getByRole('button', { name: select, exact: true }).click();
-  await page.getByRole('button', { name: option, exact: true }).last().click();
+  await page.getByRole('combobox', { name: select, exact: true }).click();
+  await page.getByRole('menuitem', { name: option, exact: true }).click();
 }
 
 test.describe('race catalogue', () => {
@@ -83,9 +99,9 @@ test.describe('race catalogue', () => {
     expect(lists[2].searchParams.get('query')).toBe('марафон');
     expect(lists[2].searchParams.get('page')).toBe('1');
     await expect(readMore.first()).toBeVisible();
-    const titles = await page.getByRole('link', { name: /Подробнее/ }).evaluateAll((links) =>
-      links.map((link) => link.getAttribute('aria-label') ?? ''),
-    );
+    const titles = await page
+      .getByRole('link', { name: /Подробнее/ })
+      .evaluateAll((links) => links.map((link) => link.getAttribute('aria-label') ?? ''));
     expect(titles.length).toBeGreaterThan(0);
     for (const title of titles) expect(title.toLowerCase()).toContain('марафон');
 
@@ -116,7 +132,9 @@ test.describe('race catalogue', () => {
     await openPath(page, `/event/${event.id}`);
     await expect(page.getByRole('heading', { name: /^Дистанции/ })).toBeVisible();
     for (const route of event.routes) {
-      await expect(page.getByRole('heading', { name: route.title, exact: true }).first()).toBeVisible();
+      await expect(
+        page.getByRole('heading', { name: route.title, exact: true }).first(),
+      ).toBeVisible();
     }
     const priced = event.routes.find((r) => r.price > 0 && r.members_limit > 0)!;
     await expect(page.getByText(/₸$/).first()).toBeVisible();

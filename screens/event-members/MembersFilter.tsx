@@ -41,7 +41,8 @@ export const MembersFilter = observer(function MembersFilter() {
         <Field.Icon name="search" />
         <Field.Input
           placeholder={t('membersFilterFields.name')}
-          label={t('membersFilterFields.name')}
+          accessibilityLabel={t('membersFilterFields.name')}
+          accessibilityHint={undefined}
           value={queryText}
           onChangeText={(text: string) => {
             store.filter.onChangeText('query', text);
@@ -53,6 +54,7 @@ export const MembersFilter = observer(function MembersFilter() {
             name="close"
             right
             accessibilityLabel={t('membersFilterFields.clearQuery')}
+            accessibilityHint={undefined}
             onPress={() => {
               store.filter.onChangeText('query', '');
               search.schedule(SEARCH_CLEAR_DELAY_MS);

@@ -11,7 +11,7 @@ import { formModel } from '../../store/form/Form';
 import { Pagination } from '../../store/Pagination';
 import { EventMember } from '../event/EventMember';
 import { parseEventId } from '../event/parseEventId';
-import { filterValue } from '../events/eventsModel';
+import { filterText, filterValue } from '../events/eventsModel';
 import type { PagingRecord } from '../events/getPaginationItems';
 
 import { EventMemberData } from './EventMemberData';
@@ -77,7 +77,10 @@ export const eventMembersModel = (client: HTTPClient) =>
         ) {
           throw new MalformedAnswerError('Malformed members page answer');
         }
-        const paging = readPagingHeaders(membersAnswer.headers, { page: 1, limit: MEMBERS_FIRST_LIMIT });
+        const paging = readPagingHeaders(membersAnswer.headers, {
+          page: 1,
+          limit: MEMBERS_FIRST_LIMIT,
+        });
         self.pagination.setPagination(paging.page, paging.limit, paging.totalCount);
         self.headers = cast(membersPayload.headers as SnapshotIn<typeof Headers>);
         self.data = cast(membersPayload.data as SnapshotIn<typeof Rows>);
@@ -99,15 +102,16 @@ export const eventMembersModel = (client: HTTPClient) =>
             self.itemData.id,
             page,
             limit,
-            filterValue(values.get('query')),
+            filterText(values.get('query')),
             filterValue(values.get('country_id')),
             filterValue(values.get('route_id')),
-            filterValue(values.get('gender')),
+            filterText(values.get('gender')),
           ]);
           // An older request answering late must not replace what a newer one asked for.
           if (request !== self.latestRequest) return;
           const payload = readPayload<MembersPayload>(response);
-          if (!Rows.is(payload?.data)) throw new MalformedAnswerError('Malformed members list answer');
+          if (!Rows.is(payload?.data))
+            throw new MalformedAnswerError('Malformed members list answer');
           const paging = readPagingHeaders(response.headers, { page, limit });
           self.pagination.setPagination(paging.page, paging.limit, paging.totalCount);
           self.data = cast(payload.data as SnapshotIn<typeof Rows>);

@@ -24,6 +24,7 @@ export const EventHeader = observer(function EventHeader() {
           resizeMode="cover"
           accessibilityIgnoresInvertColors
           accessibilityLabel={t('bannerLabel')}
+          accessibilityHint={undefined}
           style={[
             styles.banner,
             { minHeight: width < 1000 ? 240 : 480, backgroundColor: colors.dark_10 },

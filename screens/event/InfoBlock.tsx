@@ -39,7 +39,9 @@ export function InfoBlock({
   const { colors, fonts } = useTheme();
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.box, { borderColor: colors.dark_25, backgroundColor: colors.light }, style]}>
+    <View
+      style={[styles.box, { borderColor: colors.dark_25, backgroundColor: colors.light }, style]}
+    >
       <View style={styles.content}>
         {title ? (
           <Text

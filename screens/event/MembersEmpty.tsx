@@ -23,7 +23,10 @@ export const MembersEmpty = observer(function MembersEmpty() {
   return (
     <View style={[styles.box, { borderColor: colors.dark_25 }]}>
       <Icon name="groupOff" width={64} height={64} color={colors.dark_75} />
-      <Text accessibilityRole="header" style={[styles.title, fonts.heading, { color: colors.dark }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, fonts.heading, { color: colors.dark }]}
+      >
         {t('membersEmpty.title')}
       </Text>
       <Text style={[styles.text, fonts.paragraph, { color: colors.dark_75 }]}>

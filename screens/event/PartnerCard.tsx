@@ -28,6 +28,7 @@ export function PartnerCard({ partner }: { partner: PartnerRecord }) {
         accessible
         accessibilityRole="image"
         accessibilityLabel={t('partnerLink')}
+        accessibilityHint={undefined}
         style={[styles.card, { borderColor: colors.dark_25 }]}
       >
         {picture}
@@ -38,6 +39,7 @@ export function PartnerCard({ partner }: { partner: PartnerRecord }) {
     <PressWatcher
       accessibilityRole="link"
       accessibilityLabel={t('partnerLink')}
+      accessibilityHint={undefined}
       onPress={() => void openLink(partner.link)}
       style={({ hovered }) => [
         styles.card,

@@ -79,12 +79,17 @@ export const RouteCard = observer(function RouteCard({
             <PressWatcher
               accessibilityRole="link"
               accessibilityLabel={t('gpxLabel', { title: route.title })}
+              accessibilityHint={undefined}
               onPress={() => void openLink(route.gpx_url)}
               style={styles.gpx}
             >
               {({ hovered }) => (
                 <>
-                  <Icon name="gps" size={16} color={hovered ? colors.primaryHover : colors.primary} />
+                  <Icon
+                    name="gps"
+                    size={16}
+                    color={hovered ? colors.primaryHover : colors.primary}
+                  />
                   <Text
                     style={[
                       styles.gpxText,
@@ -131,6 +136,7 @@ export const RouteCard = observer(function RouteCard({
                   count: route.members_count,
                   limit: route.members_limit,
                 })}
+                accessibilityHint={undefined}
                 style={[styles.counter, { borderColor: colors.dark_25 }]}
               >
                 <Text style={[styles.counterText, fonts.paragraph, { color: colors.dark }]}>
@@ -149,6 +155,7 @@ export const RouteCard = observer(function RouteCard({
         {action === 'participate' ? (
           <Button.Primary
             accessibilityLabel={t('participateOnRoute', { title: route.title })}
+            accessibilityHint={undefined}
             wrapperStyles={stacked ? styles.wideButton : null}
             onPress={() => goTo(participatePath(user.is_authorized, eventId, route.id))}
           >

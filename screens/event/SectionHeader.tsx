@@ -8,7 +8,10 @@ export function SectionHeader({ title, count = 0 }: { title: string; count?: num
   const text = count > 0 ? `${title} — ${count}` : title;
   return (
     <View style={styles.row}>
-      <Text accessibilityRole="header" style={[styles.title, fonts.heading, { color: colors.dark }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, fonts.heading, { color: colors.dark }]}
+      >
         {text}
       </Text>
       <View style={[styles.rule, { backgroundColor: colors.dark_25 }]} />

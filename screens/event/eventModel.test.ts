@@ -9,7 +9,10 @@ function setup(payload: unknown) {
 
 describe('Event store', () => {
   it('loads the event and the runner registration', async () => {
-    const { store, requests } = setup({ event: eventRecord(), event_member: { id: 3, route_id: 7 } });
+    const { store, requests } = setup({
+      event: eventRecord(),
+      event_member: { id: 3, route_id: 7 },
+    });
     await store.getData('12');
     expect(requests[0].path).toBe('/v1/event/12');
     expect(store.loaded).toBe(true);
@@ -32,10 +35,19 @@ describe('Event store', () => {
   });
 
   it.each([
-    ['a route without a title', { event: eventRecord({ routes: [routeRecord({ title: undefined })] }) }],
-    ['a route with a null GPX address', { event: eventRecord({ routes: [routeRecord({ gpx_url: null })] }) }],
+    [
+      'a route without a title',
+      { event: eventRecord({ routes: [routeRecord({ title: undefined })] }) },
+    ],
+    [
+      'a route with a null GPX address',
+      { event: eventRecord({ routes: [routeRecord({ gpx_url: null })] }) },
+    ],
     ['a route id that is text', { event: eventRecord({ routes: [routeRecord({ id: 'x' })] }) }],
-    ['a document without its link', { event: eventRecord({ legal_links: [{ title: 'Положение' }] }) }],
+    [
+      'a document without its link',
+      { event: eventRecord({ legal_links: [{ title: 'Положение' }] }) },
+    ],
     ['no event at all', { event_member: null }],
     ['an event that is a list', { event: [] }],
   ])('%s makes the load fail without touching the store', async (_name, payload) => {

@@ -15,7 +15,14 @@ const fullRoute = { id: 9, members_count: 50, members_limit: 50 };
 describe('participate buttons', () => {
   it.each([
     ['nobody registered, registration open', open, null, route5, 'open', 'participate'],
-    ['registered on this distance', open, { route_id: 5 }, route5, 'participating', 'activeMessage'],
+    [
+      'registered on this distance',
+      open,
+      { route_id: 5 },
+      route5,
+      'participating',
+      'activeMessage',
+    ],
     ['registered on another distance', open, { route_id: 7 }, route5, 'participating', 'none'],
     ['registration closed', closed, null, route5, 'closed', 'none'],
     ['race started', started, null, route5, 'closed', 'none'],

@@ -22,7 +22,11 @@ export type RouteCardFlags = {
   full: boolean;
 };
 
-export function routeCardFlags(event: EventFlags, member: Member, route: RouteCounts): RouteCardFlags {
+export function routeCardFlags(
+  event: EventFlags,
+  member: Member,
+  route: RouteCounts,
+): RouteCardFlags {
   return {
     registered: !!member,
     closed: event.register_closed || event.is_started,
@@ -32,7 +36,9 @@ export function routeCardFlags(event: EventFlags, member: Member, route: RouteCo
 }
 
 /** What a route card's button row shows. */
-export function routeCardAction(flags: RouteCardFlags): 'activeMessage' | 'participate' | 'full' | 'none' {
+export function routeCardAction(
+  flags: RouteCardFlags,
+): 'activeMessage' | 'participate' | 'full' | 'none' {
   if (flags.active) return 'activeMessage';
   if (flags.registered || flags.closed) return 'none';
   return flags.full ? 'full' : 'participate';

@@ -38,7 +38,13 @@ export function EventDate({
   const distance = today && formatted ? timeAgo(date) : '';
   return (
     <View style={[styles.row, rootStyle]}>
-      <Icon name="sharpCalendarMonth" width={18} height={18} color={colors.dark} style={iconStyle} />
+      <Icon
+        name="sharpCalendarMonth"
+        width={18}
+        height={18}
+        color={colors.dark}
+        style={iconStyle}
+      />
       <Text style={[styles.text, size, fonts.paragraph, { color: colors.dark }]}>
         {formatted}
         {distance ? (

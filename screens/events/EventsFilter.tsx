@@ -52,7 +52,8 @@ export const EventsFilter = observer(function EventsFilter({
           <Field.Icon name="search" />
           <Field.Input
             placeholder={t('filter.query')}
-            label={t('filter.query')}
+            accessibilityLabel={t('filter.query')}
+            accessibilityHint={undefined}
             value={queryText}
             onChangeText={(text: string) => {
               filter.onChangeText('query', text);
@@ -64,6 +65,7 @@ export const EventsFilter = observer(function EventsFilter({
               name="close"
               right
               accessibilityLabel={t('filter.clearQuery')}
+              accessibilityHint={undefined}
               onPress={() => {
                 filter.onChangeText('query', '');
                 search.schedule(SEARCH_CLEAR_DELAY_MS);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { RetryBlock } from '../../ui/RetryBlock';
@@ -12,15 +12,7 @@ import { SearchEmpty } from './SearchEmpty';
  * The body of a paged race list: the loader while a request runs, a retry when the latest one
  * failed (the filters above stay usable), the empty box, or the cards with the page bar.
  */
-export const EventsList = observer(function EventsList<T extends { id: number }>({
-  loaded,
-  failed,
-  items,
-  pagination,
-  onPageChange,
-  onRetry,
-  renderItem,
-}: {
+type EventsListProps<T> = {
   /** False while a list request runs. */
   loaded: boolean;
   /** The latest list request failed. */
@@ -35,7 +27,17 @@ export const EventsList = observer(function EventsList<T extends { id: number }>
   onRetry: () => void;
   /** Draws one entry. */
   renderItem: (item: T) => ReactNode;
-}) {
+};
+
+function EventsListView<T extends { id: number }>({
+  loaded,
+  failed,
+  items,
+  pagination,
+  onPageChange,
+  onRetry,
+  renderItem,
+}: EventsListProps<T>) {
   if (!loaded) return failed ? <RetryBlock onRetry={onRetry} /> : <ListLoader />;
   if (items.length === 0) return <SearchEmpty />;
   return (
@@ -46,4 +48,9 @@ export const EventsList = observer(function EventsList<T extends { id: number }>
       <PaginationBar pagination={pagination} onChange={onPageChange} />
     </View>
   );
-});
+}
+
+// observer() drops the type parameter; the cast gives it back.
+export const EventsList = observer(EventsListView) as <T extends { id: number }>(
+  props: EventsListProps<T>,
+) => ReactElement | null;

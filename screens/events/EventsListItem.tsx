@@ -66,7 +66,10 @@ export const EventsListItem = observer(function EventsListItem({
     >
       {wide ? null : image}
       <View style={[styles.text, wide ? styles.wideText : null]}>
-        <Text accessibilityRole="header" style={[styles.title, fonts.heading, { color: colors.dark }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, fonts.heading, { color: colors.dark }]}
+        >
           {item.title}
         </Text>
         <EventDate date={item.start_at} />
@@ -80,6 +83,7 @@ export const EventsListItem = observer(function EventsListItem({
         <ReadMore
           link={`/event/${item.id}`}
           accessibilityLabel={t('readMoreAbout', { title: item.title })}
+          accessibilityHint={undefined}
           wrapperStyles={[styles.button, width <= 767 ? styles.wideButton : null]}
         >
           <Button.Icon name="arrowForward" />

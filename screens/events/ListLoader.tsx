@@ -8,11 +8,17 @@ export function ListLoader() {
   const { t } = useTranslation('events');
   return (
     <View style={styles.container}>
+      {/* eslint-disable-next-line react-native-a11y/has-accessibility-hint -- a spinner has nothing to hint */}
       <Loader accessibilityLabel={t('loading')} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { minHeight: 200, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  container: {
+    minHeight: 200,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 40,
+  },
 });

@@ -26,7 +26,10 @@ export function PageSection({
   return (
     <View style={[styles.section, style]}>
       {title ? (
-        <Text accessibilityRole="header" style={[styles.title, fonts.heading, { color: colors.dark }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, fonts.heading, { color: colors.dark }]}
+        >
           {title}
         </Text>
       ) : null}

@@ -32,7 +32,12 @@ export const PaginationBar = observer(function PaginationBar({
       {items.map((item) => {
         if (item.type === 'gap') {
           return (
-            <View key={item.key} style={styles.box} accessibilityLabel={t('pagination.gap')}>
+            <View
+              key={item.key}
+              style={styles.box}
+              accessibilityLabel={t('pagination.gap')}
+              accessibilityHint={undefined}
+            >
               <Text style={[styles.number, fonts.paragraph, { color: colors.dark }]}>...</Text>
             </View>
           );
@@ -43,6 +48,7 @@ export const PaginationBar = observer(function PaginationBar({
             key={item.page}
             accessibilityRole="button"
             accessibilityLabel={t('pagination.page', { page: item.page })}
+            accessibilityHint={undefined}
             accessibilityState={{ selected: current }}
             aria-current={current ? 'page' : undefined}
             onPress={() => onChange({ page: item.page, limit, totalCount })}

@@ -11,7 +11,10 @@ export function SearchEmpty({ namespace = 'events' }: { namespace?: 'events' | '
   return (
     <View style={[styles.box, { borderColor: colors.dark_25 }]}>
       <Icon name="searchOff" width={64} height={64} color={colors.dark_75} />
-      <Text accessibilityRole="header" style={[styles.title, fonts.heading, { color: colors.dark }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, fonts.heading, { color: colors.dark }]}
+      >
         {t('empty.title')}
       </Text>
       <Text style={[styles.text, fonts.paragraph, { color: colors.dark_75 }]}>
@@ -30,6 +33,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 12,
   },
-  title: { fontSize: 20, lineHeight: 26, textTransform: 'uppercase', textAlign: 'center', maxWidth: 520 },
+  title: {
+    fontSize: 20,
+    lineHeight: 26,
+    textTransform: 'uppercase',
+    textAlign: 'center',
+    maxWidth: 520,
+  },
   text: { fontSize: 16, lineHeight: 22, textAlign: 'center', maxWidth: 520 },
 });

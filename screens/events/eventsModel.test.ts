@@ -10,7 +10,8 @@ function setup(reply?: (request: MockRequest) => ReturnType<typeof ok>) {
   const mock = createMockClient({
     'GET /v1/events/expanded':
       reply ??
-      (() => ok({ events: [eventsItemRecord()], event_years: [2030, 2024] }, pagingHeaders(1, 10, 1))),
+      (() =>
+        ok({ events: [eventsItemRecord()], event_years: [2030, 2024] }, pagingHeaders(1, 10, 1))),
   });
   const store = eventsModel(mock.client).create({});
   return { ...mock, store };
@@ -54,9 +55,15 @@ describe('Events store', () => {
   });
 
   it.each([
-    ['a card without a title', { events: [eventsItemRecord({ title: undefined })], event_years: [] }],
+    [
+      'a card without a title',
+      { events: [eventsItemRecord({ title: undefined })], event_years: [] },
+    ],
     ['a null start date', { events: [eventsItemRecord({ start_at: null })], event_years: [] }],
-    ['a route without an id', { events: [eventsItemRecord({ routes: [{ title: 'x' }] })], event_years: [] }],
+    [
+      'a route without an id',
+      { events: [eventsItemRecord({ routes: [{ title: 'x' }] })], event_years: [] },
+    ],
     ['no list at all', { event_years: [] }],
     ['years that are not integers', { events: [], event_years: ['2024'] }],
   ])('%s fails the load and leaves the store as it was', async (_name, payload) => {
@@ -78,7 +85,10 @@ describe('Events store', () => {
 
   it('a null status takes its default instead of failing', async () => {
     const { store } = setup(() =>
-      ok({ events: [eventsItemRecord({ status: null })], event_years: [] }, pagingHeaders(1, 10, 1)),
+      ok(
+        { events: [eventsItemRecord({ status: null })], event_years: [] },
+        pagingHeaders(1, 10, 1),
+      ),
     );
     await store.getList();
     expect(store.items[0].status).toBe('');
@@ -97,7 +107,12 @@ describe('Events store', () => {
         new Promise((resolve) => {
           const title = new URLSearchParams(request.query).get('query') ?? '';
           releases.push(() =>
-            resolve(ok({ events: [eventsItemRecord({ title })], event_years: [] }, pagingHeaders(1, 10, 1))),
+            resolve(
+              ok(
+                { events: [eventsItemRecord({ title })], event_years: [] },
+                pagingHeaders(1, 10, 1),
+              ),
+            ),
           );
         }) as never,
     );

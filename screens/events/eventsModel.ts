@@ -11,7 +11,6 @@ import { Pagination } from '../../store/Pagination';
 import { EventsItem } from './EventsItem';
 import type { PagingRecord } from './getPaginationItems';
 
-
 const EventsItems = types.array(EventsItem);
 const EventYears = types.array(types.integer);
 
@@ -19,6 +18,11 @@ const EventYears = types.array(types.integer);
 export function filterValue(value: unknown): string | number | undefined {
   if (value === undefined || value === null) return undefined;
   return typeof value === 'number' ? value : String(value);
+}
+
+/** The same for a text value. */
+export function filterText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
 }
 
 /** The events catalogue of one screen: filter, current page of events and its paging. */
@@ -49,8 +53,8 @@ export const eventsModel = (client: HTTPClient) =>
             page,
             limit,
             filterValue(values.get('year')),
-            filterValue(values.get('query')),
-            filterValue(values.get('status')),
+            filterText(values.get('query')),
+            filterText(values.get('status')),
           ]);
           // An older request answering late must not replace what a newer one asked for.
           if (request !== self.latestRequest) return;

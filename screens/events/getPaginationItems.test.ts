@@ -12,7 +12,13 @@ function reference(page: number, limit: number, totalCount: number): string {
   const out: string[] = [];
   let gaps = 0;
   for (let x = 1; x <= n; x += 1) {
-    if (x === 1 || x === n || (s && x <= 5) || (z && x >= e) || [page - 1, page, page + 1].includes(x)) {
+    if (
+      x === 1 ||
+      x === n ||
+      (s && x <= 5) ||
+      (z && x >= e) ||
+      [page - 1, page, page + 1].includes(x)
+    ) {
       out.push(String(x));
     } else if (gaps === 0 || (!s && !z && gaps < 2 && x > page)) {
       gaps += 1;

@@ -12,7 +12,9 @@ export const SEARCH_CLEAR_DELAY_MS = 500;
 export function useSearchReload(reload: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latestReload = useRef(reload);
-  latestReload.current = reload;
+  useEffect(() => {
+    latestReload.current = reload;
+  }, [reload]);
 
   const cancel = useCallback(() => {
     if (timer.current !== undefined) clearTimeout(timer.current);
