@@ -1,12 +1,36 @@
 import { type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ToastProvider } from 'react-native-toast-notifications';
+import type { ToastProps } from 'react-native-toast-notifications/lib/typescript/toast';
 
 import { FIXED_COLORS } from '../theme/fixedColors';
 import { FONT_FAMILIES } from '../theme/getTheme';
 
 export const TOAST_DURATION = 5000;
 export const TOAST_OFFSET_TOP = 60;
+
+const BACKGROUND: Record<string, string> = {
+  success: FIXED_COLORS.toastSuccess,
+  danger: FIXED_COLORS.toastDanger,
+  warning: FIXED_COLORS.toastWarning,
+};
+
+/** One toast; announced to screen readers as an alert. */
+function ToastView({ message, type }: ToastProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.toast,
+        { maxWidth: (width / 10) * 9, backgroundColor: BACKGROUND[type ?? ''] ?? BACKGROUND.warning },
+      ]}
+    >
+      {typeof message === 'string' ? <Text style={styles.text}>{message}</Text> : message}
+    </View>
+  );
+}
 
 /** The toast layer over its children, with the app's settings for the three toast types. */
 export function ToastPresenter({
@@ -24,6 +48,7 @@ export function ToastPresenter({
       warningColor={FIXED_COLORS.toastWarning}
       textStyle={styles.text}
       swipeEnabled
+      renderToast={(toast) => <ToastView {...toast} />}
     >
       {children}
     </ToastProvider>
@@ -31,6 +56,15 @@ export function ToastPresenter({
 }
 
 const styles = StyleSheet.create({
+  toast: {
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderRadius: 5,
+    marginVertical: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
   text: {
     fontFamily: FONT_FAMILIES.paragraph,
     fontSize: 14,
