@@ -39,18 +39,20 @@ const AboutUsView = observer(function AboutUsView({ snapshot }: { snapshot: Layo
   const layout = useScreenStore(LayoutModel, snapshot);
   const contacts = useMemo(() => getContactItems(layout), [layout]);
   const textStyle = [styles.text, fonts.paragraph, { color: colors.black }];
+  // The rich-text renderer takes one plain style object.
+  const descriptionStyle = useMemo(
+    () => ({ fontSize: 16, lineHeight: 24, color: colors.black, ...fonts.paragraph }),
+    [colors.black, fonts.paragraph],
+  );
   const stores = [
-    { key: 'googlePlay', url: layout.google_play_url },
-    { key: 'appStore', url: layout.app_store_url },
+    { key: 'googlePlay' as const, url: layout.google_play_url },
+    { key: 'appStore' as const, url: layout.app_store_url },
   ].filter((store) => isAllowedOutsideUrl(store.url));
 
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
       <PageWidth style={styles.column}>
-        <HtmlText
-          html={layout.description}
-          style={[styles.description, fonts.paragraph, { color: colors.black }]}
-        />
+        <HtmlText html={layout.description} style={descriptionStyle} />
         <View style={styles.socials}>
           {[...layout.socials.entries()].map(([name, url]) => (
             <SocialLink key={name} name={name} url={url} />
@@ -98,7 +100,6 @@ export const AboutUsScreen = withSnapshotLoader(AboutUsView, PageLoader, (client
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingVertical: 16 },
   column: { paddingHorizontal: 16, gap: 24 },
-  description: { fontSize: 16, lineHeight: 24 },
   text: { fontSize: 16, lineHeight: 24 },
   socials: { flexDirection: 'row', justifyContent: 'center', gap: 16, minHeight: 33 },
   partners: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },

@@ -13,7 +13,7 @@ import { renderError } from '../../store/form/validation';
 import { useStore } from '../../store/StoreProvider';
 import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
 import { Button, ButtonType } from '../../ui/Button/Button';
-import { Field } from '../../ui/Field/Field';
+import { DATE_MASK, Field } from '../../ui/Field/Field';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { PageLoader } from '../../ui/PageLoader';
 import { useToast } from '../../ui/toast/useToast';
@@ -23,8 +23,6 @@ import { readFirstStepRecord } from './firstStepRecord';
 import { RegisterProgress } from './RegisterProgress';
 import { StepHeader } from './StepHeader';
 import { registerSettingsModel } from './registerSettingsModel';
-
-const DATE_MASK = [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/];
 
 type Snapshot = ReturnType<typeof getSnapshot<ReturnType<typeof registerSettingsModel>['Type']>>;
 
