@@ -3,7 +3,16 @@ import { after, before, describe, test } from 'node:test';
 
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
-import { type Fixture, PNG_1PX, call, lastCode, makeServer, seedFixture, signUp, type Runner } from './helpers';
+import {
+  type Fixture,
+  PNG_1PX,
+  call,
+  lastCode,
+  makeServer,
+  seedFixture,
+  signUp,
+  type Runner,
+} from './helpers';
 
 describe('sessions and tokens', () => {
   let app: FastifyInstance;
@@ -17,7 +26,12 @@ describe('sessions and tokens', () => {
   after(() => app.close());
 
   test('a missing, malformed, unknown or revoked token is refused with 401', async () => {
-    const revoked = (await call(app, 'POST', '/v1/user/login', null, { email: runner.email, password: runner.password })).json().data.auth_token;
+    const revoked = (
+      await call(app, 'POST', '/v1/user/login', null, {
+        email: runner.email,
+        password: runner.password,
+      })
+    ).json().data.auth_token;
     assert.equal((await call(app, 'POST', '/v1/user/logout', revoked)).statusCode, 200);
     const headers: [string, Record<string, string>][] = [
       ['none', {}],
@@ -32,32 +46,61 @@ describe('sessions and tokens', () => {
       assert.equal(res.statusCode, 401, name);
       assert.equal(res.json().data.code, 110, name);
     }
-    assert.equal((await call(app, 'GET', '/v1/user/short', runner.token)).statusCode, 200, 'other sessions live on');
+    assert.equal(
+      (await call(app, 'GET', '/v1/user/short', runner.token)).statusCode,
+      200,
+      'other sessions live on',
+    );
   });
 
   test('tokens are random and stored only as a hash', async () => {
-    const a = (await call(app, 'POST', '/v1/user/login', null, { email: runner.email, password: runner.password })).json().data.auth_token;
+    const a = (
+      await call(app, 'POST', '/v1/user/login', null, {
+        email: runner.email,
+        password: runner.password,
+      })
+    ).json().data.auth_token;
     assert.match(a, /^[A-Za-z0-9_-]{43}$/);
     assert.notEqual(a, runner.token);
-    const stored = app.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
+    const stored = app.db.prepare('SELECT token_hash FROM sessions').all() as {
+      token_hash: string;
+    }[];
     assert.ok(stored.every((s) => /^[0-9a-f]{64}$/.test(s.token_hash) && s.token_hash !== a));
-    const hash = (app.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(runner.id) as { password_hash: string }).password_hash;
+    const hash = (
+      app.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(runner.id) as {
+        password_hash: string;
+      }
+    ).password_hash;
     assert.match(hash, /^scrypt\$\d+\$8\$1\$/);
     assert.ok(!hash.includes(runner.password));
   });
 
   test('sign-in answers alike for a wrong password and an unknown address', async () => {
-    const wrong = await call(app, 'POST', '/v1/user/login', null, { email: runner.email, password: 'not-the-password' });
-    const unknown = await call(app, 'POST', '/v1/user/login', null, { email: 'nobody@example.kz', password: 'not-the-password' });
+    const wrong = await call(app, 'POST', '/v1/user/login', null, {
+      email: runner.email,
+      password: 'not-the-password',
+    });
+    const unknown = await call(app, 'POST', '/v1/user/login', null, {
+      email: 'nobody@example.kz',
+      password: 'not-the-password',
+    });
     assert.equal(wrong.statusCode, 401);
     assert.deepEqual(wrong.json(), unknown.json());
     const restoreKnown = await call(app, 'POST', '/v1/user/restore', null, { email: runner.email });
-    const restoreUnknown = await call(app, 'POST', '/v1/user/restore', null, { email: 'nobody@example.kz' });
-    assert.deepEqual([restoreKnown.statusCode, restoreKnown.body], [restoreUnknown.statusCode, restoreUnknown.body]);
+    const restoreUnknown = await call(app, 'POST', '/v1/user/restore', null, {
+      email: 'nobody@example.kz',
+    });
+    assert.deepEqual(
+      [restoreKnown.statusCode, restoreKnown.body],
+      [restoreUnknown.statusCode, restoreUnknown.body],
+    );
   });
 
   test('sign-in ignores the case and blanks of the address', async () => {
-    const res = await call(app, 'POST', '/v1/user/login', null, { email: `  ${runner.email.toUpperCase()} `, password: runner.password });
+    const res = await call(app, 'POST', '/v1/user/login', null, {
+      email: `  ${runner.email.toUpperCase()} `,
+      password: runner.password,
+    });
     assert.equal(res.statusCode, 200);
   });
 });
@@ -75,8 +118,16 @@ describe('one runner never reaches another runner’s data', () => {
     alice = await signUp(app);
     bob = await signUp(app);
     await call(app, 'PATCH', '/v1/user/settings/personal', alice.token, { first_name: 'Алиса' });
-    await call(app, 'POST', `/v1/event/${fx.open.id}/participate`, alice.token, { route_id: fx.open.paid, payment_method_id: fx.methodId });
-    await app.inject({ method: 'PATCH', url: '/v1/user/settings/avatar', headers: { authorization: `Bearer ${alice.token}`, 'content-type': 'image/png' }, payload: PNG_1PX });
+    await call(app, 'POST', `/v1/event/${fx.open.id}/participate`, alice.token, {
+      route_id: fx.open.paid,
+      payment_method_id: fx.methodId,
+    });
+    await app.inject({
+      method: 'PATCH',
+      url: '/v1/user/settings/avatar',
+      headers: { authorization: `Bearer ${alice.token}`, 'content-type': 'image/png' },
+      payload: PNG_1PX,
+    });
   });
   after(() => app.close());
 
@@ -91,7 +142,9 @@ describe('one runner never reaches another runner’s data', () => {
   ];
 
   test('Bob reads only his own records', async () => {
-    const aliceNote = app.db.prepare('SELECT id FROM notifications WHERE user_id = ?').all(alice.id) as { id: number }[];
+    const aliceNote = app.db
+      .prepare('SELECT id FROM notifications WHERE user_id = ?')
+      .all(alice.id) as { id: number }[];
     for (const [name, method, url, body] of bobCalls()) {
       const res = await call(app, method, url, bob.token, body);
       seen.push(res);
@@ -101,50 +154,90 @@ describe('one runner never reaches another runner’s data', () => {
     }
     const page = (await call(app, 'GET', `/v1/event/${fx.open.id}`, bob.token)).json().data;
     assert.equal(page.event_member, null, 'Alice’s entry is not Bob’s');
-    assert.equal((await call(app, 'GET', '/v1/user/events/registered/short', bob.token)).json().data.events.length, 0);
+    assert.equal(
+      (await call(app, 'GET', '/v1/user/events/registered/short', bob.token)).json().data.events
+        .length,
+      0,
+    );
 
     // Bob marks Alice's notifications read: nothing changes for her.
-    await call(app, 'PATCH', '/v1/notifications/read', bob.token, { ids: aliceNote.map((n) => n.id).concat([1, 2, 3]) });
-    const status = app.db.prepare(`SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND status = 'NEW'`).get(alice.id) as { n: number };
+    await call(app, 'PATCH', '/v1/notifications/read', bob.token, {
+      ids: aliceNote.map((n) => n.id).concat([1, 2, 3]),
+    });
+    const status = app.db
+      .prepare(`SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND status = 'NEW'`)
+      .get(alice.id) as { n: number };
     assert.equal(status.n, aliceNote.length);
   });
 
   test('fields naming another account are ignored in every body', async () => {
-    const res = await call(app, 'PATCH', '/v1/user/settings/personal', bob.token, { id: alice.id, user_id: alice.id, first_name: 'Боб', email_activated: false, email: alice.email });
+    const res = await call(app, 'PATCH', '/v1/user/settings/personal', bob.token, {
+      id: alice.id,
+      user_id: alice.id,
+      first_name: 'Боб',
+      email_activated: false,
+      email: alice.email,
+    });
     assert.equal(res.statusCode, 200);
-    const rows = app.db.prepare('SELECT id, first_name, email, email_activated FROM users ORDER BY id').all() as { id: number; first_name: string; email: string; email_activated: number }[];
+    const rows = app.db
+      .prepare('SELECT id, first_name, email, email_activated FROM users ORDER BY id')
+      .all() as { id: number; first_name: string; email: string; email_activated: number }[];
     assert.deepEqual(rows.find((r) => r.id === alice.id)?.first_name, 'Алиса');
     const b = rows.find((r) => r.id === bob.id)!;
     assert.deepEqual([b.first_name, b.email, b.email_activated], ['Боб', bob.email, 1]);
-    const entry = await call(app, 'POST', `/v1/event/${fx.open.id}/participate`, bob.token, { route_id: fx.open.free, status: 'REGISTERED', user_id: alice.id, members_count: 0 });
+    const entry = await call(app, 'POST', `/v1/event/${fx.open.id}/participate`, bob.token, {
+      route_id: fx.open.free,
+      status: 'REGISTERED',
+      user_id: alice.id,
+      members_count: 0,
+    });
     assert.equal(entry.statusCode, 200);
-    const owner = app.db.prepare('SELECT user_id FROM members WHERE id = ?').get(entry.json().data.id) as { user_id: number };
+    const owner = app.db
+      .prepare('SELECT user_id FROM members WHERE id = ?')
+      .get(entry.json().data.id) as { user_id: number };
     assert.equal(owner.user_id, bob.id);
   });
 
   test('Bob deleting his account leaves Alice whole', async () => {
-    const before = app.db.prepare('SELECT COUNT(*) AS n FROM members WHERE user_id = ?').get(alice.id) as { n: number };
+    const before = app.db
+      .prepare('SELECT COUNT(*) AS n FROM members WHERE user_id = ?')
+      .get(alice.id) as { n: number };
     assert.equal((await call(app, 'DELETE', '/v1/user', bob.token)).statusCode, 200);
-    const afterCount = app.db.prepare('SELECT COUNT(*) AS n FROM members WHERE user_id = ?').get(alice.id) as { n: number };
+    const afterCount = app.db
+      .prepare('SELECT COUNT(*) AS n FROM members WHERE user_id = ?')
+      .get(alice.id) as { n: number };
     assert.equal(afterCount.n, before.n);
     assert.equal((await call(app, 'GET', '/v1/user/short', alice.token)).statusCode, 200);
-    const sessions = app.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?').get(bob.id) as { n: number };
+    const sessions = app.db
+      .prepare('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?')
+      .get(bob.id) as { n: number };
     assert.equal(sessions.n, 0);
   });
 
   test('no answer carries a hash, another session’s token or a code', async () => {
     const secrets: string[] = [alice.token, alice.password, bob.password];
-    for (const row of app.db.prepare('SELECT password_hash AS s FROM users UNION ALL SELECT token_hash FROM sessions UNION ALL SELECT code_hash FROM email_codes').all() as { s: string }[]) {
+    for (const row of app.db
+      .prepare(
+        'SELECT password_hash AS s FROM users UNION ALL SELECT token_hash FROM sessions UNION ALL SELECT code_hash FROM email_codes',
+      )
+      .all() as { s: string }[]) {
       secrets.push(row.s);
     }
     const fresh = await signUp(app, { confirm: false });
     secrets.push(String(await lastCode(app, fresh.email)));
     const answers = [...seen];
-    for (const [, method, url, body] of bobCalls()) answers.push(await call(app, method, url, fresh.token, body));
-    answers.push(await call(app, 'POST', '/v1/user/login', null, { email: fresh.email, password: fresh.password }));
+    for (const [, method, url, body] of bobCalls())
+      answers.push(await call(app, method, url, fresh.token, body));
+    answers.push(
+      await call(app, 'POST', '/v1/user/login', null, {
+        email: fresh.email,
+        password: fresh.password,
+      }),
+    );
     answers.push(await call(app, 'GET', '/v1/user/expanded', alice.token));
     for (const res of answers) {
-      for (const s of secrets) assert.ok(!res.body.includes(s), `an answer carries a secret: ${res.body.slice(0, 120)}`);
+      for (const s of secrets)
+        assert.ok(!res.body.includes(s), `an answer carries a secret: ${res.body.slice(0, 120)}`);
       assert.ok(!/scrypt\$/.test(res.body));
     }
   });

@@ -3,7 +3,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { type Fixture, PUBLIC_URL, assertRefusal, call, makeServer, seedFixture, signUp } from './helpers';
+import {
+  type Fixture,
+  PUBLIC_URL,
+  assertRefusal,
+  call,
+  makeServer,
+  seedFixture,
+  signUp,
+} from './helpers';
 
 const participate = (app: FastifyInstance, token: string | null, eventId: number, body: unknown) =>
   call(app, 'POST', `/v1/event/${eventId}/participate`, token, body);
@@ -24,14 +32,35 @@ describe('race entry', () => {
     const incomplete = await signUp(app, { personal: false });
     const cases: [string, string | null, number, unknown, number, number][] = [
       ['no session', null, fx.open.id, { route_id: fx.open.free }, 401, 110],
-      ['address not confirmed', unconfirmed.token, fx.open.id, { route_id: fx.open.free }, 403, 186],
+      [
+        'address not confirmed',
+        unconfirmed.token,
+        fx.open.id,
+        { route_id: fx.open.free },
+        403,
+        186,
+      ],
       ['unknown event', ready.token, 9999, { route_id: fx.open.free }, 404, 130],
       ['route of another event', ready.token, fx.open.id, { route_id: fx.closed.route }, 400, 187],
       ['registration closed', ready.token, fx.closed.id, { route_id: fx.closed.route }, 409, 188],
       ['race finished', ready.token, fx.archived.id, { route_id: fx.archived.route }, 409, 188],
       ['personal data missing', incomplete.token, fx.open.id, { route_id: fx.open.free }, 400, 185],
-      ['paid distance without a method', ready.token, fx.open.id, { route_id: fx.open.paid }, 400, 100],
-      ['unknown payment method', ready.token, fx.open.id, { route_id: fx.open.paid, payment_method_id: 77 }, 400, 100],
+      [
+        'paid distance without a method',
+        ready.token,
+        fx.open.id,
+        { route_id: fx.open.paid },
+        400,
+        100,
+      ],
+      [
+        'unknown payment method',
+        ready.token,
+        fx.open.id,
+        { route_id: fx.open.paid, payment_method_id: 77 },
+        400,
+        100,
+      ],
       ['distance full', ready.token, fx.open.id, { route_id: fx.open.full }, 409, 193],
       ['route id not a number', ready.token, fx.open.id, { route_id: 'abc' }, 400, 100],
     ];
@@ -39,20 +68,32 @@ describe('race entry', () => {
       const res = await participate(app, token, eventId, body);
       assertRefusal(res, status, code, name);
     }
-    const entries = app.db.prepare('SELECT COUNT(*) AS n FROM members WHERE user_id IS NOT NULL').get() as { n: number };
+    const entries = app.db
+      .prepare('SELECT COUNT(*) AS n FROM members WHERE user_id IS NOT NULL')
+      .get() as { n: number };
     assert.equal(entries.n, 0, 'no refusal took a place');
   });
 
   test('a free distance registers at once, and a second entry is refused', async () => {
     const r = await signUp(app);
-    const res = await participate(app, r.token, fx.open.id, { route_id: fx.open.free, payment_method_id: '' });
+    const res = await participate(app, r.token, fx.open.id, {
+      route_id: fx.open.free,
+      payment_method_id: '',
+    });
     assert.equal(res.statusCode, 200, res.body);
     assert.deepEqual([res.json().data.status, res.json().data.payment_link], ['REGISTERED', '']);
     const page = (await call(app, 'GET', `/v1/event/${fx.open.id}`, r.token)).json().data;
     assert.equal(page.event_member.route_id, fx.open.free);
     const anonymous = (await call(app, 'GET', `/v1/event/${fx.open.id}`)).json().data;
     assert.equal(anonymous.event_member, null);
-    assertRefusal(await participate(app, r.token, fx.open.id, { route_id: fx.open.paid, payment_method_id: fx.methodId }), 409, 190);
+    assertRefusal(
+      await participate(app, r.token, fx.open.id, {
+        route_id: fx.open.paid,
+        payment_method_id: fx.methodId,
+      }),
+      409,
+      190,
+    );
     const notes = (await call(app, 'GET', '/v1/notifications', r.token)).json().data;
     assert.equal(notes.length, 1);
     assert.deepEqual(notes[0].payload.route_id, fx.open.free);
@@ -61,7 +102,10 @@ describe('race entry', () => {
 
   test('a paid distance waits for payment; the payment page registers the runner', async () => {
     const r = await signUp(app);
-    const res = await participate(app, r.token, fx.open.id, { route_id: fx.open.paid, payment_method_id: fx.methodId });
+    const res = await participate(app, r.token, fx.open.id, {
+      route_id: fx.open.paid,
+      payment_method_id: fx.methodId,
+    });
     assert.equal(res.statusCode, 200, res.body);
     const { status, payment_link } = res.json().data;
     assert.equal(status, 'WAITING_PAYMENT');
@@ -74,50 +118,101 @@ describe('race entry', () => {
     assert.match(page.body, /Отменить/);
     assert.match(page.body, /5 000 ₸/);
     assert.equal(page.headers['cache-control'], 'no-store');
-    assert.equal((await call(app, 'GET', '/v1/notifications/new-count', r.token)).json().data.count, 0);
+    assert.equal(
+      (await call(app, 'GET', '/v1/notifications/new-count', r.token)).json().data.count,
+      0,
+    );
 
-    const paid = await app.inject({ method: 'POST', url: path, payload: 'action=pay', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    const paid = await app.inject({
+      method: 'POST',
+      url: path,
+      payload: 'action=pay',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
     assert.equal(paid.statusCode, 200);
     assert.match(paid.body, /Оплата принята/);
     const event = (await call(app, 'GET', `/v1/event/${fx.open.id}`, r.token)).json().data;
-    assert.deepEqual([event.event_member.status, event.event_member.route_id], ['REGISTERED', fx.open.paid]);
+    assert.deepEqual(
+      [event.event_member.status, event.event_member.route_id],
+      ['REGISTERED', fx.open.paid],
+    );
     const mine = (await call(app, 'GET', '/v1/user/events/registered/short', r.token)).json().data;
     assert.equal(mine.event_members[0].status, 'REGISTERED');
-    assert.equal((await call(app, 'GET', '/v1/notifications/new-count', r.token)).json().data.count, 1);
+    assert.equal(
+      (await call(app, 'GET', '/v1/notifications/new-count', r.token)).json().data.count,
+      1,
+    );
 
-    const again = await app.inject({ method: 'POST', url: path, payload: 'action=cancel', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    const again = await app.inject({
+      method: 'POST',
+      url: path,
+      payload: 'action=cancel',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
     assert.match(again.body, /уже оплачена/, 'a paid entry cannot be cancelled from the page');
   });
 
   test('cancelling on the payment page frees the place; a lost link can be asked for again', async () => {
     const r = await signUp(app);
-    const first = (await participate(app, r.token, fx.open.id, { route_id: fx.open.paid, payment_method_id: fx.methodId })).json().data;
-    const second = (await participate(app, r.token, fx.open.id, { route_id: fx.open.paid, payment_method_id: fx.methodId })).json().data;
+    const first = (
+      await participate(app, r.token, fx.open.id, {
+        route_id: fx.open.paid,
+        payment_method_id: fx.methodId,
+      })
+    ).json().data;
+    const second = (
+      await participate(app, r.token, fx.open.id, {
+        route_id: fx.open.paid,
+        payment_method_id: fx.methodId,
+      })
+    ).json().data;
     assert.equal(second.status, 'WAITING_PAYMENT');
     assert.notEqual(second.payment_link, first.payment_link);
-    const stale = await app.inject({ method: 'GET', url: first.payment_link.slice(PUBLIC_URL.length) });
+    const stale = await app.inject({
+      method: 'GET',
+      url: first.payment_link.slice(PUBLIC_URL.length),
+    });
     assert.equal(stale.statusCode, 404, 'only the newest link works');
 
     const path = second.payment_link.slice(PUBLIC_URL.length);
-    const before = (await call(app, 'GET', `/v1/event/${fx.open.id}`)).json().data.event.routes[1].members_count;
-    const cancelled = await app.inject({ method: 'POST', url: path, payload: 'action=cancel', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    const before = (await call(app, 'GET', `/v1/event/${fx.open.id}`)).json().data.event.routes[1]
+      .members_count;
+    const cancelled = await app.inject({
+      method: 'POST',
+      url: path,
+      payload: 'action=cancel',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
     assert.match(cancelled.body, /Регистрация отменена/);
-    const afterCount = (await call(app, 'GET', `/v1/event/${fx.open.id}`)).json().data.event.routes[1].members_count;
+    const afterCount = (await call(app, 'GET', `/v1/event/${fx.open.id}`)).json().data.event
+      .routes[1].members_count;
     assert.equal(afterCount, before - 1);
-    assert.equal((await call(app, 'GET', `/v1/event/${fx.open.id}`, r.token)).json().data.event_member, null);
+    assert.equal(
+      (await call(app, 'GET', `/v1/event/${fx.open.id}`, r.token)).json().data.event_member,
+      null,
+    );
     assert.equal((await app.inject({ method: 'GET', url: path })).statusCode, 404);
   });
 
   test('the payment page escapes what it shows', async () => {
     const r = await signUp(app);
-    app.db.prepare(`UPDATE events SET title = '<script>alert(1)</script>' WHERE id = ?`).run(fx.open.id);
+    app.db
+      .prepare(`UPDATE events SET title = '<script>alert(1)</script>' WHERE id = ?`)
+      .run(fx.open.id);
     try {
-      const link = (await participate(app, r.token, fx.open.id, { route_id: fx.open.paid, payment_method_id: fx.methodId })).json().data.payment_link;
+      const link = (
+        await participate(app, r.token, fx.open.id, {
+          route_id: fx.open.paid,
+          payment_method_id: fx.methodId,
+        })
+      ).json().data.payment_link;
       const page = await app.inject({ method: 'GET', url: link.slice(PUBLIC_URL.length) });
       assert.ok(!page.body.includes('<script>alert'));
       assert.match(page.body, /&lt;script&gt;/);
     } finally {
-      app.db.prepare(`UPDATE events SET title = 'Весенний Марафон Алматы' WHERE id = ?`).run(fx.open.id);
+      app.db
+        .prepare(`UPDATE events SET title = 'Весенний Марафон Алматы' WHERE id = ?`)
+        .run(fx.open.id);
     }
   });
 });
@@ -137,14 +232,19 @@ describe('50 runners at once for 10 places', () => {
             method: 'POST',
             headers: { authorization: `Bearer ${r.token}`, 'content-type': 'application/json' },
             body: JSON.stringify({ route_id: fx.open.paid }),
-          }).then(async (res) => ({ status: res.status, body: (await res.json()) as { data: { code?: number; status?: string } } })),
+          }).then(async (res) => ({
+            status: res.status,
+            body: (await res.json()) as { data: { code?: number; status?: string } },
+          })),
         ),
       );
       const ok = answers.filter((a) => a.status === 200);
       const full = answers.filter((a) => a.status === 409 && a.body.data.code === 193);
       assert.equal(ok.length, 10);
       assert.equal(full.length, 40);
-      const taken = app.db.prepare('SELECT COUNT(*) AS n FROM members WHERE route_id = ?').get(fx.open.paid) as { n: number };
+      const taken = app.db
+        .prepare('SELECT COUNT(*) AS n FROM members WHERE route_id = ?')
+        .get(fx.open.paid) as { n: number };
       assert.equal(taken.n, 10);
     } finally {
       await app.close();

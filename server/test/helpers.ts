@@ -71,7 +71,9 @@ export function seedFixture(app: FastifyInstance): Fixture {
       { title: '21 км', distance: '21 км', start_at: future(30), price: 5000, members_limit: 10 },
       { title: '42 км', distance: '42 км', start_at: future(30), price: 0, members_limit: 1 },
     ],
-    legal_links: [{ title: 'Положение', button_text: 'Открыть', button_link: 'https://example.org/rules' }],
+    legal_links: [
+      { title: 'Положение', button_text: 'Открыть', button_link: 'https://example.org/rules' },
+    ],
     partners: [{ id: 1, name: 'Партнёр', link: 'https://example.org', image_url: banner }],
   });
   insertMember(db, {
@@ -185,13 +187,20 @@ export function call(
 ): Promise<LightMyRequestResponse> {
   const headers: Record<string, string> = {};
   if (token) headers.authorization = `Bearer ${token}`;
-  return app.inject({ method, url, headers, ...(payload === undefined ? {} : { payload: payload as object }) });
+  return app.inject({
+    method,
+    url,
+    headers,
+    ...(payload === undefined ? {} : { payload: payload as object }),
+  });
 }
 
 /** A digest of every table's rows: equal digests mean the database did not change. */
 export function dbDigest(app: FastifyInstance): string {
   const tables = app.db
-    .prepare<[], { name: string }>(`SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name`)
+    .prepare<[], { name: string }>(
+      `SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name`,
+    )
     .all();
   const hash = createHash('sha256');
   for (const { name } of tables) {
@@ -202,7 +211,12 @@ export function dbDigest(app: FastifyInstance): string {
 }
 
 /** Asserts a refusal: status, envelope and code, with a Russian message. */
-export function assertRefusal(res: LightMyRequestResponse, status: number, code?: number, label = ''): void {
+export function assertRefusal(
+  res: LightMyRequestResponse,
+  status: number,
+  code?: number,
+  label = '',
+): void {
   assert.equal(res.statusCode, status, `${label} ${res.body}`);
   const body = res.json();
   assert.equal(typeof body.data.code, 'number');

@@ -5,7 +5,16 @@ import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 
 import { newCode } from '../src/security';
-import { PNG_1PX, PUBLIC_URL, assertRefusal, call, lastCode, makeServer, seedFixture, signUp } from './helpers';
+import {
+  PNG_1PX,
+  PUBLIC_URL,
+  assertRefusal,
+  call,
+  lastCode,
+  makeServer,
+  seedFixture,
+  signUp,
+} from './helpers';
 
 describe('sign-in limit', () => {
   let app: FastifyInstance;
@@ -17,22 +26,50 @@ describe('sign-in limit', () => {
   test('10 wrong passwords lock the address for 15 minutes, even for the right one', async () => {
     const r = await signUp(app, { personal: false });
     for (let i = 0; i < 10; i++) {
-      assertRefusal(await call(app, 'POST', '/v1/user/login', null, { email: r.email, password: `wrong-${i}` }), 401, 111);
+      assertRefusal(
+        await call(app, 'POST', '/v1/user/login', null, { email: r.email, password: `wrong-${i}` }),
+        401,
+        111,
+      );
     }
-    const locked = await call(app, 'POST', '/v1/user/login', null, { email: r.email, password: r.password });
+    const locked = await call(app, 'POST', '/v1/user/login', null, {
+      email: r.email,
+      password: r.password,
+    });
     assertRefusal(locked, 429, 112);
     const retry = Number(locked.headers['retry-after']);
     assert.ok(retry > 14 * 60 && retry <= 15 * 60, `Retry-After ${retry}`);
 
     // Once the lock has run out, the right password signs in and the count starts afresh.
-    app.db.prepare('UPDATE login_failures SET locked_until = ? WHERE email = ?').run(Date.now() - 1, r.email);
-    assert.equal((await call(app, 'POST', '/v1/user/login', null, { email: r.email, password: r.password })).statusCode, 200);
-    assertRefusal(await call(app, 'POST', '/v1/user/login', null, { email: r.email, password: 'wrong' }), 401, 111);
+    app.db
+      .prepare('UPDATE login_failures SET locked_until = ? WHERE email = ?')
+      .run(Date.now() - 1, r.email);
+    assert.equal(
+      (await call(app, 'POST', '/v1/user/login', null, { email: r.email, password: r.password }))
+        .statusCode,
+      200,
+    );
+    assertRefusal(
+      await call(app, 'POST', '/v1/user/login', null, { email: r.email, password: 'wrong' }),
+      401,
+      111,
+    );
   });
 
   test('an unknown address is locked the same way', async () => {
-    for (let i = 0; i < 10; i++) await call(app, 'POST', '/v1/user/login', null, { email: 'ghost@example.kz', password: 'whatever' });
-    assertRefusal(await call(app, 'POST', '/v1/user/login', null, { email: 'ghost@example.kz', password: 'whatever' }), 429, 112);
+    for (let i = 0; i < 10; i++)
+      await call(app, 'POST', '/v1/user/login', null, {
+        email: 'ghost@example.kz',
+        password: 'whatever',
+      });
+    assertRefusal(
+      await call(app, 'POST', '/v1/user/login', null, {
+        email: 'ghost@example.kz',
+        password: 'whatever',
+      }),
+      429,
+      112,
+    );
   });
 });
 
@@ -43,7 +80,8 @@ describe('e-mail codes', () => {
   });
   after(() => app.close());
 
-  const verify = (token: string, code: number) => call(app, 'POST', '/v1/user/register/verify', token, { verify_code: code });
+  const verify = (token: string, code: number) =>
+    call(app, 'POST', '/v1/user/register/verify', token, { verify_code: code });
   const wrongOf = (code: number) => (code === 999999 ? 100000 : code + 1);
 
   test('codes always have six digits', () => {
@@ -59,7 +97,10 @@ describe('e-mail codes', () => {
     for (let i = 0; i < 5; i++) assertRefusal(await verify(r.token, wrongOf(code)), 400, 121);
     assertRefusal(await verify(r.token, code), 400, 122);
     // A new code works.
-    assert.equal((await call(app, 'POST', '/v1/user/register/verify/resend', r.token)).statusCode, 200);
+    assert.equal(
+      (await call(app, 'POST', '/v1/user/register/verify/resend', r.token)).statusCode,
+      200,
+    );
     assert.equal((await verify(r.token, await lastCode(app, r.email))).statusCode, 200);
     const me = (await call(app, 'GET', '/v1/user/expanded', r.token)).json().data;
     assert.equal(me.email_activated, true);
@@ -73,14 +114,18 @@ describe('e-mail codes', () => {
     const fresh = await lastCode(app, r.email);
     if (fresh !== old) assertRefusal(await verify(r.token, old), 400, 121);
 
-    app.db.prepare('UPDATE email_codes SET expires_at = ? WHERE user_id = ?').run(Date.now() - 1, r.id);
+    app.db
+      .prepare('UPDATE email_codes SET expires_at = ? WHERE user_id = ?')
+      .run(Date.now() - 1, r.id);
     assertRefusal(await verify(r.token, fresh), 400, 122);
   });
 
   test('the letter is addressed to the runner and codes stay out of the database in the clear', async () => {
     const r = await signUp(app, { confirm: false, personal: false });
     const code = await lastCode(app, r.email);
-    const stored = app.db.prepare('SELECT code_hash FROM email_codes WHERE user_id = ?').get(r.id) as { code_hash: string };
+    const stored = app.db
+      .prepare('SELECT code_hash FROM email_codes WHERE user_id = ?')
+      .get(r.id) as { code_hash: string };
     assert.ok(!stored.code_hash.includes(String(code)));
   });
 });
@@ -96,34 +141,70 @@ describe('body, page and picture limits', () => {
   after(() => app.close());
 
   const avatar = (body: Buffer, type = 'image/png') =>
-    app.inject({ method: 'PATCH', url: '/v1/user/settings/avatar', headers: { authorization: `Bearer ${token}`, 'content-type': type }, payload: body });
+    app.inject({
+      method: 'PATCH',
+      url: '/v1/user/settings/avatar',
+      headers: { authorization: `Bearer ${token}`, 'content-type': type },
+      payload: body,
+    });
 
   test('a JSON body over 1 MB is refused with 413', async () => {
-    const res = await call(app, 'PATCH', '/v1/user/settings/contact', token, { city: 'x'.repeat(1024 * 1024 + 10) });
+    const res = await call(app, 'PATCH', '/v1/user/settings/contact', token, {
+      city: 'x'.repeat(1024 * 1024 + 10),
+    });
     assertRefusal(res, 413, 102);
   });
 
   test('the avatar takes up to 5 MB of PNG, JPEG or WebP, checked by its bytes', async () => {
-    const jpeg = await sharp({ create: { width: 64, height: 48, channels: 3, background: '#c33' } }).jpeg().toBuffer();
-    const webp = await sharp({ create: { width: 16, height: 16, channels: 3, background: '#3c3' } }).webp().toBuffer();
-    for (const [name, bytes, type] of [['png', PNG_1PX, 'application/octet-stream'], ['jpeg', jpeg, 'image/png'], ['webp', webp, 'image/webp']] as const) {
+    const jpeg = await sharp({ create: { width: 64, height: 48, channels: 3, background: '#c33' } })
+      .jpeg()
+      .toBuffer();
+    const webp = await sharp({ create: { width: 16, height: 16, channels: 3, background: '#3c3' } })
+      .webp()
+      .toBuffer();
+    for (const [name, bytes, type] of [
+      ['png', PNG_1PX, 'application/octet-stream'],
+      ['jpeg', jpeg, 'image/png'],
+      ['webp', webp, 'image/webp'],
+    ] as const) {
       const res = await avatar(bytes, type);
       assert.equal(res.statusCode, 200, `${name}: ${res.body}`);
       const url: string = res.json().data.avatar_url;
       const served = await app.inject({ method: 'GET', url: url.slice(PUBLIC_URL.length) });
       assert.equal(served.statusCode, 200);
       assert.equal(served.headers['x-content-type-options'], 'nosniff');
-      assert.equal(served.headers['content-type'], { png: 'image/png', jpeg: 'image/jpeg', webp: 'image/webp' }[name]);
+      assert.equal(
+        served.headers['content-type'],
+        { png: 'image/png', jpeg: 'image/jpeg', webp: 'image/webp' }[name],
+      );
       assert.deepEqual(served.rawPayload, bytes);
     }
-    assert.equal((app.db.prepare(`SELECT COUNT(*) AS n FROM media WHERE name LIKE 'avatars/%'`).get() as { n: number }).n, 1, 'older avatars are removed');
+    assert.equal(
+      (
+        app.db.prepare(`SELECT COUNT(*) AS n FROM media WHERE name LIKE 'avatars/%'`).get() as {
+          n: number;
+        }
+      ).n,
+      1,
+      'older avatars are removed',
+    );
   });
 
   test('refused avatars: not an image, a disguised file, too many pixels, over 5 MB', async () => {
-    const wide = await sharp({ create: { width: 5000, height: 2, channels: 3, background: '#000' } }).png().toBuffer();
-    const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+    const wide = await sharp({
+      create: { width: 5000, height: 2, channels: 3, background: '#000' },
+    })
+      .png()
+      .toBuffer();
+    const svg = Buffer.from(
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+    );
     assertRefusal(await avatar(svg, 'image/png'), 400, 140);
-    assertRefusal(await avatar(Buffer.concat([PNG_1PX.subarray(0, 8), Buffer.alloc(100)])), 400, 140);
+    assertRefusal(
+      await avatar(Buffer.concat([PNG_1PX.subarray(0, 8), Buffer.alloc(100)])),
+      400,
+      140,
+    );
     assertRefusal(await avatar(Buffer.alloc(0)), 400, 140);
     assertRefusal(await avatar(wide), 400, 140);
     assertRefusal(await avatar(Buffer.concat([PNG_1PX, Buffer.alloc(5 * 1024 * 1024)])), 413, 102);
@@ -140,7 +221,11 @@ describe('body, page and picture limits', () => {
     for (const [url, page, limit] of cases) {
       const res = await app.inject({ method: 'GET', url });
       assert.equal(res.statusCode, 200, url);
-      assert.deepEqual([res.headers['x-pagination-page'], res.headers['x-pagination-limit']], [page, limit], url);
+      assert.deepEqual(
+        [res.headers['x-pagination-page'], res.headers['x-pagination-limit']],
+        [page, limit],
+        url,
+      );
     }
     const past = await app.inject({ method: 'GET', url: '/v1/events/expanded?page=50&limit=10' });
     assert.deepEqual(past.json().data.events, []);
@@ -148,10 +233,22 @@ describe('body, page and picture limits', () => {
   });
 
   test('CORS lets any origin read the paging headers', async () => {
-    const res = await app.inject({ method: 'GET', url: '/v1/events/expanded', headers: { origin: 'http://localhost:19006' } });
+    const res = await app.inject({
+      method: 'GET',
+      url: '/v1/events/expanded',
+      headers: { origin: 'http://localhost:19006' },
+    });
     assert.equal(res.headers['access-control-allow-origin'], '*');
     assert.match(String(res.headers['access-control-expose-headers']), /x-pagination-total-count/);
-    const pre = await app.inject({ method: 'OPTIONS', url: '/v1/user/settings/personal', headers: { origin: 'http://x.test', 'access-control-request-method': 'PATCH', 'access-control-request-headers': 'authorization,content-type' } });
+    const pre = await app.inject({
+      method: 'OPTIONS',
+      url: '/v1/user/settings/personal',
+      headers: {
+        origin: 'http://x.test',
+        'access-control-request-method': 'PATCH',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
     assert.equal(pre.statusCode, 204);
     assert.match(String(pre.headers['access-control-allow-methods']), /PATCH/);
   });

@@ -32,24 +32,53 @@ describe('password recovery through the letter and the restore page', () => {
 
     const page = await app.inject({ method: 'GET', url: path });
     assert.equal(page.statusCode, 200);
-    for (const text of ['Новый пароль', 'Повторите пароль', 'Сохранить пароль', 'method="post"']) assert.ok(page.body.includes(text), text);
+    for (const text of ['Новый пароль', 'Повторите пароль', 'Сохранить пароль', 'method="post"'])
+      assert.ok(page.body.includes(text), text);
     assert.equal(page.headers['referrer-policy'], 'no-referrer');
 
-    const mismatch = await app.inject({ method: 'POST', url: path, ...form({ new_password: 'fresh-pass', repeat_password: 'other-pass' }) });
+    const mismatch = await app.inject({
+      method: 'POST',
+      url: path,
+      ...form({ new_password: 'fresh-pass', repeat_password: 'other-pass' }),
+    });
     assert.equal(mismatch.statusCode, 400);
     assert.match(mismatch.body, /Пароли не совпадают/);
-    const short = await app.inject({ method: 'POST', url: path, ...form({ new_password: '123', repeat_password: '123' }) });
+    const short = await app.inject({
+      method: 'POST',
+      url: path,
+      ...form({ new_password: '123', repeat_password: '123' }),
+    });
     assert.equal(short.statusCode, 400);
 
-    const done = await app.inject({ method: 'POST', url: path, ...form({ new_password: 'fresh-pass', repeat_password: 'fresh-pass' }) });
+    const done = await app.inject({
+      method: 'POST',
+      url: path,
+      ...form({ new_password: 'fresh-pass', repeat_password: 'fresh-pass' }),
+    });
     assert.equal(done.statusCode, 200);
     assert.match(done.body, /Пароль изменён/);
 
-    assert.equal((await call(app, 'GET', '/v1/user/short', r.token)).statusCode, 401, 'old sessions end');
-    assertRefusal(await call(app, 'POST', '/v1/user/login', null, { email: r.email, password: r.password }), 401, 111);
-    assert.equal((await call(app, 'POST', '/v1/user/login', null, { email: r.email, password: 'fresh-pass' })).statusCode, 200);
+    assert.equal(
+      (await call(app, 'GET', '/v1/user/short', r.token)).statusCode,
+      401,
+      'old sessions end',
+    );
+    assertRefusal(
+      await call(app, 'POST', '/v1/user/login', null, { email: r.email, password: r.password }),
+      401,
+      111,
+    );
+    assert.equal(
+      (await call(app, 'POST', '/v1/user/login', null, { email: r.email, password: 'fresh-pass' }))
+        .statusCode,
+      200,
+    );
 
-    const reused = await app.inject({ method: 'POST', url: path, ...form({ new_password: 'third-pass', repeat_password: 'third-pass' }) });
+    const reused = await app.inject({
+      method: 'POST',
+      url: path,
+      ...form({ new_password: 'third-pass', repeat_password: 'third-pass' }),
+    });
     assert.equal(reused.statusCode, 404);
     assert.equal((await app.inject({ method: 'GET', url: path })).statusCode, 404);
   });
@@ -59,14 +88,43 @@ describe('password recovery through the letter and the restore page', () => {
     const token = (await restoreLink(r.email)).split('/')[2];
     assert.equal((await call(app, 'GET', `/v1/user/restore/${token}`)).statusCode, 200);
     assertRefusal(await call(app, 'GET', '/v1/user/restore/unknown-token'), 404, 124);
-    assertRefusal(await call(app, 'PATCH', '/v1/user/restore', null, { new_password: 'abc', verify_token: token }), 400, 100);
-    assert.equal((await call(app, 'PATCH', '/v1/user/restore', null, { new_password: 'api-pass', verify_token: token })).statusCode, 200);
-    assertRefusal(await call(app, 'PATCH', '/v1/user/restore', null, { new_password: 'api-pass-2', verify_token: token }), 404, 124);
+    assertRefusal(
+      await call(app, 'PATCH', '/v1/user/restore', null, {
+        new_password: 'abc',
+        verify_token: token,
+      }),
+      400,
+      100,
+    );
+    assert.equal(
+      (
+        await call(app, 'PATCH', '/v1/user/restore', null, {
+          new_password: 'api-pass',
+          verify_token: token,
+        })
+      ).statusCode,
+      200,
+    );
+    assertRefusal(
+      await call(app, 'PATCH', '/v1/user/restore', null, {
+        new_password: 'api-pass-2',
+        verify_token: token,
+      }),
+      404,
+      124,
+    );
 
     const late = (await restoreLink(r.email)).split('/')[2];
     app.db.prepare('UPDATE restore_tokens SET expires_at = ?').run(Date.now() - 1);
     assertRefusal(await call(app, 'GET', `/v1/user/restore/${late}`), 404, 124);
-    assertRefusal(await call(app, 'PATCH', '/v1/user/restore', null, { new_password: 'api-pass-3', verify_token: late }), 404, 124);
+    assertRefusal(
+      await call(app, 'PATCH', '/v1/user/restore', null, {
+        new_password: 'api-pass-3',
+        verify_token: late,
+      }),
+      404,
+      124,
+    );
   });
 
   test('an unknown address gets the same answer and no letter', async () => {
@@ -82,16 +140,49 @@ describe('changing the e-mail address', () => {
     try {
       const r = await signUp(app, { personal: false });
       const other = await signUp(app, { personal: false });
-      assertRefusal(await call(app, 'PATCH', '/v1/user/settings/email', r.token, { email: other.email }), 409, 120);
-      assert.equal((await call(app, 'PATCH', '/v1/user/settings/email', r.token, { email: 'New.Address@Example.kz' })).statusCode, 200);
-      assert.equal((await call(app, 'GET', '/v1/user/short', r.token)).json().data.email, r.email, 'unchanged until confirmed');
+      assertRefusal(
+        await call(app, 'PATCH', '/v1/user/settings/email', r.token, { email: other.email }),
+        409,
+        120,
+      );
+      assert.equal(
+        (
+          await call(app, 'PATCH', '/v1/user/settings/email', r.token, {
+            email: 'New.Address@Example.kz',
+          })
+        ).statusCode,
+        200,
+      );
+      assert.equal(
+        (await call(app, 'GET', '/v1/user/short', r.token)).json().data.email,
+        r.email,
+        'unchanged until confirmed',
+      );
       const letter = (await outbox(app, 'new.address@example.kz'))[0];
       const token = /\n([A-Za-z0-9_-]{43})\n/.exec(letter.text)![1];
-      assertRefusal(await call(app, 'POST', '/v1/user/verify/email', null, { token: 'wrong' }), 404, 124);
-      assert.equal((await call(app, 'POST', '/v1/user/verify/email', null, { token })).statusCode, 200);
-      assert.equal((await call(app, 'GET', '/v1/user/short', r.token)).json().data.email, 'new.address@example.kz');
+      assertRefusal(
+        await call(app, 'POST', '/v1/user/verify/email', null, { token: 'wrong' }),
+        404,
+        124,
+      );
+      assert.equal(
+        (await call(app, 'POST', '/v1/user/verify/email', null, { token })).statusCode,
+        200,
+      );
+      assert.equal(
+        (await call(app, 'GET', '/v1/user/short', r.token)).json().data.email,
+        'new.address@example.kz',
+      );
       assertRefusal(await call(app, 'POST', '/v1/user/verify/email', null, { token }), 404, 124);
-      assert.equal((await call(app, 'POST', '/v1/user/login', null, { email: 'new.address@example.kz', password: r.password })).statusCode, 200);
+      assert.equal(
+        (
+          await call(app, 'POST', '/v1/user/login', null, {
+            email: 'new.address@example.kz',
+            password: r.password,
+          })
+        ).statusCode,
+        200,
+      );
     } finally {
       await app.close();
     }

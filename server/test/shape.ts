@@ -1,13 +1,26 @@
 import assert from 'node:assert/strict';
 
 /** A payload's expected shape: a type name, one-element array (list of), or an object of fields. */
-export type Shape = 'string' | 'integer' | 'number' | 'boolean' | 'null' | Shape[] | { [key: string]: Shape } | { nullable: Shape };
+export type Shape =
+  | 'string'
+  | 'integer'
+  | 'number'
+  | 'boolean'
+  | 'null'
+  | Shape[]
+  | { [key: string]: Shape }
+  | { nullable: Shape };
 
 export function assertShape(value: unknown, shape: Shape, path = 'data'): void {
   if (typeof shape === 'string') {
-    if (shape === 'integer') assert.ok(Number.isInteger(value), `${path} should be an integer, got ${JSON.stringify(value)}`);
+    if (shape === 'integer')
+      assert.ok(
+        Number.isInteger(value),
+        `${path} should be an integer, got ${JSON.stringify(value)}`,
+      );
     else if (shape === 'null') assert.equal(value, null, path);
-    else assert.equal(typeof value, shape, `${path} should be ${shape}, got ${JSON.stringify(value)}`);
+    else
+      assert.equal(typeof value, shape, `${path} should be ${shape}, got ${JSON.stringify(value)}`);
     return;
   }
   if (Array.isArray(shape)) {
@@ -19,7 +32,10 @@ export function assertShape(value: unknown, shape: Shape, path = 'data'): void {
     if (value !== null) assertShape(value, (shape as { nullable: Shape }).nullable, path);
     return;
   }
-  assert.ok(value !== null && typeof value === 'object' && !Array.isArray(value), `${path} should be an object`);
+  assert.ok(
+    value !== null && typeof value === 'object' && !Array.isArray(value),
+    `${path} should be an object`,
+  );
   for (const [key, inner] of Object.entries(shape as Record<string, Shape>)) {
     assert.ok(key in (value as object), `${path}.${key} is missing`);
     assertShape((value as Record<string, unknown>)[key], inner, `${path}.${key}`);
@@ -73,7 +89,9 @@ export const EVENT_LIST: Shape = { events: [EVENTS_ITEM], event_years: ['integer
 
 export const MEMBER_TABLE: Shape = {
   headers: [{ key: 'string', label: 'string' }],
-  data: [{ display_name: 'string', route_name: 'string', country_name: 'string', gender: 'string' }],
+  data: [
+    { display_name: 'string', route_name: 'string', country_name: 'string', gender: 'string' },
+  ],
 };
 
 export const EVENT_PAGE: Shape = {
@@ -91,7 +109,9 @@ export const EVENT_PAGE: Shape = {
     start_at: 'string',
     status: 'string',
     routes: [{ ...(LIST_ROUTE as object), members_count: 'integer', members_limit: 'integer' }],
-    legal_links: [{ title: 'string', description: 'string', button_text: 'string', button_link: 'string' }],
+    legal_links: [
+      { title: 'string', description: 'string', button_text: 'string', button_link: 'string' },
+    ],
     members: MEMBER_TABLE,
     partners: [{ id: 'integer', link: 'string', image_url: 'string' }],
     register_closed: 'boolean',
@@ -104,7 +124,13 @@ export const EVENT_PAGE: Shape = {
 export const PARTICIPATION_SUMMARY: Shape = {
   events: [{ id: 'integer', title: 'string', start_at: 'string' }],
   event_members: [
-    { id: 'integer', route_id: 'integer', event_id: 'integer', status: 'string', route: { id: 'integer', title: 'string' } },
+    {
+      id: 'integer',
+      route_id: 'integer',
+      event_id: 'integer',
+      status: 'string',
+      route: { id: 'integer', title: 'string' },
+    },
   ],
 };
 
@@ -114,7 +140,13 @@ export const NOTIFICATION: Shape = {
   updated_at: 'string',
   type: 'string',
   status: 'string',
-  payload: { event_id: 'integer', event_name: 'string', route_id: 'integer', route_name: 'string', start_at: 'string' },
+  payload: {
+    event_id: 'integer',
+    event_name: 'string',
+    route_id: 'integer',
+    route_name: 'string',
+    start_at: 'string',
+  },
 };
 
 export const LAYOUT: Shape = {
