@@ -1,0 +1,135 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { LocalStoreProvider } from '../../store/LocalStoreContext';
+import { createRootStore } from '../../store/Root';
+import { createMockClient } from '../../test/mockClient';
+import { renderWithProviders } from '../../test/render';
+import { eventRecord, MEMBER_HEADERS, memberRows, routeRecord } from '../events/testFixtures';
+import { EventHeader } from './EventHeader';
+import { EventMedia } from './EventMedia';
+import { EventMembersPreview } from './EventMembersPreview';
+import { eventModel } from './eventModel';
+import { EventRoutes } from './EventRoutes';
+
+const mockGoTo = jest.fn();
+jest.mock('../../app/navigation/useNavigationActions', () => ({
+  useNavigationActions: () => ({
+    goTo: mockGoTo,
+    replace: jest.fn(),
+    back: jest.fn(),
+    resetStack: jest.fn(),
+    setTitle: jest.fn(),
+  }),
+}));
+
+type Options = { event?: Record<string, unknown>; member?: { route_id: number } | null };
+
+function renderPage({ event = {}, member = null }: Options, signedIn = false) {
+  const { client } = createMockClient({});
+  const store = eventModel(client).create({
+    event: eventRecord(event) as never,
+    event_member: member ? { id: 1, status: 'REGISTERED', ...member } : null,
+  });
+  const root = createRootStore(undefined, client);
+  if (signedIn) root.user.setIsAuthorized(true);
+  const result = renderWithProviders(
+    <LocalStoreProvider store={store}>
+      <EventHeader />
+      <EventRoutes />
+      <EventMembersPreview />
+      {store.event.photo_gallery_url || store.event.video_gallery_url ? <EventMedia /> : null}
+    </LocalStoreProvider>,
+    { client, store: root },
+  );
+  return { store, ...result };
+}
+
+const participate = () => screen.queryAllByRole('button', { name: /^Участвовать/ });
+
+beforeEach(() => mockGoTo.mockClear());
+
+describe('event page', () => {
+  it('signed out: every participate button leads to the sign-in', () => {
+    renderPage({});
+    expect(participate()).toHaveLength(3); // the header and the two distances
+    fireEvent.press(screen.getByRole('button', { name: 'Участвовать: 21 км' }));
+    fireEvent.press(participate()[0]);
+    expect(mockGoTo.mock.calls).toEqual([['/user/login'], ['/user/login']]);
+  });
+
+  it('signed in: the header goes to the entry, a card to the entry with its distance', () => {
+    renderPage({}, true);
+    fireEvent.press(screen.getByRole('button', { name: 'Участвовать: 21 км' }));
+    fireEvent.press(participate()[0]);
+    expect(mockGoTo.mock.calls).toEqual([
+      ['/event/12/participate?route_id=7'],
+      ['/event/12/participate'],
+    ]);
+  });
+
+  it('a runner registered on route 7 sees the active card and no participate buttons', () => {
+    renderPage({ member: { route_id: 7 } });
+    expect(screen.getByRole('button', { name: 'Вы участвуете' })).toBeDisabled();
+    expect(screen.getAllByText('Вы участвуете на данной дистанции')).toHaveLength(1);
+    expect(participate()).toHaveLength(0);
+  });
+
+  it.each([
+    ['registration closed', { register_closed: true }, true],
+    ['race started', { is_started: true, results_url: 'https://results.test' }, false],
+  ])('%s: the header reads "Регистрация закрыта"', (_name, event, suffix) => {
+    renderPage({ event: { ...event, start_at: '2099-06-12T10:00:00+05:00' } });
+    expect(screen.getByRole('button', { name: 'Регистрация закрыта' })).toBeDisabled();
+    expect(participate()).toHaveLength(0);
+    expect(screen.queryAllByText(/через/).length > 0).toBe(suffix);
+  });
+
+  it('prices, places and the distances heading count', () => {
+    renderPage({
+      event: {
+        routes: [
+          routeRecord({ id: 5, price: 0, members_limit: 0 }),
+          routeRecord({
+            id: 7,
+            title: '21 км',
+            price: 12000,
+            members_count: 12,
+            members_limit: 50,
+          }),
+        ],
+      },
+    });
+    expect(screen.getByText('Дистанции — 2')).toBeTruthy();
+    expect(screen.getAllByText(/₸$/)).toHaveLength(1);
+    expect(screen.getByText('12 / 50')).toBeTruthy();
+  });
+
+  it.each([
+    [8, false],
+    [9, true],
+  ])('a preview of %i rows offers "Все участники": %s', (rows, shown) => {
+    renderPage({ event: { members: { headers: MEMBER_HEADERS, data: memberRows(rows) } } });
+    expect(screen.queryAllByRole('link', { name: 'Все участники' })).toHaveLength(shown ? 1 : 0);
+    // The heading counts the routes' runners (12 + 30), not the preview rows.
+    expect(screen.getByText('Участники — 42')).toBeTruthy();
+  });
+
+  it.each([
+    ['nobody registered', {}, null, true],
+    ['registered', {}, { route_id: 5 }, false],
+    ['registration closed', { register_closed: true }, null, false],
+  ])('no members, %s: the invitation button shown %s', (_name, event, member, shown) => {
+    renderPage({ event, member });
+    expect(screen.getByText('Нет участников')).toBeTruthy();
+    const invite = screen.queryAllByRole('button', { name: 'Участвовать' });
+    // The header button is one of them while registration is open and nobody is registered.
+    expect(invite).toHaveLength(shown ? 2 : 0);
+  });
+
+  it('an event with only a video link shows the video block alone', () => {
+    renderPage({ event: { video_gallery_url: 'https://video.test' } });
+    expect(screen.getByText('Медиа')).toBeTruthy();
+    expect(screen.getByText('Видео')).toBeTruthy();
+    expect(screen.queryByText('Фотографии')).toBeNull();
+  });
+});
