@@ -1,0 +1,186 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createMockClient } from '../../test/mockClient';
+import { createRootStore } from '../../store/Root';
+import { HTTPClientProvider, StoreProvider } from '../../store/StoreProvider';
+import { initI18n } from '../i18n';
+import { linkingConfig } from './paths';
+import { RootNavigator } from './RootNavigator';
+
+// Screens stand in by their name and route params, so the tree is tested on its own.
+jest.mock('./screens', () => {
+  const { useRoute } = jest.requireActual('@react-navigation/native');
+  const { Text: RNText, View } = jest.requireActual('react-native');
+  const { useNavigationActions } = jest.requireActual('./useNavigationActions');
+  function Stand() {
+    const route = useRoute();
+    const actions = useNavigationActions();
+    return (
+      <View>
+        <RNText>{`screen:${route.name} ${JSON.stringify(route.params ?? {})}`}</RNText>
+        <RNText onPress={() => actions.goTo('/event/12/participate?route_id=4')}>
+          go participate
+        </RNText>
+        <RNText onPress={() => actions.replace('/event/12')}>replace event</RNText>
+        <RNText onPress={() => actions.goTo('/profile/edit/')}>go edit</RNText>
+        <RNText onPress={() => actions.resetStack('profile')}>reset profile</RNText>
+      </View>
+    );
+  }
+  const names = [
+    'events',
+    'event',
+    'event-members',
+    'participate',
+    'login',
+    'restore',
+    'register-create',
+    'register-settings',
+    'register-confirmation',
+    'profile-edit-email',
+    'profile',
+    'profile-edit',
+    'profile-personal-information',
+    'profile-contact-information',
+    'profile-edit-password',
+    'my-participation',
+    'notifications',
+    'about-us',
+    'privacy-policy',
+    'payment-policy',
+    'public-offer',
+    'dev-kit',
+  ];
+  return { SCREENS: Object.fromEntries(names.map((n) => [n, Stand])) };
+});
+
+beforeAll(() => initI18n());
+
+function renderTree({ signedIn = false, url }: { signedIn?: boolean; url?: string } = {}) {
+  const { client } = createMockClient({});
+  const store = createRootStore(null, client);
+  if (signedIn) store.user.setUser({ id: 5, first_name: 'А', last_name: 'Б', avatar_url: '' }, 't');
+  const linking = {
+    prefixes: ['kelvora://'],
+    config: linkingConfig(signedIn),
+    getInitialURL: async () => (url ? `kelvora://${url.replace(/^\//, '')}` : null),
+    subscribe: () => () => {},
+  };
+  const view = render(
+    <HTTPClientProvider client={client}>
+      <StoreProvider store={store}>
+        <NavigationContainer linking={linking} fallback={<Text>loading</Text>}>
+          <RootNavigator />
+        </NavigationContainer>
+      </StoreProvider>
+    </HTTPClientProvider>,
+  );
+  return { store, view };
+}
+
+const tabTitles = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+
+describe('tab bar', () => {
+  it('shows three items signed out and four signed in, notifications second', async () => {
+    renderTree();
+    expect(await screen.findByText(/screen:events/)).toBeTruthy();
+    expect(tabTitles()).toEqual(['Контакты', 'Забеги', 'Профиль']);
+    screen.unmount();
+
+    renderTree({ signedIn: true });
+    expect(await screen.findByText(/screen:events/)).toBeTruthy();
+    expect(tabTitles()).toEqual(['Контакты', 'Уведомления', 'Забеги', 'Профиль']);
+  });
+
+  it('shows the badge while there are unread notifications', async () => {
+    const { store } = renderTree({ signedIn: true });
+    await screen.findByText(/screen:events/);
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    act(() => store.user.setNewNotificationsCount(3));
+    expect(screen.getByTestId('unread-badge')).toBeTruthy();
+    act(() => store.user.resetNewNotificationsCount());
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+  });
+
+  it('keeps a tab stack when its focused item is pressed, and when coming back to it', async () => {
+    renderTree({ url: '/event/12' });
+    expect(await screen.findByText('screen:event {"id":"12"}')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Забеги' }));
+    expect(screen.getByText('screen:event {"id":"12"}')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Контакты' }));
+    expect(await screen.findByText(/screen:about-us/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Забеги' }));
+    expect(await screen.findByText('screen:event {"id":"12"}')).toBeTruthy();
+  });
+});
+
+describe('deep links', () => {
+  it.each([
+    ['/event/12', false, 'screen:event {"id":"12"}', 'Забеги'],
+    [
+      '/event/7/participate?route_id=3',
+      true,
+      'screen:participate {"id":"7","route_id":"3"}',
+      'Забеги',
+    ],
+    ['/profile', false, 'screen:login {}', 'Профиль'],
+    ['/profile', true, 'screen:profile {}', 'Профиль'],
+    ['/about-us', false, 'screen:about-us {}', 'Контакты'],
+  ])('%s (signed in: %s) shows %s in its tab', async (url, signedIn, text, tab) => {
+    renderTree({ url, signedIn });
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByRole('tab', { name: tab }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it('drops the signed-in screens on sign-out and starts the profile tab at sign-in', async () => {
+    const { store } = renderTree({ url: '/profile', signedIn: true });
+    expect(await screen.findByText('screen:profile {}')).toBeTruthy();
+    act(() => store.user.logout());
+    expect(await screen.findByText('screen:login {}')).toBeTruthy();
+    expect(tabTitles()).toEqual(['Контакты', 'Забеги', 'Профиль']);
+  });
+});
+
+describe('navigation operations', () => {
+  it('replacing by the screen just below goes back to it instead of stacking a twin', async () => {
+    renderTree({ url: '/event/12', signedIn: true });
+    await screen.findByText('screen:event {"id":"12"}');
+    fireEvent.press(screen.getByText('go participate'));
+    expect(await screen.findByText('screen:participate {"id":"12","route_id":"4"}')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('replace event').at(-1)!);
+    expect(await screen.findByText('screen:event {"id":"12"}')).toBeTruthy();
+    expect(screen.queryByText(/screen:participate/)).toBeNull();
+    // A twin would leave two event pages in the stack.
+    expect(screen.getAllByText('screen:event {"id":"12"}')).toHaveLength(1);
+  });
+
+  it('sends a signed-out runner asking for a signed-in screen to the sign-in screen', async () => {
+    renderTree({ url: '/about-us' });
+    await screen.findByText('screen:about-us {}');
+    fireEvent.press(screen.getByText('go edit'));
+    expect(await screen.findByText('screen:login {}')).toBeTruthy();
+  });
+
+  it('resets to a signed-in screen once the tree has it, after the sign-in', async () => {
+    jest.useFakeTimers();
+    try {
+      const { store } = renderTree({ url: '/user/login' });
+      await screen.findByText('screen:login {}');
+      act(() => {
+        store.user.setUser({ id: 5, first_name: 'А', last_name: 'Б', avatar_url: '' }, 't');
+      });
+      fireEvent.press(screen.getAllByText('reset profile').at(-1)!);
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(await screen.findByText('screen:profile {}')).toBeTruthy();
+      expect(screen.queryByText('screen:login {}')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
