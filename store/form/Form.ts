@@ -1,0 +1,100 @@
+import { flow, types, type Instance, type SnapshotIn, type SnapshotOut } from 'mobx-state-tree';
+import { ValidationError, type AnySchema } from 'yup';
+
+import { log } from '../../app/log';
+import { getValidationErrors } from './validation';
+
+const Primitive = types.union(types.string, types.number, types.boolean);
+
+/** One validation error: a message key of `fields` (or a plain message) and its values. */
+export const Error = types.model('Error', {
+  key: types.string,
+  values: types.map(Primitive),
+});
+export { Error as FormError };
+
+export type ErrorSnapshot = SnapshotIn<typeof Error>;
+export type FormErrorInstance = Instance<typeof Error>;
+/** A field's error: the errors of its last failed rule, or a plain message set by hand. */
+export type FieldError = ErrorSnapshot[] | string;
+
+export type FormValue = string | number | boolean | null;
+
+/**
+ * The form store kind for a schema (filters may have none). Values of fields the user never
+ * touched stay absent; errors stay until the next validate or an explicit change.
+ */
+export const formModel = (schema?: AnySchema) =>
+  types
+    .model('Form', {
+      values: types.map(types.union(Primitive, types.null)),
+      errors: types.map(types.union(types.array(Error), types.string)),
+    })
+    .views((self) => ({
+      /** The field's value, or undefined when absent. */
+      value(field: string): FormValue | undefined {
+        return self.values.get(field);
+      },
+      error(field: string) {
+        return self.errors.get(field);
+      },
+      hasError(field: string): boolean {
+        return self.errors.has(field);
+      },
+      /** The values as a plain record, as a schema or a request wants them. */
+      get plainValues(): Record<string, FormValue> {
+        return Object.fromEntries(self.values.entries());
+      },
+    }))
+    .actions((self) => ({
+      /** What the input controls call on every change; undefined removes the value. */
+      onChangeText(field: string, value: FormValue | undefined) {
+        if (value === undefined) self.values.delete(field);
+        else self.values.set(field, value);
+      },
+      setValue(field: string, value: FormValue | undefined) {
+        if (value === undefined) self.values.delete(field);
+        else self.values.set(field, value);
+      },
+      setValues(values: Record<string, FormValue | undefined>) {
+        self.values.clear();
+        for (const [field, value] of Object.entries(values)) {
+          if (value !== undefined) self.values.set(field, value);
+        }
+      },
+      addError(field: string, error: FieldError) {
+        self.errors.set(field, error);
+      },
+      deleteError(field: string) {
+        self.errors.delete(field);
+      },
+      setErrors(errors: Record<string, FieldError>) {
+        self.errors.replace(errors);
+      },
+    }))
+    .actions((self) => ({
+      /**
+       * Checks all values against the schema (every rule, not only the first failure).
+       * true: valid; false: the errors map holds the failures; undefined: the check itself broke
+       * (logged), which callers treat like false.
+       */
+      validate: flow(function* validate(strict: boolean = false) {
+        if (!schema)
+          throw new globalThis.Error('Trying to call validate function without validationSchema');
+        self.errors.clear();
+        try {
+          yield schema.validate(self.plainValues, { abortEarly: false, strict });
+          return true as boolean | undefined;
+        } catch (error) {
+          if (ValidationError.isError(error)) {
+            self.errors.replace(getValidationErrors(error));
+            return false as boolean | undefined;
+          }
+          log.warn('Form validation could not run', error);
+          return undefined;
+        }
+      }),
+    }));
+
+export type FormInstance = Instance<ReturnType<typeof formModel>>;
+export type FormSnapshot = SnapshotOut<ReturnType<typeof formModel>>;

@@ -1,0 +1,93 @@
+import { setLocale, ValidationError } from 'yup';
+
+import type { ErrorSnapshot, FieldError } from './Form';
+
+type Message = string | { key: string; values?: Record<string, unknown> };
+
+/** Installs the message keys of the `fields` namespace as yup's messages (once at start-up). */
+export function setValidationLocale(): void {
+  setLocale({
+    mixed: {
+      required: 'required',
+      defined: 'required',
+      notNull: 'required',
+      default: 'field_invalid',
+      notType: 'field_invalid',
+      oneOf: 'field_invalid',
+      notOneOf: 'field_invalid',
+    },
+    string: {
+      min: ({ min }) => ({ key: 'min', values: { min } }),
+      max: ({ max }) => ({ key: 'max', values: { max } }),
+      length: ({ length }) => ({ key: 'exactly_length', values: { length } }),
+      email: 'invalid_email',
+      trim: 'trimmed_text',
+      matches: 'field_invalid',
+    },
+    number: {
+      min: ({ min }) => ({ key: 'field_too_short', values: { min } }),
+      max: ({ max }) => ({ key: 'field_too_big', values: { max } }),
+      integer: 'field_invalid',
+    },
+  });
+}
+
+function primitiveValues(values: Record<string, unknown> | undefined) {
+  const out: Record<string, string | number | boolean> = {};
+  for (const [name, value] of Object.entries(values ?? {})) {
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+      out[name] = value;
+    }
+  }
+  return out;
+}
+
+function toError(message: unknown): ErrorSnapshot {
+  if (
+    message &&
+    typeof message === 'object' &&
+    typeof (message as Message & object).key === 'string'
+  ) {
+    const { key, values } = message as { key: string; values?: Record<string, unknown> };
+    return { key, values: primitiveValues(values) };
+  }
+  return { key: String(message), values: {} };
+}
+
+/**
+ * The errors map of a failed validation: for each failed rule in order, its field gets that
+ * rule's messages, so a field keeps the message of its last failed rule.
+ */
+export function getValidationErrors(error: ValidationError): Record<string, ErrorSnapshot[]> {
+  const entries = error.inner.length > 0 ? error.inner : [error];
+  const errors: Record<string, ErrorSnapshot[]> = {};
+  for (const entry of entries) {
+    errors[entry.path ?? ''] = (entry.errors as unknown[]).map(toError);
+  }
+  return errors;
+}
+
+type Translate = (...args: any[]) => unknown;
+type ShownError = FieldError | readonly { key: string; values?: unknown }[] | null | undefined;
+
+function plain(values: unknown): Record<string, unknown> {
+  if (!values || typeof values !== 'object') return {};
+  const map = values as { entries?: () => Iterable<[string, unknown]>; get?: unknown };
+  if (typeof map.entries === 'function' && typeof map.get === 'function') {
+    return Object.fromEntries(map.entries());
+  }
+  return values as Record<string, unknown>;
+}
+
+/**
+ * A field's error as display text, with the `fields` translation function. A plain message is
+ * looked up as one whole key: no ":" or "." in a server's message may cut it.
+ */
+export function renderError(t: Translate, error: ShownError): string {
+  if (error === null || error === undefined || error === '') return '';
+  const options = { nsSeparator: false, keySeparator: false } as const;
+  if (typeof error === 'string') return String(t(error, { ...options, defaultValue: error }));
+  const first = error[0];
+  if (!first) return '';
+  return String(t(first.key, { ...plain(first.values), ...options, defaultValue: first.key }));
+}
