@@ -21,7 +21,11 @@ describe('entryOutcome', () => {
       { ok: true, status: 'WAITING_PAYMENT', payment_link: 'https://pay.test/x' },
       { toast: { key: 'toasts.warningWaitingPayment', type: 'warning' }, then: 'pay' },
     ],
-    ['another status: nothing', { ok: true, status: 'CANCELLED', payment_link: '' }, { then: 'stay' }],
+    [
+      'another status: nothing',
+      { ok: true, status: 'CANCELLED', payment_link: '' },
+      { then: 'stay' },
+    ],
     [
       '193: the distance is full',
       refused(193),

@@ -24,7 +24,8 @@ export function readEvent(value: unknown) {
       .map((route) => ({
         id: route.id as number,
         title: str(route.title),
-        distance: route.distance === undefined || route.distance === null ? '' : String(route.distance),
+        distance:
+          route.distance === undefined || route.distance === null ? '' : String(route.distance),
         price: num(route.price),
         members_count: num(route.members_count),
         members_limit: num(route.members_limit),

@@ -1,3 +1,4 @@
+import { setValidationLocale } from '../../store/form/validation';
 import { createMockClient, ok, type MockReply, type MockRoutes } from '../../test/mockClient';
 import { entryOutcome } from './entryOutcome';
 import { registerToEventModel } from './registerToEventModel';
@@ -10,8 +11,22 @@ const event = {
   background_url: '',
   start_at: '2027-08-21T09:00:00+05:00',
   routes: [
-    { id: 70, title: '5 километров', distance: '5 км', price: 0, members_count: 3, members_limit: 0 },
-    { id: 71, title: '10 километров', distance: '10 км', price: 3000, members_count: 37, members_limit: 100 },
+    {
+      id: 70,
+      title: '5 километров',
+      distance: '5 км',
+      price: 0,
+      members_count: 3,
+      members_limit: 0,
+    },
+    {
+      id: 71,
+      title: '10 километров',
+      distance: '10 км',
+      price: 3000,
+      members_count: 37,
+      members_limit: 100,
+    },
   ],
 };
 const user = {
@@ -42,6 +57,8 @@ async function loaded(routeId = '', overrides: MockRoutes = {}) {
   return { store, requests, result };
 }
 
+beforeAll(() => setValidationLocale());
+
 describe('registerToEventModel loading', () => {
   it('loads the three records at once', async () => {
     const { store, result } = await loaded();
@@ -53,14 +70,18 @@ describe('registerToEventModel loading', () => {
   });
 
   it('shows the data but is not loaded for an unconfirmed address', async () => {
-    const { store, result } = await loaded('', { 'GET /v1/user/expanded': ok({ ...user, email_activated: false }) });
+    const { store, result } = await loaded('', {
+      'GET /v1/user/expanded': ok({ ...user, email_activated: false }),
+    });
     expect(result).toBe(false);
     expect(store.loaded).toBe(false);
     expect(store.event.title).toBe(event.title);
   });
 
   it('stays empty when the runner cannot be loaded', async () => {
-    const { store, result } = await loaded('', { 'GET /v1/user/expanded': { status: 401, data: {} } });
+    const { store, result } = await loaded('', {
+      'GET /v1/user/expanded': { status: 401, data: {} },
+    });
     expect(result).toBe(false);
     expect(store.event.routes).toHaveLength(0);
   });
@@ -112,14 +133,37 @@ describe('registerToEventModel entry', () => {
       'pay',
       false,
     ],
-    ['185', '70', undefined, refusal(400, { data: { code: 185, message: 'x' } }), 'toasts.warningUserData', true],
-    ['193', '71', 1, refusal(409, { data: { code: 193, message: 'x' } }), 'toasts.dangerLimit', false],
-    ['another code', '70', undefined, refusal(400, { data: { code: 500 } }), 'toasts.danger', false],
+    [
+      '185',
+      '70',
+      undefined,
+      refusal(400, { data: { code: 185, message: 'x' } }),
+      'toasts.warningUserData',
+      true,
+    ],
+    [
+      '193',
+      '71',
+      1,
+      refusal(409, { data: { code: 193, message: 'x' } }),
+      'toasts.dangerLimit',
+      false,
+    ],
+    [
+      'another code',
+      '70',
+      undefined,
+      refusal(400, { data: { code: 500 } }),
+      'toasts.danger',
+      false,
+    ],
     ['no answer', '70', undefined, 'offline', 'offline', false],
   ];
 
   it.each(cases)('%s', async (_name, routeId, payment, reply, expected, marked) => {
-    const { client, requests } = createMockClient(routes({ 'POST /v1/event/:id/participate': reply }));
+    const { client, requests } = createMockClient(
+      routes({ 'POST /v1/event/:id/participate': reply }),
+    );
     const store = registerToEventModel(client).create({ route_id: routeId });
     await store.getData('7');
     store.preselectRoute();
@@ -127,14 +171,20 @@ describe('registerToEventModel entry', () => {
     store.setErrorUserFields(true);
     const result = await store.register();
     const outcome = entryOutcome(result);
-    const shown = outcome.offline ? 'offline' : outcome.then === 'stay' ? outcome.toast?.key : outcome.then;
+    const shown = outcome.offline
+      ? 'offline'
+      : outcome.then === 'stay'
+        ? outcome.toast?.key
+        : outcome.then;
     expect(shown).toBe(expected);
     expect(store.errorUserFields).toBe(marked);
     expect(store.disabled).toBe(false);
     const sent = requests.find((r) => r.method === 'POST')!;
     expect(sent.path).toBe('/v1/event/7/participate');
     expect(sent.body).toEqual(
-      payment ? { route_id: Number(routeId), payment_method_id: payment } : { route_id: Number(routeId) },
+      payment
+        ? { route_id: Number(routeId), payment_method_id: payment }
+        : { route_id: Number(routeId) },
     );
   });
 

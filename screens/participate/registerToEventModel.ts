@@ -16,11 +16,13 @@ import { registerContactsModel } from './registerContactsModel';
 import { registerEventModel } from './registerEventModel';
 import { registerPaymentsModel } from './registerPaymentsModel';
 
-
-export const registerToEventSchema = yup.object({
-  route: yup.string().required(),
-  payment: yup.string(),
-});
+// Built when a store kind is made, after start-up has installed the validation messages
+// (a schema built at import would keep yup's own English texts).
+export const registerToEventSchema = () =>
+  yup.object({
+    route: yup.string().required(),
+    payment: yup.string(),
+  });
 
 export type RegisterToEventResult =
   | { ok: true; status: string; payment_link: string }
@@ -42,7 +44,7 @@ export const registerToEventModel = (client: HTTPClient) =>
       event: types.optional(registerEventModel, {}),
       user: types.optional(registerContactsModel, {}),
       payments: types.array(registerPaymentsModel),
-      form: types.optional(formModel(registerToEventSchema), {}),
+      form: types.optional(formModel(registerToEventSchema()), {}),
       price: 0,
       errorUserFields: false,
     })
@@ -74,7 +76,9 @@ export const registerToEventModel = (client: HTTPClient) =>
       fill(event: unknown, user: unknown, payments: unknown) {
         self.event = registerEventModel.create(readEvent(event));
         self.user = registerContactsModel.create(readContacts(user));
-        self.payments.replace(readPayments(payments).map((item) => registerPaymentsModel.create(item)));
+        self.payments.replace(
+          readPayments(payments).map((item) => registerPaymentsModel.create(item)),
+        );
       },
     }))
     .actions((self) => ({
@@ -134,7 +138,10 @@ export const registerToEventModel = (client: HTTPClient) =>
         const body: { route_id: number | null; payment_method_id?: number } = { route_id: routeId };
         if (self.price !== 0 && typeof payment === 'number') body.payment_method_id = payment;
         try {
-          const response = yield callHTTPRequest(client, eventApi.participate, [self.event.id, body]);
+          const response = yield callHTTPRequest(client, eventApi.participate, [
+            self.event.id,
+            body,
+          ]);
           const payload = readPayload<{ status?: unknown; payment_link?: unknown }>(response);
           self.setDisabled(false);
           self.setErrorUserFields(false);

@@ -53,7 +53,9 @@ export function userRows(
     {
       // A size the list does not know is shown as the server sent it.
       key: 'clothSize',
-      value: user.cloth_size ? (nameIn(USER_CLOTHING_SIZE_LIST, user.cloth_size) ?? user.cloth_size) : EMPTY,
+      value: user.cloth_size
+        ? (nameIn(USER_CLOTHING_SIZE_LIST, user.cloth_size) ?? user.cloth_size)
+        : EMPTY,
       error: showErrors && !user.cloth_size,
     },
   ];

@@ -17,7 +17,11 @@ import { country, list, record, text } from './readers';
 const MASKED_PHONE_LENGTH = 16;
 
 export const contactInformationSchema = yup.object({
-  country: yup.mixed<string | number>().required(),
+  // A cleared select gives the empty text, which means no country.
+  country: yup
+    .mixed<string | number>()
+    .transform((value) => (value === '' ? undefined : value))
+    .required(),
   city: yup.string().trim().required(),
   phone: yup.string().required().length(MASKED_PHONE_LENGTH),
 });

@@ -1,3 +1,4 @@
+import { setValidationLocale } from '../../store/form/validation';
 import { createMockClient, ok } from '../../test/mockClient';
 import { contactInformationModel, phoneForForm } from './contactInformationModel';
 import { editEmailModel } from './editEmailModel';
@@ -12,6 +13,8 @@ jest.mock('../../store/storage', () => ({
   }),
   removeFromStorageBridge: jest.fn(async () => undefined),
 }));
+
+beforeAll(() => setValidationLocale());
 
 beforeEach(() => {
   storage.writes = [];

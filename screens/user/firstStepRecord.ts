@@ -16,7 +16,9 @@ export async function saveFirstStepRecord(record: FirstStepRecord): Promise<void
 }
 
 export async function readFirstStepRecord(): Promise<FirstStepRecord | null> {
-  return parseFirstStepRecord(await getFromStorageBridge(USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY));
+  return parseFirstStepRecord(
+    await getFromStorageBridge(USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY),
+  );
 }
 
 export async function clearFirstStepRecord(): Promise<void> {

@@ -1,4 +1,5 @@
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '../../store/constants';
+import { setValidationLocale } from '../../store/form/validation';
 import { createMockClient, ok } from '../../test/mockClient';
 import { loginModel } from './loginModel';
 import { memoryStorage } from './testing/memoryStorage';
@@ -7,13 +8,19 @@ jest.mock('../../store/storage', () => require('./testing/memoryStorage').memory
 
 const user = { id: 7, first_name: 'Алия', last_name: 'Бегунова', avatar_url: '' };
 
+beforeAll(() => setValidationLocale());
+
 describe('loginModel', () => {
   beforeEach(() => memoryStorage.stored.clear());
 
   it.each([
     ['empty form', {}, { email: 'required', password: 'required' }],
     ['short password', { email: 'a@b.kz', password: '12345' }, { password: 'min' }],
-    ['e-mail with a trailing blank (strict)', { email: 'a@b.kz ', password: '123456' }, { email: 'invalid_email' }],
+    [
+      'e-mail with a trailing blank (strict)',
+      { email: 'a@b.kz ', password: '123456' },
+      { email: 'invalid_email' },
+    ],
   ])('refuses an %s without a request', async (_name, values, expected) => {
     const { client, requests } = createMockClient({});
     const store = loginModel(client).create({});

@@ -10,16 +10,18 @@ import { formModel } from '../../store/form/Form';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '../../store/constants';
 import { setFromStorageBridge } from '../../store/storage';
 
-export const loginSchema = yup.object({
-  email: yup.string().email().required(),
-  password: yup.string().min(6).required(),
-});
+// Built when a store kind is made, after start-up has installed the validation messages
+// (a schema built at import would keep yup's own English texts).
+export const loginSchema = () =>
+  yup.object({
+    email: yup.string().email().required(),
+    password: yup.string().min(6).required(),
+  });
 
 export type LoginUser = { id: number; first_name: string; last_name: string; avatar_url: string };
 
 export type LoginResult =
-  | { ok: true; user: LoginUser; authToken: string }
-  | { ok: false; failure: RequestFailure };
+  { ok: true; user: LoginUser; authToken: string } | { ok: false; failure: RequestFailure };
 
 type LoginPayload = { auth_token?: unknown; user?: LoginUser };
 
@@ -30,7 +32,7 @@ function text(value: unknown): string {
 export const loginModel = (client: HTTPClient) =>
   types
     .model('Login', {
-      form: types.optional(formModel(loginSchema), {}),
+      form: types.optional(formModel(loginSchema()), {}),
       disabled: false,
     })
     .actions((self) => ({
@@ -53,7 +55,10 @@ export const loginModel = (client: HTTPClient) =>
           if (!authToken || !payload.user || typeof payload.user !== 'object') {
             throw new Error('Sign-in answer without a token or a user');
           }
-          const stored: boolean = yield setFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY, authToken);
+          const stored: boolean = yield setFromStorageBridge(
+            USER_AUTH_TOKEN_STORAGE_KEY,
+            authToken,
+          );
           if (!stored) throw new Error('The session token could not be stored');
           self.setDisabled(false);
           return { ok: true, user: payload.user, authToken } as LoginResult;

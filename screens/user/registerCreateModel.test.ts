@@ -1,3 +1,4 @@
+import { setValidationLocale } from '../../store/form/validation';
 import { createMockClient, ok, type MockReply } from '../../test/mockClient';
 import { EMAIL_TAKEN, registerCreateModel } from './registerCreateModel';
 
@@ -7,8 +8,10 @@ function setup(reply: MockReply | (() => MockReply | Promise<MockReply>)) {
 }
 
 const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
 };
+
+beforeAll(() => setValidationLocale());
 
 describe('registerCreateModel e-mail check', () => {
   beforeEach(() => jest.useFakeTimers());

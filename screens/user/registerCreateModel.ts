@@ -12,19 +12,23 @@ import { formModel } from '../../store/form/Form';
 export const EMAIL_CHECK_DELAY_MS = 2000;
 export const EMAIL_TAKEN = 'Почта занята';
 
-export const registerCreateSchema = yup.object({
-  first_name: yup.string().required(),
-  last_name: yup.string().required(),
-  email: yup.string().email().required(),
-  password: yup.string().min(6).required(),
-  repeat_password: yup
-    .string()
-    .min(6)
-    .required()
-    .oneOf([yup.ref('password'), null as unknown as string], 'passwords_are_not_similar'),
-});
+// Built when a store kind is made, after start-up has installed the validation messages
+// (a schema built at import would keep yup's own English texts).
+export const registerCreateSchema = () =>
+  yup.object({
+    first_name: yup.string().required(),
+    last_name: yup.string().required(),
+    email: yup.string().email().required(),
+    password: yup.string().min(6).required(),
+    repeat_password: yup
+      .string()
+      .min(6)
+      .required()
+      .oneOf([yup.ref('password'), null as unknown as string], 'passwords_are_not_similar'),
+  });
 
-export type EmailCheckResult = { ok: true; exists: boolean } | { ok: false; failure: RequestFailure };
+export type EmailCheckResult =
+  { ok: true; exists: boolean } | { ok: false; failure: RequestFailure };
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -33,7 +37,7 @@ function text(value: unknown): string {
 export const registerCreateModel = (client: HTTPClient) =>
   types
     .model('RegisterCreate', {
-      form: types.optional(formModel(registerCreateSchema), {}),
+      form: types.optional(formModel(registerCreateSchema()), {}),
       disabledEmail: false,
       vacantEmail: false,
     })
@@ -61,7 +65,8 @@ export const registerCreateModel = (client: HTTPClient) =>
             text(self.form.values.get('email')).trim(),
           ]);
           const payload = readPayload<{ exists?: unknown }>(response);
-          if (typeof payload?.exists !== 'boolean') throw new Error('E-mail check answer without exists');
+          if (typeof payload?.exists !== 'boolean')
+            throw new Error('E-mail check answer without exists');
           if (payload.exists) {
             self.form.addError('email', EMAIL_TAKEN);
             self.setVacantEmail(false);
@@ -78,6 +83,12 @@ export const registerCreateModel = (client: HTTPClient) =>
           self.setDisabledEmail(false);
         }
       }),
+      runScheduledCheck() {
+        self.checkTimer = undefined;
+        void self.checkEmail().then((result) => {
+          if (!result.ok && result.failure.offline) self.onCheckFailure?.(result.failure);
+        });
+      },
       cancelEmailCheck() {
         if (self.checkTimer !== undefined) clearTimeout(self.checkTimer);
         self.checkTimer = undefined;
@@ -88,12 +99,7 @@ export const registerCreateModel = (client: HTTPClient) =>
       scheduleEmailCheck() {
         self.cancelEmailCheck();
         if (text(self.form.values.get('email')) === '') return;
-        self.checkTimer = setTimeout(() => {
-          self.checkTimer = undefined;
-          void self.checkEmail().then((result) => {
-            if (!result.ok && result.failure.offline) self.onCheckFailure?.(result.failure);
-          });
-        }, EMAIL_CHECK_DELAY_MS);
+        self.checkTimer = setTimeout(() => self.runScheduledCheck(), EMAIL_CHECK_DELAY_MS);
       },
     }))
     .actions((self) => ({

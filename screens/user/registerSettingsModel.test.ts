@@ -1,11 +1,20 @@
-import { USER_AUTH_TOKEN_STORAGE_KEY, USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY } from '../../store/constants';
+import {
+  USER_AUTH_TOKEN_STORAGE_KEY,
+  USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY,
+} from '../../store/constants';
+import { setValidationLocale } from '../../store/form/validation';
 import { createMockClient, ok, type MockRoutes } from '../../test/mockClient';
 import { registerSettingsModel } from './registerSettingsModel';
 import { memoryStorage } from './testing/memoryStorage';
 
 jest.mock('../../store/storage', () => require('./testing/memoryStorage').memoryStorage);
 
-const record = { first_name: ' Дана ', last_name: 'Серикова', email: ' d@s.kz', password: ' pass 1 ' };
+const record = {
+  first_name: ' Дана ',
+  last_name: 'Серикова',
+  email: ' d@s.kz',
+  password: ' pass 1 ',
+};
 const settings = {
   gender: 'female',
   cloth_size: 'm',
@@ -23,8 +32,10 @@ function setup(routes: MockRoutes) {
 }
 
 const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
 };
+
+beforeAll(() => setValidationLocale());
 
 describe('registerSettingsModel', () => {
   beforeEach(() => {
@@ -87,7 +98,10 @@ describe('registerSettingsModel', () => {
 
   it('keeps the record and sends no settings when the account cannot be created', async () => {
     const { store, requests } = setup({
-      'POST /v1/user/register': { status: 409, data: { data: { code: 1, message: 'Почта занята' } } },
+      'POST /v1/user/register': {
+        status: 409,
+        data: { data: { code: 1, message: 'Почта занята' } },
+      },
     });
     const result = await store.registerSettings();
     expect(result).toMatchObject({ ok: false, failure: { status: 409, offline: false } });
@@ -96,7 +110,12 @@ describe('registerSettingsModel', () => {
   });
 
   it.each([
-    ['a birthday too short', { birth_date: '01/01/19' }, 'birth_date', 'Не верный формат поля. Пример: 01/01/1991'],
+    [
+      'a birthday too short',
+      { birth_date: '01/01/19' },
+      'birth_date',
+      'Не верный формат поля. Пример: 01/01/1991',
+    ],
     ['a city of blanks', { city: '   ' }, 'city', 'required'],
     ['no country', { country_id: null }, 'country_id', 'required'],
   ])('refuses %s', async (_name, change, field, key) => {

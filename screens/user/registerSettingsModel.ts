@@ -15,22 +15,24 @@ import { registerCountriesModel } from './registerCountriesModel';
 
 const BIRTHDAY_FORMAT = 'Не верный формат поля. Пример: 01/01/1991';
 
-export const registerSettingsSchema = yup.object({
-  first_name: yup.string(),
-  last_name: yup.string(),
-  email: yup.string(),
-  password: yup.string(),
-  gender: yup.string().required(),
-  country_id: yup.number().nullable().required(),
-  city: yup.string().required().trim(),
-  birth_date: yup.string().required().min(10, BIRTHDAY_FORMAT).max(10, BIRTHDAY_FORMAT),
-  phone: yup.string().required(),
-  cloth_size: yup.string().required(),
-});
+// Built when a store kind is made, after start-up has installed the validation messages
+// (a schema built at import would keep yup's own English texts).
+export const registerSettingsSchema = () =>
+  yup.object({
+    first_name: yup.string(),
+    last_name: yup.string(),
+    email: yup.string(),
+    password: yup.string(),
+    gender: yup.string().required(),
+    country_id: yup.number().nullable().required(),
+    city: yup.string().required().trim(),
+    birth_date: yup.string().required().min(10, BIRTHDAY_FORMAT).max(10, BIRTHDAY_FORMAT),
+    phone: yup.string().required(),
+    cloth_size: yup.string().required(),
+  });
 
 export type RegisterSettingsResult =
-  | { ok: true; authToken: string }
-  | { ok: false; failure: RequestFailure };
+  { ok: true; authToken: string } | { ok: false; failure: RequestFailure };
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -44,7 +46,7 @@ export function phoneForServer(value: unknown): string {
 export const registerSettingsModel = (client: HTTPClient) =>
   types
     .model('RegisterSettings', {
-      form: types.optional(formModel(registerSettingsSchema), {}),
+      form: types.optional(formModel(registerSettingsSchema()), {}),
       countries: types.array(registerCountriesModel),
       disabled: false,
     })

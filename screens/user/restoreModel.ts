@@ -8,16 +8,19 @@ import { toFailure, type RequestFailure } from '../../api/requestResult';
 import { userApi } from '../../api/userApi';
 import { formModel } from '../../store/form/Form';
 
-export const restoreSchema = yup.object({
-  email: yup.string().email().required(),
-});
+// Built when a store kind is made, after start-up has installed the validation messages
+// (a schema built at import would keep yup's own English texts).
+export const restoreSchema = () =>
+  yup.object({
+    email: yup.string().email().required(),
+  });
 
 export type RestoreResult = { ok: true } | { ok: false; failure: RequestFailure };
 
 export const restoreModel = (client: HTTPClient) =>
   types
     .model('Restore', {
-      form: types.optional(formModel(restoreSchema), {}),
+      form: types.optional(formModel(restoreSchema()), {}),
       disabled: false,
     })
     .actions((self) => ({
