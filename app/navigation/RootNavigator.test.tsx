@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -68,16 +68,22 @@ function renderTree({ signedIn = false, url }: { signedIn?: boolean; url?: strin
     getInitialURL: async () => (url ? `kelvora://${url.replace(/^\//, '')}` : null),
     subscribe: () => () => {},
   };
+  const ref = createNavigationContainerRef();
   const view = render(
     <HTTPClientProvider client={client}>
       <StoreProvider store={store}>
-        <NavigationContainer linking={linking} fallback={<Text>loading</Text>}>
+        <NavigationContainer ref={ref} linking={linking} fallback={<Text>loading</Text>}>
           <RootNavigator />
         </NavigationContainer>
       </StoreProvider>
     </HTTPClientProvider>,
   );
-  return { store, view };
+  /** The route names of one tab's stack. */
+  const stackOf = (tab: string) => {
+    const tabState = ref.getRootState().routes.find((route) => route.name === tab)?.state;
+    return (tabState?.routes ?? []).map((route) => route.name);
+  };
+  return { store, view, stackOf };
 }
 
 const tabTitles = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
@@ -147,15 +153,14 @@ describe('deep links', () => {
 
 describe('navigation operations', () => {
   it('replacing by the screen just below goes back to it instead of stacking a twin', async () => {
-    renderTree({ url: '/event/12', signedIn: true });
+    const { stackOf } = renderTree({ url: '/event/12', signedIn: true });
     await screen.findByText('screen:event {"id":"12"}');
     fireEvent.press(screen.getByText('go participate'));
     expect(await screen.findByText('screen:participate {"id":"12","route_id":"4"}')).toBeTruthy();
     fireEvent.press(screen.getAllByText('replace event').at(-1)!);
     expect(await screen.findByText('screen:event {"id":"12"}')).toBeTruthy();
     expect(screen.queryByText(/screen:participate/)).toBeNull();
-    // A twin would leave two event pages in the stack.
-    expect(screen.getAllByText('screen:event {"id":"12"}')).toHaveLength(1);
+    expect(stackOf('events-tab')).toEqual(['events', 'event']);
   });
 
   it('sends a signed-out runner asking for a signed-in screen to the sign-in screen', async () => {
