@@ -15,7 +15,10 @@ export type PictureProblem = 'tooBig' | 'badType';
 /** Checks what is known of a picture; unknown facts are left to the server. */
 export function checkPicture(facts: { type?: string; size?: number }): PictureProblem | null {
   const type = (facts.type ?? '').toLowerCase().split(';')[0].trim();
-  if (type && !(AVATAR_TYPES as readonly string[]).includes(type === 'image/jpg' ? 'image/jpeg' : type)) {
+  if (
+    type &&
+    !(AVATAR_TYPES as readonly string[]).includes(type === 'image/jpg' ? 'image/jpeg' : type)
+  ) {
     return 'badType';
   }
   if (typeof facts.size === 'number' && facts.size > AVATAR_MAX_BYTES) return 'tooBig';

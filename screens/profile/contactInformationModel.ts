@@ -16,15 +16,18 @@ import { country, list, record, text } from './readers';
 /** "+7 700 000-00-00": the masked phone takes exactly these 16 characters. */
 const MASKED_PHONE_LENGTH = 16;
 
-export const contactInformationSchema = yup.object({
-  // A cleared select gives the empty text, which means no country.
-  country: yup
-    .mixed<string | number>()
-    .transform((value) => (value === '' ? undefined : value))
-    .required(),
-  city: yup.string().trim().required(),
-  phone: yup.string().required().length(MASKED_PHONE_LENGTH),
-});
+// Built when a store kind is made: yup takes its default messages at construction, so the
+// schema must come after the start-up installs the message keys.
+export const contactInformationSchema = () =>
+  yup.object({
+    // A cleared select gives the empty text, which means no country.
+    country: yup
+      .mixed<string | number>()
+      .transform((value) => (value === '' ? undefined : value))
+      .required(),
+    city: yup.string().trim().required(),
+    phone: yup.string().required().length(MASKED_PHONE_LENGTH),
+  });
 
 /** The masked text without its blanks and hyphens: "+7" and ten digits. */
 export function phoneForServer(value: string): string {
@@ -57,7 +60,7 @@ export const contactInformationModel = (client: HTTPClient) =>
   types
     .model('ContactInformation', {
       data: types.optional(contactInformationUserDataModel, {}),
-      form: types.optional(formModel(contactInformationSchema), {}),
+      form: types.optional(formModel(contactInformationSchema()), {}),
       countries: types.array(registerCountriesModel),
       disabled: types.optional(types.boolean, false),
     })

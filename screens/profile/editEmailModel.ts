@@ -8,16 +8,19 @@ import { userApi } from '../../api/userApi';
 import { log } from '../../app/log';
 import { formModel } from '../../store/form/Form';
 
-export const editEmailSchema = yup.object({
-  email: yup.string().trim().required().email(),
-});
+// Built when a store kind is made: yup takes its default messages at construction, so the
+// schema must come after the start-up installs the message keys.
+export const editEmailSchema = () =>
+  yup.object({
+    email: yup.string().trim().required().email(),
+  });
 
 export type EmailResult = { ok: true } | RequestFailure;
 
 export const editEmailModel = (client: HTTPClient) =>
   types
     .model('ProfileEditEmail', {
-      form: types.optional(formModel(editEmailSchema), {}),
+      form: types.optional(formModel(editEmailSchema()), {}),
       disabled: types.optional(types.boolean, false),
     })
     .actions((self) => ({

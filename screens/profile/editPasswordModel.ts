@@ -8,21 +8,24 @@ import { userApi } from '../../api/userApi';
 import { log } from '../../app/log';
 import { formModel } from '../../store/form/Form';
 
-export const editPasswordSchema = yup.object({
-  old_password: yup.string().required(),
-  new_password: yup.string().required(),
-  repeat_new_password: yup
-    .string()
-    .required()
-    .oneOf([yup.ref('new_password')], 'Пароли не совпадают!'),
-});
+// Built when a store kind is made: yup takes its default messages at construction, so the
+// schema must come after the start-up installs the message keys.
+export const editPasswordSchema = () =>
+  yup.object({
+    old_password: yup.string().required(),
+    new_password: yup.string().required(),
+    repeat_new_password: yup
+      .string()
+      .required()
+      .oneOf([yup.ref('new_password')], 'Пароли не совпадают!'),
+  });
 
 export type PasswordResult = { ok: true } | RequestFailure;
 
 export const editPasswordModel = (client: HTTPClient) =>
   types
     .model('ProfileEditPassword', {
-      form: types.optional(formModel(editPasswordSchema), {}),
+      form: types.optional(formModel(editPasswordSchema()), {}),
       disabled: types.optional(types.boolean, false),
     })
     .actions((self) => ({

@@ -56,10 +56,10 @@ describe('personal information', () => {
     const { client } = createMockClient({});
     const store = personalInformationModel(client).create({});
     expect(await store.form.validate()).toBe(false);
-    for (const field of ['first_name', 'last_name', 'gender', 'cloth_size']) {
+    // An absent value fails only "required"; the empty text of a loaded form gives the format.
+    for (const field of ['first_name', 'last_name', 'gender', 'cloth_size', 'birthday_date']) {
       expect(errorKey(store.form, field)).toBe('required');
     }
-    expect(errorKey(store.form, 'birthday_date')).toBe(FORMAT);
   });
 
   it('sends exactly the five personal fields, the birthday as typed', async () => {
@@ -125,7 +125,11 @@ describe('contact information', () => {
 
   it('keeps only well-formed countries of the list, in server order', async () => {
     const { client } = createMockClient({
-      'GET /v1/layout/countries': ok([{ id: 2, name: 'Кыргызстан' }, { id: 'x' }, { id: 1, name: 'Казахстан' }]),
+      'GET /v1/layout/countries': ok([
+        { id: 2, name: 'Кыргызстан' },
+        { id: 'x' },
+        { id: 1, name: 'Казахстан' },
+      ]),
     });
     const store = contactInformationModel(client).create({});
     await store.getCountries();
@@ -151,7 +155,11 @@ describe('password', () => {
   it('refuses a repeat that differs and sends nothing', async () => {
     const { client, requests } = createMockClient({});
     const store = editPasswordModel(client).create({});
-    store.form.setValues({ old_password: 'old', new_password: 'new-1', repeat_new_password: 'new-2' });
+    store.form.setValues({
+      old_password: 'old',
+      new_password: 'new-1',
+      repeat_new_password: 'new-2',
+    });
     expect(await store.form.validate()).toBe(false);
     expect(errorKey(store.form, 'repeat_new_password')).toBe('Пароли не совпадают!');
     expect(requests).toEqual([]);
@@ -169,7 +177,11 @@ describe('password', () => {
   it('sends the old and the new password, never the repeat', async () => {
     const { client, requests } = createMockClient({ 'PATCH /v1/user/settings/password': ok(null) });
     const store = editPasswordModel(client).create({});
-    store.form.setValues({ old_password: 'old', new_password: 'new-1', repeat_new_password: 'new-1' });
+    store.form.setValues({
+      old_password: 'old',
+      new_password: 'new-1',
+      repeat_new_password: 'new-1',
+    });
     expect(await store.form.validate()).toBe(true);
     expect((await store.saveData()).ok).toBe(true);
     expect(requests[0].body).toEqual({ old_password: 'old', new_password: 'new-1' });

@@ -11,7 +11,8 @@ import { formModel } from '../../store/form/Form';
 
 /** Null members of a server record count as absent: optional ones take their default. */
 function withoutNulls(snapshot: unknown) {
-  if (!snapshot || typeof snapshot !== 'object' || Array.isArray(snapshot)) return snapshot as never;
+  if (!snapshot || typeof snapshot !== 'object' || Array.isArray(snapshot))
+    return snapshot as never;
   return Object.fromEntries(Object.entries(snapshot).filter(([, v]) => v !== null)) as never;
 }
 

@@ -27,18 +27,25 @@ export function isRealBirthday(value: string): boolean {
   );
 }
 
-export const personalInformationSchema = yup.object({
-  first_name: yup.string().trim().required(),
-  last_name: yup.string().trim().required(),
-  gender: yup.string().required(),
-  birthday_date: yup
-    .string()
-    .required()
-    .min(10, BIRTHDAY_FORMAT)
-    .max(10, BIRTHDAY_FORMAT)
-    .test('real-date', BIRTHDAY_FORMAT, (value) => !value || value.length !== 10 || isRealBirthday(value)),
-  cloth_size: yup.string().required(),
-});
+// Built when a store kind is made: yup takes its default messages at construction, so the
+// schema must come after the start-up installs the message keys.
+export const personalInformationSchema = () =>
+  yup.object({
+    first_name: yup.string().trim().required(),
+    last_name: yup.string().trim().required(),
+    gender: yup.string().required(),
+    birthday_date: yup
+      .string()
+      .required()
+      .min(10, BIRTHDAY_FORMAT)
+      .max(10, BIRTHDAY_FORMAT)
+      .test(
+        'real-date',
+        BIRTHDAY_FORMAT,
+        (value) => !value || value.length !== 10 || isRealBirthday(value),
+      ),
+    cloth_size: yup.string().required(),
+  });
 
 export const personalInformationUserDataModel = types.model('PersonalInformationUserData', {
   avatar_url: types.optional(types.string, ''),
@@ -65,7 +72,7 @@ export const personalInformationModel = (client: HTTPClient) =>
   types
     .model('PersonalInformation', {
       data: types.optional(personalInformationUserDataModel, {}),
-      form: types.optional(formModel(personalInformationSchema), {}),
+      form: types.optional(formModel(personalInformationSchema()), {}),
       disabled: types.optional(types.boolean, false),
     })
     .actions((self) => ({
