@@ -19,7 +19,7 @@ const schema = yup.object({
     .min(10, 'Введите дату полностью')
     .max(10, 'Введите дату полностью'),
   age: yup.number().nullable().min(18).max(99).required(),
-  repeat: yup.string().oneOf([yup.ref('password'), null], 'passwords_are_not_similar'),
+  repeat: yup.string().oneOf([yup.ref('password')], 'passwords_are_not_similar'),
 });
 
 const valid = {
