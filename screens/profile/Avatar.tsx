@@ -1,5 +1,11 @@
 import { useState } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType, type StyleProp, type ImageStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ImageStyle,
+} from 'react-native';
 
 import { USER_NO_PHOTO } from '../../store/constants';
 import { useTheme } from '../../ui/theme/ThemeProvider';

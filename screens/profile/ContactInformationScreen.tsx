@@ -103,7 +103,10 @@ const ContactInformationView = observer(function ContactInformationView({
             <Field.Select
               label={t('fields.country.label')}
               placeholder={t('fields.country.placeholder')}
-              data={store.countries.map((c) => ({ id: c.id, name: c.name }))}
+              data={store.countries.map((c: { id: number; name: string }) => ({
+                id: c.id,
+                name: c.name,
+              }))}
               value={typeof countryValue === 'number' ? countryValue : ''}
               onChange={(id: string | number) =>
                 form.onChangeText('country', id === '' ? '' : Number(id))

@@ -76,7 +76,10 @@ export const ParticipationsFilter = observer(function ParticipationsFilter() {
               <Field.Select
                 placeholder={t('filter.status')}
                 allowClear
-                data={EVENTS_FILTER_STATUS_LIST.map((s) => ({ id: s.id, name: t(s.name) }))}
+                data={EVENTS_FILTER_STATUS_LIST.map((s) => ({
+                  id: s.id,
+                  name: t(s.name as 'status.started'),
+                }))}
                 value={typeof status === 'string' ? status : ''}
                 onChange={(id: string | number) => {
                   filter.onChangeText('status', String(id));

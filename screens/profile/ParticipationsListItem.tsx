@@ -30,7 +30,10 @@ export function ParticipationsListItem({ item }: { item: ParticipationsItemInsta
         />
       ) : null}
       <View style={[styles.body, wide && styles.bodyWide]}>
-        <Text accessibilityRole="header" style={[styles.title, fonts.heading, { color: colors.dark }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, fonts.heading, { color: colors.dark }]}
+        >
           {item.title}
         </Text>
         <EventDate date={item.start_at} />

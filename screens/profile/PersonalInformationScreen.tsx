@@ -23,7 +23,10 @@ import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useToast } from '../../ui/toast/useToast';
 import { useEnterKey } from '../../ui/useEnterKey';
 import { AvatarEditor } from './AvatarEditor';
-import { personalInformationModel, type PersonalInformationInstance } from './personalInformationModel';
+import {
+  personalInformationModel,
+  type PersonalInformationInstance,
+} from './personalInformationModel';
 
 type Snapshot = SnapshotOut<ReturnType<typeof personalInformationModel>>;
 
@@ -100,7 +103,10 @@ const PersonalInformationView = observer(function PersonalInformationView({
     const e = form.errors.get(key);
     return e ? <Field.Error>{renderError(tFields, e)}</Field.Error> : null;
   };
-  const input = (key: string, extra: Partial<Parameters<typeof Field.Input>[0]> = {}) => (
+  const input = (
+    key: 'first_name' | 'last_name' | 'birthday_date',
+    extra: Partial<Parameters<typeof Field.Input>[0]> = {},
+  ) => (
     <View style={styles.field}>
       <Field.Wrapper>
         <Field.Content>

@@ -44,10 +44,14 @@ export function ProfileEditEntry({
             ]}
           >
             <View style={styles.left}>
-              {leftIcon ? <Icon name={leftIcon} width={16} height={16} color={colors.dark} /> : null}
+              {leftIcon ? (
+                <Icon name={leftIcon} width={16} height={16} color={colors.dark} />
+              ) : null}
               <Text style={[styles.text, fonts.paragraph, { color: colors.dark }]}>{text}</Text>
             </View>
-            {rightIcon ? <Icon name={rightIcon} width={20} height={20} color={colors.dark} /> : null}
+            {rightIcon ? (
+              <Icon name={rightIcon} width={20} height={20} color={colors.dark} />
+            ) : null}
           </View>
           <Text style={[styles.hint, fonts.paragraph, { color: colors.dark }]}>{hint}</Text>
         </>

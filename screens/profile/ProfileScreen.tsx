@@ -4,6 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { HTTPClient } from '../../api/HTTPClient';
 import { failureText } from '../../api/requestResult';
 import { EDIT_PROFILE } from '../../app/navigation/paths';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
@@ -129,7 +130,8 @@ function useProfileParams() {
 export const ProfileScreen = withSnapshotLoader(
   ProfileView,
   PageLoader,
-  (client, params: { replace: (path: string) => void }) => loadProfile(client, params.replace),
+  (client: HTTPClient, params: { replace: (path: string) => void }) =>
+    loadProfile(client, params.replace),
   useProfileParams,
 );
 

@@ -23,7 +23,12 @@ export function ProfileSection({
       <View style={styles.titleLine}>
         <Text
           accessibilityRole="header"
-          style={[styles.title, fonts.heading, { color: colors.dark }, narrow && styles.titleNarrow]}
+          style={[
+            styles.title,
+            fonts.heading,
+            { color: colors.dark },
+            narrow && styles.titleNarrow,
+          ]}
         >
           {title}
         </Text>

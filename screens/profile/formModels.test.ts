@@ -21,7 +21,10 @@ beforeEach(() => {
 });
 
 /** The message key of a field's first error, as the screen would show it. */
-function errorKey(form: { errors: Map<string, unknown> }, field: string): string | undefined {
+function errorKey(
+  form: { errors: { get(field: string): unknown } },
+  field: string,
+): string | undefined {
   const entry = form.errors.get(field) as { key: string }[] | string | undefined;
   if (entry === undefined) return undefined;
   return typeof entry === 'string' ? entry : entry[0]?.key;

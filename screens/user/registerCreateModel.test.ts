@@ -8,7 +8,7 @@ function setup(reply: MockReply | (() => MockReply | Promise<MockReply>)) {
 }
 
 const flush = async () => {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  for (let i = 0; i < 100; i += 1) await Promise.resolve();
 };
 
 beforeAll(() => setValidationLocale());

@@ -78,16 +78,16 @@ export const registerCreateModel = (client: HTTPClient) =>
         } catch (error) {
           // The last verdict stands: a check that did not come back says nothing new.
           log.warn('E-mail check failed', error);
-          return { ok: false, failure: toFailure(error) } as EmailCheckResult;
+          const failure = toFailure(error);
+          if (failure.offline) self.onCheckFailure?.(failure);
+          return { ok: false, failure } as EmailCheckResult;
         } finally {
           self.setDisabledEmail(false);
         }
       }),
       runScheduledCheck() {
         self.checkTimer = undefined;
-        void self.checkEmail().then((result) => {
-          if (!result.ok && result.failure.offline) self.onCheckFailure?.(result.failure);
-        });
+        void self.checkEmail();
       },
       cancelEmailCheck() {
         if (self.checkTimer !== undefined) clearTimeout(self.checkTimer);
