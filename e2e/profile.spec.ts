@@ -40,7 +40,9 @@ test.describe('profile', () => {
     const user = await getJson(page.request, '/v1/user/short', token);
     const preview = await getJson(page.request, '/v1/user/events/registered/short?limit=2', token);
     await openProfile(page);
-    await expect(page.getByRole('heading', { name: `${user.first_name} ${user.last_name}` })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: `${user.first_name} ${user.last_name}` }),
+    ).toBeVisible();
     if (preview.events.length > 0) {
       await expect(page.getByRole('heading', { name: 'Мои участия' })).toBeVisible();
       for (const event of preview.events) {
@@ -149,8 +151,14 @@ test.describe('profile', () => {
     await page.waitForURL(/\/user\/login$/);
     expect(await page.evaluate(() => sessionStorage.getItem('@auth_token'))).toBe('');
 
-    await page.getByPlaceholder(/почт|e-mail/i).first().fill(runner.email);
-    await page.getByPlaceholder(/пароль/i).first().fill('New-pass-22');
+    await page
+      .getByPlaceholder(/почт|e-mail/i)
+      .first()
+      .fill(runner.email);
+    await page
+      .getByPlaceholder(/пароль/i)
+      .first()
+      .fill('New-pass-22');
     await page.getByRole('button', { name: 'Войти' }).click();
     await expect(page.getByRole('button', { name: 'Выйти из аккаунта' })).toBeVisible();
   });
@@ -202,10 +210,15 @@ test.describe('profile', () => {
     await checkA11y(page);
 
     if (total > 10) {
-      const second = page.waitForRequest((r) => r.url().includes('registered/expanded') && r.url().includes('page=2'));
+      const second = page.waitForRequest(
+        (r) => r.url().includes('registered/expanded') && r.url().includes('page=2'),
+      );
       await page.getByRole('button', { name: 'Страница 2' }).click();
       await second;
-      await expect(page.getByRole('button', { name: 'Страница 2' })).toHaveAttribute('aria-current', 'page');
+      await expect(page.getByRole('button', { name: 'Страница 2' })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
     }
 
     const year = body.event_years[0] as number;
