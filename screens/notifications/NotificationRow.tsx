@@ -40,10 +40,7 @@ export const NotificationRow = observer(function NotificationRow({
       <View style={styles.left}>
         <NotificationText item={item} />
         {path ? (
-          <PathLink
-            to={path}
-            style={[styles.link, fonts.paragraph, { color: colors.primary }]}
-          >
+          <PathLink to={path} style={[styles.link, fonts.paragraph, { color: colors.primary }]}>
             {item.payload.event_name}
             {'\u00a0'}
             <Icon name="sharpArrowOutward" width={10} height={10} color={colors.primary} />
@@ -62,6 +59,7 @@ export const NotificationRow = observer(function NotificationRow({
       </View>
       {known ? (
         <View
+          testID="notification-icon"
           style={[
             styles.circle,
             { backgroundColor: known.circle === 'primary' ? colors.primary : known.circle },

@@ -134,12 +134,19 @@ const NotificationsView = observer(function NotificationsView({
   const insets = useSafeAreaInsets();
 
   return (
-    <PageContainer style={[styles.page, { paddingTop: insets.top + 8 }]}>
+    <PageContainer
+      testID="notifications-list"
+      style={[styles.page, { paddingTop: insets.top + 8 }]}
+    >
       {store.data.length === 0 ? (
         <EmptyNotifications />
       ) : (
         store.data.map((item, index) => (
-          <NotificationRow key={`${item.id}-${index}`} item={item} last={index === store.data.length - 1} />
+          <NotificationRow
+            key={`${item.id}-${index}`}
+            item={item}
+            last={index === store.data.length - 1}
+          />
         ))
       )}
     </PageContainer>
