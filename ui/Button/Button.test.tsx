@@ -1,19 +1,31 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet, type ViewStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { ActivityIndicator, StyleSheet, type ViewStyle } from 'react-native';
+import Svg from 'react-native-svg';
 
 import { COLORS, FIXED_COLORS } from '../theme';
 import { Button, ButtonType } from './Button';
 
 const mockGoTo = jest.fn();
+const mockOpenURL = jest.fn(async (_url: string) => true);
+jest.mock('../openLink', () => {
+  const real = jest.requireActual('../openLink');
+  // The real check, with the platform's opener replaced.
+  return {
+    ...real,
+    openLink: async (url: string) => real.isAllowedOutsideUrl(url) && mockOpenURL(url),
+  };
+});
 jest.mock('../../app/navigation/useNavigationActions', () => ({
   useNavigationActions: () => ({ goTo: mockGoTo }),
 }));
 
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
 /** The visible box of a button: the inner view with the rounded border. */
 function boxOf(button: ReactTestInstance): ViewStyle {
   const box = button.findAll(
-    (node) => node.type === 'View' && StyleSheet.flatten(node.props.style)?.borderRadius === 4,
+    (node: ReactTestInstance) =>
+      node.type === 'View' && StyleSheet.flatten(node.props.style)?.borderRadius === 4,
   )[0];
   return StyleSheet.flatten(box.props.style);
 }
@@ -24,7 +36,6 @@ function textColor(label: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
 describe('button family', () => {
@@ -100,14 +111,14 @@ describe('button family', () => {
     );
     const button = screen.getByRole('button');
     expect(button).toBeBusy();
-    expect(screen.UNSAFE_getByType(require('react-native').ActivityIndicator)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
 
   it('an outside link opens the address, then calls onPress', async () => {
     const calls: string[] = [];
-    (Linking.openURL as jest.Mock).mockImplementation(async () => void calls.push('open'));
+    mockOpenURL.mockImplementation(async () => calls.push('open') > 0);
     render(
       <Button.Secondary link="https://kelvora.kz/results" onPress={() => calls.push('press')}>
         <Button.Text>Результаты</Button.Text>
@@ -115,7 +126,7 @@ describe('button family', () => {
     );
     fireEvent.press(screen.getByRole('link', { name: 'Результаты' }));
     await Promise.resolve();
-    expect(Linking.openURL).toHaveBeenCalledWith('https://kelvora.kz/results');
+    expect(mockOpenURL).toHaveBeenCalledWith('https://kelvora.kz/results');
     expect(calls).toEqual(['open', 'press']);
   });
 
@@ -127,7 +138,7 @@ describe('button family', () => {
       </Button.Primary>,
     );
     fireEvent.press(screen.getByRole('link', { name: 'Фото' }));
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(mockOpenURL).not.toHaveBeenCalled();
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -147,7 +158,7 @@ describe('button family', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Перейти' }));
     expect(mockGoTo).toHaveBeenCalledWith(path);
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(mockOpenURL).not.toHaveBeenCalled();
   });
 
   it('a disabled in-app link neither navigates nor calls onPress', () => {
@@ -164,12 +175,12 @@ describe('button family', () => {
 
   it('Button.Icon takes the text colour at 20 x 20 and keeps 8 from the text on its side', () => {
     render(
-      <Button.Primary type="outlined" accessibilityLabel="Дальше">
+      <Button.Primary type="outlined">
         <Button.Text>Дальше</Button.Text>
         <Button.Icon name="arrowForward" right />
       </Button.Primary>,
     );
-    const svg = screen.UNSAFE_getByType(require('react-native-svg').Svg);
+    const svg = screen.UNSAFE_getByType(Svg);
     expect(svg.props).toMatchObject({ width: 20, height: 20, color: COLORS.primary });
     expect(StyleSheet.flatten(svg.props.style)).toMatchObject({ marginLeft: 8, flexShrink: 0 });
   });

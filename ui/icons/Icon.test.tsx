@@ -42,17 +42,23 @@ const DEFAULT_SIZES: Record<string, [number, number]> = {
   run: [15, 15],
 };
 
+type Instance = ReturnType<typeof screen.getByText>;
+
 const SHAPES = [Circle, Line, Path, Rect];
 
 /** Every paint (fill or stroke) of the drawing's shapes, with its opacity. */
 function paints() {
   const svg = screen.UNSAFE_getByType(Svg);
   return svg
-    .findAll((node) => SHAPES.includes(node.type as never))
-    .flatMap((node) =>
+    .findAll((node: Instance) => SHAPES.includes(node.type as never))
+    .flatMap((node: Instance) =>
       [
-        ['fill', node.props.fill, node.props.fillOpacity],
-        ['stroke', node.props.stroke, node.props.strokeOpacity],
+        ['fill', node.props.fill, node.props.fillOpacity] as [string, unknown, number | undefined],
+        ['stroke', node.props.stroke, node.props.strokeOpacity] as [
+          string,
+          unknown,
+          number | undefined,
+        ],
       ].filter(([, paint]) => paint && paint !== 'none'),
     );
 }
@@ -95,7 +101,9 @@ describe('Icon', () => {
     '%s is two-tone: reduced parts at 25, 50 or 75 per cent of the same colour',
     (name) => {
       render(<Icon name={name} color={COLORS.primary} />);
-      const reduced = paints().filter(([, , opacity]) => opacity !== undefined);
+      const reduced = paints().filter(
+        ([, , opacity]: [string, unknown, number | undefined]) => opacity !== undefined,
+      );
       expect(reduced.length).toBeGreaterThan(0);
       for (const [, paint, opacity] of reduced) {
         expect(paint).toBe(COLORS.primary);

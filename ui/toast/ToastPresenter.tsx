@@ -24,7 +24,10 @@ function ToastView({ message, type }: ToastProps) {
       accessibilityLiveRegion="polite"
       style={[
         styles.toast,
-        { maxWidth: (width / 10) * 9, backgroundColor: BACKGROUND[type ?? ''] ?? BACKGROUND.warning },
+        {
+          maxWidth: (width / 10) * 9,
+          backgroundColor: BACKGROUND[type ?? ''] ?? BACKGROUND.warning,
+        },
       ]}
     >
       {typeof message === 'string' ? <Text style={styles.text}>{message}</Text> : message}

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { Toast, useToast as usePresenter } from 'react-native-toast-notifications';
 
 import { log } from '../../app/log';
@@ -7,25 +7,39 @@ import type { ShowToastOptions } from './toastTypes';
 export type { ShowToastOptions, ToastKind } from './toastTypes';
 
 export type ToastApi = {
-  /** Shows a toast; gives back the presenter's toast id (undefined when no presenter is up). */
+  /** Shows a toast; gives back the presenter's toast id (undefined when the layer is not up yet). */
   show: (message: string, options: ShowToastOptions) => string | undefined;
 };
 
-/** The one way screens show a toast. */
+type Presenter = { show?: (message: string, options?: ShowToastOptions) => string };
+
+const ready = (p: Presenter | undefined): p is Required<Presenter> => typeof p?.show === 'function';
+
+/**
+ * The one way screens show a toast. The object is stable for the life of the caller, so an effect
+ * that depends on it does not run again when the layer comes up.
+ */
 export function useToast(): ToastApi {
-  const presenter = usePresenter();
+  const presenter = usePresenter() as Presenter | undefined;
+  const current = useRef(presenter);
+  useLayoutEffect(() => {
+    current.current = presenter;
+  }, [presenter]);
   return useMemo<ToastApi>(
     () => ({
       show: (message, options) => {
-        // The presenter's context is empty on its first display; its global handle is set then.
-        const target = typeof presenter?.show === 'function' ? presenter : Toast;
-        if (!target || typeof target.show !== 'function') {
-          log.warn(`A toast was shown before the toast layer was ready (${options.type})`);
-          return undefined;
-        }
-        return target.show(message, options);
+        const now = current.current;
+        if (ready(now)) return now.show(message, options);
+        // The layer's context is still empty on its first display (a screen's mount effect runs
+        // first); its global handle is set right after, so the toast goes out on the next tick.
+        setTimeout(() => {
+          const layer = (ready(current.current) ? current.current : Toast) as Presenter | undefined;
+          if (ready(layer)) layer.show(message, options);
+          else log.warn(`A toast was shown without a toast layer (${options.type})`);
+        }, 0);
+        return undefined;
       },
     }),
-    [presenter],
+    [],
   );
 }
