@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -6,7 +10,7 @@ import { createMockClient } from '../../test/mockClient';
 import { createRootStore } from '../../store/Root';
 import { HTTPClientProvider, StoreProvider } from '../../store/StoreProvider';
 import { initI18n } from '../i18n';
-import { linkingConfig } from './paths';
+import { linkingConfig, type RootTabParams } from './paths';
 import { RootNavigator } from './RootNavigator';
 
 // Screens stand in by their name and route params, so the tree is tested on its own.
@@ -62,13 +66,13 @@ function renderTree({ signedIn = false, url }: { signedIn?: boolean; url?: strin
   const { client } = createMockClient({});
   const store = createRootStore(null, client);
   if (signedIn) store.user.setUser({ id: 5, first_name: 'А', last_name: 'Б', avatar_url: '' }, 't');
-  const linking = {
+  const linking: LinkingOptions<RootTabParams> = {
     prefixes: ['kelvora://'],
     config: linkingConfig(signedIn),
     getInitialURL: async () => (url ? `kelvora://${url.replace(/^\//, '')}` : null),
     subscribe: () => () => {},
   };
-  const ref = createNavigationContainerRef();
+  const ref = createNavigationContainerRef<RootTabParams>();
   const view = render(
     <HTTPClientProvider client={client}>
       <StoreProvider store={store}>
@@ -80,7 +84,7 @@ function renderTree({ signedIn = false, url }: { signedIn?: boolean; url?: strin
   );
   /** The route names of one tab's stack. */
   const stackOf = (tab: string) => {
-    const tabState = ref.getRootState().routes.find((route) => route.name === tab)?.state;
+    const tabState = ref.getRootState()?.routes.find((route) => route.name === tab)?.state;
     return (tabState?.routes ?? []).map((route) => route.name);
   };
   return { store, view, stackOf };

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { isAllowedOutsideUrl, openLink } from '../../ui/openLink';
+import { useStore } from '../../store/StoreProvider';
+import { log } from '../log';
+import { resolvePath } from './resolvePath';
+import { useNavigationActions } from './useNavigationActions';
+
+type Props = {
+  /** An app path of the path table, or an outside web, mail or phone address. */
+  to: string;
+  children: ReactNode;
+  style?: StyleProp<TextStyle>;
+  /** What a screen reader says; the link's text when absent. */
+  accessibilityLabel?: string;
+};
+
+/**
+ * A tappable text: a path of the path table navigates in the app, an allowed absolute address
+ * opens outside, anything else is ignored (and logged).
+ */
+export function PathLink({ to, children, style, accessibilityLabel }: Props) {
+  const { goTo } = useNavigationActions();
+  const { user } = useStore();
+
+  const onPress = () => {
+    const target = typeof to === 'string' ? to.trim() : '';
+    if (target.startsWith('/') && !target.startsWith('//')) {
+      if (resolvePath(target, user.is_authorized)) goTo(target);
+      else log.warn('A link names no screen of the app');
+      return;
+    }
+    if (isAllowedOutsideUrl(target)) {
+      void openLink(target);
+      return;
+    }
+    log.warn('Ignored a link that is neither an app path nor an allowed address');
+  };
+
+  return (
+    <Text
+      accessibilityRole="link"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={style}
+    >
+      {children}
+    </Text>
+  );
+}
