@@ -23,7 +23,10 @@ async function choose(page: Page, select: string, option: string) {
 }
 
 test.describe('account access', () => {
-  test('a new runner signs up in three steps and lands on the profile', async ({ page, request }) => {
+  test('a new runner signs up in three steps and lands on the profile', async ({
+    page,
+    request,
+  }) => {
     const email = uniqueEmail('signup');
     const password = 'Kelvora-1 ';
     await openPath(page, '/user/register/create');
@@ -74,7 +77,12 @@ test.describe('account access', () => {
       headers: { Authorization: `Bearer ${token}` },
     });
     const data = (await me.json()).data;
-    expect(data).toMatchObject({ phone: '+77011234567', gender: 'female', cloth_size: 'm', city: 'Алматы' });
+    expect(data).toMatchObject({
+      phone: '+77011234567',
+      gender: 'female',
+      cloth_size: 'm',
+      city: 'Алматы',
+    });
   });
 
   test('a taken address shows "Почта занята"', async ({ page, request }) => {

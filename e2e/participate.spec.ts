@@ -15,13 +15,27 @@ import {
   test,
 } from './fixtures';
 
-type Route = { id: number; title: string; price: number; members_count: number; members_limit: number };
-type EventRecord = { id: number; title: string; routes: Route[]; register_closed: boolean; is_started: boolean };
+type Route = {
+  id: number;
+  title: string;
+  price: number;
+  members_count: number;
+  members_limit: number;
+};
+type EventRecord = {
+  id: number;
+  title: string;
+  routes: Route[];
+  register_closed: boolean;
+  is_started: boolean;
+};
 
 const auth = (token: string) => ({ Authorization: `Bearer ${token}` });
 
 async function openEvents(request: APIRequestContext): Promise<EventRecord[]> {
-  const answer = await request.get(`${apiBase()}/v1/events/expanded?page=1&limit=100&status=PENDING`);
+  const answer = await request.get(
+    `${apiBase()}/v1/events/expanded?page=1&limit=100&status=PENDING`,
+  );
   const list = (await answer.json()).data.events as { id: number }[];
   const events: EventRecord[] = [];
   for (const { id } of list) {
@@ -57,7 +71,9 @@ async function openEntry(page: Page, eventId: number, routeId: number) {
 /** Fills a limited route to its last place with new runners, each entered through the API. */
 async function fillRoute(request: APIRequestContext, eventId: number, route: Route) {
   const answer = await request.get(`${apiBase()}/v1/event/${eventId}`);
-  const fresh = ((await answer.json()).data.event.routes as Route[]).find((r) => r.id === route.id)!;
+  const fresh = ((await answer.json()).data.event.routes as Route[]).find(
+    (r) => r.id === route.id,
+  )!;
   let left = fresh.members_limit - fresh.members_count;
   while (left > 0) {
     const batch = Math.min(left, 8);
@@ -124,7 +140,9 @@ test.describe('race entry', () => {
     // The entry screen stays as it was.
     await expect(page.getByRole('radio', { name: 'Банковская карта' })).toBeChecked();
 
-    const member = await request.get(`${apiBase()}/v1/event/${event.id}`, { headers: auth(runner.token) });
+    const member = await request.get(`${apiBase()}/v1/event/${event.id}`, {
+      headers: auth(runner.token),
+    });
     expect((await member.json()).data.event_member).toMatchObject({ status: 'REGISTERED' });
   });
 
@@ -142,12 +160,16 @@ test.describe('race entry', () => {
     const before = await colorOf();
 
     await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
-    expect(await readToast(page)).toContain('Заполните поля помеченные красным в блоке Ваши данные');
+    expect(await readToast(page)).toContain(
+      'Заполните поля помеченные красным в блоке Ваши данные',
+    );
     await expect.poll(colorOf).toBe('rgb(252, 74, 44)');
     expect(before).not.toBe('rgb(252, 74, 44)');
     // The name is known and never marked.
     const name = page.getByText('Имя:', { exact: false });
-    expect(await name.evaluate((node) => getComputedStyle(node).color)).not.toBe('rgb(252, 74, 44)');
+    expect(await name.evaluate((node) => getComputedStyle(node).color)).not.toBe(
+      'rgb(252, 74, 44)',
+    );
   });
 
   test('a full distance shows the participant-limit toast', async ({ page, request }) => {
@@ -169,7 +191,9 @@ test.describe('race entry', () => {
     await signInWithToken(page, runner.token);
     await openEntry(page, event!.id, route!.id);
     if (route!.price > 0) await page.getByRole('radio').first().click();
-    await page.getByRole('button', { name: route!.price > 0 ? 'Перейти к оплате' : 'Зарегистрироваться' }).click();
+    await page
+      .getByRole('button', { name: route!.price > 0 ? 'Перейти к оплате' : 'Зарегистрироваться' })
+      .click();
     expect(await readToast(page)).toContain('В выбранной дистанции достигнут лимит участников');
     await expect(page.getByRole('combobox', { name: 'Дистанция' })).toContainText(route!.title);
   });

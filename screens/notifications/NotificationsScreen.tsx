@@ -2,7 +2,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { applySnapshot, getSnapshot } from 'mobx-state-tree';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -124,9 +124,7 @@ const NotificationsView = observer(function NotificationsView({
 }: {
   snapshot: NotificationsSnapshot;
 }) {
-  const client = useHTTPClient();
-  const kind = useMemo(() => notificationsModel(client), [client]);
-  const store = useScreenStore(kind, snapshot);
+  const store = useScreenStore(notificationsModel, snapshot);
   const [generation, setGeneration] = useState(0);
   const onReloaded = useCallback(() => setGeneration((value) => value + 1), []);
   const readSettled = useReadShown(store, generation);

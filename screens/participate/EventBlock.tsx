@@ -25,6 +25,7 @@ export const EventBlock = observer(function EventBlock() {
             accessibilityIgnoresInvertColors
             accessible
             accessibilityLabel={event.title}
+            accessibilityHint={undefined}
           />
         ) : null}
         <View style={styles.body}>

@@ -28,7 +28,10 @@ export function FormSection({
   return (
     <View style={[styles.section, style]}>
       <View style={styles.titleRow}>
-        <Text accessibilityRole="header" style={[styles.title, fonts.heading, { color: colors.dark }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, fonts.heading, { color: colors.dark }]}
+        >
           {title.toUpperCase()}
         </Text>
         {required ? (

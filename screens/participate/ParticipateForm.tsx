@@ -86,6 +86,7 @@ export const ParticipateForm = observer(function ParticipateForm() {
             <Field.Select
               allowClear
               accessibilityLabel={t('route.title')}
+              accessibilityHint={undefined}
               placeholder={t('route.fieldPlaceholder')}
               data={store.event.routes.map((item) => ({ id: item.id, name: item.title }))}
               value={routeValue}
@@ -100,7 +101,8 @@ export const ParticipateForm = observer(function ParticipateForm() {
               styles.routeLine,
               narrow ? styles.routeLineNarrow : null,
               routeError ? styles.belowError : null,
-            ]}>
+            ]}
+          >
             {route.members_limit !== 0 ? (
               <View style={styles.label}>
                 <Text style={text}>
@@ -128,15 +130,14 @@ export const ParticipateForm = observer(function ParticipateForm() {
                   key={method.id}
                   accessibilityRole="radio"
                   accessibilityLabel={method.name}
+                  accessibilityHint={undefined}
                   accessibilityState={{ checked: chosen }}
                   focusable
                   onPress={() => {
                     if (!chosen) store.choosePayment(method.id);
                   }}
-                  style={[
-                    styles.tile,
-                    { borderColor: chosen ? colors.primary : colors.dark_25 },
-                  ]}>
+                  style={[styles.tile, { borderColor: chosen ? colors.primary : colors.dark_25 }]}
+                >
                   {method.icon_url ? (
                     <Image
                       source={{ uri: method.icon_url }}
@@ -148,7 +149,12 @@ export const ParticipateForm = observer(function ParticipateForm() {
                   <Text style={[text, styles.tileName]}>{method.name}</Text>
                   {chosen ? (
                     <View style={styles.corner} pointerEvents="none">
-                      <Svg width={28} height={28} viewBox="0 0 28 28" style={StyleSheet.absoluteFill}>
+                      <Svg
+                        width={28}
+                        height={28}
+                        viewBox="0 0 28 28"
+                        style={StyleSheet.absoluteFill}
+                      >
                         <Polygon points="28,0 28,28 0,28" fill={colors.primary} />
                       </Svg>
                       <View style={styles.cornerIcon}>
@@ -161,7 +167,10 @@ export const ParticipateForm = observer(function ParticipateForm() {
             })}
           </View>
           {paymentError ? (
-            <Text accessibilityRole="alert" style={[styles.error, fonts.paragraph, { color: colors.error }]}>
+            <Text
+              accessibilityRole="alert"
+              style={[styles.error, fonts.paragraph, { color: colors.error }]}
+            >
               {paymentError}
             </Text>
           ) : null}
@@ -183,7 +192,8 @@ export const ParticipateForm = observer(function ParticipateForm() {
         type={ButtonType.Filled}
         disabled={store.disabled}
         onPress={() => void submit()}
-        wrapperStyles={styles.button}>
+        wrapperStyles={styles.button}
+      >
         <Button.Text>{store.price === 0 ? t('form.buttonRegister') : t('form.button')}</Button.Text>
       </Button.Primary>
     </View>

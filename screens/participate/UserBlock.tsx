@@ -24,10 +24,14 @@ export const UserBlock = observer(function UserBlock() {
     <FormSection
       title={t('userTitle')}
       buttonComponent={
-        <PathLink to={EDIT_PROFILE} style={[styles.edit, fonts.paragraph, { color: colors.primary }]}>
+        <PathLink
+          to={EDIT_PROFILE}
+          style={[styles.edit, fonts.paragraph, { color: colors.primary }]}
+        >
           {t('edit')}
         </PathLink>
-      }>
+      }
+    >
       <View style={styles.rows}>
         {rows.map((row) => {
           const color = { color: row.error ? colors.primary : colors.dark };

@@ -85,7 +85,8 @@ export const LoginScreen = observer(function LoginScreen() {
         type={ButtonType.Filled}
         disabled={store.disabled}
         onPress={() => void submit()}
-        wrapperStyles={accountStyles.button}>
+        wrapperStyles={accountStyles.button}
+      >
         <Button.Text>{t('enter')}</Button.Text>
       </Button.Primary>
       <TextWithLink

@@ -54,6 +54,7 @@ export function PasswordField({
           right
           onPress={() => setHidden((h) => !h)}
           accessibilityLabel={hidden ? tLogin('showPassword') : tLogin('hidePassword')}
+          accessibilityHint={undefined}
         />
         {rightIcons.map((name, index) => (
           <Field.Icon key={`${name}-${index}`} name={name} right />

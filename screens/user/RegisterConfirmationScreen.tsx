@@ -70,7 +70,8 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
     const result = await store.sendCode();
     if (!result.ok) {
       setChecking(false);
-      if (result.failure.offline) toast.show(failureText(tCommon, result.failure), { type: 'danger' });
+      if (result.failure.offline)
+        toast.show(failureText(tCommon, result.failure), { type: 'danger' });
       else setCodeError(t('errorCode'));
       return;
     }
@@ -178,8 +179,10 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
         <Text
           accessibilityRole="button"
           accessibilityLabel={t('logoutLabel')}
+          accessibilityHint={undefined}
           onPress={() => void onLogout()}
-          style={[paragraph, styles.row, styles.center, accentLink]}>
+          style={[paragraph, styles.row, styles.center, accentLink]}
+        >
           <Trans t={t} i18nKey="logout" components={{ logout: <Text /> }} />
         </Text>
       </View>

@@ -94,7 +94,11 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
   };
 
   const emailError = errorOf('email');
-  const emailIconColor = emailError ? (store.vacantEmail ? colors.primary : colors.error) : undefined;
+  const emailIconColor = emailError
+    ? store.vacantEmail
+      ? colors.primary
+      : colors.error
+    : undefined;
 
   return (
     <KeyboardScroll>
@@ -146,7 +150,8 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
         <Button.Primary
           type={ButtonType.Filled}
           onPress={() => void submit()}
-          wrapperStyles={accountStyles.button}>
+          wrapperStyles={accountStyles.button}
+        >
           <Button.Text>{tGeneral('register')}</Button.Text>
         </Button.Primary>
         <TextWithLink

@@ -175,7 +175,8 @@ const Settings = observer(function RegisterSettings({ snapshot }: { snapshot: Sn
           type={ButtonType.Filled}
           disabled={store.disabled}
           onPress={() => void submit()}
-          wrapperStyles={accountStyles.button}>
+          wrapperStyles={accountStyles.button}
+        >
           <Button.Text>{t('saveData')}</Button.Text>
         </Button.Primary>
       </View>

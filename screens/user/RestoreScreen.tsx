@@ -71,7 +71,8 @@ export const RestoreScreen = observer(function RestoreScreen() {
         type={ButtonType.Filled}
         disabled={store.disabled}
         onPress={() => void submit()}
-        wrapperStyles={accountStyles.button}>
+        wrapperStyles={accountStyles.button}
+      >
         <Button.Text>{t('restoreButton')}</Button.Text>
       </Button.Primary>
       <TextWithLink

@@ -7,12 +7,5 @@ import { StackHeader } from '../../app/navigation/StackHeader';
 export function StepHeader({ title }: { title: string }) {
   const navigation = useNavigation() as NativeStackHeaderProps['navigation'];
   const route = useRoute() as NativeStackHeaderProps['route'];
-  return (
-    <StackHeader
-      navigation={navigation}
-      route={route}
-      options={{ title }}
-      back={undefined}
-    />
-  );
+  return <StackHeader navigation={navigation} route={route} options={{ title }} back={undefined} />;
 }

@@ -1,4 +1,11 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { PathLink } from '../../app/navigation/PathLink';
 import { useTheme } from '../../ui/theme/ThemeProvider';
@@ -29,7 +36,13 @@ export function TextWithLink({
 }: TextWithLinkProps) {
   const { colors, fonts } = useTheme();
   const textStyle = [styles.text, fonts.paragraph, { color: colors.dark }];
-  const linkTextStyle = [styles.text, fonts.paragraph, styles.link, { color: colors.primary }, linkStyle];
+  const linkTextStyle = [
+    styles.text,
+    fonts.paragraph,
+    styles.link,
+    { color: colors.primary },
+    linkStyle,
+  ];
   return (
     <View style={[styles.row, style]}>
       <Text style={textStyle}>{textLeft} </Text>
@@ -37,8 +50,10 @@ export function TextWithLink({
         <Text
           accessibilityRole="link"
           accessibilityLabel={linkText}
+          accessibilityHint={undefined}
           onPress={onPress}
-          style={linkTextStyle}>
+          style={linkTextStyle}
+        >
           {linkText}
         </Text>
       ) : (

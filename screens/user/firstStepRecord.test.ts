@@ -3,7 +3,7 @@ import { getFromStorageBridge, setFromStorageBridge } from '../../store/storage'
 import { clearFirstStepRecord, readFirstStepRecord, saveFirstStepRecord } from './firstStepRecord';
 import { parseFirstStepRecord } from './parseFirstStepRecord';
 
-jest.mock('../../store/storage', () => require('./testing/memoryStorage').memoryStorage);
+jest.mock('../../store/storage', () => jest.requireActual('./testing/memoryStorage').memoryStorage);
 
 const record = { first_name: 'Алия', last_name: 'Бегунова', email: 'a@b.kz', password: ' pass 1 ' };
 

@@ -4,7 +4,7 @@ import { createMockClient, ok } from '../../test/mockClient';
 import { loginModel } from './loginModel';
 import { memoryStorage } from './testing/memoryStorage';
 
-jest.mock('../../store/storage', () => require('./testing/memoryStorage').memoryStorage);
+jest.mock('../../store/storage', () => jest.requireActual('./testing/memoryStorage').memoryStorage);
 
 const user = { id: 7, first_name: 'Алия', last_name: 'Бегунова', avatar_url: '' };
 

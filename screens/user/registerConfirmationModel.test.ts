@@ -3,7 +3,7 @@ import { getFromStorageBridge, setFromStorageBridge } from '../../store/storage'
 import { createMockClient, ok } from '../../test/mockClient';
 import { registerConfirmationModel } from './registerConfirmationModel';
 
-jest.mock('../../store/storage', () => require('./testing/memoryStorage').memoryStorage);
+jest.mock('../../store/storage', () => jest.requireActual('./testing/memoryStorage').memoryStorage);
 
 describe('registerConfirmationModel', () => {
   it('sends the code as a number, so a leading zero is dropped', async () => {

@@ -7,7 +7,7 @@ import { createMockClient, ok, type MockRoutes } from '../../test/mockClient';
 import { registerSettingsModel } from './registerSettingsModel';
 import { memoryStorage } from './testing/memoryStorage';
 
-jest.mock('../../store/storage', () => require('./testing/memoryStorage').memoryStorage);
+jest.mock('../../store/storage', () => jest.requireActual('./testing/memoryStorage').memoryStorage);
 
 const record = {
   first_name: ' Дана ',
