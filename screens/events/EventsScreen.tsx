@@ -9,6 +9,7 @@ import { useHTTPClient } from '../../store/StoreProvider';
 import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
 import { PageLoader } from '../../ui/PageLoader';
 import { PageWidth } from '../../ui/PageWidth';
+import type { EventsItemInstance } from './EventsItem';
 import { EventsFilter } from './EventsFilter';
 import { EventsList } from './EventsList';
 import { EventsListItem } from './EventsListItem';
@@ -38,7 +39,7 @@ const Events = observer(function Events({ snapshot }: { snapshot: EventsSnapshot
               years={store.event_years}
               onReload={() => void store.reloadFromFirstPage()}
             />
-            <EventsList
+            <EventsList<EventsItemInstance>
               loaded={store.loaded}
               failed={store.failed}
               items={store.items}
