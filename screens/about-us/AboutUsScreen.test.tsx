@@ -91,9 +91,8 @@ describe('AboutUsScreen', () => {
     expect(await screen.findByText('г. Алматы, пр. Абая, 10')).toBeTruthy();
     expect(requests.map((r) => r.path)).toEqual(['/v1/layout/ru']);
     expect(screen.getByText(/Беговой клуб/)).toBeTruthy();
-    expect(
-      screen.getByText('КОНТАКТЫ', { exact: false }) ?? screen.getByText('Контакты'),
-    ).toBeTruthy();
+    // The stack header and the contacts section.
+    expect(screen.getAllByRole('header', { name: 'Контакты' })).toHaveLength(2);
     expect(screen.getByText('Документы')).toBeTruthy();
     expect(screen.getByText('Наши партнеры')).toBeTruthy();
     expect(screen.getByRole('image', { name: 'Visa' })).toBeTruthy();
