@@ -29,6 +29,8 @@ jest.mock('./screens', () => {
         </RNText>
         <RNText onPress={() => actions.replace('/event/12')}>replace event</RNText>
         <RNText onPress={() => actions.goTo('/profile/edit/')}>go edit</RNText>
+        <RNText onPress={() => actions.goTo('/event/12')}>go event 12</RNText>
+        <RNText onPress={() => actions.goTo('/event/5')}>go event 5</RNText>
         <RNText onPress={() => actions.resetStack('profile')}>reset profile</RNText>
       </View>
     );
@@ -165,6 +167,22 @@ describe('navigation operations', () => {
     expect(await screen.findByText('screen:event {"id":"12"}')).toBeTruthy();
     expect(screen.queryByText(/screen:participate/)).toBeNull();
     expect(stackOf('events-tab')).toEqual(['events', 'event']);
+  });
+
+  it('goes back to a page already in the stack and opens another race as a new page', async () => {
+    const { stackOf } = renderTree({ url: '/event/12/members' });
+    await screen.findByText('screen:event-members {"id":"12"}');
+    fireEvent.press(screen.getAllByText('go event 5').at(-1)!);
+    await screen.findByText('screen:event {"id":"5"}');
+    expect(stackOf('events-tab')).toEqual(['events', 'event-members', 'event']);
+    fireEvent.press(screen.getAllByText('go event 12').at(-1)!);
+    await screen.findByText('screen:event {"id":"12"}');
+    expect(stackOf('events-tab')).toEqual(['events', 'event-members', 'event', 'event']);
+    fireEvent.press(screen.getAllByText('go participate').at(-1)!);
+    await screen.findByText(/screen:participate/);
+    fireEvent.press(screen.getAllByText('go event 12').at(-1)!);
+    await screen.findByText('screen:event {"id":"12"}');
+    expect(stackOf('events-tab')).toEqual(['events', 'event-members', 'event', 'event']);
   });
 
   it('sends a signed-out runner asking for a signed-in screen to the sign-in screen', async () => {

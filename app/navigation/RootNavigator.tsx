@@ -34,13 +34,20 @@ const noHeader: NativeStackNavigationOptions = { headerShown: false };
 // A development page of the interface kit; never part of a release build.
 const showDevKit = __DEV__ || process.env.EXPO_PUBLIC_DEV_KIT === '1';
 
+// Pages of different races are different screens of the stack; the same race's page is one.
+const byEventId = ({ params }: { params?: { id?: string } }) => params?.id;
+
 function EventsStackScreen() {
   return (
     <EventsStack.Navigator initialRouteName="events" screenOptions={stackOptions}>
       <EventsStack.Screen name="events" component={SCREENS.events} />
-      <EventsStack.Screen name="event" component={SCREENS.event} />
-      <EventsStack.Screen name="event-members" component={SCREENS['event-members']} />
-      <EventsStack.Screen name="participate" component={SCREENS.participate} />
+      <EventsStack.Screen name="event" component={SCREENS.event} getId={byEventId} />
+      <EventsStack.Screen
+        name="event-members"
+        component={SCREENS['event-members']}
+        getId={byEventId}
+      />
+      <EventsStack.Screen name="participate" component={SCREENS.participate} getId={byEventId} />
     </EventsStack.Navigator>
   );
 }

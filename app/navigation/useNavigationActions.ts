@@ -68,6 +68,8 @@ function navigateTo(navigation: Nav, target: ResolvedPath) {
     params: target.params,
     // Keep the tab's first screen below a deep screen, so its back arrow leads somewhere.
     initial: false,
+    // A screen already in the stack (same id) is gone back to rather than opened twice.
+    pop: true,
   });
 }
 
