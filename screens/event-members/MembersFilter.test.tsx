@@ -10,7 +10,7 @@ import { MembersTable } from './MembersTable';
 
 const params = (request: MockRequest) => new URLSearchParams(request.query);
 
-function setup(
+async function setup(
   reply = () => ok({ headers: MEMBER_HEADERS, data: memberRows(20) }, pagingHeaders(1, 20, 57)),
 ) {
   const mock = createMockClient({ 'GET /v1/event/:id/members': reply });
@@ -28,6 +28,7 @@ function setup(
     </LocalStoreProvider>,
     { client: mock.client },
   );
+  await screen.findByLabelText('Поиск по названию');
   return { ...mock, store, view };
 }
 
@@ -41,15 +42,15 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('members filter and table', () => {
-  it('shows 20 rows and the page bar 1 2 3 for 57 runners', () => {
-    setup();
+  it('shows 20 rows and the page bar 1 2 3 for 57 runners', async () => {
+    await setup();
     expect(screen.getAllByText('Казахстан').length).toBeGreaterThanOrEqual(20);
     expect(screen.getByRole('button', { name: 'Страница 3' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Страница 4' })).toBeNull();
   });
 
   it('a distance chosen while a search is pending sends one request at once, page 1 of 20', async () => {
-    const { requests } = setup();
+    const { requests } = await setup();
     fireEvent.changeText(screen.getByLabelText('Поиск по названию'), 'Айг');
     await advance(500);
     fireEvent.press(screen.getByRole('combobox', { name: 'Дистацния' }));
@@ -64,7 +65,7 @@ describe('members filter and table', () => {
   });
 
   it('a filter that matches nobody shows the empty box', async () => {
-    const { store } = setup(() =>
+    const { store } = await setup(() =>
       ok({ headers: MEMBER_HEADERS, data: [] }, pagingHeaders(1, 20, 0)),
     );
     fireEvent.press(screen.getByRole('combobox', { name: 'Пол' }));
@@ -75,7 +76,7 @@ describe('members filter and table', () => {
   });
 
   it('a failed reload keeps the rows and offers a retry', async () => {
-    setup(() => ({ status: 500, data: {} }));
+    await setup(() => ({ status: 500, data: {} }));
     fireEvent.press(screen.getByRole('combobox', { name: 'Страна' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Казахстан' }));
     await advance(0);

@@ -8,7 +8,7 @@ import { eventsItemRecord, pagingHeaders } from './testFixtures';
 
 const params = (request: MockRequest) => new URLSearchParams(request.query);
 
-function setup() {
+async function setup() {
   const mock = createMockClient({
     'GET /v1/events/expanded': () =>
       ok({ events: [eventsItemRecord()], event_years: [2030, 2024] }, pagingHeaders(1, 10, 1)),
@@ -22,6 +22,7 @@ function setup() {
     />,
     { client: mock.client },
   );
+  await screen.findByLabelText('Поиск по названию');
   return { ...mock, store, view };
 }
 
@@ -37,7 +38,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('EventsFilter', () => {
   it('three quick letters send one request, a second after the last, with the whole text', async () => {
-    const { requests } = setup();
+    const { requests } = await setup();
     fireEvent.changeText(search(), 'м');
     await advance(900);
     fireEvent.changeText(search(), 'ма');
@@ -52,7 +53,7 @@ describe('EventsFilter', () => {
   });
 
   it('the close icon empties the search and sends one empty query 500 ms later', async () => {
-    const { requests, store } = setup();
+    const { requests, store } = await setup();
     fireEvent.changeText(search(), 'марафон');
     await advance(1000);
     fireEvent.press(screen.getByRole('button', { name: 'Очистить поиск' }));
@@ -67,7 +68,7 @@ describe('EventsFilter', () => {
   });
 
   it('a year choice reloads at once and its clearing sends an empty year', async () => {
-    const { requests } = setup();
+    const { requests } = await setup();
     fireEvent.press(screen.getByRole('combobox', { name: 'Год' }));
     fireEvent.press(screen.getByRole('menuitem', { name: '2024' }));
     await advance(0);
@@ -81,7 +82,7 @@ describe('EventsFilter', () => {
   });
 
   it('a pending search is dropped when the filter goes away', async () => {
-    const { requests, view } = setup();
+    const { requests, view } = await setup();
     fireEvent.changeText(search(), 'мар');
     view.unmount();
     await advance(2000);
