@@ -18,7 +18,7 @@ beforeAll(async () => {
 
 const show = (ui: ReactElement) => render(<ThemeProvider>{ui}</ThemeProvider>);
 const styleOf = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never);
+  StyleSheet.flatten(node.props.style as StyleProp<TextStyle>);
 
 const Form = formModel();
 
