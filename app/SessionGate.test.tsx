@@ -1,0 +1,72 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { getFromStorageBridge } from '../store/storage';
+import { createMockClient, ok, type MockReply } from '../test/mockClient';
+import { renderWithProviders } from '../test/render';
+import { SessionGate } from './SessionGate';
+
+jest.mock('../store/storage', () => ({
+  getFromStorageBridge: jest.fn(),
+  setFromStorageBridge: jest.fn(async () => true),
+  removeFromStorageBridge: jest.fn(async () => true),
+}));
+
+const stored = getFromStorageBridge as jest.MockedFunction<typeof getFromStorageBridge>;
+const shortUser = { id: 9, first_name: 'Алия', last_name: 'Бегунова', avatar_url: '' };
+
+function start(token: string | null, reply: MockReply) {
+  stored.mockResolvedValue(token);
+  const mock = createMockClient({ 'GET /v1/user/short': reply });
+  const view = renderWithProviders(
+    <SessionGate>
+      <Text>app</Text>
+    </SessionGate>,
+    { client: mock.client, withoutNavigation: true },
+  );
+  return { ...mock, ...view };
+}
+
+describe('SessionGate', () => {
+  it.each([
+    ['a valid token', true, ok(shortUser)],
+    ['a refused token', false, { status: 401, data: { data: { code: 1, message: 'нет' } } }],
+    ['an unreachable server', false, 'offline' as const],
+    ['a timed-out check', false, 'timeout' as const],
+    ['a server answering HTML', false, { status: 200, data: '<html></html>' }],
+  ])('with %s ends signed in: %s', async (_case, signedIn, reply) => {
+    const token = 'tok-1';
+    const { store, client, requests } = start(token, reply);
+    await waitFor(() => expect(store.user.loaded).toBe(true));
+    expect(store.user.is_authorized).toBe(signedIn);
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /v1/user/short']);
+    // The check carried the stored token; afterwards the header follows the outcome.
+    expect(requests[0]!.headers.Authorization).toBe('Bearer tok-1');
+    expect(client.getHeader('Authorization')).toBe(signedIn ? 'Bearer tok-1' : undefined);
+    if (signedIn) expect(store.user.first_name).toBe('Алия');
+    expect(screen.getByText('app')).toBeTruthy();
+  });
+
+  it.each([
+    ['no stored token', null],
+    ['an empty stored token', ''],
+  ])('with %s sends nothing and never shows the loader', async (_case, token) => {
+    const { store, client, requests } = start(token, ok(shortUser));
+    expect(screen.getByText('app')).toBeTruthy();
+    await waitFor(() => expect(store.user.loaded).toBe(true));
+    expect(screen.getByText('app')).toBeTruthy();
+    expect(store.user.is_authorized).toBe(false);
+    expect(requests).toEqual([]);
+    expect(client.getHeader('Authorization')).toBeUndefined();
+  });
+
+  it('shows the loader instead of the app while the token is checked', async () => {
+    let answer: (reply: MockReply) => void = () => {};
+    const pending = new Promise<MockReply>((resolve) => (answer = resolve));
+    const { store } = start('tok-1', () => pending);
+    await waitFor(() => expect(store.user.is_authorized).toBe(true));
+    expect(screen.queryByText('app')).toBeNull();
+    answer(ok(shortUser));
+    expect(await screen.findByText('app')).toBeTruthy();
+  });
+});
