@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  USER_AUTH_TOKEN_STORAGE_KEY,
+  USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY as RECORD_KEY,
+} from '../../store/constants';
+import { createMockClient, ok, type MockRoutes } from '../../test/mockClient';
+import { renderScreen } from '../../test/render';
+import { RegisterCreateScreen } from './RegisterCreateScreen';
+import { RegisterSettingsScreen } from './RegisterSettingsScreen';
+import { memoryStorage } from './testing/memoryStorage';
+import { mockNavigation as navigation } from './testing/mockNavigation';
+
+jest.mock('../../store/storage', () => jest.requireActual('./testing/memoryStorage').memoryStorage);
+jest.mock(
+  '../../app/navigation/useNavigationActions',
+  () => jest.requireActual('./testing/mockNavigation').mockNavigationModule,
+);
+
+const record = { first_name: 'Дана', last_name: 'Серикова', email: 'd@s.kz', password: 'pass 12' };
+const type = (name: string, text: string) => fireEvent.changeText(screen.getByLabelText(name), text);
+
+beforeEach(() => {
+  memoryStorage.stored.clear();
+  jest.clearAllMocks();
+});
+
+describe('sign-up step 1', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('leaves only after the address was found free, writing the record first', async () => {
+    const { client, requests } = createMockClient({ 'POST /v1/user/check/email': ok({ exists: false }) });
+    renderScreen(RegisterCreateScreen, { client });
+    await screen.findByText('Добро пожаловать');
+    type('Имя', record.first_name);
+    type('Фамилия', record.last_name);
+    type('Электронная почта', record.email);
+    type('Пароль', record.password);
+    type('Повторите пароль', record.password);
+    fireEvent.press(screen.getByRole('button', { name: 'Зарегистрироваться' }));
+    await act(async () => undefined);
+    expect(navigation.resetStack).not.toHaveBeenCalled();
+    expect(memoryStorage.stored.has(RECORD_KEY)).toBe(false);
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(requests.filter((r) => r.path === '/v1/user/check/email')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Зарегистрироваться' }));
+    await waitFor(() => expect(navigation.resetStack).toHaveBeenCalledWith('register-settings'));
+    expect(JSON.parse(memoryStorage.stored.get(RECORD_KEY)!)).toEqual(record);
+  });
+
+  it('shows "Почта занята" and stays for a taken address', async () => {
+    const { client } = createMockClient({ 'POST /v1/user/check/email': ok({ exists: true }) });
+    renderScreen(RegisterCreateScreen, { client });
+    await screen.findByText('Добро пожаловать');
+    type('Электронная почта', 'taken@s.kz');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(screen.getByText('Почта занята')).toBeTruthy();
+  });
+});
+
+describe('sign-up step 2', () => {
+  const routes = (overrides: MockRoutes = {}): MockRoutes => ({
+    'GET /v1/layout/countries': ok([{ id: 1, name: 'Казахстан' }]),
+    'POST /v1/user/register': ok({ auth_token: 'new-token' }),
+    'PATCH /v1/user/register/settings': ok(null),
+    ...overrides,
+  });
+
+  async function fillAndSave() {
+    fireEvent.press(screen.getByRole('combobox', { name: 'Пол' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Женский' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Размер верхней одежды' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'M' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Страна' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Казахстан' }));
+    type('Город', ' Алматы ');
+    type('День рождения', '01/01/1991');
+    type('Номер телефона', '+7 701 123-45-67');
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить данные' }));
+  }
+
+  it('goes back to step 1 without a record', async () => {
+    const { client } = createMockClient(routes());
+    renderScreen(RegisterSettingsScreen, {
+      client,
+      name: 'register-settings',
+      others: { 'register-create': () => <Text>step 1</Text> },
+    });
+    expect(await screen.findByText('step 1')).toBeTruthy();
+  });
+
+  it('creates the account, clears the record and goes on to the code', async () => {
+    memoryStorage.stored.set(RECORD_KEY, JSON.stringify(record));
+    const { client, requests } = createMockClient(routes());
+    const { store } = renderScreen(RegisterSettingsScreen, { client });
+    await screen.findByText('Почти всё готово');
+    await fillAndSave();
+    await waitFor(() => expect(navigation.resetStack).toHaveBeenCalledWith('register-confirmation'));
+    expect(requests.find((r) => r.method === 'POST')!.body).toEqual(record);
+    expect(requests.find((r) => r.method === 'PATCH')!.body).toMatchObject({
+      phone: '+77011234567',
+      birthday_date: '01/01/1991',
+      city: 'Алматы',
+      country_id: 1,
+    });
+    await waitFor(() => expect(memoryStorage.stored.has(RECORD_KEY)).toBe(false));
+    expect(memoryStorage.stored.get(USER_AUTH_TOKEN_STORAGE_KEY)).toBe('new-token');
+    expect(store.user.auth_token).toBe('new-token');
+    expect(store.user.email).toBe(record.email);
+    // Not signed in on the device until the code is accepted.
+    expect(store.user.is_authorized).toBe(false);
+  });
+
+  it('keeps the record and says why when the settings cannot be saved', async () => {
+    memoryStorage.stored.set(RECORD_KEY, JSON.stringify(record));
+    const { client } = createMockClient(routes({ 'PATCH /v1/user/register/settings': 'offline' }));
+    renderScreen(RegisterSettingsScreen, { client });
+    await screen.findByText('Почти всё готово');
+    await fillAndSave();
+    expect(await screen.findByText(/Нет связи с сервером/)).toBeTruthy();
+    expect(navigation.resetStack).not.toHaveBeenCalled();
+    expect(memoryStorage.stored.has(RECORD_KEY)).toBe(true);
+  });
+
+  it('offers a retry when the countries cannot be loaded', async () => {
+    memoryStorage.stored.set(RECORD_KEY, JSON.stringify(record));
+    const { client } = createMockClient(routes({ 'GET /v1/layout/countries': 'offline' }));
+    renderScreen(RegisterSettingsScreen, { client });
+    expect(await screen.findByText('Повторить')).toBeTruthy();
+  });
+});
