@@ -24,7 +24,7 @@ function useTextSize() {
 
 function TableRoot({ children, label }: { children: ReactNode; label?: string }) {
   return (
-    <View accessibilityRole="list" aria-label={label} style={styles.table}>
+    <View role="table" aria-label={label} style={styles.table}>
       {children}
     </View>
   );
@@ -32,7 +32,11 @@ function TableRoot({ children, label }: { children: ReactNode; label?: string })
 
 /** The heading row. */
 function Header({ children }: { children: ReactNode }) {
-  return <View style={styles.header}>{children}</View>;
+  return (
+    <View role="row" style={styles.header}>
+      {children}
+    </View>
+  );
 }
 
 /** One column heading, bold. */
@@ -40,7 +44,7 @@ function Title({ children, style }: { children: ReactNode; style?: StyleProp<Vie
   const { colors, fonts } = useTheme();
   const size = useTextSize();
   return (
-    <View style={[styles.cell, style]}>
+    <View role="columnheader" style={[styles.cell, style]}>
       <Text style={[size, fonts.paragraph, styles.bold, { color: colors.dark }]}>{children}</Text>
     </View>
   );
@@ -59,7 +63,7 @@ function Row({
   const { colors } = useTheme();
   return (
     <View
-      accessibilityRole={'listitem' as never}
+      role="row"
       style={[
         styles.row,
         type === TableRowType.Odd ? { backgroundColor: colors.dark_10 } : null,
@@ -86,7 +90,7 @@ function Cell({
   const size = useTextSize();
   const { style: textStyle, ...rest } = textProps ?? {};
   return (
-    <View style={[styles.cell, style]}>
+    <View role="cell" style={[styles.cell, style]}>
       <Text {...rest} style={[size, fonts.paragraph, { color: colors.dark }, textStyle]}>
         {children}
       </Text>

@@ -28,7 +28,7 @@ export const PaginationBar = observer(function PaginationBar({
   const items = getPaginationItems({ page, limit, totalCount });
   if (items.length === 0) return null;
   return (
-    <View accessibilityRole="list" aria-label={t('pagination.label')} style={[styles.row, style]}>
+    <View role="navigation" aria-label={t('pagination.label')} style={[styles.row, style]}>
       {items.map((item) => {
         if (item.type === 'gap') {
           return (
