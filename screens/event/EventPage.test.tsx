@@ -8,6 +8,7 @@ import { eventRecord, MEMBER_HEADERS, memberRows, routeRecord } from '../events/
 import { EventHeader } from './EventHeader';
 import { EventMedia } from './EventMedia';
 import { EventMembersPreview } from './EventMembersPreview';
+import { EventPartners } from './EventPartners';
 import { eventModel } from './eventModel';
 import { EventRoutes } from './EventRoutes';
 
@@ -22,9 +23,15 @@ jest.mock('../../app/navigation/useNavigationActions', () => ({
   }),
 }));
 
+const mockOpenLink = jest.fn(async () => true);
+jest.mock('../../ui/openLink', () => ({
+  ...jest.requireActual('../../ui/openLink'),
+  openLink: (url: unknown) => mockOpenLink(url),
+}));
+
 type Options = { event?: Record<string, unknown>; member?: { route_id: number } | null };
 
-function renderPage({ event = {}, member = null }: Options, signedIn = false) {
+async function renderPage({ event = {}, member = null }: Options, signedIn = false) {
   const { client } = createMockClient({});
   const store = eventModel(client).create({
     event: eventRecord(event) as never,
@@ -38,27 +45,32 @@ function renderPage({ event = {}, member = null }: Options, signedIn = false) {
       <EventRoutes />
       <EventMembersPreview />
       {store.event.photo_gallery_url || store.event.video_gallery_url ? <EventMedia /> : null}
+      {store.event.partners.length > 0 ? <EventPartners /> : null}
     </LocalStoreProvider>,
     { client, store: root },
   );
+  await screen.findAllByText(/^Дистанции/);
   return { store, ...result };
 }
 
 const participate = () => screen.queryAllByRole('button', { name: /^Участвовать/ });
 
-beforeEach(() => mockGoTo.mockClear());
+beforeEach(() => {
+  mockGoTo.mockClear();
+  mockOpenLink.mockClear();
+});
 
 describe('event page', () => {
-  it('signed out: every participate button leads to the sign-in', () => {
-    renderPage({});
+  it('signed out: every participate button leads to the sign-in', async () => {
+    await renderPage({});
     expect(participate()).toHaveLength(3); // the header and the two distances
     fireEvent.press(screen.getByRole('button', { name: 'Участвовать: 21 км' }));
     fireEvent.press(participate()[0]);
     expect(mockGoTo.mock.calls).toEqual([['/user/login'], ['/user/login']]);
   });
 
-  it('signed in: the header goes to the entry, a card to the entry with its distance', () => {
-    renderPage({}, true);
+  it('signed in: the header goes to the entry, a card to the entry with its distance', async () => {
+    await renderPage({}, true);
     fireEvent.press(screen.getByRole('button', { name: 'Участвовать: 21 км' }));
     fireEvent.press(participate()[0]);
     expect(mockGoTo.mock.calls).toEqual([
@@ -67,8 +79,8 @@ describe('event page', () => {
     ]);
   });
 
-  it('a runner registered on route 7 sees the active card and no participate buttons', () => {
-    renderPage({ member: { route_id: 7 } });
+  it('a runner registered on route 7 sees the active card and no participate buttons', async () => {
+    await renderPage({ member: { route_id: 7 } });
     expect(screen.getByRole('button', { name: 'Вы участвуете' })).toBeDisabled();
     expect(screen.getAllByText('Вы участвуете на данной дистанции')).toHaveLength(1);
     expect(participate()).toHaveLength(0);
@@ -77,15 +89,15 @@ describe('event page', () => {
   it.each([
     ['registration closed', { register_closed: true }, true],
     ['race started', { is_started: true, results_url: 'https://results.test' }, false],
-  ])('%s: the header reads "Регистрация закрыта"', (_name, event, suffix) => {
-    renderPage({ event: { ...event, start_at: '2099-06-12T10:00:00+05:00' } });
+  ])('%s: the header reads "Регистрация закрыта"', async (_name, event, suffix) => {
+    await renderPage({ event: { ...event, start_at: '2099-06-12T10:00:00+05:00' } });
     expect(screen.getByRole('button', { name: 'Регистрация закрыта' })).toBeDisabled();
     expect(participate()).toHaveLength(0);
     expect(screen.queryAllByText(/через/).length > 0).toBe(suffix);
   });
 
-  it('prices, places and the distances heading count', () => {
-    renderPage({
+  it('prices, places and the distances heading count', async () => {
+    await renderPage({
       event: {
         routes: [
           routeRecord({ id: 5, price: 0, members_limit: 0 }),
@@ -107,8 +119,8 @@ describe('event page', () => {
   it.each([
     [8, false],
     [9, true],
-  ])('a preview of %i rows offers "Все участники": %s', (rows, shown) => {
-    renderPage({ event: { members: { headers: MEMBER_HEADERS, data: memberRows(rows) } } });
+  ])('a preview of %i rows offers "Все участники": %s', async (rows, shown) => {
+    await renderPage({ event: { members: { headers: MEMBER_HEADERS, data: memberRows(rows) } } });
     expect(screen.queryAllByRole('link', { name: 'Все участники' })).toHaveLength(shown ? 1 : 0);
     // The heading counts the routes' runners (12 + 30), not the preview rows.
     expect(screen.getByText('Участники — 42')).toBeTruthy();
@@ -118,18 +130,40 @@ describe('event page', () => {
     ['nobody registered', {}, null, true],
     ['registered', {}, { route_id: 5 }, false],
     ['registration closed', { register_closed: true }, null, false],
-  ])('no members, %s: the invitation button shown %s', (_name, event, member, shown) => {
-    renderPage({ event, member });
+  ])('no members, %s: the invitation button shown %s', async (_name, event, member, shown) => {
+    await renderPage({ event, member });
     expect(screen.getByText('Нет участников')).toBeTruthy();
     const invite = screen.queryAllByRole('button', { name: 'Участвовать' });
     // The header button is one of them while registration is open and nobody is registered.
     expect(invite).toHaveLength(shown ? 2 : 0);
   });
 
-  it('an event with only a video link shows the video block alone', () => {
-    renderPage({ event: { video_gallery_url: 'https://video.test' } });
+  it('an event with only a video link shows the video block alone', async () => {
+    await renderPage({ event: { video_gallery_url: 'https://video.test' } });
     expect(screen.getByText('Медиа')).toBeTruthy();
     expect(screen.getByText('Видео')).toBeTruthy();
     expect(screen.queryByText('Фотографии')).toBeNull();
+  });
+
+  it('server links open only through the outside-link helper; a partner without a link is a picture', async () => {
+    await renderPage({
+      event: {
+        routes: [routeRecord({ gpx_url: 'https://tracks.test/10k.gpx' })],
+        partners: [
+          { id: 1, link: 'https://partner.test', image_url: 'https://img.test/p1.png' },
+          { id: 2, link: '', image_url: 'https://img.test/p2.png' },
+          { id: 3, link: 'javascript:alert(1)', image_url: 'https://img.test/p3.png' },
+        ],
+      },
+    });
+    fireEvent.press(await screen.findByRole('link', { name: 'Трек GPX: 10 км' }));
+    const partnerLinks = screen.getAllByRole('link', { name: 'Партнёр забега' });
+    expect(partnerLinks).toHaveLength(1);
+    fireEvent.press(partnerLinks[0]);
+    expect(mockOpenLink.mock.calls).toEqual([
+      ['https://tracks.test/10k.gpx'],
+      ['https://partner.test'],
+    ]);
+    expect(mockGoTo).not.toHaveBeenCalled();
   });
 });
