@@ -1,0 +1,172 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { createMockClient, ok, type MockReply, type MockRoutes } from '../../test/mockClient';
+import { renderScreen } from '../../test/render';
+import { openLink } from '../../ui/openLink';
+import { ParticipateScreen } from './ParticipateScreen';
+import { mockNavigation as navigation } from '../user/testing/mockNavigation';
+
+jest.mock(
+  '../../app/navigation/useNavigationActions',
+  () => jest.requireActual('../user/testing/mockNavigation').mockNavigationModule,
+);
+jest.mock('../../ui/openLink', () => ({
+  ...jest.requireActual('../../ui/openLink'),
+  openLink: jest.fn(async () => true),
+}));
+
+const event = {
+  id: 7,
+  title: 'Забег «Синие озёра»',
+  short_description: 'Пять озёр',
+  banner_url: '',
+  background_url: '',
+  start_at: '2027-08-21T09:00:00+05:00',
+  routes: [
+    { id: 70, title: '5 километров', distance: '5 км', price: 0, members_count: 3, members_limit: 0 },
+    { id: 71, title: '10 километров', distance: '10 км', price: 3000, members_count: 37, members_limit: 100 },
+    { id: 72, title: 'Полумарафон', distance: '21,1 км', price: 9000, members_count: 0, members_limit: 0 },
+  ],
+};
+const user = {
+  first_name: 'Алия',
+  last_name: 'Бегунова',
+  birthday_date: '',
+  gender: 'female',
+  cloth_size: '',
+  country: { id: 1, name: 'Казахстан' },
+  city: '',
+  email_activated: true,
+};
+const methods = [
+  { id: 1, name: 'Банковская карта', icon_url: '' },
+  { id: 2, name: 'Оплата по QR-коду', icon_url: '' },
+];
+
+async function setup(routeId: string | undefined, overrides: MockRoutes = {}) {
+  const mock = createMockClient({
+    'GET /v1/event/:id': ok({ event, event_member: null }),
+    'GET /v1/user/expanded': ok(user),
+    'GET /v1/payments/methods': ok(methods),
+    ...overrides,
+  });
+  renderScreen(ParticipateScreen, {
+    client: mock.client,
+    params: routeId === undefined ? { id: '7' } : { id: '7', route_id: routeId },
+  });
+  await screen.findByText('ВЫБРАННЫЙ ЗАБЕГ');
+  return mock;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const entries = (requests: { method: string }[]) => requests.filter((r) => r.method === 'POST');
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('ParticipateScreen', () => {
+  it('shows the event with all its routes in one line', async () => {
+    await setup(undefined);
+    expect(screen.getByText(/Вы собираетесь принять участие в соревновании “Забег «Синие озёра»”/)).toBeTruthy();
+    expect(screen.getByText(/5 километров, 10 километров, Полумарафон/)).toBeTruthy();
+  });
+
+  it.each([
+    ['a paid route', '71', '10 километров', /3\s?000 ₸/, 'Перейти к оплате', true],
+    ['a free route', '70', '5 километров', /^0 ₸$/, 'Зарегистрироваться', false],
+    ['no route', undefined, 'Не выбран', /^0 ₸$/, 'Зарегистрироваться', false],
+    ['a route of another event', '99', 'Не выбран', /^0 ₸$/, 'Зарегистрироваться', false],
+  ])('preselects %s', async (_name, routeId, shown, total, action, tiles) => {
+    await setup(routeId);
+    expect(within(screen.getByRole('combobox', { name: 'Дистанция' })).getByText(shown)).toBeTruthy();
+    expect(screen.getByText(total)).toBeTruthy();
+    expect(button(action)).toBeTruthy();
+    expect(screen.queryAllByRole('radio')).toHaveLength(tiles ? 2 : 0);
+  });
+
+  it('shows the counter only for a route with a limit', async () => {
+    await setup('71');
+    expect(screen.getByText('37 / 100')).toBeTruthy();
+    expect(screen.getByText('10 км')).toBeTruthy();
+  });
+
+  it('asks for a payment method of a paid route before sending, and keeps a chosen tile', async () => {
+    const { requests } = await setup('71', {
+      'POST /v1/event/:id/participate': ok({ status: 'WAITING_PAYMENT', payment_link: 'https://club.test/pay/t' }),
+    });
+    fireEvent.press(button('Перейти к оплате'));
+    expect(await screen.findByText('Поле обязательно к заполнению')).toBeTruthy();
+    expect(entries(requests)).toHaveLength(0);
+    fireEvent.press(screen.getByRole('radio', { name: 'Оплата по QR-коду' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Оплата по QR-коду' }));
+    expect(screen.getByRole('radio', { name: 'Оплата по QR-коду' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    fireEvent.press(button('Перейти к оплате'));
+    await waitFor(() => expect(openLink).toHaveBeenCalledWith('https://club.test/pay/t'));
+    expect(entries(requests)[0].body).toEqual({ route_id: 71, payment_method_id: 2 });
+    expect(screen.getByText('Ожидается оплата за участие в забеге')).toBeTruthy();
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('clearing the route drops the method, the total and asks for a route', async () => {
+    const { requests } = await setup('71');
+    fireEvent.press(screen.getByRole('radio', { name: 'Банковская карта' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Очистить' }));
+    expect(screen.getByText(/^0 ₸$/)).toBeTruthy();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    fireEvent.press(button('Зарегистрироваться'));
+    expect(await screen.findByText('Поле обязательно к заполнению')).toBeTruthy();
+    expect(entries(requests)).toHaveLength(0);
+  });
+
+  const refusal = (status: number, code?: number): MockReply => ({
+    status,
+    data: code === undefined ? {} : { data: { code, message: 'x' } },
+  });
+  const cases: [string, MockReply, string | RegExp, boolean][] = [
+    ['REGISTERED', ok({ status: 'REGISTERED', payment_link: '' }), 'Регистрация на забег прошла успешно!', false],
+    ['185', refusal(400, 185), 'Заполните поля помеченные красным в блоке Ваши данные', true],
+    ['193', refusal(409, 193), 'В выбранной дистанции достигнут лимит участников', false],
+    ['another code', refusal(400, 500), 'Системная ошибка: Код ошибки - 500', false],
+    ['a refusal without a code', refusal(502), 'Системная ошибка: Код ошибки - 502', false],
+    ['no answer', 'offline', /Нет связи с сервером/, false],
+  ];
+
+  it.each(cases)('answer %s', async (name, reply, toast, marked) => {
+    await setup('70', { 'POST /v1/event/:id/participate': reply });
+    fireEvent.press(button('Зарегистрироваться'));
+    expect(await screen.findByText(toast)).toBeTruthy();
+    if (name === 'REGISTERED') expect(navigation.replace).toHaveBeenCalledWith('/event/7');
+    else expect(navigation.replace).not.toHaveBeenCalled();
+    // The runner has a country but no city, no birthday and no size: those rows are marked.
+    const color = (label: string) => screen.getByText(label).parent?.props.style;
+    const primary = expect.arrayContaining([expect.objectContaining({ color: '#fc4a2c' })]);
+    for (const label of ['День рождения: ', 'Страна: ', 'Размер одежды: ']) {
+      if (marked) expect(color(label)).toEqual(primary);
+      else expect(color(label)).not.toEqual(primary);
+    }
+    expect(color('Пол: ')).not.toEqual(primary);
+    expect(color('Имя: ')).not.toEqual(primary);
+  });
+
+  it('opens nothing for an empty or refused payment link', async () => {
+    await setup('71', {
+      'POST /v1/event/:id/participate': ok({ status: 'WAITING_PAYMENT', payment_link: 'javascript:alert(1)' }),
+    });
+    fireEvent.press(screen.getByRole('radio', { name: 'Банковская карта' }));
+    fireEvent.press(button('Перейти к оплате'));
+    expect(await screen.findByText('Ожидается оплата за участие в забеге')).toBeTruthy();
+    expect(openLink).not.toHaveBeenCalled();
+  });
+
+  it('offers a retry when the event cannot be loaded', async () => {
+    createMockClient({});
+    const mock = createMockClient({
+      'GET /v1/event/:id': 'offline',
+      'GET /v1/user/expanded': ok(user),
+      'GET /v1/payments/methods': ok(methods),
+    });
+    renderScreen(ParticipateScreen, { client: mock.client, params: { id: '7' } });
+    expect(await screen.findByText('Повторить')).toBeTruthy();
+  });
+});
