@@ -23,6 +23,12 @@ jest.mock('../../app/navigation/useNavigationActions', () => ({
   }),
 }));
 
+// The rich-text renderer is the kit's; here the description only needs to be there.
+jest.mock('../../ui/HtmlText', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HtmlText: ({ html }: { html: string }) => <Text>{html}</Text> };
+});
+
 const mockOpenLink = jest.fn(async () => true);
 jest.mock('../../ui/openLink', () => ({
   ...jest.requireActual('../../ui/openLink'),
@@ -63,7 +69,8 @@ beforeEach(() => {
 describe('event page', () => {
   it('signed out: every participate button leads to the sign-in', async () => {
     await renderPage({});
-    expect(participate()).toHaveLength(3); // the header and the two distances
+    // The header, the two distances and the empty members box.
+    expect(participate()).toHaveLength(4);
     fireEvent.press(screen.getByRole('button', { name: 'Участвовать: 21 км' }));
     fireEvent.press(participate()[0]);
     expect(mockGoTo.mock.calls).toEqual([['/user/login'], ['/user/login']]);
@@ -134,8 +141,8 @@ describe('event page', () => {
     await renderPage({ event, member });
     expect(screen.getByText('Нет участников')).toBeTruthy();
     const invite = screen.queryAllByRole('button', { name: 'Участвовать' });
-    // The header button is one of them while registration is open and nobody is registered.
-    expect(invite).toHaveLength(shown ? 2 : 0);
+    // With the header's and the two distances' buttons while registration is open.
+    expect(invite).toHaveLength(shown ? 4 : 0);
   });
 
   it('an event with only a video link shows the video block alone', async () => {
