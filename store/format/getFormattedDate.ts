@@ -1,0 +1,19 @@
+import { format } from 'date-fns/format';
+import { ru } from 'date-fns/locale/ru';
+
+import { parseServerDate } from './parseServerDate';
+
+/**
+ * A server date in a pattern of `common` ("PPP в HH:mm" gives "12 июня 2023 г. в 10:00"), in
+ * the device's time zone. An empty, null or unreadable date gives "" instead of throwing.
+ */
+export function getFormattedDate(date: string | Date | null | undefined, pattern: string): string {
+  const parsed = parseServerDate(date);
+  if (!parsed) return '';
+  try {
+    return format(parsed, pattern, { locale: ru });
+  } catch {
+    // A pattern with a stray Latin letter: better no date than a broken screen.
+    return '';
+  }
+}

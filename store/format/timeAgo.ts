@@ -1,0 +1,14 @@
+import { formatDistanceStrict } from 'date-fns/formatDistanceStrict';
+import { ru } from 'date-fns/locale/ru';
+
+import { parseServerDate } from './parseServerDate';
+
+/**
+ * The time between now and a date in Russian words ("3 дня", "5 часов"), for texts like
+ * "через {{date}}". An unreadable date gives "".
+ */
+export function timeAgo(date: string | Date | null | undefined, now: Date = new Date()): string {
+  const parsed = parseServerDate(date);
+  if (!parsed) return '';
+  return formatDistanceStrict(parsed, now, { locale: ru, roundingMethod: 'floor' });
+}
