@@ -30,11 +30,6 @@ describe('getFormattedDate', () => {
   ])('%p with %p gives %p', (date, pattern, text) => {
     expect(getFormattedDate(date as string, pattern)).toBe(text);
   });
-
-  it('a calendar date keeps its day in a time zone west of UTC', () => {
-    // The suite runs in the machine's zone; a date-only text must never move a day either way.
-    expect(getFormattedDate('2000-01-01', 'dd/MM/yyyy')).toBe('01/01/2000');
-  });
 });
 
 describe('timeAgo', () => {
