@@ -29,7 +29,7 @@ jest.mock('../../ui/HtmlText', () => {
   return { HtmlText: ({ html }: { html: string }) => <Text>{html}</Text> };
 });
 
-const mockOpenLink = jest.fn(async () => true);
+const mockOpenLink = jest.fn(async (_url: unknown) => true);
 jest.mock('../../ui/openLink', () => ({
   ...jest.requireActual('../../ui/openLink'),
   openLink: (url: unknown) => mockOpenLink(url),
@@ -56,7 +56,7 @@ async function renderPage({ event = {}, member = null }: Options, signedIn = fal
     { client, store: root },
   );
   await screen.findAllByText(/^Дистанции/);
-  return { store, ...result };
+  return { ...result, store };
 }
 
 const participate = () => screen.queryAllByRole('button', { name: /^Участвовать/ });
