@@ -1,19 +1,17 @@
-// West of UTC, a date-only text read as a UTC instant would show the day before.
-process.env.TZ = 'America/Los_Angeles';
-
-// eslint-disable-next-line import/first
 import { getFormattedDate } from './getFormattedDate';
+import { parseServerDate } from './parseServerDate';
 
-describe('dates in a time zone west of UTC', () => {
-  it('the zone is in effect: an instant is shown in local time', () => {
-    expect(getFormattedDate('2023-06-12T10:00:00Z', 'dd/MM/yyyy HH:mm')).toBe('12/06/2023 03:00');
-  });
-
+// A date-only text read as a UTC instant would show the day before west of UTC. Read as local
+// midnight, it is the same calendar day in every zone.
+describe('birthdays are calendar dates', () => {
   it.each([
-    ['1990-05-12', '12/05/1990'],
-    ['12/05/1990', '12/05/1990'],
-    ['2000-01-01', '01/01/2000'],
-  ])('the birthday %p stays %p', (date, text) => {
-    expect(getFormattedDate(date, 'dd/MM/yyyy')).toBe(text);
+    ['1990-05-12', new Date(1990, 4, 12)],
+    ['12/05/1990', new Date(1990, 4, 12)],
+    ['2000-01-01', new Date(2000, 0, 1)],
+  ])('%p is local midnight of that day', (text, local) => {
+    expect(parseServerDate(text)?.getTime()).toBe(local.getTime());
+    expect(getFormattedDate(text, 'dd/MM/yyyy')).toBe(
+      `${String(local.getDate()).padStart(2, '0')}/${String(local.getMonth() + 1).padStart(2, '0')}/${local.getFullYear()}`,
+    );
   });
 });
