@@ -87,6 +87,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
           },
         }
       : false,
+    // Per-request lines would cost more than the lists themselves; failures are still logged.
+    disableRequestLogging: true,
     bodyLimit: 1024 * 1024,
     connectionTimeout: 30_000,
     requestTimeout: 30_000,

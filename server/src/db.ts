@@ -197,6 +197,23 @@ const MIGRATIONS: string[] = [
     body TEXT NOT NULL
   );
   `,
+  // Version counters that let answers built only from these tables be cached safely.
+  `
+  CREATE TABLE data_versions (name TEXT PRIMARY KEY, v INTEGER NOT NULL);
+  INSERT INTO data_versions (name, v) VALUES ('catalogue', 0), ('members', 0);
+  CREATE TRIGGER events_ins AFTER INSERT ON events BEGIN UPDATE data_versions SET v = v + 1 WHERE name = 'catalogue'; END;
+  CREATE TRIGGER events_upd AFTER UPDATE ON events BEGIN UPDATE data_versions SET v = v + 1 WHERE name = 'catalogue'; END;
+  CREATE TRIGGER events_del AFTER DELETE ON events BEGIN UPDATE data_versions SET v = v + 1 WHERE name = 'catalogue'; END;
+  CREATE TRIGGER routes_ins AFTER INSERT ON routes BEGIN UPDATE data_versions SET v = v + 1 WHERE name = 'catalogue'; END;
+  CREATE TRIGGER routes_upd AFTER UPDATE ON routes BEGIN UPDATE data_versions SET v = v + 1 WHERE name = 'catalogue'; END;
+  CREATE TRIGGER routes_del AFTER DELETE ON routes BEGIN UPDATE data_versions SET v = v + 1 WHERE name = 'catalogue'; END;
+  CREATE TRIGGER members_ins AFTER INSERT ON members BEGIN UPDATE data_versions SET v = v + 1 WHERE name = 'members'; END;
+  CREATE TRIGGER members_upd AFTER UPDATE ON members BEGIN UPDATE data_versions SET v = v + 1 WHERE name = 'members'; END;
+  CREATE TRIGGER members_del AFTER DELETE ON members BEGIN UPDATE data_versions SET v = v + 1 WHERE name = 'members'; END;
+  CREATE TRIGGER countries_ins AFTER INSERT ON countries BEGIN UPDATE data_versions SET v = v + 1 WHERE name = 'members'; END;
+  CREATE TRIGGER countries_upd AFTER UPDATE ON countries BEGIN UPDATE data_versions SET v = v + 1 WHERE name = 'members'; END;
+  CREATE TRIGGER countries_del AFTER DELETE ON countries BEGIN UPDATE data_versions SET v = v + 1 WHERE name = 'members'; END;
+  `,
 ];
 
 export function openDatabase(path: string): DB {
@@ -221,4 +238,17 @@ function migrate(db: DB): void {
 
 export function nowIso(): string {
   return new Date().toISOString();
+}
+
+/** `db.prepare` that compiles each distinct SQL text once; for statements built per request. */
+export function cachedPrepare(db: DB): DB['prepare'] {
+  const cache = new Map<string, Database.Statement>();
+  return ((source: string) => {
+    let stmt = cache.get(source);
+    if (!stmt) {
+      stmt = db.prepare(source);
+      cache.set(source, stmt);
+    }
+    return stmt;
+  }) as DB['prepare'];
 }

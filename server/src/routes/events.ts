@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Ctx } from '../context';
-import { nowIso } from '../db';
+import { AnswerCache } from '../cache';
+import { cachedPrepare, nowIso } from '../db';
 import { ApiError, Code, badField, notFound } from '../errors';
 import * as S from '../schemas';
 import { newToken, sha256 } from '../security';
@@ -71,14 +72,44 @@ export function setPaging(reply: FastifyReply, page: number, limit: number, tota
 }
 
 export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
+  const raw = ctx.db;
+  // Statements are compiled once; the filters only change which fixed fragments are joined.
+  const db = { prepare: cachedPrepare(raw), transaction: raw.transaction.bind(raw) };
+  const cache = new AnswerCache(raw);
 
-  const routesOf = (eventIds: number[]): Map<number, RouteRow[]> => {
+  /** Sends a public list from the cache, building and keeping it on a miss. */
+  const cached = (
+    reply: FastifyReply,
+    key: string,
+    build: () => { data: unknown; page: number; limit: number; total: number },
+  ) => {
+    const version = cache.version();
+    let hit = cache.get(key, version);
+    if (!hit) {
+      const result = build();
+      const headers = {
+        'x-pagination-page': String(result.page),
+        'x-pagination-limit': String(result.limit),
+        'x-pagination-total-count': String(result.total),
+      };
+      // Kept encoded: turning 17 KB of Cyrillic into UTF-8 on every answer is the main cost.
+      const body = Buffer.from(JSON.stringify({ data: result.data }));
+      cache.set(key, version, body, headers);
+      hit = { version, body, headers };
+    }
+    return reply.headers(hit.headers).type('application/json; charset=utf-8').send(hit.body);
+  };
+
+  const routesOf = (eventIds: number[], withCounts = false): Map<number, RouteRow[]> => {
     const map = new Map<number, RouteRow[]>();
     if (eventIds.length === 0) return map;
+    // The lists show no places, so only the event page pays for counting them.
+    const count = withCounts
+      ? `(SELECT COUNT(*) FROM members m WHERE m.route_id = r.id AND m.${TAKEN})`
+      : '0';
     const rows = db
       .prepare<number[], RouteRow>(
-        `SELECT r.*, (SELECT COUNT(*) FROM members m WHERE m.route_id = r.id AND m.${TAKEN}) AS members_count
+        `SELECT r.*, ${count} AS members_count
          FROM routes r WHERE r.event_id IN (${eventIds.map(() => '?').join(',')})
          ORDER BY r.event_id, r.position, r.id`,
       )
@@ -173,9 +204,9 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   app.get('/v1/events/expanded', { schema: { querystring: listQuery } }, async (req, reply) => {
-    const result = eventList(req.query as ListQuery, 5, null);
-    setPaging(reply, result.page, result.limit, result.total);
-    return { data: result.data };
+    const q = req.query as ListQuery;
+    const key = JSON.stringify(['events', q.page, q.limit, q.year, q.query, q.status]);
+    return cached(reply, key, () => eventList(q, 5, null));
   });
 
   app.get(
@@ -252,7 +283,7 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
     const e = eventById.get(id);
     if (!e) throw notFound('Забег не найден');
     const session = ctx.session(req);
-    const routes = routesOf([id]).get(id) ?? [];
+    const routes = routesOf([id], true).get(id) ?? [];
     const legal = db
       .prepare<
         [number],
@@ -529,7 +560,7 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
             nowIso(),
           );
         const memberId = Number(result.lastInsertRowid);
-        if (!paid) notifyRegistered(db, s.userId, memberId);
+        if (!paid) notifyRegistered(raw, s.userId, memberId);
         return { id: memberId, status: paid ? 'WAITING_PAYMENT' : 'REGISTERED', token };
       });
       const entry = take.immediate();

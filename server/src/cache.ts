@@ -1,0 +1,41 @@
+import type { DB } from './db';
+
+/**
+ * Serialised answers of the public lists, kept while the tables they come from are unchanged.
+ * The tables' triggers bump `data_versions`, so a write through any path invalidates them.
+ */
+export class AnswerCache {
+  private entries = new Map<
+    string,
+    { version: string; body: Buffer; headers: Record<string, string> }
+  >();
+  private readVersions;
+
+  constructor(
+    db: DB,
+    private readonly maxEntries = 1000,
+  ) {
+    const stmt = db.prepare<[], { name: string; v: number }>(
+      'SELECT name, v FROM data_versions ORDER BY name',
+    );
+    this.readVersions = () =>
+      stmt
+        .all()
+        .map((r) => `${r.name}:${r.v}`)
+        .join(',');
+  }
+
+  version(): string {
+    return this.readVersions();
+  }
+
+  get(key: string, version: string) {
+    const hit = this.entries.get(key);
+    return hit && hit.version === version ? hit : undefined;
+  }
+
+  set(key: string, version: string, body: Buffer, headers: Record<string, string>): void {
+    if (this.entries.size >= this.maxEntries) this.entries.clear();
+    this.entries.set(key, { version, body, headers });
+  }
+}
