@@ -21,7 +21,12 @@ export function ContactItem({ item }: { item: ContactItemData }) {
 
   return (
     <View style={styles.row}>
-      <Icon name={FOOTER_CONTACTS_FIELD_ICON[item.type]} width={16} height={16} color={colors.black} />
+      <Icon
+        name={FOOTER_CONTACTS_FIELD_ICON[item.type]}
+        width={16}
+        height={16}
+        color={colors.black}
+      />
       {item.link ? (
         <OutsideLinkText url={item.link} label={label} style={textStyle}>
           {text}

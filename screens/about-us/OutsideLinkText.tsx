@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { HoverWatcher } from '../../ui/HoverWatcher';
@@ -18,6 +19,7 @@ export function OutsideLinkText({
   style?: StyleProp<TextStyle>;
   children: ReactNode;
 }) {
+  const { t } = useTranslation('footer');
   const { colors } = useTheme();
   return (
     <HoverWatcher>
@@ -25,6 +27,7 @@ export function OutsideLinkText({
         <Text
           accessibilityRole="link"
           accessibilityLabel={label}
+          accessibilityHint={t('outsideHint')}
           onPress={() => void openLink(url)}
           style={[style, hovered && { color: colors.primaryHover }]}
         >

@@ -15,6 +15,7 @@ export function SocialLink({ name, url }: { name: string; url: unknown }) {
       focusable
       accessibilityRole="link"
       accessibilityLabel={t('social', { name: name.charAt(0).toUpperCase() + name.slice(1) })}
+      accessibilityHint={t('outsideHint')}
       onPress={() => void openLink(url)}
       style={styles.link}
     >

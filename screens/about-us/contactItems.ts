@@ -33,17 +33,15 @@ export function getContactItems(layout: LayoutContacts): ContactItemData[] {
   return [
     { id: '3', type: 'address', value: layout.address },
     { id: '4', type: 'email', value: layout.email, link: `mailto:${layout.email}` },
-    ...layout.phone.map(
-      (phone, index): ContactItemData => ({
-        id: String(index),
-        type: 'phone',
-        value:
-          phone.value.length <= FORMATTED_PHONE_MAX_LENGTH
-            ? formatPhoneNumber(phone.value)
-            : phone.value,
-        organization: phone.label,
-        link: `tel:${phone.value}`,
-      }),
-    ),
+    ...layout.phone.map((phone, index): ContactItemData => ({
+      id: String(index),
+      type: 'phone',
+      value:
+        phone.value.length <= FORMATTED_PHONE_MAX_LENGTH
+          ? formatPhoneNumber(phone.value)
+          : phone.value,
+      organization: phone.label,
+      link: `tel:${phone.value}`,
+    })),
   ];
 }

@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PathLink } from '../../app/navigation/PathLink';
 import { getFormattedDate } from '../../store/format/getFormattedDate';
+import { parseServerDate } from '../../store/format/parseServerDate';
+import { timeAgo } from '../../store/format/timeAgo';
 import { Icon } from '../../ui/icons/Icon';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { eventPath, NotificationText } from './NotificationText';
@@ -31,6 +33,10 @@ export const NotificationRow = observer(function NotificationRow({
   const known = isKnownNotificationType(item.type) ? TYPE_ICONS[item.type] : undefined;
   const path = item.type === 'new_event' ? eventPath(item.payload.event_id) : undefined;
   const created = item.created_at ? getFormattedDate(item.created_at, tCommon('date_format')) : '';
+  const createdAt = parseServerDate(item.created_at);
+  // A date ahead of the device's clock gets no relative time rather than a wrong one.
+  const ago =
+    createdAt && createdAt.getTime() <= Date.now() ? t('ago', { time: timeAgo(createdAt) }) : '';
   const isNew = item.status === 'NEW';
 
   return (
@@ -51,10 +57,13 @@ export const NotificationRow = observer(function NotificationRow({
             <View
               accessible
               accessibilityLabel={t('unread')}
+              accessibilityHint={undefined}
               style={[styles.dot, { backgroundColor: colors.primary }]}
             />
           ) : null}
-          <Text style={[styles.date, fonts.paragraph, { color: colors.dark_50 }]}>{created}</Text>
+          <Text style={[styles.date, fonts.paragraph, { color: colors.dark_50 }]}>
+            {created && ago ? `${created} · ${ago}` : created}
+          </Text>
         </View>
       </View>
       {known ? (

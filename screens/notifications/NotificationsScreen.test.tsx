@@ -142,7 +142,7 @@ describe('NotificationsScreen', () => {
 
   it.each<[string, Item, number]>([
     [
-      'a new race with an id',
+      'a new race with an id: one link',
       {
         id: 1,
         type: 'new_event',
@@ -152,7 +152,7 @@ describe('NotificationsScreen', () => {
       1,
     ],
     [
-      'a new race without an id',
+      'a new race without an id: no link',
       {
         id: 1,
         type: 'new_event',
@@ -161,12 +161,12 @@ describe('NotificationsScreen', () => {
       },
       0,
     ],
-    ['a registration without an event id', registered(1, 'READ', 0), 0],
-    ['a reminder', { ...registered(1, 'READ'), type: 'event_reminder' }, 1],
-  ])('%s: %i event link(s)', async (_, item, links) => {
+    ['a registration without an event id: no link', registered(1, 'READ', 0), 0],
+    ['a reminder: its title a link', { ...registered(1, 'READ'), type: 'event_reminder' }, 1],
+  ])('%s', async (_, item, links) => {
     setup([item]);
     await openTab('Уведомления');
-    await screen.findByText(/./);
+    await screen.findByTestId('notifications-list');
     await waitFor(() => expect(screen.queryAllByRole('link')).toHaveLength(links));
   });
 
@@ -179,7 +179,7 @@ describe('NotificationsScreen', () => {
       },
     ]);
     await openTab('Уведомления');
-    expect(await screen.findByText(/, который начнётся $/)).toBeTruthy();
+    expect(await screen.findByText(/на дистанцию 3 км, который начнётся$/)).toBeTruthy();
   });
 
   it('an unknown type shows its text and no icon', async () => {

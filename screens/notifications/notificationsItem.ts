@@ -35,7 +35,8 @@ export const notificationsItem = types.snapshotProcessor(
     preProcessor: (snapshot: unknown) => {
       const fields = withoutNulls(snapshot);
       // created_at and updated_at may legitimately be null; keep them as sent.
-      const raw = snapshot && typeof snapshot === 'object' ? (snapshot as Record<string, unknown>) : {};
+      const raw =
+        snapshot && typeof snapshot === 'object' ? (snapshot as Record<string, unknown>) : {};
       if (raw.created_at === null) fields.created_at = null;
       if (raw.updated_at === null) fields.updated_at = null;
       return fields as never;

@@ -40,7 +40,7 @@ export const ParticipateForm = observer(function ParticipateForm() {
     store.preselectRoute();
   }, [store]);
 
-  const routeValue = store.form.values.get('route');
+  const routeValue = store.form.values.get('route') as string | number | undefined;
   const payment = store.form.values.get('payment');
   const routeError = store.form.errors.get('route');
   const route = store.chosenRoute;
@@ -83,10 +83,11 @@ export const ParticipateForm = observer(function ParticipateForm() {
       <FormSection title={t('route.title')}>
         <Field.Wrapper>
           <Field.Content>
+            {/* The block's title names the select, which has no visible label of its own. */}
+            {/* eslint-disable-next-line react-native-a11y/has-accessibility-hint */}
             <Field.Select
               allowClear
               accessibilityLabel={t('route.title')}
-              accessibilityHint={undefined}
               placeholder={t('route.fieldPlaceholder')}
               data={store.event.routes.map((item) => ({ id: item.id, name: item.title }))}
               value={routeValue}

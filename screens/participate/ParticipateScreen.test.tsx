@@ -1,6 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { createMockClient, ok, type MockReply, type MockRoutes } from '../../test/mockClient';
+import {
+  createMockClient,
+  ok,
+  type MockReply,
+  type MockRequest,
+  type MockRoutes,
+} from '../../test/mockClient';
 import { renderScreen } from '../../test/render';
 import { openLink } from '../../ui/openLink';
 import { ParticipateScreen } from './ParticipateScreen';
@@ -23,9 +30,30 @@ const event = {
   background_url: '',
   start_at: '2027-08-21T09:00:00+05:00',
   routes: [
-    { id: 70, title: '5 километров', distance: '5 км', price: 0, members_count: 3, members_limit: 0 },
-    { id: 71, title: '10 километров', distance: '10 км', price: 3000, members_count: 37, members_limit: 100 },
-    { id: 72, title: 'Полумарафон', distance: '21,1 км', price: 9000, members_count: 0, members_limit: 0 },
+    {
+      id: 70,
+      title: '5 километров',
+      distance: '5 км',
+      price: 0,
+      members_count: 3,
+      members_limit: 0,
+    },
+    {
+      id: 71,
+      title: '10 километров',
+      distance: '10 км',
+      price: 3000,
+      members_count: 37,
+      members_limit: 100,
+    },
+    {
+      id: 72,
+      title: 'Полумарафон',
+      distance: '21,1 км',
+      price: 9000,
+      members_count: 0,
+      members_limit: 0,
+    },
   ],
 };
 const user = {
@@ -58,15 +86,28 @@ async function setup(routeId: string | undefined, overrides: MockRoutes = {}) {
   return mock;
 }
 
+/** The colour the row of a label is drawn in: the nearest colour up from the label. */
+function rowColor(label: string): string | undefined {
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByText(label);
+  while (node) {
+    const color = StyleSheet.flatten(node.props.style)?.color;
+    if (color) return String(color);
+    node = node.parent;
+  }
+  return undefined;
+}
+
 const button = (name: string) => screen.getByRole('button', { name });
-const entries = (requests: { method: string }[]) => requests.filter((r) => r.method === 'POST');
+const entries = (requests: MockRequest[]) => requests.filter((r) => r.method === 'POST');
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('ParticipateScreen', () => {
   it('shows the event with all its routes in one line', async () => {
     await setup(undefined);
-    expect(screen.getByText(/Вы собираетесь принять участие в соревновании “Забег «Синие озёра»”/)).toBeTruthy();
+    expect(
+      screen.getByText(/Вы собираетесь принять участие в соревновании “Забег «Синие озёра»”/),
+    ).toBeTruthy();
     expect(screen.getByText(/5 километров, 10 километров, Полумарафон/)).toBeTruthy();
   });
 
@@ -77,7 +118,9 @@ describe('ParticipateScreen', () => {
     ['a route of another event', '99', 'Не выбран', /^0 ₸$/, 'Зарегистрироваться', false],
   ])('preselects %s', async (_name, routeId, shown, total, action, tiles) => {
     await setup(routeId);
-    expect(within(screen.getByRole('combobox', { name: 'Дистанция' })).getByText(shown)).toBeTruthy();
+    expect(
+      within(screen.getByRole('combobox', { name: 'Дистанция' })).getByText(shown),
+    ).toBeTruthy();
     expect(screen.getByText(total)).toBeTruthy();
     expect(button(action)).toBeTruthy();
     expect(screen.queryAllByRole('radio')).toHaveLength(tiles ? 2 : 0);
@@ -91,14 +134,19 @@ describe('ParticipateScreen', () => {
 
   it('asks for a payment method of a paid route before sending, and keeps a chosen tile', async () => {
     const { requests } = await setup('71', {
-      'POST /v1/event/:id/participate': ok({ status: 'WAITING_PAYMENT', payment_link: 'https://club.test/pay/t' }),
+      'POST /v1/event/:id/participate': ok({
+        status: 'WAITING_PAYMENT',
+        payment_link: 'https://club.test/pay/t',
+      }),
     });
     fireEvent.press(button('Перейти к оплате'));
     expect(await screen.findByText('Поле обязательно к заполнению')).toBeTruthy();
     expect(entries(requests)).toHaveLength(0);
     fireEvent.press(screen.getByRole('radio', { name: 'Оплата по QR-коду' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Оплата по QR-коду' }));
-    expect(screen.getByRole('radio', { name: 'Оплата по QR-коду' }).props.accessibilityState).toMatchObject({
+    expect(
+      screen.getByRole('radio', { name: 'Оплата по QR-коду' }).props.accessibilityState,
+    ).toMatchObject({
       checked: true,
     });
     fireEvent.press(button('Перейти к оплате'));
@@ -124,7 +172,12 @@ describe('ParticipateScreen', () => {
     data: code === undefined ? {} : { data: { code, message: 'x' } },
   });
   const cases: [string, MockReply, string | RegExp, boolean][] = [
-    ['REGISTERED', ok({ status: 'REGISTERED', payment_link: '' }), 'Регистрация на забег прошла успешно!', false],
+    [
+      'REGISTERED',
+      ok({ status: 'REGISTERED', payment_link: '' }),
+      'Регистрация на забег прошла успешно!',
+      false,
+    ],
     ['185', refusal(400, 185), 'Заполните поля помеченные красным в блоке Ваши данные', true],
     ['193', refusal(409, 193), 'В выбранной дистанции достигнут лимит участников', false],
     ['another code', refusal(400, 500), 'Системная ошибка: Код ошибки - 500', false],
@@ -139,19 +192,20 @@ describe('ParticipateScreen', () => {
     if (name === 'REGISTERED') expect(navigation.replace).toHaveBeenCalledWith('/event/7');
     else expect(navigation.replace).not.toHaveBeenCalled();
     // The runner has a country but no city, no birthday and no size: those rows are marked.
-    const color = (label: string) => screen.getByText(label).parent?.props.style;
-    const primary = expect.arrayContaining([expect.objectContaining({ color: '#fc4a2c' })]);
+    const primary = '#fc4a2c';
     for (const label of ['День рождения: ', 'Страна: ', 'Размер одежды: ']) {
-      if (marked) expect(color(label)).toEqual(primary);
-      else expect(color(label)).not.toEqual(primary);
+      expect(rowColor(label) === primary).toBe(marked);
     }
-    expect(color('Пол: ')).not.toEqual(primary);
-    expect(color('Имя: ')).not.toEqual(primary);
+    expect(rowColor('Пол: ')).not.toBe(primary);
+    expect(rowColor('Имя: ')).not.toBe(primary);
   });
 
-  it('opens nothing for an empty or refused payment link', async () => {
+  it.each([
+    ['an empty', ''],
+    ['a refused', 'javascript:alert(1)'],
+  ])('opens nothing for %s payment link, with the warning toast only', async (_name, link) => {
     await setup('71', {
-      'POST /v1/event/:id/participate': ok({ status: 'WAITING_PAYMENT', payment_link: 'javascript:alert(1)' }),
+      'POST /v1/event/:id/participate': ok({ status: 'WAITING_PAYMENT', payment_link: link }),
     });
     fireEvent.press(screen.getByRole('radio', { name: 'Банковская карта' }));
     fireEvent.press(button('Перейти к оплате'));
@@ -160,7 +214,6 @@ describe('ParticipateScreen', () => {
   });
 
   it('offers a retry when the event cannot be loaded', async () => {
-    createMockClient({});
     const mock = createMockClient({
       'GET /v1/event/:id': 'offline',
       'GET /v1/user/expanded': ok(user),

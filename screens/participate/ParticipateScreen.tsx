@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { getSnapshot } from 'mobx-state-tree';
+import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -16,7 +16,7 @@ import { registerToEventModel } from './registerToEventModel';
 import { UserBlock } from './UserBlock';
 
 type Params = { id: string; route_id: string };
-type Snapshot = ReturnType<typeof getSnapshot<ReturnType<typeof registerToEventModel>['Type']>>;
+type Snapshot = SnapshotOut<ReturnType<typeof registerToEventModel>>;
 
 async function loadParticipate(client: HTTPClient, params: Params) {
   const store = registerToEventModel(client).create({ route_id: params.route_id });

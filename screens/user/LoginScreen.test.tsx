@@ -22,7 +22,8 @@ async function setup(reply: MockReply = ok({ auth_token: 'tok-1', user })) {
   return { ...view, requests: mock.requests };
 }
 
-const type = (name: string, text: string) => fireEvent.changeText(screen.getByLabelText(name), text);
+const type = (name: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(name), text);
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
 
 describe('LoginScreen', () => {
@@ -34,7 +35,12 @@ describe('LoginScreen', () => {
   it.each([
     ['an empty form', '', '', ['Поле обязательно к заполнению', 'Поле обязательно к заполнению']],
     ['a five-letter password', 'a@b.kz', '12345', ['Значение поля может быть минимум 6 символов']],
-    ['an e-mail with a trailing blank', 'a@b.kz ', '123456', ['Значение поля должно содержать E-mail адрес']],
+    [
+      'an e-mail with a trailing blank',
+      'a@b.kz ',
+      '123456',
+      ['Значение поля должно содержать E-mail адрес'],
+    ],
   ])('shows the rules for %s and sends nothing', async (_name, email, password, messages) => {
     const { requests } = await setup();
     if (email) type('Электронная почта', email);

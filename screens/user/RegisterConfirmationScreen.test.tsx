@@ -30,7 +30,8 @@ async function setup(overrides: MockRoutes = {}) {
 }
 
 const code = () => screen.getByLabelText('Введите код');
-const sent = (requests: { path: string }[], path: string) => requests.filter((r) => r.path === path);
+const sent = (requests: { path: string }[], path: string) =>
+  requests.filter((r) => r.path === path);
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -47,7 +48,9 @@ describe('RegisterConfirmationScreen', () => {
     fireEvent.changeText(code(), '0a1-2345');
     expect(code().props.value).toBe('012345');
     await waitFor(() => expect(navigation.resetStack).toHaveBeenCalledWith('profile'));
-    expect(sent(requests, '/v1/user/register/verify')[0]).toMatchObject({ body: { verify_code: 12345 } });
+    expect(sent(requests, '/v1/user/register/verify')[0]).toMatchObject({
+      body: { verify_code: 12345 },
+    });
     expect(store.user).toMatchObject({ id: 9, is_authorized: true, auth_token: 'new-token' });
     expect(screen.getAllByText('Регистрация пройдена успешно')).toHaveLength(1);
   });

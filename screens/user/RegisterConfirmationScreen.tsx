@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { getSnapshot } from 'mobx-state-tree';
+import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { useEffect, useState } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -28,9 +28,7 @@ export const CODE_LENGTH = 6;
 export const COUNTDOWN_START = 59;
 const TICK_MS = 1000;
 
-type Snapshot = ReturnType<
-  typeof getSnapshot<ReturnType<typeof registerConfirmationModel>['Type']>
->;
+type Snapshot = SnapshotOut<ReturnType<typeof registerConfirmationModel>>;
 
 async function loadConfirmation(client: HTTPClient) {
   return getSnapshot(registerConfirmationModel(client).create({ verify_code: '' }));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { getSnapshot } from 'mobx-state-tree';
+import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -24,7 +24,7 @@ import { RegisterProgress } from './RegisterProgress';
 import { StepHeader } from './StepHeader';
 import { registerSettingsModel } from './registerSettingsModel';
 
-type Snapshot = ReturnType<typeof getSnapshot<ReturnType<typeof registerSettingsModel>['Type']>>;
+type Snapshot = SnapshotOut<ReturnType<typeof registerSettingsModel>>;
 
 type Navigation = { reset: (state: { index: number; routes: { name: string }[] }) => void };
 
@@ -91,7 +91,7 @@ const Settings = observer(function RegisterSettings({ snapshot }: { snapshot: Sn
                 label={t('gender')}
                 placeholder={t('placeholders.gender')}
                 data={EVENTS_FILTER_GENDER_LIST}
-                value={values.get('gender')}
+                value={values.get('gender') as string | number | undefined}
                 onChange={(id: string | number) => store.form.onChangeText('gender', id)}
               />
             </Field.Content>
@@ -105,7 +105,7 @@ const Settings = observer(function RegisterSettings({ snapshot }: { snapshot: Sn
                 label={t('clothing_size')}
                 placeholder={t('placeholders.cloth_size')}
                 data={USER_CLOTHING_SIZE_LIST}
-                value={values.get('cloth_size')}
+                value={values.get('cloth_size') as string | number | undefined}
                 onChange={(id: string | number) => store.form.onChangeText('cloth_size', id)}
               />
             </Field.Content>
@@ -119,7 +119,7 @@ const Settings = observer(function RegisterSettings({ snapshot }: { snapshot: Sn
                 label={t('country')}
                 placeholder={t('placeholders.country')}
                 data={store.countries.map(({ id, name }) => ({ id, name }))}
-                value={values.get('country_id')}
+                value={values.get('country_id') as string | number | undefined}
                 onChange={(id: string | number) => store.form.onChangeText('country_id', id)}
               />
             </Field.Content>

@@ -19,7 +19,8 @@ jest.mock(
 );
 
 const record = { first_name: 'Дана', last_name: 'Серикова', email: 'd@s.kz', password: 'pass 12' };
-const type = (name: string, text: string) => fireEvent.changeText(screen.getByLabelText(name), text);
+const type = (name: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(name), text);
 
 beforeEach(() => {
   memoryStorage.stored.clear();
@@ -31,7 +32,9 @@ describe('sign-up step 1', () => {
   afterEach(() => jest.useRealTimers());
 
   it('leaves only after the address was found free, writing the record first', async () => {
-    const { client, requests } = createMockClient({ 'POST /v1/user/check/email': ok({ exists: false }) });
+    const { client, requests } = createMockClient({
+      'POST /v1/user/check/email': ok({ exists: false }),
+    });
     renderScreen(RegisterCreateScreen, { client });
     await screen.findByText('Добро пожаловать');
     type('Имя', record.first_name);
@@ -102,7 +105,9 @@ describe('sign-up step 2', () => {
     const { store } = renderScreen(RegisterSettingsScreen, { client });
     await screen.findByText('Почти всё готово');
     await fillAndSave();
-    await waitFor(() => expect(navigation.resetStack).toHaveBeenCalledWith('register-confirmation'));
+    await waitFor(() =>
+      expect(navigation.resetStack).toHaveBeenCalledWith('register-confirmation'),
+    );
     expect(requests.find((r) => r.method === 'POST')!.body).toEqual(record);
     expect(requests.find((r) => r.method === 'PATCH')!.body).toMatchObject({
       phone: '+77011234567',

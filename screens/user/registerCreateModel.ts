@@ -85,13 +85,15 @@ export const registerCreateModel = (client: HTTPClient) =>
           self.setDisabledEmail(false);
         }
       }),
-      runScheduledCheck() {
-        self.checkTimer = undefined;
-        void self.checkEmail();
-      },
       cancelEmailCheck() {
         if (self.checkTimer !== undefined) clearTimeout(self.checkTimer);
         self.checkTimer = undefined;
+      },
+    }))
+    .actions((self) => ({
+      runScheduledCheck() {
+        self.checkTimer = undefined;
+        void self.checkEmail();
       },
     }))
     .actions((self) => ({
@@ -99,7 +101,7 @@ export const registerCreateModel = (client: HTTPClient) =>
       scheduleEmailCheck() {
         self.cancelEmailCheck();
         if (text(self.form.values.get('email')) === '') return;
-        self.checkTimer = setTimeout(() => self.runScheduledCheck(), EMAIL_CHECK_DELAY_MS);
+        self.checkTimer = setTimeout(self.runScheduledCheck, EMAIL_CHECK_DELAY_MS);
       },
     }))
     .actions((self) => ({

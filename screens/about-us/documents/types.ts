@@ -26,7 +26,8 @@ export type LegalDocument = {
 export const ORGANISER = {
   name: 'ТОО «Кельвора Ран Клаб»',
   brand: 'KELVORA RUN CLUB',
-  address: '050040, Республика Казахстан, г. Алматы, Бостандыкский район, пр. Аль-Фараби, 71/4, офис 305',
+  address:
+    '050040, Республика Казахстан, г. Алматы, Бостандыкский район, пр. Аль-Фараби, 71/4, офис 305',
   phone: '+7 (727) 311-40-25',
   paymentPhone: '+7 (701) 540-18-62',
   email: 'info@kelvora.run',
