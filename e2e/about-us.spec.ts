@@ -20,7 +20,10 @@ async function layout(request: APIRequestContext): Promise<Layout> {
 
 /** The first sentence-like piece of the description's text, without its markup. */
 function descriptionSnippet(html: string): string {
-  const text = html.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ').trim();
+  const text = html
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
   return text.split(/[.!?]/)[0]!.trim().slice(0, 40);
 }
 
@@ -48,7 +51,8 @@ test.describe('club information', () => {
     await openContacts(page);
 
     await expect(page.getByText(descriptionSnippet(data.description)).first()).toBeVisible();
-    await expect(page.getByRole('header', { name: 'Контакты' }).or(page.getByRole('heading', { name: 'Контакты' })).first()).toBeVisible();
+    // The stack header's title and the contacts section.
+    await expect(page.getByRole('heading', { name: 'Контакты' })).toHaveCount(2);
     await expect(page.getByText(data.address)).toBeVisible();
     const mail = page.getByRole('link', { name: new RegExp(data.email.replace(/[.+]/g, '\\$&')) });
     await expect(mail).toBeVisible();
@@ -61,7 +65,9 @@ test.describe('club information', () => {
     await expect(page.getByRole('img', { name: 'Visa' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Mastercard' })).toBeVisible();
     await expect(page.getByText('Наши партнеры')).toBeVisible();
-    await expect(page.getByRole('link', { name: /Мы в/ })).toHaveCount(Object.keys(data.socials).length);
+    await expect(page.getByRole('link', { name: /Мы в/ })).toHaveCount(
+      Object.keys(data.socials).length,
+    );
     for (const link of data.links) {
       await expect(page.getByRole('link', { name: link.label })).toBeVisible();
     }
@@ -74,7 +80,9 @@ test.describe('club information', () => {
     expect(layoutRequests).toHaveLength(1);
   });
 
-  test('each of the three documents opens from the contacts tab and goes back', async ({ page }) => {
+  test('each of the three documents opens from the contacts tab and goes back', async ({
+    page,
+  }) => {
     const data = await layout(page.request);
     await openContacts(page);
     for (const doc of DOCUMENTS) {
@@ -93,7 +101,8 @@ test.describe('club information', () => {
     const apiCalls: string[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());
-      if (url.pathname.startsWith('/v1/') && !url.pathname.startsWith('/v1/user/short')) apiCalls.push(url.pathname);
+      if (url.pathname.startsWith('/v1/') && !url.pathname.startsWith('/v1/user/short'))
+        apiCalls.push(url.pathname);
     });
     await openPath(page, '/public-offer');
     await expect(page.getByText('ДОГОВОР-ПУБЛИЧНАЯ ОФЕРТА')).toBeVisible();

@@ -11,8 +11,20 @@ import {
   test,
 } from './fixtures';
 
-type Route = { id: number; title: string; price: number; members_count: number; members_limit: number };
-type Event = { id: number; title: string; routes: Route[]; register_closed: boolean; is_started: boolean };
+type Route = {
+  id: number;
+  title: string;
+  price: number;
+  members_count: number;
+  members_limit: number;
+};
+type Event = {
+  id: number;
+  title: string;
+  routes: Route[];
+  register_closed: boolean;
+  is_started: boolean;
+};
 
 async function unreadCount(request: APIRequestContext, token: string): Promise<number> {
   const answer = await request.get(`${apiBase()}/v1/notifications/new-count`, {
@@ -29,9 +41,12 @@ async function enterSomeRace(request: APIRequestContext, token: string): Promise
   const methods = await request.get(`${apiBase()}/v1/payments/methods`);
   const methodId = ((await methods.json()).data as { id: number }[])[0]?.id;
   for (const { id } of (await listed.json()).data.events as { id: number }[]) {
-    const event = (await (await request.get(`${apiBase()}/v1/event/${id}`)).json()).data.event as Event;
+    const event = (await (await request.get(`${apiBase()}/v1/event/${id}`)).json()).data
+      .event as Event;
     if (event.register_closed || event.is_started) continue;
-    const route = event.routes.find((r) => r.members_limit === 0 || r.members_count < r.members_limit);
+    const route = event.routes.find(
+      (r) => r.members_limit === 0 || r.members_count < r.members_limit,
+    );
     if (!route) continue;
     const entered = await request.post(`${apiBase()}/v1/event/${id}/participate`, {
       headers,
@@ -52,7 +67,9 @@ const notificationsTab = (page: Page) => page.getByRole('tab', { name: 'Увед
 const badge = (page: Page) => notificationsTab(page).getByTestId('unread-badge');
 
 test.describe('notifications', () => {
-  test('the demo runner reads the new notifications and the badge goes for good', async ({ page }) => {
+  test('the demo runner reads the new notifications and the badge goes for good', async ({
+    page,
+  }) => {
     const token = await signInAsDemo(page);
     expect(await unreadCount(page.request, token)).toBeGreaterThan(0);
 
