@@ -69,6 +69,29 @@ describe('search and filters', () => {
     assert.ok(upper > 0);
   });
 
+  test('cached lists follow every change of their tables', async () => {
+    const total = async (url: string) =>
+      Number((await call(app, 'GET', url)).headers['x-pagination-total-count']);
+    const events = await total('/v1/events/expanded');
+    const added = addEvent(app, {
+      title: 'Новый забег',
+      routes: [{ title: '3 км', start_at: '2027-01-01T08:00:00+05:00' }],
+    });
+    assert.equal(await total('/v1/events/expanded'), events + 1);
+    app.db.prepare('DELETE FROM events WHERE id = ?').run(added.id);
+    assert.equal(await total('/v1/events/expanded'), events);
+
+    const url = `/v1/event/${fx.open.id}/members?route_id=${fx.open.free}`;
+    const members = await total(url);
+    const r = await signUp(app);
+    await call(app, 'POST', `/v1/event/${fx.open.id}/participate`, r.token, {
+      route_id: fx.open.free,
+    });
+    assert.equal(await total(url), members + 1);
+    await call(app, 'DELETE', '/v1/user', r.token);
+    assert.equal(await total(url), members);
+  });
+
   test('unknown filter values are refused with the failing field', async () => {
     for (const [query, field] of [
       ['status=STARTED', 'status'],
