@@ -63,11 +63,12 @@ const NavigationRoot = observer(function NavigationRoot() {
   );
 });
 
-/** The toast presenter comes in after the frame has been shown once. */
+/**
+ * The toast layer. It stands from the first display: adding it later changed the tree above the
+ * navigation and so mounted every first screen twice (two loads of the events list). A toast asked
+ * for before the layer is ready is sent on the next tick by useToast.
+ */
 function ToastLayer({ children }: { children: React.ReactNode }) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => setReady(true), []);
-  if (!ready) return <>{children}</>;
   return <ToastPresenter>{children}</ToastPresenter>;
 }
 

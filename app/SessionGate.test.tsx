@@ -15,7 +15,7 @@ jest.mock('../store/storage', () => ({
 const stored = getFromStorageBridge as jest.MockedFunction<typeof getFromStorageBridge>;
 const shortUser = { id: 9, first_name: 'Алия', last_name: 'Бегунова', avatar_url: '' };
 
-function start(token: string | null, reply: MockReply) {
+function start(token: string | null, reply: MockReply | (() => Promise<MockReply>)) {
   stored.mockResolvedValue(token);
   const mock = createMockClient({ 'GET /v1/user/short': reply });
   const view = renderWithProviders(

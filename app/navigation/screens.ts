@@ -23,7 +23,7 @@ import { RegisterConfirmationScreen } from '../../screens/user/RegisterConfirmat
 import { RegisterCreateScreen } from '../../screens/user/RegisterCreateScreen';
 import { RegisterSettingsScreen } from '../../screens/user/RegisterSettingsScreen';
 import { RestoreScreen } from '../../screens/user/RestoreScreen';
-import { Placeholder } from './Placeholder';
+import { KitScreen } from '../../ui/dev/KitScreen';
 import type { ScreenName } from './paths';
 
 /** The component of every screen of the tree. */
@@ -49,5 +49,5 @@ export const SCREENS: Record<ScreenName, ComponentType<any>> = {
   'privacy-policy': PrivacyPolicyScreen,
   'payment-policy': PaymentPolicyScreen,
   'public-offer': PublicOfferScreen,
-  'dev-kit': Placeholder,
+  'dev-kit': KitScreen,
 };
