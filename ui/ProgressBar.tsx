@@ -9,6 +9,7 @@ export function ProgressBar({
   trackColor,
   style,
   accessibilityLabel,
+  accessibilityHint,
 }: {
   /** Part done, 0 to 1 (clamped; anything not a number counts as 0). */
   progress: number;
@@ -20,15 +21,18 @@ export function ProgressBar({
   style?: StyleProp<ViewStyle>;
   /** Spoken name of the bar. */
   accessibilityLabel?: string;
+  /** Spoken hint of the bar. */
+  accessibilityHint?: string;
 }) {
   const { colors } = useTheme();
   const part = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
   const percent = Math.round(part * 100);
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      accessibilityHint={undefined}
+      accessibilityHint={accessibilityHint}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       style={[styles.track, { backgroundColor: trackColor ?? colors.dark_10 }, style]}
     >
