@@ -6,6 +6,8 @@ test.describe('start', () => {
     const tabs = page.getByRole('tab');
     await expect(tabs).toHaveText(['Контакты', 'Забеги', 'Профиль']);
     await expect(page.getByRole('heading', { name: /забеги/i })).toBeVisible();
+    // Race cards come from the club server's demo content.
+    await expect(page.getByText('Подробнее').first()).toBeVisible();
     await checkA11y(page);
   });
 
