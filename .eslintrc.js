@@ -4,6 +4,9 @@ module.exports = {
   plugins: ['react-native', 'react-native-a11y'],
   ignorePatterns: ['node_modules/', 'dist/', '.expo/', 'e2e/results/', 'coverage/'],
   rules: {
+    // A hint is for controls whose label does not say what happens; demanding one on every
+    // labelled control makes screen readers repeat the label.
+    'react-native-a11y/has-accessibility-hint': 'off',
     'react-native/no-color-literals': 'error',
     'no-restricted-imports': [
       'error',
@@ -42,7 +45,8 @@ module.exports = {
     {
       files: ['server/**', 'e2e/**', 'scripts/**', '*.config.*', '.eslintrc.js', 'jest.*.js'],
       env: { node: true },
-      rules: { 'react-native/no-color-literals': 'off' },
+      // Playwright fixtures call `use`, which is not React's hook.
+      rules: { 'react-native/no-color-literals': 'off', 'react-hooks/rules-of-hooks': 'off' },
     },
     {
       files: ['**/*.test.ts', '**/*.test.tsx'],
