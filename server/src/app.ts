@@ -45,12 +45,12 @@ export const PAGING_HEADERS = [
 ];
 
 /** Paths that never fall back to the web app's page. */
-const NON_APP_PREFIXES = ['/v1', '/dev', '/pay', '/restore', '/media'];
+const NON_APP_PREFIXES = ['/v1', '/dev', '/pay', '/restore', '/email', '/media'];
 
 /** URLs that carry one-time tokens are logged without them. */
 function redactUrl(url: string): string {
   return url
-    .replace(/^\/(pay|restore)\/[^/?#]+/, '/$1/[token]')
+    .replace(/^\/(pay|restore|email\/confirm)\/[^/?#]+/, '/$1/[token]')
     .replace(/^\/v1\/user\/restore\/[^/?#]+/, '/v1/user/restore/[token]')
     .replace(/([?&](token|verify_token)=)[^&#]*/g, '$1[token]');
 }

@@ -152,6 +152,28 @@ describe('search and filters', () => {
     assert.equal(listed.length, 1);
   });
 
+  test('a runner’s entries show the name and country the profile has now', async () => {
+    const r = await signUp(app);
+    await call(app, 'POST', `/v1/event/${fx.open.id}/participate`, r.token, {
+      route_id: fx.open.free,
+    });
+    await call(app, 'PATCH', '/v1/user/settings/personal', r.token, {
+      first_name: 'Жанар',
+      last_name: 'Исправленная',
+    });
+    await call(app, 'PATCH', '/v1/user/settings/contact', r.token, { country_id: 2 });
+    const rows = (
+      await call(app, 'GET', `/v1/event/${fx.open.id}/members?query=исправленная`)
+    ).json().data.data;
+    assert.deepEqual(
+      rows.map((m: { display_name: string; country_name: string }) => [
+        m.display_name,
+        m.country_name,
+      ]),
+      [['Жанар Исправленная', 'Кыргызстан']],
+    );
+  });
+
   test('the runner’s own list filters like the catalogue and pages its totals', async () => {
     const r = await signUp(app);
     await call(app, 'POST', `/v1/event/${fx.open.id}/participate`, r.token, {

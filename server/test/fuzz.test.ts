@@ -27,18 +27,23 @@ function wrongValue(kind: Kind): fc.Arbitrary<unknown> {
   ];
   switch (kind) {
     case 'string':
-      return fc.oneof(fc.integer(), fc.double(), fc.constant(null), ...common);
+      return fc.oneof(
+        fc.integer(),
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+        fc.constant(null),
+        ...common,
+      );
     case 'integer':
       return fc.oneof(
         fc.constant(null),
-        fc.double({ noInteger: true }),
+        fc.double({ noInteger: true, noNaN: true, noDefaultInfinity: true }),
         fc.string().filter((s) => !/^[1-9][0-9]{0,8}$/.test(s)),
         fc.integer({ max: 0 }),
         ...common,
       );
     case 'nullableInteger':
       return fc.oneof(
-        fc.double({ noInteger: true }),
+        fc.double({ noInteger: true, noNaN: true, noDefaultInfinity: true }),
         fc.string({ minLength: 1 }).filter((s) => !/^[1-9][0-9]{0,8}$/.test(s)),
         ...common,
       );
@@ -47,10 +52,17 @@ function wrongValue(kind: Kind): fc.Arbitrary<unknown> {
         fc.integer(),
         fc.string(),
         fc.constant(null),
-        fc.array(fc.oneof(fc.string(), fc.constant(null), fc.double({ noInteger: true })), {
-          minLength: 1,
-          maxLength: 3,
-        }),
+        fc.array(
+          fc.oneof(
+            fc.string(),
+            fc.constant(null),
+            fc.double({ noInteger: true, noNaN: true, noDefaultInfinity: true }),
+          ),
+          {
+            minLength: 1,
+            maxLength: 3,
+          },
+        ),
       );
   }
 }

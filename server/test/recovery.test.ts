@@ -188,6 +188,36 @@ describe('changing the e-mail address', () => {
     }
   });
 
+  test('the letter’s link opens a page whose button confirms the new address', async () => {
+    const app = await makeServer();
+    try {
+      const r = await signUp(app, { personal: false });
+      await call(app, 'PATCH', '/v1/user/settings/email', r.token, { email: 'page@example.kz' });
+      const letter = (await outbox(app, 'page@example.kz'))[0];
+      const path = new RegExp(`${PUBLIC_URL}(/email/confirm/[A-Za-z0-9_-]{43})`).exec(
+        letter.text,
+      )![1];
+      const page = await app.inject({ method: 'GET', url: path });
+      assert.equal(page.statusCode, 200);
+      assert.match(page.body, /Подтвердить адрес/);
+      assert.equal(
+        (await call(app, 'GET', '/v1/user/short', r.token)).json().data.email,
+        r.email,
+        'opening the link changes nothing',
+      );
+      const done = await app.inject({ method: 'POST', url: path, ...form({}) });
+      assert.equal(done.statusCode, 200);
+      assert.match(done.body, /Адрес подтверждён/);
+      assert.equal(
+        (await call(app, 'GET', '/v1/user/short', r.token)).json().data.email,
+        'page@example.kz',
+      );
+      assert.equal((await app.inject({ method: 'POST', url: path, ...form({}) })).statusCode, 404);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('the outbox exists only when its setting is on', async () => {
     const app = await makeServer({ devOutbox: false });
     try {

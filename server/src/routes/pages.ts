@@ -4,7 +4,7 @@ import type { Ctx } from '../context';
 import { ApiError } from '../errors';
 import { sha256 } from '../security';
 import { notifyRegistered } from '../store';
-import { restorePassword } from './user';
+import { confirmEmailChange, restorePassword } from './user';
 
 /** The two small pages a runner opens from outside the app: the demo payment and the recovery. */
 
@@ -242,6 +242,53 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
         200,
         'Пароль изменён',
         '<p>Новый пароль сохранён. Войдите в приложении с новым паролем.</p>',
+      );
+    },
+  );
+
+  // The letter's link opens a page with a button: mail scanners that follow links change nothing.
+  const emailTokenValid = (token: string) =>
+    Boolean(
+      db
+        .prepare('SELECT 1 FROM email_change_tokens WHERE token_hash = ? AND expires_at > ?')
+        .get(sha256(token), Date.now()),
+    );
+  const invalidEmail = (reply: FastifyReply) =>
+    page(
+      reply,
+      404,
+      'Ссылка недействительна',
+      '<p>Ссылка для подтверждения почты недействительна или устарела. Смените адрес в приложении ещё раз.</p>',
+    );
+
+  app.get('/email/confirm/:token', { schema: { params: tokenParams } }, async (req, reply) => {
+    if (!emailTokenValid((req.params as { token: string }).token)) return invalidEmail(reply);
+    return page(
+      reply,
+      200,
+      'Новый адрес почты',
+      '<p>Подтвердите, что это ваш новый адрес для входа в KELVORA RUN CLUB.</p>' +
+        '<form method="post"><div class="row"><button class="primary" type="submit">Подтвердить адрес</button></div></form>',
+    );
+  });
+
+  app.post(
+    '/email/confirm/:token',
+    { schema: { params: tokenParams, body: formBody } },
+    async (req, reply) => {
+      try {
+        confirmEmailChange(ctx, (req.params as { token: string }).token);
+      } catch (e) {
+        if (!(e instanceof ApiError)) throw e;
+        if (e.status === 409)
+          return page(reply, 409, 'Адрес занят', `<p class="error">${escapeHtml(e.message)}</p>`);
+        return invalidEmail(reply);
+      }
+      return page(
+        reply,
+        200,
+        'Адрес подтверждён',
+        '<p>Теперь входите в приложение с новым адресом почты.</p>',
       );
     },
   );

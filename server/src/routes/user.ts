@@ -134,7 +134,26 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
     // Column names come from the fixed list above, never from the client.
     const sql = `UPDATE users SET ${keys.map((k) => `${k} = @${k}`).join(', ')},
       updated_at = @updated_at WHERE id = @id`;
-    db.prepare(sql).run({ ...set, updated_at: nowIso(), id: userId });
+    db.transaction(() => {
+      db.prepare(sql).run({ ...set, updated_at: nowIso(), id: userId });
+      // The runner's entries show the name, country and gender of the profile as it is now.
+      if (keys.some((k) => ['first_name', 'last_name', 'country_id', 'gender'].includes(k))) {
+        const u = userById.get(userId);
+        if (u) {
+          db.prepare(
+            `UPDATE members SET first_name = ?, last_name = ?, name_lc = ?, country_id = ?, gender = ?
+             WHERE user_id = ?`,
+          ).run(
+            u.first_name,
+            u.last_name,
+            `${u.first_name} ${u.last_name}`.toLowerCase(),
+            u.country_id,
+            u.gender,
+            userId,
+          );
+        }
+      }
+    })();
   };
 
   app.post(
@@ -478,7 +497,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
       ctx.sendMail(
         email,
         'Подтверждение новой почты',
-        `Здравствуйте!\n\nЧтобы сменить адрес почты в KELVORA RUN CLUB, подтвердите его этим ключом:\n${token}\n\n` +
+        `Здравствуйте!\n\nЧтобы сменить адрес почты в KELVORA RUN CLUB, откройте ссылку:\n` +
+          `${ctx.settings.publicUrl.replace(/\/+$/, '')}/email/confirm/${token}\n\nКлюч подтверждения:\n${token}\n\n` +
           'Ключ действует сутки. Если вы не меняли адрес, просто проигнорируйте это письмо.',
       );
       return ok;
@@ -493,27 +513,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      const hash = sha256((req.body as { token: string }).token);
-      const row = db
-        .prepare<[string, number], { user_id: number; new_email: string }>(
-          'SELECT user_id, new_email FROM email_change_tokens WHERE token_hash = ? AND expires_at > ?',
-        )
-        .get(hash, Date.now());
-      if (!row)
-        throw new ApiError(
-          404,
-          Code.TOKEN_INVALID,
-          'Ключ подтверждения недействителен или устарел',
-        );
-      db.transaction(() => {
-        db.prepare('DELETE FROM email_change_tokens WHERE token_hash = ?').run(hash);
-        if (userByEmail.get(row.new_email)) {
-          throw new ApiError(409, Code.EMAIL_TAKEN, 'Указанный электронный адрес занят', 'email');
-        }
-        db.prepare(
-          'UPDATE users SET email = ?, email_activated = 1, updated_at = ? WHERE id = ?',
-        ).run(row.new_email, nowIso(), row.user_id);
-      })();
+      confirmEmailChange(ctx, (req.body as { token: string }).token);
       return ok;
     },
   );
@@ -630,6 +630,33 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
     })();
     return ok;
   });
+}
+
+/** Switches the account to its new address by the key sent there; the key works once. */
+export function confirmEmailChange(ctx: Ctx, token: string): void {
+  const { db } = ctx;
+  const hash = sha256(token);
+  db.transaction(() => {
+    const row = db
+      .prepare<[string, number], { user_id: number; new_email: string }>(
+        'SELECT user_id, new_email FROM email_change_tokens WHERE token_hash = ? AND expires_at > ?',
+      )
+      .get(hash, Date.now());
+    if (!row) {
+      throw new ApiError(404, Code.TOKEN_INVALID, 'Ключ подтверждения недействителен или устарел');
+    }
+    const taken = db
+      .prepare('SELECT 1 FROM users WHERE email = ? AND id != ?')
+      .get(row.new_email, row.user_id);
+    if (taken)
+      throw new ApiError(409, Code.EMAIL_TAKEN, 'Указанный электронный адрес занят', 'email');
+    db.prepare('DELETE FROM email_change_tokens WHERE user_id = ?').run(row.user_id);
+    db.prepare('UPDATE users SET email = ?, email_activated = 1, updated_at = ? WHERE id = ?').run(
+      row.new_email,
+      nowIso(),
+      row.user_id,
+    );
+  })();
 }
 
 export function restoreInvalid(): ApiError {
