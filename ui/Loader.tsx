@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from './theme/ThemeProvider';
@@ -9,19 +10,21 @@ export function Loader({
 }: {
   /** Placement of the spinner. */
   style?: StyleProp<ViewStyle>;
-  /** Spoken name of the spinner, when the place it stands for has one. */
+  /** Spoken name of the spinner ("Загрузка" by default). */
   accessibilityLabel?: string;
   /** Spoken hint, for screen readers. */
   accessibilityHint?: string;
 }) {
   const { colors } = useTheme();
+  // Never suspends: the loader is what stands in while the texts themselves load.
+  const { t, ready } = useTranslation('common', { useSuspense: false });
   return (
     <ActivityIndicator
       size="large"
       color={colors.accent}
       style={style}
       accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? (ready ? t('loading') : undefined)}
       accessibilityHint={accessibilityHint}
     />
   );

@@ -19,7 +19,7 @@ describe('ProgressBar', () => {
       />,
     );
     const bar = screen.getByRole('progressbar', { name: 'Шаг' });
-    expect(bar.props.accessibilityValue).toMatchObject({ now: percent });
+    expect(bar.props['aria-valuenow']).toBe(percent);
     const fill = bar.children[0] as { props: { style: unknown } };
     expect(StyleSheet.flatten(fill.props.style as never)).toMatchObject({ width: `${percent}%` });
   });

@@ -80,7 +80,13 @@ function ButtonBody({
             <>
               {/* Kept invisible so the button does not change its size while loading. */}
               <View style={styles.hidden}>{children}</View>
-              <ActivityIndicator color={look.color} style={styles.spinner} />
+              <ActivityIndicator
+                color={look.color}
+                style={styles.spinner}
+                // The button itself reports that it is busy.
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+              />
             </>
           ) : (
             children
@@ -95,7 +101,8 @@ function ButtonBody({
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: inert, busy: loading }}
+      aria-disabled={inert}
+      aria-busy={loading}
       disabled={inert}
       // Buttons are reachable by keyboard on the web, unlike plain tap areas.
       focusable={!inert}

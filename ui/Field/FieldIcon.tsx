@@ -49,7 +49,7 @@ export function FieldIcon({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? name}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       hitSlop={8}
       style={[styles.box, place]}
     >

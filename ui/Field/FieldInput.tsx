@@ -94,7 +94,7 @@ export function FieldInput({
         {...rest}
         accessibilityLabel={accessibilityLabel ?? (label || placeholder || undefined)}
         accessibilityHint={accessibilityHint}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         value={text}
         editable={!disabled}
         onChangeText={handleChange}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Modal,
@@ -69,6 +69,7 @@ export function FieldSelect<O extends SelectOption>({
   const { colors, fonts, fixed } = useTheme();
   const field = useFieldContext();
   const [open, setOpen] = useState(false);
+  const listId = `select-list-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const { setType, onChangeActiveSelect } = field;
 
   useEffect(() => {
@@ -95,8 +96,10 @@ export function FieldSelect<O extends SelectOption>({
         accessibilityRole="combobox"
         accessibilityLabel={spokenName}
         accessibilityHint={undefined}
-        accessibilityValue={{ text: chosen ? shownText : undefined }}
-        accessibilityState={{ expanded: open, disabled: field.disabled }}
+        aria-expanded={open}
+        aria-disabled={field.disabled}
+        // react-native-web names the open list for assistive technology; phones ignore it.
+        {...{ 'aria-controls': listId }}
         disabled={field.disabled}
         focusable={!field.disabled}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
@@ -170,6 +173,7 @@ export function FieldSelect<O extends SelectOption>({
             onPress={close}
           />
           <View
+            nativeID={listId}
             accessibilityRole="menu"
             accessibilityLabel={spokenName}
             accessibilityHint={undefined}
@@ -186,7 +190,7 @@ export function FieldSelect<O extends SelectOption>({
                   <Pressable
                     key={String(option.id)}
                     accessibilityRole="menuitem"
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     onPress={() => choose(option)}
                     style={({ pressed }) => [
                       styles.row,
