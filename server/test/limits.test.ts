@@ -253,3 +253,22 @@ describe('body, page and picture limits', () => {
     assert.match(String(pre.headers['access-control-allow-methods']), /PATCH/);
   });
 });
+
+describe('internal failures', () => {
+  test('a database failure answers 500 in the envelope without the driver’s text', async () => {
+    const app = await makeServer();
+    try {
+      const r = await signUp(app, { personal: false });
+      app.db.exec(
+        `CREATE TRIGGER boom BEFORE INSERT ON push_tokens BEGIN SELECT RAISE(ABORT, 'SQLITE internal detail'); END`,
+      );
+      const res = await call(app, 'POST', '/v1/user/push-notification', r.token, {
+        token: 'device-1',
+      });
+      assertRefusal(res, 500, 500);
+      assert.ok(!/SQLITE|internal detail|push_tokens/i.test(res.body), res.body);
+    } finally {
+      await app.close();
+    }
+  });
+});
