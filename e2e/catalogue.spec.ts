@@ -153,7 +153,10 @@ test.describe('race catalogue', () => {
     page,
   }) => {
     const event = await biggestEvent(page.request);
-    const total = membersOf(event);
+    const first20 = await page.request.get(
+      `${apiBase()}/v1/event/${event.id}/members?page=1&limit=20`,
+    );
+    const total = Number(first20.headers()['x-pagination-total-count']);
     expect(total).toBeGreaterThan(1000);
     const lists = countRequests(page, /^\/v1\/event\/\d+\/members$/);
 

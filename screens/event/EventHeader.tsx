@@ -43,5 +43,5 @@ export const EventHeader = observer(function EventHeader() {
 const styles = StyleSheet.create({
   header: { gap: 16 },
   banner: { width: '100%', borderRadius: 4 },
-  participate: { flexDirection: 'row' },
+  participate: { alignSelf: 'stretch' },
 });

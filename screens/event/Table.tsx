@@ -22,6 +22,12 @@ function useTextSize() {
   return width <= 767 ? styles.small : styles.big;
 }
 
+// Narrow columns on phones: less padding leaves room for a word such as "Мужской".
+function useCellPadding() {
+  const { width } = useWindowDimensions();
+  return width <= 767 ? styles.narrowCell : null;
+}
+
 function TableRoot({ children, label }: { children: ReactNode; label?: string }) {
   return (
     <View role="table" aria-label={label} style={styles.table}>
@@ -43,8 +49,9 @@ function Header({ children }: { children: ReactNode }) {
 function Title({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   const { colors, fonts } = useTheme();
   const size = useTextSize();
+  const padding = useCellPadding();
   return (
-    <View role="columnheader" style={[styles.cell, style]}>
+    <View role="columnheader" style={[styles.cell, padding, style]}>
       <Text style={[size, fonts.paragraph, styles.bold, { color: colors.dark }]}>{children}</Text>
     </View>
   );
@@ -88,9 +95,10 @@ function Cell({
 }) {
   const { colors, fonts } = useTheme();
   const size = useTextSize();
+  const padding = useCellPadding();
   const { style: textStyle, ...rest } = textProps ?? {};
   return (
-    <View role="cell" style={[styles.cell, style]}>
+    <View role="cell" style={[styles.cell, padding, style]}>
       <Text {...rest} style={[size, fonts.paragraph, { color: colors.dark }, textStyle]}>
         {children}
       </Text>
@@ -107,6 +115,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 12, marginBottom: 4, borderRadius: 4 },
   lastRow: { marginBottom: 0 },
   cell: { paddingHorizontal: 12 },
+  narrowCell: { paddingHorizontal: 6 },
   bold: { fontWeight: '700' },
   big: { fontSize: 16, lineHeight: 22 },
   small: { fontSize: 12, lineHeight: 18 },
