@@ -190,7 +190,9 @@ export function FieldSelect<O extends SelectOption>({
                   <Pressable
                     key={String(option.id)}
                     accessibilityRole="menuitem"
-                    aria-selected={selected}
+                    accessibilityState={{ selected }}
+                    // A menu item may not carry aria-selected on the web; the chosen one is current.
+                    {...{ 'aria-current': selected ? 'true' : undefined }}
                     onPress={() => choose(option)}
                     style={({ pressed }) => [
                       styles.row,

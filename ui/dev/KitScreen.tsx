@@ -158,7 +158,11 @@ export function KitScreen() {
       </Section>
 
       <Section title="Progress, loader, pictures">
-        <ProgressBar progress={2 / 3} />
+        <ProgressBar
+          progress={2 / 3}
+          accessibilityLabel="Progress"
+          accessibilityHint="Two of three"
+        />
         <Loader />
         <View style={styles.row}>
           <PhotoGalleryIllustration width={92} height={94} />
