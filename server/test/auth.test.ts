@@ -6,6 +6,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import {
   type Fixture,
   PNG_1PX,
+  assertRefusal,
   call,
   lastCode,
   makeServer,
@@ -93,6 +94,37 @@ describe('sessions and tokens', () => {
     assert.deepEqual(
       [restoreKnown.statusCode, restoreKnown.body],
       [restoreUnknown.statusCode, restoreUnknown.body],
+    );
+  });
+
+  test('sign-up sent again resumes an unconfirmed account only with its password', async () => {
+    const fresh = await signUp(app, { confirm: false, personal: false });
+    const again = (password: string) =>
+      call(app, 'POST', '/v1/user/register', null, {
+        first_name: 'А',
+        last_name: 'Б',
+        email: fresh.email,
+        password,
+      });
+    const resumed = await again(fresh.password);
+    assert.equal(resumed.statusCode, 200);
+    assert.equal(resumed.json().data.user.id, fresh.id);
+    assertRefusal(await again('another-password'), 409, 120);
+    assertRefusal(await again(runner.password), 409, 120);
+    const taken = await call(app, 'POST', '/v1/user/register', null, {
+      first_name: 'А',
+      last_name: 'Б',
+      email: runner.email,
+      password: runner.password,
+    });
+    assertRefusal(taken, 409, 120);
+    assert.equal(
+      (
+        app.db.prepare('SELECT COUNT(*) AS n FROM users WHERE email = ?').get(fresh.email) as {
+          n: number;
+        }
+      ).n,
+      1,
     );
   });
 

@@ -156,6 +156,42 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
     })();
   };
 
+  const refuseIfLocked = (email: string) => {
+    const now = Date.now();
+    const failures = db
+      .prepare<[string], { locked_until: number }>(
+        'SELECT locked_until FROM login_failures WHERE email = ?',
+      )
+      .get(email);
+    if (failures && failures.locked_until > now) {
+      const seconds = Math.ceil((failures.locked_until - now) / 1000);
+      throw new ApiError(
+        429,
+        Code.TOO_MANY_ATTEMPTS,
+        `Слишком много неудачных попыток входа. Попробуйте снова через ${Math.ceil(seconds / 60)} мин.`,
+        undefined,
+        { 'retry-after': String(seconds) },
+      );
+    }
+  };
+
+  /** A wrong password for an address; the tenth in a row locks it (an expired lock starts over). */
+  const recordFailure = (email: string) => {
+    db.prepare(
+      `INSERT INTO login_failures (email, count, locked_until) VALUES (?, 1, 0)
+       ON CONFLICT(email) DO UPDATE SET
+         count = CASE WHEN locked_until > 0 THEN 1 ELSE count + 1 END,
+         locked_until = 0`,
+    ).run(email);
+    db.prepare(
+      'UPDATE login_failures SET locked_until = ?, count = 0 WHERE email = ? AND count >= ?',
+    ).run(Date.now() + LOGIN_LOCK_MS, email, LOGIN_MAX_FAILURES);
+  };
+
+  const clearFailures = (email: string) => {
+    db.prepare('DELETE FROM login_failures WHERE email = ?').run(email);
+  };
+
   app.post(
     '/v1/user/register',
     {
@@ -174,11 +210,23 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
         password: string;
       };
       const email = S.normalizeEmail(b.email);
-      // Hash before looking the address up, so a taken address costs the same time.
-      const hash = await hasher.hash(b.password);
-      if (userByEmail.get(email)) {
+      const existing = userByEmail.get(email);
+      if (existing) {
+        // The app sends the creation again when its settings step failed; the same password
+        // on a still unconfirmed account resumes that sign-up instead of leaving it stuck.
+        refuseIfLocked(email);
+        const same = await hasher.verify(b.password, existing.password_hash);
+        if (same && !existing.email_activated) {
+          clearFailures(email);
+          return reply.send({
+            data: { auth_token: createSession(existing.id), user: short(existing) },
+          });
+        }
+        if (!same) recordFailure(email);
         throw new ApiError(409, Code.EMAIL_TAKEN, 'Эта электронная почта уже занята', 'email');
       }
+      // One hash on either road, so a taken address costs the same time as a free one.
+      const hash = await hasher.hash(b.password);
       const now = nowIso();
       const result = db
         .prepare(
@@ -237,37 +285,14 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req) => {
       const b = req.body as { email: string; password: string };
       const email = S.normalizeEmail(b.email);
-      const now = Date.now();
-      const failures = db
-        .prepare<[string], { count: number; locked_until: number }>(
-          'SELECT count, locked_until FROM login_failures WHERE email = ?',
-        )
-        .get(email);
-      if (failures && failures.locked_until > now) {
-        const seconds = Math.ceil((failures.locked_until - now) / 1000);
-        throw new ApiError(
-          429,
-          Code.TOO_MANY_ATTEMPTS,
-          `Слишком много неудачных попыток входа. Попробуйте снова через ${Math.ceil(seconds / 60)} мин.`,
-          undefined,
-          { 'retry-after': String(seconds) },
-        );
-      }
+      refuseIfLocked(email);
       const user = userByEmail.get(email);
       const valid = await hasher.verify(b.password, user?.password_hash ?? null);
       if (!valid || !user) {
-        db.prepare(
-          `INSERT INTO login_failures (email, count, locked_until) VALUES (?, 1, 0)
-           ON CONFLICT(email) DO UPDATE SET
-             count = CASE WHEN locked_until > 0 THEN 1 ELSE count + 1 END,
-             locked_until = 0`,
-        ).run(email);
-        db.prepare(
-          'UPDATE login_failures SET locked_until = ?, count = 0 WHERE email = ? AND count >= ?',
-        ).run(now + LOGIN_LOCK_MS, email, LOGIN_MAX_FAILURES);
+        recordFailure(email);
         throw new ApiError(401, Code.BAD_CREDENTIALS, 'Неверная электронная почта или пароль');
       }
-      db.prepare('DELETE FROM login_failures WHERE email = ?').run(email);
+      clearFailures(email);
       return { data: { auth_token: createSession(user.id), user: short(user) } };
     },
   );
