@@ -135,7 +135,9 @@ export function FieldSelect<O extends SelectOption>({
                 styles.value,
                 fonts.paragraph,
                 {
-                  color: chosen ? (field.disabled ? colors.dark_10 : colors.dark) : colors.dark_50,
+                  // The placeholder is the select's only label on screen: dark_75 keeps it
+                  // readable (dark_50 on the light box is below the 4.5:1 contrast of body text).
+                  color: chosen ? (field.disabled ? colors.dark_10 : colors.dark) : colors.dark_75,
                 },
               ]}
             >
