@@ -36,6 +36,8 @@ export interface BuildOptions {
   scryptN?: number;
   demoPassword?: string;
   logger?: boolean;
+  /** Where log lines go when logging is on (standard output by default). */
+  logStream?: { write(line: string): void };
 }
 
 export const PAGING_HEADERS = [
@@ -82,6 +84,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     logger: settings.logger
       ? {
           level: 'info',
+          ...(options.logStream ? { stream: options.logStream } : {}),
           serializers: {
             req: (req) => ({ method: req.method, url: redactUrl(req.url) }),
           },

@@ -227,3 +227,33 @@ describe('changing the e-mail address', () => {
     }
   });
 });
+
+describe('the log', () => {
+  test('holds no code, token or password of the journeys that carry them', async () => {
+    const lines: string[] = [];
+    const app = await makeServer({
+      logger: true,
+      logStream: { write: (line: string) => void lines.push(line) },
+    });
+    try {
+      const r = await signUp(app, { confirm: false, personal: false });
+      const code = String(/(\d{6})/.exec((await outbox(app, r.email))[0].text)![1]);
+      await call(app, 'POST', '/v1/user/register/verify', r.token, { verify_code: Number(code) });
+      await call(app, 'POST', '/v1/user/restore', null, { email: r.email });
+      const restore = /\/restore\/([A-Za-z0-9_-]+)/.exec((await outbox(app, r.email))[0].text)![1];
+      await app.inject({ method: 'GET', url: `/restore/${restore}` });
+      await app.inject({ method: 'GET', url: `/v1/user/restore/${restore}` });
+      await app.inject({ method: 'GET', url: `/pay/${restore}` });
+      app.db.exec(
+        `CREATE TRIGGER boom BEFORE INSERT ON push_tokens BEGIN SELECT RAISE(ABORT, 'x'); END`,
+      );
+      await call(app, 'POST', '/v1/user/push-notification', r.token, { token: 'device-secret' });
+      const log = lines.join('');
+      assert.ok(log.includes('request failed'), 'failures are logged');
+      for (const secret of [code, restore, r.token, r.password, 'device-secret'])
+        assert.ok(!log.includes(secret), secret);
+    } finally {
+      await app.close();
+    }
+  });
+});
