@@ -26,7 +26,12 @@ export const EventRoutes = observer(function EventRoutes() {
     <View>
       <SectionHeader title={t('routesTitle')} count={event.routes.length} />
       {event.routes.length === 0 ? null : width < 1000 ? (
-        <ScrollView horizontal contentContainerStyle={styles.scrollRow}>
+        <ScrollView
+          horizontal
+          focusable
+          aria-label={t('routesTitle')}
+          contentContainerStyle={styles.scrollRow}
+        >
           {cards}
         </ScrollView>
       ) : (

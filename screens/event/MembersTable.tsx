@@ -38,7 +38,14 @@ export function MembersTable({
 }) {
   const { t } = useTranslation('event');
   return (
-    <ScrollView horizontal contentContainerStyle={styles.scroller} style={styles.scrollView}>
+    <ScrollView
+      horizontal
+      // Reachable by keyboard, so the columns beyond the screen's edge can be scrolled to.
+      focusable
+      aria-label={t('table.label')}
+      contentContainerStyle={styles.scroller}
+      style={styles.scrollView}
+    >
       <Table label={t('table.label')}>
         <Table.Header>
           {headers.map((header, index) => (
