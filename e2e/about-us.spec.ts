@@ -54,7 +54,7 @@ test.describe('club information', () => {
     // The stack header's title and the contacts section.
     await expect(page.getByRole('heading', { name: 'Контакты' })).toHaveCount(2);
     await expect(page.getByText(data.address)).toBeVisible();
-    const mail = page.getByRole('link', { name: new RegExp(data.email.replace(/[.+]/g, '\\$&')) });
+    const mail = page.getByRole('link', { name: `Написать на ${data.email}`, exact: true });
     await expect(mail).toBeVisible();
     for (const phone of data.phone) {
       const link = page.locator(`a[href="tel:${phone.value}"], [role="link"]`).filter({

@@ -127,7 +127,7 @@ test.describe('notifications', () => {
     await openPath(page, '/events');
     await expect(badge(page)).toHaveCount(0);
     await notificationsTab(page).click();
-    await expect(page.getByText('Нет уведомлений')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Нет уведомлений' })).toBeVisible();
     await expect(page.getByText('Пока что у вас нет уведомлений для просмотра')).toBeVisible();
   });
 });

@@ -50,7 +50,7 @@ const AboutUsView = observer(function AboutUsView({ snapshot }: { snapshot: Layo
   ].filter((store) => isAllowedOutsideUrl(store.url));
 
   return (
-    <ScrollView contentContainerStyle={styles.scroll}>
+    <ScrollView focusable contentContainerStyle={styles.scroll}>
       <PageWidth style={styles.column}>
         <HtmlText html={layout.description} style={descriptionStyle} />
         <View style={styles.socials}>

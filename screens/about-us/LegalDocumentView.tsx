@@ -56,7 +56,8 @@ function Block({ block, variant }: { block: DocumentBlock; variant: DocumentVari
 /** A legal document: its blocks in order, in one scroll area. */
 export function LegalDocumentView({ document }: { document: LegalDocument }) {
   return (
-    <ScrollView contentContainerStyle={styles.scroll}>
+    // Focusable, so the text can be scrolled from the keyboard.
+    <ScrollView focusable contentContainerStyle={styles.scroll}>
       <View style={styles.column}>
         {document.blocks.map((block, index) => (
           <Block key={index} block={block} variant={document.variant} />

@@ -8,7 +8,7 @@ import { parseServerDate } from '../../store/format/parseServerDate';
 import { timeAgo } from '../../store/format/timeAgo';
 import { Icon } from '../../ui/icons/Icon';
 import { useTheme } from '../../ui/theme/ThemeProvider';
-import { eventPath, NotificationText } from './NotificationText';
+import { eventPath, linkLook, NotificationText } from './NotificationText';
 import { isKnownNotificationType, type NotificationsItemInstance } from './notificationsItem';
 
 // Fixed by the club's design for new races; not a theme colour.
@@ -46,7 +46,7 @@ export const NotificationRow = observer(function NotificationRow({
       <View style={styles.left}>
         <NotificationText item={item} />
         {path ? (
-          <PathLink to={path} style={[styles.link, fonts.paragraph, { color: colors.primary }]}>
+          <PathLink to={path} style={[styles.link, fonts.paragraph, linkLook(colors)]}>
             {item.payload.event_name}
             {'\u00a0'}
             <Icon name="sharpArrowOutward" width={10} height={10} color={colors.primary} />
@@ -56,12 +56,13 @@ export const NotificationRow = observer(function NotificationRow({
           {isNew ? (
             <View
               accessible
+              accessibilityRole="image"
               accessibilityLabel={t('unread')}
               accessibilityHint={undefined}
               style={[styles.dot, { backgroundColor: colors.primary }]}
             />
           ) : null}
-          <Text style={[styles.date, fonts.paragraph, { color: colors.dark_50 }]}>
+          <Text style={[styles.date, fonts.paragraph, { color: colors.dark_75 }]}>
             {created && ago ? `${created} · ${ago}` : created}
           </Text>
         </View>

@@ -3,8 +3,21 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { PathLink } from '../../app/navigation/PathLink';
 import { getFormattedDate } from '../../store/format/getFormattedDate';
+import type { Theme } from '../../ui/theme/getTheme';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import type { NotificationsItemInstance } from './notificationsItem';
+
+/**
+ * Event links: the brand colour on white is too faint for text (3.4:1), so the title keeps the
+ * text colour and carries the brand colour in its underline.
+ */
+export function linkLook(colors: Theme['colors']): TextStyle {
+  return {
+    color: colors.dark,
+    textDecorationLine: 'underline',
+    textDecorationColor: colors.primary,
+  };
+}
 
 /** The path of a notification's event, or undefined when the notification names none. */
 export function eventPath(eventId: number): string | undefined {
@@ -66,7 +79,7 @@ export function NotificationText({ item }: { item: NotificationsItemInstance }) 
             eventName={payload.event_name}
             path={eventPath(payload.event_id)}
             style={styles.bold}
-            linkStyle={{ color: colors.primary }}
+            linkStyle={linkLook(colors)}
           />
         ),
       }}

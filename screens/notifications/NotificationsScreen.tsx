@@ -134,6 +134,7 @@ const NotificationsView = observer(function NotificationsView({
   return (
     <PageContainer
       testID="notifications-list"
+      focusable
       style={[styles.page, { paddingTop: insets.top + 8 }]}
     >
       {store.data.length === 0 ? (

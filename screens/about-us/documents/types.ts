@@ -26,11 +26,10 @@ export type LegalDocument = {
 export const ORGANISER = {
   name: 'ТОО «Кельвора Ран Клаб»',
   brand: 'KELVORA RUN CLUB',
-  address:
-    '050040, Республика Казахстан, г. Алматы, Бостандыкский район, пр. Аль-Фараби, 71/4, офис 305',
-  phone: '+7 (727) 311-40-25',
-  paymentPhone: '+7 (701) 540-18-62',
-  email: 'info@kelvora.run',
-  bin: '200540017731',
-  site: 'kelvora.run',
+  address: '050000, Республика Казахстан, г. Алматы, ул. Беговая, 42, офис 7',
+  phone: '+7 700 000-01-01',
+  paymentPhone: '+7 700 000-01-02',
+  email: 'hello@kelvora.kz',
+  bin: '190540017731',
+  site: 'kelvora.kz',
 } as const;
