@@ -9,7 +9,11 @@ export type ConfirmDialogOptions = {
   cancelText: string;
 };
 
-/** The system's alert with two buttons; gives true when the runner confirms. */
+/**
+ * The system's alert with two buttons; gives true when the runner confirms.
+ * This file is .tsx on purpose: the bundler tries every platform variant of one extension before
+ * the next extension, so a plain .ts here would shadow confirmDialog.web.tsx in the web build.
+ */
 export function confirmDialog({
   title,
   message,

@@ -35,9 +35,12 @@ export function Avatar({ uri, size = 128, label, style }: AvatarProps) {
     <Image
       source={shown}
       onError={() => setBroken(uri)}
-      accessibilityRole="image"
+      // Without a name the picture is decoration (the editor's button names it instead).
+      accessible={Boolean(label)}
+      accessibilityRole={label ? 'image' : undefined}
       accessibilityLabel={label}
       accessibilityHint={undefined}
+      aria-hidden={label ? undefined : true}
       resizeMode="cover"
       style={[
         styles.image,

@@ -56,6 +56,7 @@ export const EditPasswordScreen = observer(function EditPasswordScreen() {
             onChange={(text) => form.onChangeText(key, text)}
             errors={form.errors.get(key) ?? (key === 'old_password' ? serverError : null)}
             onSubmitEditing={() => void submit()}
+            autoComplete={key === 'old_password' ? 'current-password' : 'new-password'}
           />
         </View>
       ))}

@@ -1,42 +1,27 @@
 import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { HTTPClient } from '../../api/HTTPClient';
-import { LocalStoreProvider, useLocalStore } from '../../store/LocalStoreContext';
+import { LocalStoreProvider } from '../../store/LocalStoreContext';
 import { useHTTPClient } from '../../store/StoreProvider';
 import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
 import { PageLoader } from '../../ui/PageLoader';
-import { RetryBlock } from '../../ui/RetryBlock';
-import { ListLoader } from '../events/ListLoader';
+import { PageWidth } from '../../ui/PageWidth';
+import { EventsFilter } from '../events/EventsFilter';
+import { EventsList } from '../events/EventsList';
 import { PageSection } from '../events/PageSection';
-import { PaginationBar } from '../events/PaginationBar';
-import { SearchEmpty } from '../events/SearchEmpty';
-import { participationsModel, type ParticipationsInstance } from './participationsModel';
-import { ParticipationsFilter } from './ParticipationsFilter';
+import {
+  participationsModel,
+  type ParticipationsInstance,
+  type ParticipationsItemInstance,
+} from './participationsModel';
 import { ParticipationsListItem } from './ParticipationsListItem';
 
 type Snapshot = SnapshotOut<ReturnType<typeof participationsModel>>;
 
-const ParticipationsList = observer(function ParticipationsList() {
-  const store = useLocalStore<ParticipationsInstance>();
-  if (store.failed) return <RetryBlock onRetry={() => void store.retry()} />;
-  if (!store.loaded) return <ListLoader />;
-  if (store.items.length === 0) return <SearchEmpty />;
-  return (
-    <View>
-      {store.items.map((item) => (
-        <ParticipationsListItem key={item.id} item={item} />
-      ))}
-      <PaginationBar
-        pagination={store.pagination}
-        onChange={(paging) => void store.changePage(paging)}
-      />
-    </View>
-  );
-});
-
+/** The runner's registrations: the events list's filter, cards and page bar on its own store. */
 const MyParticipationView = observer(function MyParticipationView({
   snapshot,
 }: {
@@ -44,14 +29,28 @@ const MyParticipationView = observer(function MyParticipationView({
 }) {
   const client = useHTTPClient();
   const Model = useMemo(() => participationsModel(client), [client]);
-  const store = useScreenStore(Model, snapshot);
+  const store = useScreenStore(Model, snapshot) as ParticipationsInstance;
   return (
     <LocalStoreProvider store={store}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <PageSection>
-          <ParticipationsFilter />
-          <ParticipationsList />
-        </PageSection>
+      <ScrollView contentContainerStyle={styles.page}>
+        <PageWidth>
+          <PageSection>
+            <EventsFilter
+              filter={store.filter}
+              years={store.event_years}
+              onReload={() => void store.reloadFromFirstPage()}
+            />
+            <EventsList<ParticipationsItemInstance>
+              loaded={store.loaded}
+              failed={store.failed}
+              items={store.items}
+              pagination={store.pagination}
+              onPageChange={(paging) => void store.changePage(paging)}
+              onRetry={() => void store.retry()}
+              renderItem={(item) => <ParticipationsListItem item={item} />}
+            />
+          </PageSection>
+        </PageWidth>
       </ScrollView>
     </LocalStoreProvider>
   );
@@ -73,5 +72,5 @@ export const MyParticipationScreen = withSnapshotLoader(
 export const MyParticipationsScreen = MyParticipationScreen;
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32 },
+  page: { flexGrow: 1, paddingHorizontal: 16, paddingVertical: 24 },
 });

@@ -21,6 +21,8 @@ export type PasswordFieldProps = {
   rightIcons?: string[];
   /** Called when Enter is pressed on a phone keyboard. */
   onSubmitEditing?: () => void;
+  /** What the browser or password manager may fill: the password in use or a new one. */
+  autoComplete?: 'current-password' | 'new-password';
 };
 
 /** A complete field for a secret value, masked until its eye toggle is tapped. */
@@ -32,6 +34,7 @@ export function PasswordField({
   errors,
   rightIcons = [],
   onSubmitEditing,
+  autoComplete = 'current-password',
 }: PasswordFieldProps) {
   const { t } = useTranslation('fields');
   const { t: tLogin } = useTranslation('login');
@@ -46,7 +49,7 @@ export function PasswordField({
           value={value ?? ''}
           secureTextEntry={hidden}
           onChangeText={onChange}
-          autoComplete="password"
+          autoComplete={autoComplete}
           onSubmitEditing={onSubmitEditing}
         />
         <Field.Icon
