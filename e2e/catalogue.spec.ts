@@ -87,8 +87,8 @@ test.describe('race catalogue', () => {
     await expect.poll(() => lists.length).toBe(2);
     expect(lists[1].searchParams.get('page')).toBe('2');
     await expect(page.getByRole('button', { name: 'Страница 2' })).toHaveAttribute(
-      'aria-selected',
-      'true',
+      'aria-current',
+      'page',
     );
 
     // One request a second after the last letter, with the whole word, from page 1.
@@ -174,8 +174,8 @@ test.describe('race catalogue', () => {
     await expect.poll(() => lists.length).toBe(first + 1);
     expect(lists.at(-1)!.searchParams.get('page')).toBe(String(lastPage));
     await expect(page.getByRole('button', { name: `Страница ${lastPage}` })).toHaveAttribute(
-      'aria-selected',
-      'true',
+      'aria-current',
+      'page',
     );
 
     await chooseOption(page, 'Страна', 'Казахстан');
@@ -188,7 +188,9 @@ test.describe('race catalogue', () => {
     await chooseOption(page, 'Пол', 'Женский');
     await expect.poll(() => lists.length).toBe(first + 3);
     expect(lists.at(-1)!.searchParams.get('gender')).toBe('female');
-    await expect(page.getByText('Женский').nth(1)).toBeVisible();
+    // Every row now shown is a woman's (the gender column may be beyond the screen's edge).
+    await expect(page.getByRole('cell', { name: 'Мужской', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('cell', { name: 'Женский', exact: true }).first()).toBeAttached();
     await checkA11y(page);
   });
 });

@@ -49,7 +49,6 @@ export const PaginationBar = observer(function PaginationBar({
             accessibilityRole="button"
             accessibilityLabel={t('pagination.page', { page: item.page })}
             accessibilityHint={undefined}
-            accessibilityState={{ selected: current }}
             aria-current={current ? 'page' : undefined}
             onPress={() => onChange({ page: item.page, limit, totalCount })}
             style={({ pressed, hovered }) => [
