@@ -1,12 +1,16 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildWeb, freePort, ROOT, startClubServer } from './clubServer';
+import { buildWeb, freePort, startClubServer } from './clubServer';
 
 /** One web build and one club server with fresh demo content for the whole run. */
 export default async function globalSetup() {
   const port = await freePort();
   const url = `http://localhost:${port}`;
-  const webDir = join(ROOT, 'e2e', '.web');
+  // A build of its own: runs side by side must not serve each other's builds (each points at its
+  // own server).
+  const webDir = join(mkdtempSync(join(tmpdir(), 'kelvora-web-')), 'web');
   buildWeb(webDir, url);
   const server = await startClubServer(port, webDir);
   // Workers start after this and inherit these.
@@ -14,5 +18,6 @@ export default async function globalSetup() {
   process.env.KELVORA_E2E_API = url;
   return async () => {
     await server.stop();
+    rmSync(join(webDir, '..'), { recursive: true, force: true });
   };
 }

@@ -1,4 +1,4 @@
-import { checkA11y, expect, openPath, test } from './fixtures';
+import { checkA11y, expect, openPath, signInAsDemo, test } from './fixtures';
 
 test.describe('start', () => {
   test('opens on the races tab with three tab items when signed out', async ({ page }) => {
@@ -9,6 +9,15 @@ test.describe('start', () => {
     // Race cards come from the club server's demo content.
     await expect(page.getByText('Подробнее').first()).toBeVisible();
     await checkA11y(page);
+  });
+
+  test('a stored session is restored at start, with the notifications tab', async ({ page }) => {
+    await signInAsDemo(page);
+    // A signed-in-only path opened directly survives the session check.
+    await openPath(page, '/profile/edit');
+    await expect(page.getByRole('tab')).toHaveText(['Контакты', 'Уведомления', 'Забеги', 'Профиль']);
+    await expect(page.getByRole('heading', { name: /редактирование профиля/i })).toBeVisible();
+    await page.waitForURL(/\/profile\/edit$/);
   });
 
   test.describe('paths open directly', () => {
