@@ -62,7 +62,7 @@ export const NotificationRow = observer(function NotificationRow({
               style={[styles.dot, { backgroundColor: colors.primary }]}
             />
           ) : null}
-          <Text style={[styles.date, fonts.paragraph, { color: colors.dark_75 }]}>
+          <Text style={[styles.date, fonts.paragraph, { color: colors.dark_50 }]}>
             {created && ago ? `${created} · ${ago}` : created}
           </Text>
         </View>

@@ -7,16 +7,9 @@ import type { Theme } from '../../ui/theme/getTheme';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import type { NotificationsItemInstance } from './notificationsItem';
 
-/**
- * Event links: the brand colour on white is too faint for text (3.4:1), so the title keeps the
- * text colour and carries the brand colour in its underline.
- */
+/** Event links: the brand colour, as every link of the club's design. */
 export function linkLook(colors: Theme['colors']): TextStyle {
-  return {
-    color: colors.dark,
-    textDecorationLine: 'underline',
-    textDecorationColor: colors.primary,
-  };
+  return { color: colors.primary };
 }
 
 /** The path of a notification's event, or undefined when the notification names none. */
