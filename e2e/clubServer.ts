@@ -18,11 +18,15 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Exports the web app with `apiUrl` pointing at the given server. */
-export function buildWeb(outputDir: string, apiUrl: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+/**
+ * Exports the web app with `apiUrl` pointing at the given server. The build gets a Metro cache of
+ * its own (a cached build keeps an earlier apiUrl, and clearing the shared cache would break
+ * builds running beside it).
+ */
+export function buildWeb(outputDir: string, apiUrl: string, cacheDir: string): void {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     cwd: ROOT,
-    env: { ...process.env, KELVORA_API_URL: apiUrl, CI: '1' },
+    env: { ...process.env, KELVORA_API_URL: apiUrl, KELVORA_METRO_CACHE: cacheDir, CI: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
   });

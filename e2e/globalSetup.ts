@@ -10,14 +10,15 @@ export default async function globalSetup() {
   const url = `http://localhost:${port}`;
   // A build of its own: runs side by side must not serve each other's builds (each points at its
   // own server).
-  const webDir = join(mkdtempSync(join(tmpdir(), 'kelvora-web-')), 'web');
-  buildWeb(webDir, url);
+  const workDir = mkdtempSync(join(tmpdir(), 'kelvora-e2e-web-'));
+  const webDir = join(workDir, 'web');
+  buildWeb(webDir, url, join(workDir, 'metro-cache'));
   const server = await startClubServer(port, webDir);
   // Workers start after this and inherit these.
   process.env.KELVORA_E2E_BASE = url;
   process.env.KELVORA_E2E_API = url;
   return async () => {
     await server.stop();
-    rmSync(join(webDir, '..'), { recursive: true, force: true });
+    rmSync(workDir, { recursive: true, force: true });
   };
 }

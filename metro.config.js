@@ -1,0 +1,12 @@
+// Metro's settings: Expo's defaults, with an optional cache folder of its own, so that builds
+// running side by side (the journeys, `npm start`) never clear or read each other's cache.
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+
+if (process.env.KELVORA_METRO_CACHE) {
+  config.cacheStores = [new FileStore({ root: process.env.KELVORA_METRO_CACHE })];
+}
+
+module.exports = config;
