@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
   apiBase,
   apiLogin,
+  checkA11y,
   createRunner,
   expect,
   openPath,
@@ -27,21 +27,6 @@ async function getJson(request: APIRequestContext, path: string, token: string) 
   });
   expect(answer.ok(), path).toBeTruthy();
   return (await answer.json()).data;
-}
-
-/**
- * No serious or critical accessibility violation, leaving out colour contrast: the brand's own
- * colours (white on the orange primary, the grey secondary) fail it on every screen, which is
- * the theme's question, not this area's.
- */
-async function checkA11y(page: Page) {
-  const results = await new AxeBuilder({ page })
-    .disableRules(['region', 'color-contrast'])
-    .analyze();
-  const serious = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.help} (${v.nodes.length}) ${v.nodes[0]?.target.join(' ')}`);
-  expect(serious, 'serious accessibility violations').toEqual([]);
 }
 
 async function chooseOption(page: Page, select: string, option: string) {

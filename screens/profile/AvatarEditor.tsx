@@ -30,6 +30,7 @@ export function AvatarEditor({ image, size = 128 }: { image: string; size?: numb
   const change = async () => {
     if (working.current) return;
     working.current = true;
+    let sending = false;
     try {
       const picked = await pickImage();
       if (picked.kind === 'cancelled') return;
@@ -38,7 +39,10 @@ export function AvatarEditor({ image, size = 128 }: { image: string; size?: numb
         toast.show(t('toasts.avatar.danger'), { type: 'danger' });
         return;
       }
-      const result = await uploadAvatar(client, picked.image, () => setBusy(true));
+      const result = await uploadAvatar(client, picked.image, () => {
+        sending = true;
+        setBusy(true);
+      });
       if (result.ok) {
         setUploaded(result.avatar_url);
         toast.show(t('toasts.avatar.success'), { type: 'success' });
@@ -50,7 +54,7 @@ export function AvatarEditor({ image, size = 128 }: { image: string; size?: numb
       }
     } finally {
       working.current = false;
-      setBusy(false);
+      if (sending) setBusy(false);
     }
   };
 

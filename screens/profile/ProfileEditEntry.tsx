@@ -53,7 +53,7 @@ export function ProfileEditEntry({
               <Icon name={rightIcon} width={20} height={20} color={colors.dark} />
             ) : null}
           </View>
-          <Text style={[styles.hint, fonts.paragraph, { color: colors.dark }]}>{hint}</Text>
+          <Text style={[styles.hint, fonts.paragraph, { color: colors.dark_75 }]}>{hint}</Text>
         </>
       )}
     </PressWatcher>
@@ -74,5 +74,6 @@ const styles = StyleSheet.create({
   },
   left: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
   text: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
-  hint: { fontSize: 12, lineHeight: 16, opacity: 0.5, marginTop: 6, marginLeft: 8 },
+  // A muted grey rather than half opacity, which is too faint to read at this size.
+  hint: { fontSize: 12, lineHeight: 16, marginTop: 6, marginLeft: 8 },
 });

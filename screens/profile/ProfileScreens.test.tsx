@@ -1,0 +1,299 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { USER_AUTH_TOKEN_STORAGE_KEY } from '../../store/constants';
+import { createRootStore } from '../../store/Root';
+import { createMockClient, ok, type MockRoutes } from '../../test/mockClient';
+import { renderScreen, renderWithProviders } from '../../test/render';
+import { confirmDialog } from '../../ui/confirmDialog';
+import { memoryStorage } from '../user/testing/memoryStorage';
+import { mockNavigation as navigation } from '../user/testing/mockNavigation';
+import { AvatarEditor } from './AvatarEditor';
+import { ContactInformationScreen } from './ContactInformationScreen';
+import { PersonalInformationScreen } from './PersonalInformationScreen';
+import { pickImage, type PickOutcome } from './pickImage';
+import { ProfileScreen } from './ProfileScreen';
+
+jest.mock(
+  '../../store/storage',
+  () => jest.requireActual('../user/testing/memoryStorage').memoryStorage,
+);
+jest.mock(
+  '../../app/navigation/useNavigationActions',
+  () => jest.requireActual('../user/testing/mockNavigation').mockNavigationModule,
+);
+jest.mock('../../ui/confirmDialog', () => ({ confirmDialog: jest.fn() }));
+jest.mock('./pickImage', () => ({ pickImage: jest.fn() }));
+jest.mock('../../store/format/fetchFileFromUri', () => ({
+  fetchFileFromUri: jest.fn(async () => new Blob([new Uint8Array(64)], { type: 'image/png' })),
+}));
+
+const expanded = (over: Record<string, unknown> = {}) => ({
+  id: 5,
+  first_name: 'Айгерим',
+  last_name: 'Серикова',
+  avatar_url: '',
+  birthday_date: '1994-03-14',
+  gender: 'female',
+  cloth_size: 'm',
+  country: { id: 1, name: 'Казахстан' },
+  city: 'Алматы',
+  phone: '+77011234567',
+  email_activated: true,
+  ...over,
+});
+
+const preview = {
+  events: [{ id: 3, title: 'Алматы марафон', start_at: '2026-09-20T07:00:00+05:00' }],
+  event_members: [
+    { id: 1, route_id: 10, event_id: 3, status: 'REGISTERED', route: { id: 10, title: '42 км' } },
+    { id: 2, route_id: 11, event_id: 3, status: 'REGISTERED', route: { id: 11, title: '10 км' } },
+  ],
+};
+
+/** A client for the routes and a root store signed in with the token "tok-1". */
+function signedIn(routes: MockRoutes) {
+  const mock = createMockClient(routes);
+  const store = createRootStore(null, mock.client);
+  store.user.setUser(
+    { id: 5, first_name: 'Айгерим', last_name: 'Серикова', avatar_url: '' },
+    'tok-1',
+  );
+  mock.client.setAuthorization('Bearer', 'tok-1');
+  memoryStorage.stored.set(USER_AUTH_TOKEN_STORAGE_KEY, 'tok-1');
+  return { ...mock, store };
+}
+
+const bearerOf = (headers: Record<string, string>) =>
+  headers.Authorization ?? headers.authorization;
+
+beforeEach(() => {
+  memoryStorage.stored.clear();
+  jest.clearAllMocks();
+});
+
+describe('profile overview', () => {
+  const routes = (over: MockRoutes = {}): MockRoutes => ({
+    'GET /v1/user/expanded': ok(expanded()),
+    'GET /v1/user/events/registered/short': ok(preview),
+    ...over,
+  });
+
+  it('shows the rows, and the preview with the route of the first entry of the event', async () => {
+    const { client, store } = signedIn(routes());
+    renderScreen(ProfileScreen, { client, store });
+    expect(await screen.findByRole('header', { name: 'Айгерим Серикова' })).toBeTruthy();
+    expect(screen.getByText('Женский')).toBeTruthy();
+    expect(screen.getByText('Казахстан, Алматы')).toBeTruthy();
+    expect(screen.getByText('Показать все')).toBeTruthy();
+    expect(screen.getByText('Алматы марафон')).toBeTruthy();
+    expect(screen.getByText('42 км')).toBeTruthy();
+    expect(screen.queryByText('10 км')).toBeNull();
+  });
+
+  it('leaves out the block of registrations when there are none', async () => {
+    const { client, store } = signedIn(
+      routes({
+        'GET /v1/user/events/registered/short': ok({ events: [], event_members: [] }),
+      }),
+    );
+    renderScreen(ProfileScreen, { client, store });
+    await screen.findByRole('header', { name: 'Айгерим Серикова' });
+    expect(screen.queryByText('Мои участия')).toBeNull();
+    expect(screen.queryByText('Показать все')).toBeNull();
+  });
+
+  it('signs out: server first, then the stored token, the session, the header, toast, reset', async () => {
+    const { client, store, requests } = signedIn(routes({ 'POST /v1/user/logout': ok({}) }));
+    renderScreen(ProfileScreen, { client, store });
+    const button = await screen.findByRole('button', { name: 'Выйти из аккаунта' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(await screen.findByText('Вы успешно вышли с аккаунта')).toBeTruthy();
+    expect(navigation.resetStack).toHaveBeenCalledWith('login');
+    const logouts = requests.filter((r) => r.path === '/v1/user/logout');
+    expect(logouts).toHaveLength(1);
+    expect(bearerOf(logouts[0].headers)).toBe('Bearer tok-1');
+    expect(memoryStorage.stored.get(USER_AUTH_TOKEN_STORAGE_KEY)).toBe('');
+    expect(store.user.is_authorized).toBe(false);
+    expect(client.instance.defaults.headers.common.Authorization).toBeUndefined();
+  });
+
+  it('stays signed in with the stored token when the server refuses the sign-out', async () => {
+    const { client, store } = signedIn(
+      routes({ 'POST /v1/user/logout': { status: 500, data: { message: 'boom' } } }),
+    );
+    renderScreen(ProfileScreen, { client, store });
+    fireEvent.press(await screen.findByRole('button', { name: 'Выйти из аккаунта' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Выйти из аккаунта' })).toBeEnabled(),
+    );
+    expect(navigation.resetStack).not.toHaveBeenCalled();
+    expect(store.user.is_authorized).toBe(true);
+    expect(memoryStorage.stored.get(USER_AUTH_TOKEN_STORAGE_KEY)).toBe('tok-1');
+    expect(screen.queryByText('Вы успешно вышли с аккаунта')).toBeNull();
+  });
+
+  it('follows the session user: names and avatar change on the way back from editing', async () => {
+    const { client, store } = signedIn(routes());
+    renderScreen(ProfileScreen, { client, store });
+    await screen.findByRole('header', { name: 'Айгерим Серикова' });
+    act(() => {
+      store.user.setFirstName('Жанар');
+      store.user.setAvatarURL('https://cdn.test/a.png');
+    });
+    expect(await screen.findByRole('header', { name: 'Жанар Серикова' })).toBeTruthy();
+    expect(screen.getByLabelText('Фото профиля').props.source).toEqual({
+      uri: 'https://cdn.test/a.png',
+    });
+  });
+});
+
+describe('personal information', () => {
+  const open = (save: MockRoutes[string]) => {
+    const mock = signedIn({
+      'GET /v1/user/expanded': ok(expanded()),
+      'PATCH /v1/user/settings/personal': save,
+      'GET /v1/user/short': ok({ id: 5, first_name: 'Жанар', last_name: 'Серикова' }),
+    });
+    renderScreen(PersonalInformationScreen, { client: mock.client, store: mock.store });
+    return mock;
+  };
+
+  it('opens with the birthday in the form the mask gives, saves, reloads the user, goes to the hub', async () => {
+    const { requests, store } = open(ok({}));
+    const first = await screen.findByLabelText('Имя');
+    expect(screen.getByLabelText('День рождения').props.value).toBe('14/03/1994');
+    fireEvent.changeText(first, 'Жанар');
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
+    expect(await screen.findByText('Персональные данные успешно изменены')).toBeTruthy();
+    expect(navigation.goTo).toHaveBeenCalledWith('/profile/edit');
+    await waitFor(() => expect(store.user.first_name).toBe('Жанар'));
+    const saved = requests.find((r) => r.method === 'PATCH');
+    expect(saved?.body).toEqual({
+      first_name: 'Жанар',
+      last_name: 'Серикова',
+      gender: 'female',
+      birthday_date: '14/03/1994',
+      cloth_size: 'm',
+    });
+  });
+
+  it('keeps the typed values and says so when the save fails', async () => {
+    open({ status: 500, data: { message: 'boom' } });
+    fireEvent.changeText(await screen.findByLabelText('Имя'), 'Жанар');
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
+    expect(await screen.findByText('Произошла ошибка, попробуйте снова')).toBeTruthy();
+    expect(navigation.goTo).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Имя').props.value).toBe('Жанар');
+  });
+});
+
+describe('avatar editor', () => {
+  const picked = (image: { uri: string; mimeType?: string; fileSize?: number }): PickOutcome => ({
+    kind: 'picked',
+    image,
+  });
+
+  function setup(upload: MockRoutes[string]) {
+    const mock = signedIn({
+      'PATCH /v1/user/settings/avatar': upload,
+      'GET /v1/user/short': ok({ id: 5, avatar_url: 'https://cdn.test/new.png' }),
+    });
+    renderWithProviders(<AvatarEditor image="https://cdn.test/old.png" />, {
+      client: mock.client,
+      store: mock.store,
+    });
+    return mock;
+  }
+  const tap = async () =>
+    fireEvent.press(await screen.findByRole('button', { name: 'Изменить фото профиля' }));
+  /** Waits for the message, then for the editor to finish its busy state. */
+  const toast = async (text: string | RegExp) => {
+    expect(await screen.findByText(text)).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  };
+  const shownPicture = () =>
+    screen.UNSAFE_root.findAll(
+      (node: { props: { source?: { uri?: string } } }) => node.props.source?.uri !== undefined,
+    )[0].props.source.uri as string;
+
+  it.each([
+    ['a GIF', { uri: 'file:///a.gif', mimeType: 'image/gif' }, 'PNG, JPEG или WebP'],
+    ['a picture over 5 MB', { uri: 'file:///a.png', fileSize: 6 * 1024 * 1024 }, 'больше 5 МБ'],
+  ])('refuses %s on the device, before any upload', async (_name, image, message) => {
+    jest.mocked(pickImage).mockResolvedValue(picked(image));
+    const { requests } = setup(ok({ avatar_url: 'https://cdn.test/new.png' }));
+    await tap();
+    await toast(new RegExp(message));
+    expect(requests).toHaveLength(0);
+    expect(shownPicture()).toBe('https://cdn.test/old.png');
+  });
+
+  it('uploads the bytes as the whole body, shows the new picture and reloads the user', async () => {
+    jest.mocked(pickImage).mockResolvedValue(picked({ uri: 'file:///a.png' }));
+    const { requests, store } = setup(ok({ avatar_url: 'https://cdn.test/new.png' }));
+    await tap();
+    await toast('Аватар успешно загружен');
+    expect(shownPicture()).toBe('https://cdn.test/new.png');
+    expect(requests[0].body).toBeInstanceOf(Blob);
+    await waitFor(() => expect(store.user.avatar_url).toBe('https://cdn.test/new.png'));
+  });
+
+  it.each([
+    ['a refused upload', { status: 413, data: { message: 'too big' } }],
+    ['no answer', 'offline' as const],
+  ])('keeps the old picture after %s', async (_name, reply) => {
+    jest.mocked(pickImage).mockResolvedValue(picked({ uri: 'file:///a.png' }));
+    setup(reply);
+    await tap();
+    await toast('Произошла ошибка, попробуйте снова');
+    expect(shownPicture()).toBe('https://cdn.test/old.png');
+  });
+
+  it('treats a picture that cannot be read as a failed upload', async () => {
+    jest.mocked(pickImage).mockResolvedValue({ kind: 'failed', error: new Error('unreadable') });
+    const { requests } = setup(ok({}));
+    await tap();
+    await toast('Произошла ошибка, попробуйте снова');
+    expect(requests).toHaveLength(0);
+  });
+});
+
+describe('account deletion', () => {
+  function setup() {
+    const mock = signedIn({
+      'GET /v1/user/expanded': ok(expanded()),
+      'GET /v1/layout/countries': ok([{ id: 1, name: 'Казахстан' }]),
+      'DELETE /v1/user': ok({}),
+    });
+    renderScreen(ContactInformationScreen, { client: mock.client, store: mock.store });
+    return mock;
+  }
+  const deletes = (requests: { method: string }[]) => requests.filter((r) => r.method === 'DELETE');
+
+  it('sends nothing when the dialog is cancelled', async () => {
+    jest.mocked(confirmDialog).mockResolvedValue(false);
+    const { requests, store } = setup();
+    fireEvent.press(await screen.findByRole('button', { name: 'Удалить аккаунт' }));
+    await waitFor(() => expect(confirmDialog).toHaveBeenCalled());
+    expect(jest.mocked(confirmDialog).mock.calls[0][0]).toMatchObject({
+      title: 'Вы точно хотите удалить аккаунт?',
+      message: 'Данное действие необратимо!',
+      confirmText: 'Удалить',
+      cancelText: 'Отмена',
+    });
+    expect(deletes(requests)).toHaveLength(0);
+    expect(store.user.is_authorized).toBe(true);
+  });
+
+  it('after confirming: deleted, signed out, header and stored token cleared, back to sign-in', async () => {
+    jest.mocked(confirmDialog).mockResolvedValue(true);
+    const { requests, store, client } = setup();
+    fireEvent.press(await screen.findByRole('button', { name: 'Удалить аккаунт' }));
+    await waitFor(() => expect(navigation.resetStack).toHaveBeenCalledWith('login'));
+    expect(deletes(requests)).toHaveLength(1);
+    expect(store.user.is_authorized).toBe(false);
+    expect(client.instance.defaults.headers.common.Authorization).toBeUndefined();
+    expect(memoryStorage.stored.get(USER_AUTH_TOKEN_STORAGE_KEY)).toBe('');
+  });
+});
