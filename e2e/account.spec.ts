@@ -20,6 +20,8 @@ const field = (page: Page, name: string) => page.getByRole('textbox', { name, ex
 async function choose(page: Page, select: string, option: string) {
   await page.getByRole('combobox', { name: select }).click();
   await page.getByRole('menuitem', { name: option, exact: true }).click();
+  // The list fades out and then gives focus back to its select: wait, or typing goes there.
+  await expect(page.getByRole('menu')).toHaveCount(0);
 }
 
 test.describe('account access', () => {
@@ -33,27 +35,21 @@ test.describe('account access', () => {
     await expect(page.getByRole('heading', { name: 'Добро пожаловать' })).toBeVisible();
     await field(page, 'Имя').fill('Дана');
     await field(page, 'Фамилия').fill('Серикова');
+    const checked = page.waitForResponse(/\/v1\/user\/check\/email$/);
     await field(page, 'Электронная почта').fill(email);
     await field(page, 'Пароль').fill(password);
     await field(page, 'Повторите пароль').fill(password);
-    // The address is checked two seconds after the last keystroke; its icon then turns to "done".
+    // The address is checked two seconds after its last change; only a free one lets step 1 go.
+    await checked;
     await expect(field(page, 'Электронная почта')).toBeEnabled();
-    await expect
-      .poll(
-        async () => {
-          await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
-          return page.url();
-        },
-        { timeout: 15_000, intervals: [1000] },
-      )
-      .toMatch(/\/user\/register\/settings$/);
+    await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+    await page.waitForURL(/\/user\/register\/settings$/);
     await checkA11y(page);
 
     await expect(page.getByRole('heading', { name: 'Почти всё готово' })).toBeVisible();
     await choose(page, 'Пол', 'Женский');
     await choose(page, 'Размер верхней одежды', 'M');
-    await page.getByRole('combobox', { name: 'Страна' }).click();
-    await page.getByRole('menuitem').first().click();
+    await choose(page, 'Страна', 'Казахстан');
     await field(page, 'Город').fill('Алматы');
     await field(page, 'День рождения').pressSequentially('14031994');
     await expect(field(page, 'День рождения')).toHaveValue('14/03/1994');

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { ProgressBar } from '../../ui/ProgressBar';
@@ -8,7 +9,15 @@ const DONE_COLOR = '#FC4A2C';
 
 /** The sign-up progress bar: 1/3, 2/3 and 3/3 for the three steps. */
 export function RegisterProgress({ step }: { step: 1 | 2 | 3 }) {
-  return <ProgressBar progress={step / STEPS} color={DONE_COLOR} style={styles.bar} />;
+  const { t } = useTranslation('register_general');
+  return (
+    <ProgressBar
+      progress={step / STEPS}
+      color={DONE_COLOR}
+      style={styles.bar}
+      accessibilityLabel={t('progress', { step, total: STEPS })}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
