@@ -217,6 +217,9 @@ function isDesignPair(node: { any: { data?: unknown }[] }): boolean {
 
 /** No serious or critical accessibility violation on the page as it stands. */
 export async function checkA11y(page: Page): Promise<void> {
+  // Check the page at rest: a modal layer (a select's list) takes its dialog role and full
+  // opacity only when its fade has ended.
+  await page.waitForFunction(() => !document.querySelector('[aria-modal]:not([role])'));
   const results = await new AxeBuilder({ page }).disableRules(RULES_OFF).analyze();
   const summary: string[] = [];
   for (const violation of results.violations) {
