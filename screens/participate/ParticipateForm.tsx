@@ -132,7 +132,7 @@ export const ParticipateForm = observer(function ParticipateForm() {
                   accessibilityRole="radio"
                   accessibilityLabel={method.name}
                   accessibilityHint={undefined}
-                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   focusable
                   onPress={() => {
                     if (!chosen) store.choosePayment(method.id);

@@ -144,11 +144,9 @@ describe('ParticipateScreen', () => {
     expect(entries(requests)).toHaveLength(0);
     fireEvent.press(screen.getByRole('radio', { name: 'Оплата по QR-коду' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Оплата по QR-коду' }));
-    expect(
-      screen.getByRole('radio', { name: 'Оплата по QR-коду' }).props.accessibilityState,
-    ).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByRole('radio', { name: 'Оплата по QR-коду' }).props['aria-checked']).toBe(
+      true,
+    );
     fireEvent.press(button('Перейти к оплате'));
     await waitFor(() => expect(openLink).toHaveBeenCalledWith('https://club.test/pay/t'));
     expect(entries(requests)[0].body).toEqual({ route_id: 71, payment_method_id: 2 });
