@@ -144,9 +144,8 @@ describe('ParticipateScreen', () => {
     expect(entries(requests)).toHaveLength(0);
     fireEvent.press(screen.getByRole('radio', { name: 'Оплата по QR-коду' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Оплата по QR-коду' }));
-    expect(screen.getByRole('radio', { name: 'Оплата по QR-коду' }).props['aria-checked']).toBe(
-      true,
-    );
+    const tile = screen.getByRole('radio', { name: 'Оплата по QR-коду' });
+    expect(tile.props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(button('Перейти к оплате'));
     await waitFor(() => expect(openLink).toHaveBeenCalledWith('https://club.test/pay/t'));
     expect(entries(requests)[0].body).toEqual({ route_id: 71, payment_method_id: 2 });
