@@ -82,7 +82,7 @@ export const PATHS = {
   'privacy-policy': '/privacy-policy',
   'payment-policy': '/payment-policy',
   'public-offer': '/public-offer',
-  'dev-kit': '/dev/kit',
+  'dev-kit': '/dev-kit',
 } as const satisfies Partial<Record<ScreenName, string>>;
 
 /** Named paths the screens return to. */
