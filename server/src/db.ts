@@ -214,6 +214,18 @@ const MIGRATIONS: string[] = [
   CREATE TRIGGER countries_upd AFTER UPDATE ON countries BEGIN UPDATE data_versions SET v = v + 1 WHERE name = 'members'; END;
   CREATE TRIGGER countries_del AFTER DELETE ON countries BEGIN UPDATE data_versions SET v = v + 1 WHERE name = 'members'; END;
   `,
+  // A device registers its push token at start and after a sign-out too, with no runner signed in.
+  `
+  CREATE TABLE push_tokens_new (
+    token TEXT PRIMARY KEY,
+    user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+    session_id INTEGER REFERENCES sessions(id) ON DELETE SET NULL,
+    updated_at TEXT NOT NULL
+  );
+  INSERT INTO push_tokens_new SELECT token, user_id, session_id, updated_at FROM push_tokens;
+  DROP TABLE push_tokens;
+  ALTER TABLE push_tokens_new RENAME TO push_tokens;
+  `,
 ];
 
 export function openDatabase(path: string): DB {

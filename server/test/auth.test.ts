@@ -54,6 +54,30 @@ describe('sessions and tokens', () => {
     );
   });
 
+  test('a push token is kept for a signed-out device, but a presented bad token is refused', async () => {
+    const anonymous = await call(app, 'POST', '/v1/user/push-notification', null, {
+      token: 'device-anon',
+    });
+    assert.equal(anonymous.statusCode, 200);
+    const row = app.db
+      .prepare('SELECT user_id FROM push_tokens WHERE token = ?')
+      .get('device-anon');
+    assert.deepEqual(row, { user_id: null });
+    const bad = await app.inject({
+      method: 'POST',
+      url: '/v1/user/push-notification',
+      headers: { authorization: `Bearer ${'B'.repeat(43)}` },
+      payload: { token: 'device-bad' },
+    });
+    assert.equal(bad.statusCode, 401);
+    // Signing in later ties the same device to the runner.
+    await call(app, 'POST', '/v1/user/push-notification', runner.token, { token: 'device-anon' });
+    const tied = app.db
+      .prepare('SELECT user_id FROM push_tokens WHERE token = ?')
+      .get('device-anon');
+    assert.deepEqual(tied, { user_id: runner.id });
+  });
+
   test('tokens are random and stored only as a hash', async () => {
     const a = (
       await call(app, 'POST', '/v1/user/login', null, {

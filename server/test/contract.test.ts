@@ -237,8 +237,14 @@ describe('every catalogue request answers its contract', () => {
       entry: 'userApi.registerPushNotification',
       method: 'POST',
       url: () => '/v1/user/push-notification',
-      auth: true,
+      auth: 'optional',
       body: () => ({ token: 'ExponentPushToken[abc]' }),
+      then: () => {
+        const row = app.db
+          .prepare('SELECT user_id FROM push_tokens WHERE token = ?')
+          .get('ExponentPushToken[abc]') as { user_id: number | null };
+        assert.equal(row.user_id, runner.id);
+      },
     },
     {
       entry: 'userApi.settingsPassword',

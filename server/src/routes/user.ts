@@ -628,18 +628,26 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post(
     '/v1/user/push-notification',
     {
-      onRequest: ctx.authHook,
+      // Signed out, the token is kept for the device alone; a token that is presented must be valid.
+      onRequest: async (req) => {
+        if (req.headers.authorization !== undefined) await ctx.authHook(req);
+      },
       schema: {
         body: S.body({ token: { type: 'string', minLength: 1, maxLength: 512 } }, ['token']),
       },
     },
     async (req) => {
-      const s = ctx.requireSession(req);
+      const s = ctx.session(req);
       db.prepare(
         `INSERT INTO push_tokens (token, user_id, session_id, updated_at) VALUES (?, ?, ?, ?)
          ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id,
            session_id = excluded.session_id, updated_at = excluded.updated_at`,
-      ).run((req.body as { token: string }).token, s.userId, s.sessionId, nowIso());
+      ).run(
+        (req.body as { token: string }).token,
+        s?.userId ?? null,
+        s?.sessionId ?? null,
+        nowIso(),
+      );
       return ok;
     },
   );
