@@ -2,18 +2,22 @@ import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { HTTPClient } from '../../api/HTTPClient';
 import { LocalStoreProvider } from '../../store/LocalStoreContext';
 import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
+import { PageWidth } from '../../ui/PageWidth';
 import { PageLoader } from '../../ui/PageLoader';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { EventBlock } from './EventBlock';
 import { ParticipateForm } from './ParticipateForm';
 import { registerToEventModel } from './registerToEventModel';
 import { UserBlock } from './UserBlock';
+
+// A form reads best in one narrow column, also on a wide window.
+const PAGE_WIDTH = 760;
 
 type Params = { id: string; route_id: string };
 type Snapshot = SnapshotOut<ReturnType<typeof registerToEventModel>>;
@@ -42,14 +46,14 @@ const Participate = observer(function Participate({ snapshot }: { snapshot: Snap
   return (
     <LocalStoreProvider store={store}>
       <KeyboardScroll>
-        <View style={styles.page}>
+        <PageWidth width={PAGE_WIDTH} style={styles.page}>
           <Text style={[styles.description, fonts.paragraph, { color: colors.dark }]}>
             {t('description', { eventName: store.event.title })}
           </Text>
           <EventBlock />
           <UserBlock />
           <ParticipateForm />
-        </View>
+        </PageWidth>
       </KeyboardScroll>
     </LocalStoreProvider>
   );
