@@ -15,7 +15,12 @@ test.describe('start', () => {
     await signInAsDemo(page);
     // A signed-in-only path opened directly survives the session check.
     await openPath(page, '/profile/edit');
-    await expect(page.getByRole('tab')).toHaveText(['Контакты', 'Уведомления', 'Забеги', 'Профиль']);
+    await expect(page.getByRole('tab')).toHaveText([
+      'Контакты',
+      'Уведомления',
+      'Забеги',
+      'Профиль',
+    ]);
     await expect(page.getByRole('heading', { name: /редактирование профиля/i })).toBeVisible();
     await page.waitForURL(/\/profile\/edit$/);
   });
