@@ -219,18 +219,9 @@ test.describe('profile', () => {
       const url = new URL(r.url());
       if (url.pathname === '/v1/user/events/registered/expanded') requests.push(url.searchParams);
     });
-    // The demo runner holds fewer registrations than one page; the first answer claims a second
-    // page, so that the page bar can be driven against the real list.
-    await page.route(
-      /\/v1\/user\/events\/registered\/expanded\?page=1&limit=10$/,
-      async (route) => {
-        const answer = await route.fetch();
-        await route.fulfill({
-          response: answer,
-          headers: { ...answer.headers(), 'x-pagination-total-count': '15' },
-        });
-      },
-    );
+    // The demo runner holds more registrations than one page.
+    const second = await list('page=2&limit=10');
+    expect(second.events.length).toBeGreaterThan(0);
 
     await openProfile(page);
     await page.getByRole('link', { name: 'Показать все' }).click();
@@ -247,8 +238,9 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: 'Страница 2' }).click();
     await expect.poll(() => requests.at(-1)?.get('page')).toBe('2');
     expect(requests.at(-1)?.get('limit')).toBe('10');
-    // The real second page is empty.
-    await expect(page.getByRole('heading', { name: 'Ничего не найдено' })).toBeVisible();
+    for (const event of second.events) {
+      await expect(page.getByRole('heading', { name: event.title, exact: true })).toBeVisible();
+    }
 
     // A year starts the list again from its first page.
     const year =

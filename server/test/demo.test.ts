@@ -296,6 +296,10 @@ describe('demo content: account and club', () => {
     assert.match(a.birthday_date, /^\d{4}-\d{2}-\d{2}$/);
     assert.ok(!('password' in a), 'no password in the content');
     assert.ok(unique(a.entries.map((e) => e.event_id)), 'one entry per race');
+    // More than one page of "my participations", past races of both seasons among them.
+    assert.ok(a.entries.length > 10, `${a.entries.length} entries`);
+    for (const year of ['2025', '2026'])
+      assert.ok(a.entries.filter((e) => e.created_at.startsWith(year)).length >= 3, year);
     assert.ok(a.entries.some((e) => e.status === 'REGISTERED'));
     assert.ok(a.entries.some((e) => e.status === 'WAITING_PAYMENT'));
     const price = new Map(content.events.flatMap((e) => e.routes.map((r) => [r.id, r.price])));

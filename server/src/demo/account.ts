@@ -21,8 +21,26 @@ interface EntryPlan {
   at: string;
 }
 
-/** Two past races, one free entry to the coming New Year race, one paid, one awaiting payment. */
+/**
+ * A regular of the club: a dozen past races over two seasons (more than one page of "my
+ * participations"), one free entry to the coming New Year race, one paid, one awaiting payment.
+ * Only distances without a limit, so no limit is ever exceeded.
+ */
 const ENTRY_PLANS: EntryPlan[] = [
+  {
+    title: 'Зимний забег «Снежный барс»',
+    distance: '10 км',
+    status: 'REGISTERED',
+    payment_method_id: 2,
+    at: '2025-01-14T19:05',
+  },
+  {
+    title: 'Наурыз-забег «Жаңа күн»',
+    distance: '10 км',
+    status: 'REGISTERED',
+    payment_method_id: 1,
+    at: '2025-02-27T08:50',
+  },
   {
     title: 'Марафон «Степной ветер»',
     distance: '10 км',
@@ -31,11 +49,67 @@ const ENTRY_PLANS: EntryPlan[] = [
     at: '2025-04-02T20:15',
   },
   {
+    title: 'Ночной забег «Огни Актобе»',
+    distance: '5 км',
+    status: 'REGISTERED',
+    payment_method_id: null,
+    at: '2025-06-20T21:10',
+  },
+  {
+    title: 'МАРАФОН «ЗОЛОТАЯ ОСЕНЬ»',
+    distance: '21,1 км',
+    status: 'REGISTERED',
+    payment_method_id: 2,
+    at: '2025-08-03T12:30',
+  },
+  {
+    title: 'Новогодний забег в столице',
+    distance: '10 км',
+    status: 'REGISTERED',
+    payment_method_id: 1,
+    at: '2025-12-01T20:00',
+  },
+  {
+    title: 'Наурыз-забег в Туркестане',
+    distance: '10 км',
+    status: 'REGISTERED',
+    payment_method_id: 1,
+    at: '2026-02-10T18:25',
+  },
+  {
+    title: 'Полумарафон «Южная столица»',
+    distance: '21,1 км',
+    status: 'REGISTERED',
+    payment_method_id: 2,
+    at: '2026-03-15T10:05',
+  },
+  {
+    title: 'Марафон «Степной ветер» 2026',
+    distance: '10 км',
+    status: 'REGISTERED',
+    payment_method_id: 1,
+    at: '2026-04-05T09:00',
+  },
+  {
+    title: 'Ночной полумарафон «Огни Алматы»',
+    distance: '21,1 км',
+    status: 'REGISTERED',
+    payment_method_id: 1,
+    at: '2026-05-20T22:15',
+  },
+  {
     title: 'Марафон «Золотая осень» 2026',
     distance: '21,1 км',
     status: 'REGISTERED',
     payment_method_id: 2,
     at: '2026-07-28T21:02',
+  },
+  {
+    title: 'Осенний кросс «Шахтёрская слава»',
+    distance: '8 км',
+    status: 'REGISTERED',
+    payment_method_id: 2,
+    at: '2026-10-25T17:45',
   },
   {
     title: 'Новогодний забег «Снежинка»',
