@@ -4,21 +4,24 @@ import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { HTTPClient } from '../../api/HTTPClient';
 import { failureText } from '../../api/requestResult';
 import { EDIT_PROFILE } from '../../app/navigation/paths';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { LocalStoreProvider } from '../../store/LocalStoreContext';
 import { useHTTPClient, useStore } from '../../store/StoreProvider';
 import { getFormattedDate } from '../../store/format/getFormattedDate';
-import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
+import {
+  useScreenStore,
+  withSnapshotLoader,
+  type SnapshotLoaderContext,
+} from '../../store/withSnapshotLoader';
 import { Button, ButtonType } from '../../ui/Button/Button';
 import { PageContainer } from '../../ui/PageContainer';
 import { PageLoader } from '../../ui/PageLoader';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useToast } from '../../ui/toast/useToast';
 import { Avatar } from './Avatar';
-import { loadProfile, type ProfileSnapshot } from './loadProfile';
+import { loadProfile, type ProfileLoadParams, type ProfileSnapshot } from './loadProfile';
 import { ParticipationPreview } from './ParticipationPreview';
 import { ProfileField } from './ProfileField';
 import { profileModel } from './profileModel';
@@ -122,16 +125,15 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
   );
 });
 
-function useProfileParams() {
+function useProfileParams({ store }: SnapshotLoaderContext): ProfileLoadParams {
   const { replace } = useNavigationActions();
-  return { replace };
+  return { replace, setEmail: (email) => store.user.setEmail(email) };
 }
 
 export const ProfileScreen = withSnapshotLoader(
   ProfileView,
   PageLoader,
-  (client: HTTPClient, params: { replace: (path: string) => void }) =>
-    loadProfile(client, params.replace),
+  loadProfile,
   useProfileParams,
 );
 

@@ -90,6 +90,20 @@ describe('profile overview', () => {
     expect(screen.queryByText('10 км')).toBeNull();
   });
 
+  it('hands the address to the session user before sending an unconfirmed runner on', async () => {
+    const { client, store, requests } = signedIn(
+      routes({
+        'GET /v1/user/expanded': ok(expanded({ email_activated: false, email: 'a@kelvora.kz' })),
+      }),
+    );
+    renderScreen(ProfileScreen, { client, store });
+    await waitFor(() =>
+      expect(navigation.replace).toHaveBeenCalledWith('/user/register/confirmation'),
+    );
+    expect(store.user.email).toBe('a@kelvora.kz');
+    expect(requests.some((r) => r.path === '/v1/user/events/registered/short')).toBe(false);
+  });
+
   it('leaves out the block of registrations when there are none', async () => {
     const { client, store } = signedIn(
       routes({

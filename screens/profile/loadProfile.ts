@@ -7,6 +7,12 @@ import { profileModel } from './profileModel';
 
 export type ProfileSnapshot = SnapshotOut<ReturnType<typeof profileModel>>;
 
+export type ProfileLoadParams = {
+  replace: (path: string) => void;
+  /** Hands the account's address to the session user, for the confirmation step's text. */
+  setEmail: (email: string) => void;
+};
+
 /**
  * The profile's load step: the expanded user, then (address confirmed) the two latest
  * registrations. Gives no snapshot when it sends the runner elsewhere: to the confirmation step
@@ -14,12 +20,14 @@ export type ProfileSnapshot = SnapshotOut<ReturnType<typeof profileModel>>;
  */
 export async function loadProfile(
   client: HTTPClient,
-  replace: (path: string) => void,
+  { replace, setEmail }: ProfileLoadParams,
 ): Promise<ProfileSnapshot | null> {
   const store = profileModel(client).create({});
   try {
-    await store.getUserData();
+    const email = await store.getUserData();
     if (!store.email_activated) {
+      // The confirmation step names the address the code went to; it must never read empty.
+      setEmail(email);
       replace(PATHS['register-confirmation']);
       return null;
     }

@@ -24,6 +24,7 @@ const user = (over: Record<string, unknown> = {}) => ({
   gender: 'female',
   country: { id: 1, name: 'Казахстан' },
   city: 'Алматы',
+  email: 'aigerim@example.kz',
   email_activated: true,
   ...over,
 });
@@ -93,7 +94,17 @@ describe('profile load step', () => {
   it.each(cases)('$name', async ({ routes, redirect, asksPreview }) => {
     const { client, requests } = createMockClient(routes);
     const replace = jest.fn();
-    const snapshot = await loadProfile(client, replace);
+    const setEmail = jest.fn();
+    const snapshot = await loadProfile(client, { replace, setEmail });
+    // Only the confirmation step needs the address, and it must have it before it is shown.
+    if (redirect === '/user/register/confirmation') {
+      expect(setEmail).toHaveBeenCalledWith('aigerim@example.kz');
+      expect(setEmail.mock.invocationCallOrder[0]).toBeLessThan(
+        replace.mock.invocationCallOrder[0],
+      );
+    } else {
+      expect(setEmail).not.toHaveBeenCalled();
+    }
     if (redirect) {
       expect(snapshot).toBeNull();
       expect(replace).toHaveBeenCalledWith(redirect);
@@ -111,7 +122,7 @@ describe('profile load step', () => {
       'GET /v1/user/expanded': ok(user()),
       'GET /v1/user/events/registered/short': ok(preview),
     });
-    const snapshot = await loadProfile(client, jest.fn());
+    const snapshot = await loadProfile(client, { replace: jest.fn(), setEmail: jest.fn() });
     const store = profileModel(client).create(snapshot!);
     expect(store.memberOf(3)?.route.title).toBe('42 км');
     expect(store.memberOf(4)).toBeUndefined();
@@ -122,7 +133,7 @@ describe('profile load step', () => {
       'GET /v1/user/expanded': ok(user({ avatar_url: null, country: null, city: 7, gender: null })),
       'GET /v1/user/events/registered/short': ok({ events: null }),
     });
-    const snapshot = await loadProfile(client, jest.fn());
+    const snapshot = await loadProfile(client, { replace: jest.fn(), setEmail: jest.fn() });
     expect(snapshot).toMatchObject({ avatar_url: '', country: { id: 0, name: '' }, city: '' });
     expect(snapshot!.data.events).toEqual([]);
   });

@@ -98,7 +98,10 @@ export const profileModel = (client: HTTPClient) =>
       setDisabled(value: boolean) {
         self.disabled = value;
       },
-      /** Loads the expanded user; failures pass to the caller. */
+      /**
+       * Loads the expanded user; failures pass to the caller. Gives the account's address, which
+       * the store does not keep: the confirmation step needs it when the address is unconfirmed.
+       */
       getUserData: flow(function* () {
         const response = yield callHTTPRequest(client, userApi.expanded);
         const user = record(readPayload<unknown>(response));
@@ -111,6 +114,7 @@ export const profileModel = (client: HTTPClient) =>
         self.country = profileCountryModel.create(country(user.country));
         self.city = text(user.city);
         self.email_activated = user.email_activated === true;
+        return text(user.email);
       }),
       /** Loads the two latest registrations; failures pass to the caller. */
       getParticipation: flow(function* () {
