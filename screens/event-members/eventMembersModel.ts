@@ -6,13 +6,17 @@ import type { HTTPClient } from '../../api/HTTPClient';
 import { layoutApi } from '../../api/layoutApi';
 import { readPagingHeaders } from '../../api/readPagingHeaders';
 import { MalformedAnswerError, readPayload } from '../../api/requestResult';
-import { log, SafeMessageError } from '../../app/log';
+import { SafeMessageError } from '../../app/log';
 import { formModel } from '../../store/form/Form';
 import { Pagination } from '../../store/Pagination';
 import { EventMember } from '../event/EventMember';
 import { parseEventId } from '../event/parseEventId';
-import { filterText, filterValue } from '../events/eventsModel';
-import type { PagingRecord } from '../events/getPaginationItems';
+import {
+  filterText,
+  filterValue,
+  pagedListActions,
+  pagedListVolatile,
+} from '../events/pagedList';
 
 import { EventMemberData } from './EventMemberData';
 import { EventMembersFilterCountries } from './EventMembersFilterCountries';
@@ -41,11 +45,7 @@ export const eventMembersModel = (client: HTTPClient) =>
       countries: types.array(EventMembersFilterCountries),
       filter: types.optional(formModel(), {}),
     })
-    .volatile(() => ({
-      /** The latest list request failed; the table offers a retry. */
-      failed: false,
-      latestRequest: 0,
-    }))
+    .volatile(pagedListVolatile)
     .actions((self) => {
       const getData = flow(function* getData(id: string | number) {
         const eventId = parseEventId(id);
@@ -90,70 +90,31 @@ export const eventMembersModel = (client: HTTPClient) =>
         self.loaded = true;
       });
 
-      const getList = flow(function* getList() {
-        self.latestRequest += 1;
-        const request = self.latestRequest;
-        self.loaded = false;
-        self.failed = false;
-        const { page, limit } = self.pagination;
-        const values = self.filter.values;
-        try {
-          const response = yield callHTTPRequest(client, eventApi.members, [
-            self.itemData.id,
-            page,
-            limit,
-            filterText(values.get('query')),
-            filterValue(values.get('country_id')),
-            filterValue(values.get('route_id')),
-            filterText(values.get('gender')),
-          ]);
-          // An older request answering late must not replace what a newer one asked for.
-          if (request !== self.latestRequest) return;
-          const payload = readPayload<MembersPayload>(response);
-          if (!Rows.is(payload?.data))
-            throw new MalformedAnswerError('Malformed members list answer');
-          const paging = readPagingHeaders(response.headers, { page, limit });
-          self.pagination.setPagination(paging.page, paging.limit, paging.totalCount);
-          self.data = cast(payload.data as SnapshotIn<typeof Rows>);
-          self.loaded = true;
-        } catch (error) {
-          if (request === self.latestRequest) self.failed = true;
-          throw error;
-        }
-      });
-
-      const reloadQuietly = flow(function* reloadQuietly() {
-        try {
-          yield getList();
-          return true;
-        } catch (error) {
-          log.warn('Members list reload failed', error);
-          return false;
-        }
-      });
-
       return {
-        setLoaded(value: boolean) {
-          self.loaded = value;
-        },
         getData,
-        getList,
-        /**
-         * A filter changed: page 1 with the page size last received (the server's answer to a
-         * size of 0 is undefined), and the shown total kept until the answer brings the new one.
-         */
-        reloadFromFirstPage() {
-          const { limit, totalCount } = self.pagination;
-          self.pagination.setPagination(1, limit > 0 ? limit : MEMBERS_FIRST_LIMIT, totalCount);
-          return reloadQuietly();
-        },
-        changePage(paging: PagingRecord) {
-          self.pagination.setPagination(paging.page, paging.limit, paging.totalCount);
-          return reloadQuietly();
-        },
-        retry() {
-          return reloadQuietly();
-        },
+        ...pagedListActions(self, {
+          request: (page, limit) => {
+            const values = self.filter.values;
+            return callHTTPRequest(client, eventApi.members, [
+              self.itemData.id,
+              page,
+              limit,
+              filterText(values.get('query')),
+              filterValue(values.get('country_id')),
+              filterValue(values.get('route_id')),
+              filterText(values.get('gender')),
+            ]);
+          },
+          apply: (response) => {
+            const payload = readPayload<MembersPayload>(response);
+            if (!Rows.is(payload?.data)) {
+              throw new MalformedAnswerError('Malformed members list answer');
+            }
+            self.data = cast(payload.data as SnapshotIn<typeof Rows>);
+          },
+          defaultLimit: MEMBERS_FIRST_LIMIT,
+          failureText: 'Members list reload failed',
+        }),
       };
     });
 

@@ -1,110 +1,76 @@
-import { flow, types, cast, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { cast, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import type { AxiosResponse } from 'axios';
 
 import { callHTTPRequest } from '../../api/callHTTPRequest';
 import { eventsApi } from '../../api/eventsApi';
 import type { HTTPClient } from '../../api/HTTPClient';
-import { readPagingHeaders } from '../../api/readPagingHeaders';
 import { MalformedAnswerError, readPayload } from '../../api/requestResult';
-import { log } from '../../app/log';
 import { formModel } from '../../store/form/Form';
 import { Pagination } from '../../store/Pagination';
 import { EventsItem } from './EventsItem';
-import type { PagingRecord } from './getPaginationItems';
+import { filterText, filterValue, pagedListActions, pagedListVolatile } from './pagedList';
 
-const EventsItems = types.array(EventsItem);
-const EventYears = types.array(types.integer);
+export { filterText, filterValue } from './pagedList';
 
-/** A filter value as the request sends it: never set is left out, cleared is sent empty. */
-export function filterValue(value: unknown): string | number | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'number' ? value : String(value);
-}
+type RaceListItem = Parameters<typeof types.array>[0];
 
-/** The same for a text value. */
-export function filterText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
+/**
+ * A paged race list (the catalogue, the runner's participations): the search, year and status
+ * filter, the current page of races with the years that have any, and the paging.
+ */
+export function raceListModel<I extends RaceListItem>(
+  name: string,
+  item: I,
+  fetchPage: (
+    client: HTTPClient,
+    args: [number, number, string | number | undefined, string | undefined, string | undefined],
+  ) => Promise<AxiosResponse>,
+  failureText: string,
+) {
+  const Items = types.array(item);
+  const Years = types.array(types.integer);
+  return (client: HTTPClient) =>
+    types
+      .model(name, {
+        loaded: false,
+        filter: types.optional(formModel(), {}),
+        event_years: types.array(types.integer),
+        items: types.array(item),
+        pagination: types.optional(Pagination, {}),
+      })
+      .volatile(pagedListVolatile)
+      .actions((self) =>
+        pagedListActions(self, {
+          request: (page, limit) => {
+            const values = self.filter.values;
+            return fetchPage(client, [
+              page,
+              limit,
+              filterValue(values.get('year')),
+              filterText(values.get('query')),
+              filterText(values.get('status')),
+            ]);
+          },
+          apply: (response) => {
+            const payload = readPayload<{ events?: unknown; event_years?: unknown }>(response);
+            if (!Items.is(payload?.events) || !Years.is(payload?.event_years)) {
+              throw new MalformedAnswerError(`Malformed ${name} list answer`);
+            }
+            self.items = cast(payload.events as SnapshotIn<typeof Items>);
+            self.event_years = cast(payload.event_years as number[]);
+          },
+          defaultLimit: 10,
+          failureText,
+        }),
+      );
 }
 
 /** The events catalogue of one screen: filter, current page of events and its paging. */
-export const eventsModel = (client: HTTPClient) =>
-  types
-    .model('Events', {
-      loaded: false,
-      filter: types.optional(formModel(), {}),
-      event_years: types.array(types.integer),
-      items: types.array(EventsItem),
-      pagination: types.optional(Pagination, {}),
-    })
-    .volatile(() => ({
-      /** The latest list request failed; the list offers a retry instead of spinning. */
-      failed: false,
-      latestRequest: 0,
-    }))
-    .actions((self) => {
-      const getList = flow(function* getList() {
-        self.latestRequest += 1;
-        const request = self.latestRequest;
-        self.loaded = false;
-        self.failed = false;
-        const { page, limit } = self.pagination;
-        const values = self.filter.values;
-        try {
-          const response = yield callHTTPRequest(client, eventsApi.list, [
-            page,
-            limit,
-            filterValue(values.get('year')),
-            filterText(values.get('query')),
-            filterText(values.get('status')),
-          ]);
-          // An older request answering late must not replace what a newer one asked for.
-          if (request !== self.latestRequest) return;
-          const payload = readPayload<{ events?: unknown; event_years?: unknown }>(response);
-          if (!EventsItems.is(payload?.events) || !EventYears.is(payload?.event_years)) {
-            throw new MalformedAnswerError('Malformed events list answer');
-          }
-          const paging = readPagingHeaders(response.headers, { page, limit });
-          self.items = cast(payload.events as SnapshotIn<typeof EventsItems>);
-          self.event_years = cast(payload.event_years as number[]);
-          self.pagination.setPagination(paging.page, paging.limit, paging.totalCount);
-          self.loaded = true;
-        } catch (error) {
-          if (request === self.latestRequest) self.failed = true;
-          throw error;
-        }
-      });
-
-      /** Runs a list request for a block: failures are logged and shown by the list. */
-      const reloadQuietly = flow(function* reloadQuietly() {
-        try {
-          yield getList();
-          return true;
-        } catch (error) {
-          log.warn('Events list reload failed', error);
-          return false;
-        }
-      });
-
-      return {
-        setLoaded(value: boolean) {
-          self.loaded = value;
-        },
-        getList,
-        /** A filter changed: the new list starts at page 1 (an old page may not exist in it). */
-        reloadFromFirstPage() {
-          const { limit, totalCount } = self.pagination;
-          self.pagination.setPagination(1, limit, totalCount);
-          return reloadQuietly();
-        },
-        /** A page number was tapped: that page, with limit and total as they were. */
-        changePage(paging: PagingRecord) {
-          self.pagination.setPagination(paging.page, paging.limit, paging.totalCount);
-          return reloadQuietly();
-        },
-        /** The retry control of a failed reload: the same request again. */
-        retry() {
-          return reloadQuietly();
-        },
-      };
-    });
+export const eventsModel = raceListModel(
+  'Events',
+  EventsItem,
+  (client, args) => callHTTPRequest(client, eventsApi.list, args),
+  'Events list reload failed',
+);
 
 export type EventsInstance = Instance<ReturnType<typeof eventsModel>>;
