@@ -337,20 +337,27 @@ export interface EventArt {
 }
 
 /** The card picture (banner) or the page banner (background) of an event, as SVG. */
+/** The part of a wide banner's width, as width to height, that every frame shows. */
+const SAFE_RATIO = 1.6;
+
 export function eventSvg(art: EventArt, random: Random, w: number, h: number): string {
   const p = random.pick(PALETTES[art.scenery]);
   const wide = w / h > 2;
-  const titleSize = wide ? 52 : 50;
-  const lines = wrapText(art.title.toUpperCase(), wide ? 24 : 20).slice(0, 3);
+  // A wide banner is drawn "cover" into narrower frames (a phone shows about 1.6:1 of its
+  // middle), so its text stays inside that centred part.
+  const safeLeft = wide ? Math.round((w - h * SAFE_RATIO) / 2) : 0;
+  const left = safeLeft + 48;
+  const titleSize = wide ? 46 : 50;
+  const lines = wrapText(art.title.toUpperCase(), wide ? 21 : 20).slice(0, 3);
   const textTop = wide ? 96 : 110;
   const sunX = Math.round(w * (0.55 + random.next() * 0.3));
-  let text = `<text x="48" y="${textTop - 40}" font-family="${FONT}" font-size="20" font-weight="bold" letter-spacing="4" fill="${p.accent}">KELVORA RUN CLUB</text>`;
+  let text = `<text x="${left}" y="${textTop - 40}" font-family="${FONT}" font-size="20" font-weight="bold" letter-spacing="4" fill="${p.accent}">KELVORA RUN CLUB</text>`;
   lines.forEach((line, i) => {
-    text += `<text x="48" y="${textTop + 14 + i * (titleSize + 10)}" font-family="${FONT}" font-size="${titleSize}" font-weight="bold" fill="#ffffff">${escapeXml(line)}</text>`;
+    text += `<text x="${left}" y="${textTop + 14 + i * (titleSize + 10)}" font-family="${FONT}" font-size="${titleSize}" font-weight="bold" fill="#ffffff">${escapeXml(line)}</text>`;
   });
   const infoY = textTop + 14 + lines.length * (titleSize + 10) + 6;
-  text += `<text x="48" y="${infoY}" font-family="${FONT}" font-size="26" fill="#ffffff">${escapeXml(`${art.city} · ${art.date}`)}</text>`;
-  let pillX = 48;
+  text += `<text x="${left}" y="${infoY}" font-family="${FONT}" font-size="26" fill="#ffffff">${escapeXml(`${art.city} · ${art.date}`)}</text>`;
+  let pillX = left;
   for (const distance of art.distances) {
     const pw = 26 + distance.length * 15;
     text +=
@@ -358,20 +365,22 @@ export function eventSvg(art: EventArt, random: Random, w: number, h: number): s
       `<text x="${pillX + pw / 2}" y="${infoY + 52}" text-anchor="middle" font-family="${FONT}" font-size="22" font-weight="bold" fill="#1b1b1b">${escapeXml(distance)}</text>`;
     pillX += pw + 12;
   }
-  const road = `<path d="M${w * 0.62},${h} L${w * 0.74},${h * 0.7} L${w * 0.78},${h * 0.7} L${w * 0.98},${h} Z" fill="#2b2b2b" opacity="0.55"/>`;
+  // Across the part every frame shows.
+  const at = (share: number) => Math.round(safeLeft + (w - 2 * safeLeft) * share);
+  const road = `<path d="M${at(0.62)},${h} L${at(0.74)},${h * 0.7} L${at(0.78)},${h * 0.7} L${at(0.98)},${h} Z" fill="#2b2b2b" opacity="0.55"/>`;
   const figureScale = (h * 0.42) / 140;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${p.skyTop}"/><stop offset="1" stop-color="${p.skyBottom}"/></linearGradient>` +
     `<radialGradient id="sun"><stop offset="0" stop-color="${p.sun}"/><stop offset="1" stop-color="${p.sun}" stop-opacity="0"/></radialGradient>` +
-    `<linearGradient id="shade" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#000000" stop-opacity="0.6"/><stop offset="0.75" stop-color="#000000" stop-opacity="0"/></linearGradient></defs>` +
+    `<linearGradient id="shade" gradientUnits="userSpaceOnUse" x1="${safeLeft}" y1="0" x2="${safeLeft + Math.round((w - 2 * safeLeft) * 0.75)}" y2="0"><stop offset="0" stop-color="#000000" stop-opacity="0.6"/><stop offset="0.75" stop-color="#000000" stop-opacity="0"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#sky)"/>` +
     `<circle cx="${sunX}" cy="${Math.round(h * 0.3)}" r="${Math.round(h * 0.28)}" fill="url(#sun)"/>` +
     `<circle cx="${sunX}" cy="${Math.round(h * 0.3)}" r="${Math.round(h * 0.08)}" fill="${p.sun}"/>` +
     scenery(art.scenery, p, random, w, h) +
     road +
     runner(
-      Math.round(w * 0.74),
+      at(0.8),
       Math.round(h * 0.5),
       figureScale,
       art.scenery === 'winter' ? '#1f3b5c' : '#ffffff',
