@@ -25,9 +25,9 @@ import { RegisterSettingsScreen } from '../../screens/user/RegisterSettingsScree
 import { RestoreScreen } from '../../screens/user/RestoreScreen';
 import { KitScreen } from '../../ui/dev/KitScreen';
 import type { ScreenName } from './paths';
+import { withTranslationBoundary } from './translationBoundary';
 
-/** The component of every screen of the tree. */
-export const SCREENS: Record<ScreenName, ComponentType<any>> = {
+const SCREEN_COMPONENTS: Record<ScreenName, ComponentType<any>> = {
   events: EventsScreen,
   event: EventScreen,
   'event-members': EventMembersScreen,
@@ -51,3 +51,11 @@ export const SCREENS: Record<ScreenName, ComponentType<any>> = {
   'public-offer': PublicOfferScreen,
   'dev-kit': KitScreen,
 };
+
+/** The component of every screen of the tree, each in its own loading boundary where it has one. */
+export const SCREENS = Object.fromEntries(
+  Object.entries(SCREEN_COMPONENTS).map(([name, Screen]) => [
+    name,
+    withTranslationBoundary(name as ScreenName, Screen),
+  ]),
+) as Record<ScreenName, ComponentType<any>>;

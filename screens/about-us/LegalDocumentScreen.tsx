@@ -1,9 +1,5 @@
-import { Suspense } from 'react';
-import { StyleSheet, Text } from 'react-native';
-
 import { withSnapshotLoader } from '../../store/withSnapshotLoader';
 import { PageLoader } from '../../ui/PageLoader';
-import { useTheme } from '../../ui/theme/ThemeProvider';
 import { paymentPolicy } from './documents/paymentPolicy';
 import { privacyPolicy } from './documents/privacyPolicy';
 import { publicOffer } from './documents/publicOffer';
@@ -20,23 +16,11 @@ function PublicOfferView() {
   return <LegalDocumentView document={publicOffer} />;
 }
 
-function LoadingText() {
-  const { colors, fonts } = useTheme();
-  return <Text style={[styles.loading, fonts.paragraph, { color: colors.dark }]}>Загрузка...</Text>;
-}
-
+// While its texts load, the payment policy shows "Загрузка..." (the navigator's boundary).
 function PaymentPolicyView() {
-  return (
-    <Suspense fallback={<LoadingText />}>
-      <LegalDocumentView document={paymentPolicy} />
-    </Suspense>
-  );
+  return <LegalDocumentView document={paymentPolicy} />;
 }
 
 export const PrivacyPolicyScreen = withSnapshotLoader(PrivacyPolicyView, PageLoader, emptySnapshot);
 export const PaymentPolicyScreen = withSnapshotLoader(PaymentPolicyView, PageLoader, emptySnapshot);
 export const PublicOfferScreen = withSnapshotLoader(PublicOfferView, PageLoader, emptySnapshot);
-
-const styles = StyleSheet.create({
-  loading: { padding: 16, fontSize: 16 },
-});

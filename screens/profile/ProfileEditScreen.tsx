@@ -4,17 +4,15 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PATHS } from '../../app/navigation/paths';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { Button, ButtonType } from '../../ui/Button/Button';
-import { Loader } from '../../ui/Loader';
 import { PageContainer } from '../../ui/PageContainer';
 import { ProfileEditEntry } from './ProfileEditEntry';
 import { SquareIconButton } from './SquareIconButton';
 
 /** The hub of profile editing: personal data, contacts, password, and back to the profile. */
 export function ProfileEditScreen() {
-  const { t, ready } = useTranslation('profile_edit', { useSuspense: false });
+  const { t } = useTranslation('profile_edit');
   const { goTo } = useNavigationActions();
   const narrow = useWindowDimensions().width <= 430;
-  if (!ready) return <Loader />;
   return (
     <PageContainer style={styles.page}>
       <ProfileEditEntry
