@@ -29,6 +29,7 @@ const children = [
     env: {
       ...process.env,
       PORT: String(port),
+      HOST: process.env.HOST || '0.0.0.0',
       KELVORA_DB: process.env.KELVORA_DB || join(root, 'server', 'data', 'club.sqlite'),
       KELVORA_DEMO: '1',
       KELVORA_DEV_OUTBOX: '1',

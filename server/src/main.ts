@@ -16,7 +16,10 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
-  await app.listen({ port, host: '0.0.0.0' });
+  // This machine only, unless told otherwise: the demo outbox shows sign-up codes to whoever asks.
+  // `npm run dev` opens it to the local network for a phone.
+  const host = process.env.HOST || '127.0.0.1';
+  await app.listen({ port, host });
   app.log.info(`club server at ${options.publicUrl}${options.demo ? ' (demo content)' : ''}`);
 }
 
