@@ -53,7 +53,7 @@ describe('members filter and table', () => {
     const { requests } = await setup();
     fireEvent.changeText(screen.getByLabelText('Поиск по названию'), 'Айг');
     await advance(500);
-    fireEvent.press(screen.getByRole('combobox', { name: 'Дистацния' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Дистанция' }));
     fireEvent.press(screen.getByRole('menuitem', { name: '10 км' }));
     await advance(0);
     expect(requests).toHaveLength(1);
