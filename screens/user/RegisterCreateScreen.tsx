@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -40,11 +40,10 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
     store.setCheckFailureListener((failure) =>
       toast.show(failureText(tCommon, failure), { type: 'danger' }),
     );
-    return () => {
-      store.setCheckFailureListener(undefined);
-      store.cancelEmailCheck();
-    };
+    return () => store.setCheckFailureListener(undefined);
   }, [store, toast, tCommon]);
+  // Only leaving the screen drops the pending check; a redraw must not.
+  useEffect(() => () => store.cancelEmailCheck(), [store]);
 
   const { values, errors } = store.form;
   const value = (name: string) => (values.get(name) as string | undefined) ?? '';
@@ -53,10 +52,33 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
     return error ? renderError(tFields, error) : '';
   };
 
+  // One submission at a time: a second press while the first waits for its check adds nothing.
+  const submitting = useRef(false);
   const submit = async () => {
-    store.scheduleEmailCheck();
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      await submitOnce();
+    } finally {
+      submitting.current = false;
+    }
+  };
+  const submitOnce = async () => {
+    store.cancelEmailCheck();
+    // Validation also drops "Почта занята" until the next check puts it back.
     const valid = await store.form.validate(true);
-    if (!valid || !store.vacantEmail) return;
+    if (!valid) {
+      store.scheduleEmailCheck();
+      return;
+    }
+    if (!store.vacantEmail) {
+      // A complete form need not wait out the typing pause: the press checks the address now.
+      const check = await store.checkEmailNow();
+      if (!check.ok && !check.failure.offline) {
+        toast.show(failureText(tCommon, check.failure), { type: 'danger' });
+      }
+      if (!store.vacantEmail) return;
+    }
     try {
       await saveFirstStepRecord({
         first_name: value('first_name'),

@@ -31,29 +31,73 @@ describe('sign-up step 1', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('leaves only after the address was found free, writing the record first', async () => {
+  const fillStep1 = (email = record.email) => {
+    type('Имя', record.first_name);
+    type('Фамилия', record.last_name);
+    type('Электронная почта', email);
+    type('Пароль', record.password);
+    type('Повторите пароль', record.password);
+  };
+  const pressRegister = () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Зарегистрироваться' }));
+  const checks = (requests: { path: string }[]) =>
+    requests.filter((r) => r.path === '/v1/user/check/email');
+
+  it('a press on a complete form checks the address at once and leaves, writing the record', async () => {
     const { client, requests } = createMockClient({
       'POST /v1/user/check/email': ok({ exists: false }),
     });
     renderScreen(RegisterCreateScreen, { client });
     await screen.findByText('Добро пожаловать');
-    type('Имя', record.first_name);
-    type('Фамилия', record.last_name);
-    type('Электронная почта', record.email);
-    type('Пароль', record.password);
-    type('Повторите пароль', record.password);
-    fireEvent.press(screen.getByRole('button', { name: 'Зарегистрироваться' }));
-    await act(async () => undefined);
+    fillStep1();
+    // Presses faster than the typing pause: one check, sent by the first press, and one move on.
+    pressRegister();
+    pressRegister();
+    await waitFor(() => expect(navigation.resetStack).toHaveBeenCalledWith('register-settings'));
+    expect(navigation.resetStack).toHaveBeenCalledTimes(1);
+    expect(checks(requests)).toHaveLength(1);
+    expect(JSON.parse(memoryStorage.stored.get(RECORD_KEY)!)).toEqual(record);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(checks(requests)).toHaveLength(1);
+  });
+
+  it('a press stays on step 1 with "Почта занята" for a taken address, storing nothing', async () => {
+    const { client, requests } = createMockClient({
+      'POST /v1/user/check/email': ok({ exists: true }),
+    });
+    renderScreen(RegisterCreateScreen, { client });
+    await screen.findByText('Добро пожаловать');
+    fillStep1('taken@s.kz');
+    pressRegister();
+    expect(await screen.findByText('Почта занята')).toBeTruthy();
+    expect(checks(requests)).toHaveLength(1);
     expect(navigation.resetStack).not.toHaveBeenCalled();
     expect(memoryStorage.stored.has(RECORD_KEY)).toBe(false);
+  });
 
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(2000);
+  it('a press on an incomplete form sends nothing at once and reschedules the check', async () => {
+    const { client, requests } = createMockClient({
+      'POST /v1/user/check/email': ok({ exists: false }),
     });
-    expect(requests.filter((r) => r.path === '/v1/user/check/email')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Зарегистрироваться' }));
-    await waitFor(() => expect(navigation.resetStack).toHaveBeenCalledWith('register-settings'));
-    expect(JSON.parse(memoryStorage.stored.get(RECORD_KEY)!)).toEqual(record);
+    renderScreen(RegisterCreateScreen, { client });
+    await screen.findByText('Добро пожаловать');
+    type('Электронная почта', record.email);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1500);
+    });
+    pressRegister();
+    expect((await screen.findAllByText('Поле обязательно к заполнению')).length).toBeGreaterThan(0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(checks(requests)).toHaveLength(0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2100);
+    });
+    await waitFor(() => expect(checks(requests)).toHaveLength(1));
+    expect(navigation.resetStack).not.toHaveBeenCalled();
   });
 
   it('shows "Почта занята" and stays for a taken address', async () => {

@@ -43,6 +43,8 @@ export const registerCreateModel = (client: HTTPClient) =>
     })
     .volatile(() => ({
       checkTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+      /** The check on its way to the server, so a press can wait for it instead of sending another. */
+      checkInFlight: undefined as Promise<EmailCheckResult> | undefined,
       /** Told when a timed check could not reach the server (the screen shows a toast). */
       onCheckFailure: undefined as ((failure: RequestFailure) => void) | undefined,
     }))
@@ -55,6 +57,9 @@ export const registerCreateModel = (client: HTTPClient) =>
       },
       setCheckFailureListener(listener: ((failure: RequestFailure) => void) | undefined) {
         self.onCheckFailure = listener;
+      },
+      setCheckInFlight(check: Promise<EmailCheckResult> | undefined) {
+        self.checkInFlight = check;
       },
     }))
     .actions((self) => ({
@@ -91,9 +96,22 @@ export const registerCreateModel = (client: HTTPClient) =>
       },
     }))
     .actions((self) => ({
+      /** Runs the check now, or joins the one already on its way. */
+      checkEmailNow(): Promise<EmailCheckResult> {
+        self.cancelEmailCheck();
+        if (self.checkInFlight) return self.checkInFlight;
+        const check = self.checkEmail() as Promise<EmailCheckResult>;
+        self.setCheckInFlight(check);
+        void check.finally(() => {
+          if (self.checkInFlight === check) self.setCheckInFlight(undefined);
+        });
+        return check;
+      },
+    }))
+    .actions((self) => ({
       runScheduledCheck() {
         self.checkTimer = undefined;
-        void self.checkEmail();
+        void self.checkEmailNow();
       },
     }))
     .actions((self) => ({
