@@ -14,6 +14,9 @@ import { registerUserRoutes } from './routes/user';
 import { DEFAULT_SCRYPT_N, createHasher } from './security';
 import { seedDemoIfEmpty } from './seed';
 
+/** An abandoned payment page gives its place back after half an hour. */
+export const DEFAULT_PAYMENT_HOLD_MINUTES = 30;
+
 declare module 'fastify' {
   interface FastifyInstance {
     /** The server's database, for the seeding and the tests' fixtures. */
@@ -36,6 +39,8 @@ export interface BuildOptions {
   scryptN?: number;
   demoPassword?: string;
   logger?: boolean;
+  /** Minutes an entry awaiting payment holds its place (30 by default). */
+  paymentHoldMinutes?: number;
   /** Where log lines go when logging is on (standard output by default). */
   logStream?: { write(line: string): void };
 }
@@ -78,6 +83,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     scryptN: options.scryptN ?? DEFAULT_SCRYPT_N,
     demoPassword: options.demoPassword ?? 'kelvora-demo',
     logger: options.logger ?? false,
+    paymentHoldMinutes: options.paymentHoldMinutes ?? DEFAULT_PAYMENT_HOLD_MINUTES,
   };
 
   const app = Fastify({
@@ -205,5 +211,8 @@ export function optionsFromEnv(
     scryptN: env.KELVORA_SCRYPT_N ? Number(env.KELVORA_SCRYPT_N) : DEFAULT_SCRYPT_N,
     demoPassword: env.KELVORA_DEMO_PASSWORD ?? 'kelvora-demo',
     logger: true,
+    paymentHoldMinutes: env.KELVORA_PAYMENT_HOLD_MINUTES
+      ? Number(env.KELVORA_PAYMENT_HOLD_MINUTES)
+      : DEFAULT_PAYMENT_HOLD_MINUTES,
   };
 }

@@ -15,6 +15,8 @@ export interface ServerSettings {
   scryptN: number;
   demoPassword: string;
   logger: boolean;
+  /** Minutes an entry awaiting payment holds its place. */
+  paymentHoldMinutes: number;
 }
 
 export interface Session {

@@ -226,6 +226,14 @@ const MIGRATIONS: string[] = [
   DROP TABLE push_tokens;
   ALTER TABLE push_tokens_new RENAME TO push_tokens;
   `,
+  // An awaiting-payment entry holds its place only for a while after its payment link was
+  // issued (milliseconds since 1970); entries awaiting payment before this start their hold now.
+  `
+  ALTER TABLE members ADD COLUMN payment_issued_at INTEGER;
+  UPDATE members SET payment_issued_at = CAST(strftime('%s', 'now') AS INTEGER) * 1000
+    WHERE status = 'WAITING_PAYMENT';
+  CREATE INDEX members_unpaid ON members(payment_issued_at) WHERE status = 'WAITING_PAYMENT';
+  `,
 ];
 
 export function openDatabase(path: string): DB {

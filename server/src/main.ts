@@ -7,6 +7,9 @@ async function main(): Promise<void> {
   if (!Number.isInteger(n) || n < 2 || (n & (n - 1)) !== 0) {
     throw new Error('KELVORA_SCRYPT_N must be a power of two');
   }
+  const hold = options.paymentHoldMinutes ?? 0;
+  if (!Number.isFinite(hold) || hold <= 0)
+    throw new Error('KELVORA_PAYMENT_HOLD_MINUTES must be a positive number of minutes');
   if (!Number.isInteger(port) || port <= 0 || port > 65535)
     throw new Error('PORT must be a port number');
   const app = await buildServer(options);

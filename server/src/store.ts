@@ -161,9 +161,9 @@ export interface MemberInput {
 }
 
 const memberSql = `INSERT INTO members (id, event_id, route_id, user_id, first_name, last_name, name_lc,
-    country_id, gender, status, payment_method_id, number, created_at)
+    country_id, gender, status, payment_method_id, number, created_at, payment_issued_at)
   VALUES (@id, @event_id, @route_id, @user_id, @first_name, @last_name, @name_lc,
-    @country_id, @gender, @status, @payment_method_id, @number, @created_at)`;
+    @country_id, @gender, @status, @payment_method_id, @number, @created_at, @payment_issued_at)`;
 
 export function insertMember(db: DB, m: MemberInput): number {
   return Number(
@@ -181,8 +181,21 @@ export function insertMember(db: DB, m: MemberInput): number {
       payment_method_id: m.payment_method_id ?? null,
       number: m.number ?? null,
       created_at: m.created_at ?? nowIso(),
+      // An entry awaiting payment starts its hold on the place when it is stored.
+      payment_issued_at: m.status === 'WAITING_PAYMENT' ? Date.now() : null,
     }).lastInsertRowid,
   );
+}
+
+/**
+ * Removes the entries whose payment was not made within the hold, freeing their places (and
+ * letting their runners enter again). Called wherever places or entries are read, so an
+ * abandoned payment page never keeps a place longer than the hold.
+ */
+export function expireUnpaidEntries(db: DB, holdMinutes: number, now = Date.now()): number {
+  return db
+    .prepare(`DELETE FROM members WHERE status = 'WAITING_PAYMENT' AND payment_issued_at <= ?`)
+    .run(now - holdMinutes * 60_000).changes;
 }
 
 export function insertCountry(db: DB, id: number, name: string): void {

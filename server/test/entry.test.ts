@@ -251,3 +251,50 @@ describe('50 runners at once for 10 places', () => {
     }
   });
 });
+
+describe('an unpaid entry holds its place for the payment hold only', () => {
+  test('after the hold the place goes to the next runner, the old link dies, a new link renews the hold', async () => {
+    const app = await makeServer({ paymentHoldMinutes: 30 });
+    const fx = seedFixture(app);
+    app.db.prepare('UPDATE routes SET members_limit = 1 WHERE id = ?').run(fx.open.paid);
+    // Moves the moment a runner's payment link was issued this many minutes into the past.
+    const age = (userId: number, minutes: number) =>
+      app.db
+        .prepare('UPDATE members SET payment_issued_at = payment_issued_at - ? WHERE user_id = ?')
+        .run(minutes * 60_000, userId);
+    const paidCount = async () =>
+      (await call(app, 'GET', `/v1/event/${fx.open.id}`)).json().data.event.routes[1].members_count;
+    const enter = (token: string) =>
+      participate(app, token, fx.open.id, {
+        route_id: fx.open.paid,
+        payment_method_id: fx.methodId,
+      });
+    try {
+      const late = await signUp(app);
+      const next = await signUp(app);
+      const first = (await enter(late.token)).json().data;
+      assert.equal(first.status, 'WAITING_PAYMENT');
+
+      age(late.id, 20);
+      assertRefusal(await enter(next.token), 409, 193);
+      // Asking for the link again restarts the hold.
+      const renewed = (await enter(late.token)).json().data;
+      age(late.id, 20);
+      assertRefusal(await enter(next.token), 409, 193, 'still within the renewed hold');
+      assert.equal(await paidCount(), 1);
+
+      age(late.id, 11);
+      assert.equal(await paidCount(), 0, 'the abandoned entry gave its place back');
+      const mine = (await call(app, 'GET', '/v1/user/events/registered/short', late.token)).json()
+        .data;
+      assert.deepEqual(mine.event_members, []);
+      const link = renewed.payment_link.slice(PUBLIC_URL.length);
+      assert.equal((await app.inject({ method: 'GET', url: link })).statusCode, 404);
+
+      assert.equal((await enter(next.token)).json().data.status, 'WAITING_PAYMENT');
+      assertRefusal(await enter(late.token), 409, 193, 'the late runner may try again');
+    } finally {
+      await app.close();
+    }
+  });
+});

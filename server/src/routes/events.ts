@@ -6,7 +6,7 @@ import { cachedPrepare, nowIso } from '../db';
 import { ApiError, Code, badField, notFound } from '../errors';
 import * as S from '../schemas';
 import { newToken, sha256 } from '../security';
-import { notifyRegistered } from '../store';
+import { expireUnpaidEntries, notifyRegistered } from '../store';
 
 interface EventRow {
   id: number;
@@ -40,7 +40,12 @@ interface RouteRow {
   members_count: number;
 }
 
-/** Places are held by paid and by awaiting-payment entries alike. */
+/**
+ * Places are held by paid and by awaiting-payment entries alike, so a distance's
+ * `members_count` may exceed the runners its members list shows (only paid entries are
+ * participants) by the entries awaiting payment; each of those holds its place for
+ * `paymentHoldMinutes` at most (see `expireUnpaidEntries`).
+ */
 const TAKEN = `status IN ('REGISTERED', 'WAITING_PAYMENT')`;
 
 export const MEMBER_HEADERS = [
@@ -76,6 +81,7 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Statements are compiled once; the filters only change which fixed fragments are joined.
   const db = { prepare: cachedPrepare(raw), transaction: raw.transaction.bind(raw) };
   const cache = new AnswerCache(raw);
+  const expireUnpaid = () => expireUnpaidEntries(raw, ctx.settings.paymentHoldMinutes);
 
   /** Sends a public list from the cache, building and keeping it on a miss. */
   const cached = (
@@ -283,6 +289,7 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
     const e = eventById.get(id);
     if (!e) throw notFound('Забег не найден');
     const session = ctx.session(req);
+    expireUnpaid();
     const routes = routesOf([id], true).get(id) ?? [];
     const legal = db
       .prepare<
@@ -439,6 +446,7 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
 
       // One synchronous transaction: nothing can take a place between the count and the insert.
       const take = db.transaction(() => {
+        expireUnpaid();
         const user = db
           .prepare<
             [number],
@@ -508,11 +516,11 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
         if (existing) {
           if (existing.status === 'WAITING_PAYMENT' && existing.route_id === routeId) {
             // The runner lost the payment page: hand out a fresh link to the same entry.
+            // The new link holds the place for a full hold again.
             const token = newToken();
-            db.prepare('UPDATE members SET payment_token_hash = ? WHERE id = ?').run(
-              sha256(token),
-              existing.id,
-            );
+            db.prepare(
+              'UPDATE members SET payment_token_hash = ?, payment_issued_at = ? WHERE id = ?',
+            ).run(sha256(token), Date.now(), existing.id);
             return { id: existing.id, status: 'WAITING_PAYMENT', token };
           }
           throw new ApiError(409, Code.ALREADY_REGISTERED, 'Вы уже зарегистрированы на этот забег');
@@ -542,8 +550,8 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
         const result = db
           .prepare(
             `INSERT INTO members (event_id, route_id, user_id, first_name, last_name, name_lc, country_id, gender,
-               status, payment_method_id, payment_token_hash, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+               status, payment_method_id, payment_token_hash, created_at, payment_issued_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           )
           .run(
             eventId,
@@ -558,6 +566,7 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
             paid ? methodId : null,
             token ? sha256(token) : null,
             nowIso(),
+            paid ? Date.now() : null,
           );
         const memberId = Number(result.lastInsertRowid);
         if (!paid) notifyRegistered(raw, s.userId, memberId);
@@ -584,6 +593,7 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (req) => {
       const s = ctx.requireSession(req);
+      expireUnpaid();
       const { limit } = S.paging(req.query as { limit?: string }, 2);
       const rows = db
         .prepare<
@@ -623,6 +633,7 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
     { onRequest: ctx.authHook, schema: { querystring: listQuery } },
     async (req, reply) => {
       const s = ctx.requireSession(req);
+      expireUnpaid();
       const result = eventList(req.query as ListQuery, 5, s.userId);
       setPaging(reply, result.page, result.limit, result.total);
       return { data: result.data };

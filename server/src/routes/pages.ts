@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context';
 import { ApiError } from '../errors';
 import { sha256 } from '../security';
-import { notifyRegistered } from '../store';
+import { expireUnpaidEntries, notifyRegistered } from '../store';
 import { confirmEmailChange, restorePassword } from './user';
 
 /** The two small pages a runner opens from outside the app: the demo payment and the recovery. */
@@ -104,7 +104,11 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
     `<dt>Способ оплаты</dt><dd>${escapeHtml(p.method_name ?? '—')}</dd>` +
     `<dt>К оплате</dt><dd>${escapeHtml(money(p.price))}</dd></dl>`;
 
+  // A payment left longer than the hold has given its place back: its link is no longer valid.
+  const expireUnpaid = () => expireUnpaidEntries(db, ctx.settings.paymentHoldMinutes);
+
   app.get('/pay/:token', { schema: { params: tokenParams } }, async (req, reply) => {
+    expireUnpaid();
     const p = paymentByToken((req.params as { token: string }).token);
     if (!p) return invalidPayment(reply);
     if (p.status === 'REGISTERED') {
@@ -135,6 +139,7 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
       const action = (req.body as { action?: string } | undefined)?.action;
       const outcome = db
         .transaction(() => {
+          expireUnpaid();
           const p = paymentByToken(token);
           if (!p || p.status !== 'WAITING_PAYMENT') return { p, done: null };
           if (action === 'pay') {
