@@ -97,6 +97,30 @@ describe('a field bound to a form store', () => {
   });
 });
 
+describe('lines under the box', () => {
+  const long =
+    'Если на данную почту зарегистрирован аккаунт, то на почту придёт сообщение для продолжения восстановления доступа.';
+  it.each([
+    [
+      'a hint in the flow wraps, so a long one is read whole',
+      <Field.Hint key="h">{long}</Field.Hint>,
+      undefined,
+    ],
+    [
+      'an absolute hint stays one line',
+      <Field.Hint key="a" absolute>
+        {long}
+      </Field.Hint>,
+      1,
+    ],
+    ['an error stays one line', <Field.Error key="e">{long}</Field.Error>, 1],
+    ['a warning wraps like a hint', <Field.Warning key="w">{long}</Field.Warning>, undefined],
+  ])('%s', (_case, line, lines) => {
+    show(<Field.Wrapper>{line}</Field.Wrapper>);
+    expect(screen.getByText(long).props.numberOfLines).toBe(lines);
+  });
+});
+
 describe('masked input', () => {
   it.each([
     ['7', '+7 7'],

@@ -11,17 +11,23 @@ export type FieldHintProps = {
   absolute?: boolean;
   /** Placed under the box (true) or over its upper edge (false) when absolute. */
   bottom?: boolean;
+  /** Lines shown before the text is cut (1); 0 shows the whole text. */
+  numberOfLines?: number;
   /** Style of the line. */
   style?: StyleProp<TextStyle>;
   /** The line's text. */
   children?: ReactNode;
 };
 
-/** One line of text under a field's box, cut at its end when too long. */
+/**
+ * A line of text under a field's box. Placed absolutely (an error) it takes no room, so it stays
+ * one line, cut at its end; in the flow it wraps, so a long hint can be read whole.
+ */
 export function FieldHint({
   color,
   absolute = false,
   bottom = true,
+  numberOfLines = 1,
   style,
   children,
 }: FieldHintProps) {
@@ -29,7 +35,7 @@ export function FieldHint({
   const { disabled } = useFieldContext();
   return (
     <Text
-      numberOfLines={1}
+      numberOfLines={absolute ? 1 : undefined}
       ellipsizeMode="tail"
       style={[
         styles.line,
