@@ -49,7 +49,12 @@ describe('RestoreScreen', () => {
     type('nobody@kelvora.kz');
     submit();
     expect(await screen.findByText('Такой email не зарегистрирован')).toBeTruthy();
-    expect(screen.getByText(/Если на данную почту зарегистрирован аккаунт/)).toBeTruthy();
+    // The hint is shown whole, not cut to one line.
+    expect(
+      screen.getByText(
+        'Если на данную почту зарегистрирован аккаунт, то на почту придёт сообщение для продолжения восстановления доступа.',
+      ).props.numberOfLines,
+    ).toBeUndefined();
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 });

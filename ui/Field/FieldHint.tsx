@@ -11,8 +11,6 @@ export type FieldHintProps = {
   absolute?: boolean;
   /** Placed under the box (true) or over its upper edge (false) when absolute. */
   bottom?: boolean;
-  /** Lines shown before the text is cut (1); 0 shows the whole text. */
-  numberOfLines?: number;
   /** Style of the line. */
   style?: StyleProp<TextStyle>;
   /** The line's text. */
@@ -27,7 +25,6 @@ export function FieldHint({
   color,
   absolute = false,
   bottom = true,
-  numberOfLines = 1,
   style,
   children,
 }: FieldHintProps) {
