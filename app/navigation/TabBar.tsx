@@ -66,7 +66,8 @@ function TabBarItem({ title, icon, focused, badge, onPress }: ItemProps) {
 /** The app's own tab bar, with the unread badge on the notifications item. */
 export const TabBar = observer(function TabBar({ state, navigation }: BottomTabBarProps) {
   const { user } = useStore();
-  const { t } = useTranslation('common', { useSuspense: false });
+  // Suspends until `common` is there: the bar is never shown with bare keys.
+  const { t } = useTranslation('common');
   const insets = useSafeAreaInsets();
   const focusedName = state.routes[state.index]?.name;
   const present = new Set(state.routes.map((route) => route.name));
