@@ -1,15 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { EVENTS_FILTER_GENDER_LIST } from '../../store/constants';
 import { useLocalStore } from '../../store/LocalStoreContext';
-import { Field } from '../../ui/Field/Field';
-import {
-  SEARCH_CLEAR_DELAY_MS,
-  SEARCH_TYPING_DELAY_MS,
-  useSearchReload,
-} from '../events/useSearchReload';
+import { FilterSearch, FilterSelect } from '../events/FilterFields';
+import { useSearchReload } from '../events/useSearchReload';
 import type { EventMembersInstance } from './eventMembersModel';
 
 type SelectName = 'route_id' | 'country_id' | 'gender';
@@ -20,14 +22,10 @@ export const MembersFilter = observer(function MembersFilter() {
   const store = useLocalStore<EventMembersInstance>();
   const { width } = useWindowDimensions();
   const search = useSearchReload(() => void store.reloadFromFirstPage());
-  const { values } = store.filter;
-  const query = values.get('query');
-  const queryText = typeof query === 'string' ? query : '';
 
   // A select reloads at once, and a pending search reload is dropped: this request has the text.
-  const choose = (name: SelectName) => (id: string | number) => {
+  const reload = () => {
     search.cancel();
-    store.filter.onChangeText(name, id);
     void store.reloadFromFirstPage();
   };
 
@@ -36,58 +34,35 @@ export const MembersFilter = observer(function MembersFilter() {
   const countryOptions = store.countries.map((country) => ({ id: country.id, name: country.name }));
 
   const searchField = (
-    <Field.Wrapper style={layout === 'row' ? styles.grow : null}>
-      <Field.Content>
-        <Field.Icon name="search" />
-        <Field.Input
-          placeholder={t('membersFilterFields.name')}
-          accessibilityLabel={t('membersFilterFields.name')}
-          accessibilityHint={undefined}
-          value={queryText}
-          onChangeText={(text: string) => {
-            store.filter.onChangeText('query', text);
-            search.schedule(SEARCH_TYPING_DELAY_MS);
-          }}
-        />
-        {queryText ? (
-          <Field.Icon
-            name="close"
-            right
-            accessibilityLabel={t('membersFilterFields.clearQuery')}
-            accessibilityHint={undefined}
-            onPress={() => {
-              store.filter.onChangeText('query', '');
-              search.schedule(SEARCH_CLEAR_DELAY_MS);
-            }}
-          />
-        ) : null}
-      </Field.Content>
-    </Field.Wrapper>
+    <FilterSearch
+      filter={store.filter}
+      search={search}
+      placeholder={t('membersFilterFields.name')}
+      clearLabel={t('membersFilterFields.clearQuery')}
+      style={layout === 'row' ? styles.grow : null}
+    />
   );
   const select = (
     name: SelectName,
-    data: { id: string | number; name: string }[],
+    data: readonly { id: string | number; name: string }[],
     placeholder: string,
-    style: object | null,
+    style: StyleProp<ViewStyle>,
   ) => (
-    <Field.Wrapper style={style}>
-      <Field.Content>
-        <Field.Select
-          value={values.get(name) as string | number | undefined}
-          data={data}
-          placeholder={placeholder}
-          allowClear
-          onChange={choose(name)}
-        />
-      </Field.Content>
-    </Field.Wrapper>
+    <FilterSelect
+      filter={store.filter}
+      name={name}
+      data={data}
+      placeholder={placeholder}
+      onChange={reload}
+      style={style}
+    />
   );
-  const route = (style: object | null) =>
+  const route = (style: StyleProp<ViewStyle>) =>
     select('route_id', routeOptions, t('membersFilterFields.route'), style);
-  const country = (style: object | null) =>
+  const country = (style: StyleProp<ViewStyle>) =>
     select('country_id', countryOptions, t('membersFilterFields.country'), style);
-  const gender = (style: object | null) =>
-    select('gender', [...EVENTS_FILTER_GENDER_LIST], t('membersFilterFields.gender'), style);
+  const gender = (style: StyleProp<ViewStyle>) =>
+    select('gender', EVENTS_FILTER_GENDER_LIST, t('membersFilterFields.gender'), style);
 
   if (layout === 'row') {
     return (

@@ -3,14 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { EVENTS_FILTER_STATUS_LIST } from '../../store/constants';
-import { Field } from '../../ui/Field/Field';
-import { SEARCH_CLEAR_DELAY_MS, SEARCH_TYPING_DELAY_MS, useSearchReload } from './useSearchReload';
+import { FilterSearch, FilterSelect, type FilterForm } from './FilterFields';
+import { useSearchReload } from './useSearchReload';
 
-/** The part of a Form store the filter writes into. */
-export type FilterForm = {
-  values: { get(name: string): unknown };
-  onChangeText(name: string, value: string | number): void;
-};
+export type { FilterForm };
 
 /**
  * Search, year and status filter of a race list (the events list and "my participations").
@@ -33,10 +29,6 @@ export const EventsFilter = observer(function EventsFilter({
   const { t } = useTranslation('events');
   const { width } = useWindowDimensions();
   const search = useSearchReload(onReload);
-  const query = filter.values.get('query');
-  const queryText = typeof query === 'string' ? query : '';
-  const yearValue = filter.values.get('year');
-  const statusValue = filter.values.get('status');
   const oneRow = width >= 1000;
 
   const yearOptions = years.map((year) => ({ id: year, name: String(year) }));
@@ -47,63 +39,31 @@ export const EventsFilter = observer(function EventsFilter({
 
   return (
     <View style={[styles.filter, oneRow ? styles.row : null]}>
-      <Field.Wrapper style={oneRow ? styles.search : null}>
-        <Field.Content>
-          <Field.Icon name="search" />
-          <Field.Input
-            placeholder={t('filter.query')}
-            accessibilityLabel={t('filter.query')}
-            accessibilityHint={undefined}
-            value={queryText}
-            onChangeText={(text: string) => {
-              filter.onChangeText('query', text);
-              search.schedule(SEARCH_TYPING_DELAY_MS);
-            }}
-          />
-          {queryText ? (
-            <Field.Icon
-              name="close"
-              right
-              accessibilityLabel={t('filter.clearQuery')}
-              accessibilityHint={undefined}
-              onPress={() => {
-                filter.onChangeText('query', '');
-                search.schedule(SEARCH_CLEAR_DELAY_MS);
-              }}
-            />
-          ) : null}
-        </Field.Content>
-      </Field.Wrapper>
+      <FilterSearch
+        filter={filter}
+        search={search}
+        placeholder={t('filter.query')}
+        clearLabel={t('filter.clearQuery')}
+        style={oneRow ? styles.search : null}
+      />
       <View style={[styles.selects, oneRow ? styles.selectsInRow : null]}>
-        <Field.Wrapper style={oneRow ? styles.year : styles.half}>
-          <Field.Content>
-            <Field.Select
-              value={yearValue as number | string | undefined}
-              data={yearOptions}
-              placeholder={t('filter.year')}
-              placeholderIcon="sharpCalendarMonth"
-              allowClear
-              onChange={(id: string | number) => {
-                filter.onChangeText('year', id);
-                onReload();
-              }}
-            />
-          </Field.Content>
-        </Field.Wrapper>
-        <Field.Wrapper style={oneRow ? styles.status : styles.half}>
-          <Field.Content>
-            <Field.Select
-              value={statusValue as number | string | undefined}
-              data={statusOptions}
-              placeholder={t('filter.status')}
-              allowClear
-              onChange={(id: string | number) => {
-                filter.onChangeText('status', id);
-                onReload();
-              }}
-            />
-          </Field.Content>
-        </Field.Wrapper>
+        <FilterSelect
+          filter={filter}
+          name="year"
+          data={yearOptions}
+          placeholder={t('filter.year')}
+          placeholderIcon="sharpCalendarMonth"
+          onChange={onReload}
+          style={oneRow ? styles.year : styles.half}
+        />
+        <FilterSelect
+          filter={filter}
+          name="status"
+          data={statusOptions}
+          placeholder={t('filter.status')}
+          onChange={onReload}
+          style={oneRow ? styles.status : styles.half}
+        />
       </View>
     </View>
   );

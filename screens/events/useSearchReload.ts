@@ -36,3 +36,5 @@ export function useSearchReload(reload: () => void) {
 
   return useMemo(() => ({ schedule, cancel }), [schedule, cancel]);
 }
+
+export type SearchReload = ReturnType<typeof useSearchReload>;
