@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { Icon } from '../../ui/icons/Icon';
+import { PageWidth } from '../../ui/PageWidth';
 import { COLORS, FONT_FAMILIES } from '../../ui/theme';
 
 /** The header above stack screens: a back arrow when there is a screen below, and the title. */
@@ -17,41 +18,43 @@ export function StackHeader({ navigation, route, options, back }: NativeStackHea
 
   return (
     <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
-      {back ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={backLabel}
-          hitSlop={12}
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          {({ pressed }) => (
-            <View style={styles.arrow}>
-              <Icon
-                name="arrowForward"
-                width={16}
-                height={16}
-                color={pressed ? COLORS.dark_50 : COLORS.black}
-              />
-            </View>
-          )}
-        </Pressable>
-      ) : null}
-      <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
-        {title}
-      </Text>
+      {/* On a wide window the title lines up with the centred page below it. */}
+      <PageWidth style={styles.row}>
+        {back ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={backLabel}
+            hitSlop={12}
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+          >
+            {({ pressed }) => (
+              <View style={styles.arrow}>
+                <Icon
+                  name="arrowForward"
+                  width={16}
+                  height={16}
+                  color={pressed ? COLORS.dark_50 : COLORS.black}
+                />
+              </View>
+            )}
+          </Pressable>
+        ) : null}
+        <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
+          {title}
+        </Text>
+      </PageWidth>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: COLORS.white,
     paddingHorizontal: 16,
     paddingBottom: 12,
   },
+  row: { flexDirection: 'row', alignItems: 'center' },
   back: { marginRight: 12, padding: 4 },
   arrow: { transform: [{ rotate: '180deg' }] },
   title: {
