@@ -237,8 +237,22 @@ export function buildAccount(
     };
   });
 
-  const notifications: DemoNotification[] = NOTIFICATION_PLANS.map(
-    (plan, index): DemoNotification => {
+  // Every paid or free entry brought its runner a message; the planned ones give the newest.
+  const planned = new Set(
+    NOTIFICATION_PLANS.filter((n) => n.type === 'registered_on_event').map((n) => n.title),
+  );
+  const registrations: NotificationPlan[] = ENTRY_PLANS.filter(
+    (plan) => plan.status === 'REGISTERED' && !planned.has(plan.title),
+  ).map((plan) => ({
+    type: 'registered_on_event',
+    title: plan.title,
+    distance: plan.distance,
+    at: plan.at,
+    read: true,
+  }));
+
+  const notifications: DemoNotification[] = [...NOTIFICATION_PLANS, ...registrations]
+    .map((plan, index): DemoNotification => {
       const { event, route } = find(events, plan.title, plan.distance);
       // News of a race come an hour after it is published.
       const at = plan.at ? `${plan.at}:00+05:00` : event.created_at.replace('T12:', 'T13:');
@@ -256,8 +270,7 @@ export function buildAccount(
           start_at: route?.start_at ?? event.start_at,
         },
       };
-    },
-  )
+    })
     .sort((a, b) => (a.created_at < b.created_at ? -1 : 1))
     .map((n, index) => ({ ...n, id: index + 1 }))
     .reverse();
