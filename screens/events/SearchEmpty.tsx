@@ -1,27 +1,44 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/icons/Icon';
+import type { IconName } from '../../ui/icons/iconTable';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 
-/** The box shown in place of a list that has no entries; texts from the given namespace. */
-export function SearchEmpty({ namespace = 'events' }: { namespace?: 'events' | 'event' }) {
-  const { t } = useTranslation(namespace);
+/** A bordered box standing in for an empty list: icon, uppercase heading, text, an optional action. */
+export function EmptyBox({
+  icon,
+  title,
+  text,
+  children,
+}: {
+  icon: IconName;
+  title: string;
+  text: string;
+  /** Below the text, centred. */
+  children?: ReactNode;
+}) {
   const { colors, fonts } = useTheme();
   return (
     <View style={[styles.box, { borderColor: colors.dark_25 }]}>
-      <Icon name="searchOff" width={64} height={64} color={colors.dark_75} />
+      <Icon name={icon} width={64} height={64} color={colors.dark_75} />
       <Text
         accessibilityRole="header"
         style={[styles.title, fonts.heading, { color: colors.dark }]}
       >
-        {t('empty.title')}
+        {title}
       </Text>
-      <Text style={[styles.text, fonts.paragraph, { color: colors.dark_75 }]}>
-        {t('empty.text')}
-      </Text>
+      <Text style={[styles.text, fonts.paragraph, { color: colors.dark_75 }]}>{text}</Text>
+      {children}
     </View>
   );
+}
+
+/** The box shown in place of a list that has no entries; texts from the given namespace. */
+export function SearchEmpty({ namespace = 'events' }: { namespace?: 'events' | 'event' }) {
+  const { t } = useTranslation(namespace);
+  return <EmptyBox icon="searchOff" title={t('empty.title')} text={t('empty.text')} />;
 }
 
 const styles = StyleSheet.create({
