@@ -449,10 +449,13 @@ export function logoSvg(art: LogoArt): string {
   art.lines.forEach((line, i) => {
     text += `<text x="80" y="${46 + i * (size + 3)}" font-family="${FONT}" font-size="${size}" font-weight="bold" fill="#222222">${escapeXml(line)}</text>`;
   });
-  text += `<text x="80" y="${46 + art.lines.length * (size + 3) + 2}" font-family="${FONT}" font-size="11" fill="#666666">${escapeXml(art.caption)}</text>`;
+  // A long caption gets a smaller size so that it ends inside the picture.
+  const captionSize = Math.min(11, Math.floor(110 / (art.caption.length * 0.6)));
+  text += `<text x="80" y="${46 + art.lines.length * (size + 3) + 2}" font-family="${FONT}" font-size="${captionSize}" fill="#666666">${escapeXml(art.caption)}</text>`;
+  // No frame of its own: the partner cards that show it draw theirs.
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="100" viewBox="0 0 200 100">` +
-    `<rect x="1" y="1" width="198" height="98" rx="12" fill="#ffffff" stroke="#e2e2e2" stroke-width="2"/>` +
+    `<rect width="200" height="100" rx="12" fill="#ffffff"/>` +
     emblem(art.shape, art.colour) +
     text +
     `</svg>`
