@@ -3,19 +3,17 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { failureText } from '../../api/requestResult';
 import { PATHS } from '../../app/navigation/paths';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { renderError } from '../../store/form/validation';
 import { useHTTPClient, useStore } from '../../store/StoreProvider';
-import { Button, ButtonType } from '../../ui/Button/Button';
-import { Field } from '../../ui/Field/Field';
 import { PageContainer } from '../../ui/PageContainer';
 import { useToast } from '../../ui/toast/useToast';
 import { useEnterKey } from '../../ui/useEnterKey';
 import { loginModel } from './loginModel';
 import { PasswordField } from './PasswordField';
 import { TextWithLink } from './TextWithLink';
+import { EmailInput, FormField, SubmitButton, useOfflineToast } from './AccountForm';
 import { accountStyles } from './accountStyles';
 
 export const LoginScreen = observer(function LoginScreen() {
@@ -25,7 +23,7 @@ export const LoginScreen = observer(function LoginScreen() {
   const { resetStack } = useNavigationActions();
   const { t } = useTranslation('login');
   const { t: tFields } = useTranslation('fields');
-  const { t: tCommon } = useTranslation('common');
+  const showOffline = useOfflineToast();
   const [store] = useState(() => loginModel(client).create({}));
   const [signInError, setSignInError] = useState('');
 
@@ -42,10 +40,7 @@ export const LoginScreen = observer(function LoginScreen() {
       user.setUser(result.user, result.authToken);
       toast.show(t('toasts.success'), { type: 'success' });
       resetStack('profile');
-    } else if (result.failure.offline) {
-      // No answer is no verdict on the credentials.
-      toast.show(failureText(tCommon, result.failure), { type: 'danger' });
-    } else {
+    } else if (!showOffline(result.failure)) {
       setSignInError(t('error'));
     }
   };
@@ -55,22 +50,14 @@ export const LoginScreen = observer(function LoginScreen() {
 
   return (
     <PageContainer style={accountStyles.page}>
-      <View style={accountStyles.field}>
-        <Field.Wrapper>
-          <Field.Content>
-            <Field.Input
-              placeholder={t('fields.email')}
-              value={(values.get('email') as string | undefined) ?? ''}
-              onChangeText={(text: string) => store.form.onChangeText('email', text)}
-              keyboardType="email-address"
-              autoComplete="email"
-              onSubmitEditing={onSubmitEditing}
-            />
-            <Field.Icon name="email" right />
-          </Field.Content>
-          {emailErrorText ? <Field.Error>{emailErrorText}</Field.Error> : null}
-        </Field.Wrapper>
-      </View>
+      <FormField error={emailErrorText}>
+        <EmailInput
+          placeholder={t('fields.email')}
+          value={(values.get('email') as string | undefined) ?? ''}
+          onChange={(text) => store.form.onChangeText('email', text)}
+          onSubmitEditing={onSubmitEditing}
+        />
+      </FormField>
       <View style={accountStyles.field}>
         <PasswordField
           placeholder={t('fields.password')}
@@ -81,14 +68,7 @@ export const LoginScreen = observer(function LoginScreen() {
           onSubmitEditing={onSubmitEditing}
         />
       </View>
-      <Button.Primary
-        type={ButtonType.Filled}
-        disabled={store.disabled}
-        onPress={() => void submit()}
-        wrapperStyles={accountStyles.button}
-      >
-        <Button.Text>{t('enter')}</Button.Text>
-      </Button.Primary>
+      <SubmitButton title={t('enter')} disabled={store.disabled} onPress={() => void submit()} />
       <TextWithLink
         textLeft={t('noAccount')}
         linkText={t('register')}

@@ -5,7 +5,6 @@ import { Trans, useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { HTTPClient } from '../../api/HTTPClient';
-import { failureText } from '../../api/requestResult';
 import { PATHS } from '../../app/navigation/paths';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { padDigit } from '../../store/format/padDigit';
@@ -17,6 +16,7 @@ import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { PageLoader } from '../../ui/PageLoader';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useToast } from '../../ui/toast/useToast';
+import { FormField, useOfflineToast } from './AccountForm';
 import { accountStyles } from './accountStyles';
 import { bearerTokenOf } from './bearerTokenOf';
 import { registerConfirmationModel } from './registerConfirmationModel';
@@ -42,7 +42,7 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
   const { colors, fonts } = useTheme();
   const { resetStack, goTo } = useNavigationActions();
   const { t } = useTranslation('register_confirmation');
-  const { t: tCommon } = useTranslation('common');
+  const showOffline = useOfflineToast();
 
   const [code, setCodeText] = useState('');
   const [codeError, setCodeError] = useState('');
@@ -68,9 +68,7 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
     const result = await store.sendCode();
     if (!result.ok) {
       setChecking(false);
-      if (result.failure.offline)
-        toast.show(failureText(tCommon, result.failure), { type: 'danger' });
-      else setCodeError(t('errorCode'));
+      if (!showOffline(result.failure)) setCodeError(t('errorCode'));
       return;
     }
     const token = bearerTokenOf(client);
@@ -101,8 +99,8 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
     if (result.ok) {
       setCountdown(COUNTDOWN_START);
       store.setTimer(true);
-    } else if (result.failure.offline) {
-      toast.show(failureText(tCommon, result.failure), { type: 'danger' });
+    } else {
+      showOffline(result.failure);
     }
   };
 
@@ -111,8 +109,8 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
     if (result.ok) {
       user.logout();
       resetStack('login');
-    } else if (result.failure.offline) {
-      toast.show(failureText(tCommon, result.failure), { type: 'danger' });
+    } else {
+      showOffline(result.failure);
     }
   };
 
@@ -137,21 +135,16 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
             components={{ text: <Text style={styles.bold} /> }}
           />
         </Text>
-        <View style={accountStyles.field}>
-          <Field.Wrapper disabled={checking}>
-            <Field.Content>
-              <Field.Input
-                placeholder={t('writeCode')}
-                keyboardType="numeric"
-                maxLength={CODE_LENGTH}
-                value={code}
-                onChangeText={onChangeCode}
-                autoComplete="one-time-code"
-              />
-            </Field.Content>
-            {codeError ? <Field.Error>{codeError}</Field.Error> : null}
-          </Field.Wrapper>
-        </View>
+        <FormField error={codeError} disabled={checking}>
+          <Field.Input
+            placeholder={t('writeCode')}
+            keyboardType="numeric"
+            maxLength={CODE_LENGTH}
+            value={code}
+            onChangeText={onChangeCode}
+            autoComplete="one-time-code"
+          />
+        </FormField>
         <TextWithLink
           textLeft={t('resend.title')}
           linkText={resendText}

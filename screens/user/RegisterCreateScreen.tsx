@@ -9,12 +9,12 @@ import { PATHS } from '../../app/navigation/paths';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { renderError } from '../../store/form/validation';
 import { useHTTPClient } from '../../store/StoreProvider';
-import { Button, ButtonType } from '../../ui/Button/Button';
 import { Field } from '../../ui/Field/Field';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useToast } from '../../ui/toast/useToast';
 import { useEnterKey } from '../../ui/useEnterKey';
+import { EmailInput, FormField, SubmitButton, useOfflineToast } from './AccountForm';
 import { accountStyles } from './accountStyles';
 import { saveFirstStepRecord } from './firstStepRecord';
 import { PasswordField } from './PasswordField';
@@ -34,14 +34,13 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
   const { t: tGeneral } = useTranslation('register_general');
   const { t: tFields } = useTranslation('fields');
   const { t: tCommon } = useTranslation('common');
+  const showOffline = useOfflineToast();
   const [store] = useState(() => registerCreateModel(client).create({}));
 
   useEffect(() => {
-    store.setCheckFailureListener((failure) =>
-      toast.show(failureText(tCommon, failure), { type: 'danger' }),
-    );
+    store.setCheckFailureListener(showOffline);
     return () => store.setCheckFailureListener(undefined);
-  }, [store, toast, tCommon]);
+  }, [store, showOffline]);
   // Only leaving the screen drops the pending check; a redraw must not.
   useEffect(() => () => store.cancelEmailCheck(), [store]);
 
@@ -74,6 +73,7 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
     if (!store.vacantEmail) {
       // A complete form need not wait out the typing pause: the press checks the address now.
       const check = await store.checkEmailNow();
+      // No answer was already told by the listener; any other failure is told here.
       if (!check.ok && !check.failure.offline) {
         toast.show(failureText(tCommon, check.failure), { type: 'danger' });
       }
@@ -96,24 +96,16 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
   };
   const { onSubmitEditing } = useEnterKey(() => void submit(), { enabled: true });
 
-  const textField = (name: TextFieldName, placeholder: string) => {
-    const error = errorOf(name);
-    return (
-      <View style={accountStyles.field}>
-        <Field.Wrapper>
-          <Field.Content>
-            <Field.Input
-              placeholder={placeholder}
-              value={value(name)}
-              onChangeText={(text: string) => store.form.onChangeText(name, text)}
-              onSubmitEditing={onSubmitEditing}
-            />
-          </Field.Content>
-          {error ? <Field.Error>{error}</Field.Error> : null}
-        </Field.Wrapper>
-      </View>
-    );
-  };
+  const textField = (name: TextFieldName, placeholder: string) => (
+    <FormField error={errorOf(name)}>
+      <Field.Input
+        placeholder={placeholder}
+        value={value(name)}
+        onChangeText={(text: string) => store.form.onChangeText(name, text)}
+        onSubmitEditing={onSubmitEditing}
+      />
+    </FormField>
+  );
 
   const emailError = errorOf('email');
   const emailIconColor = emailError
@@ -129,27 +121,17 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
       <View style={accountStyles.page}>
         {textField('first_name', t('name'))}
         {textField('last_name', t('second_name'))}
-        <View style={accountStyles.field}>
-          <Field.Wrapper disabled={store.disabledEmail}>
-            <Field.Content>
-              <Field.Input
-                placeholder={t('email')}
-                value={value('email')}
-                onChangeText={(text: string) => store.changeEmail(text)}
-                onBlur={() => store.scheduleEmailCheck()}
-                keyboardType="email-address"
-                autoComplete="email"
-                onSubmitEditing={onSubmitEditing}
-              />
-              <Field.Icon
-                name={store.vacantEmail ? 'done' : 'email'}
-                right
-                style={emailIconColor ? { color: emailIconColor } : undefined}
-              />
-            </Field.Content>
-            {emailError ? <Field.Error>{emailError}</Field.Error> : null}
-          </Field.Wrapper>
-        </View>
+        <FormField error={emailError} disabled={store.disabledEmail}>
+          <EmailInput
+            placeholder={t('email')}
+            value={value('email')}
+            onChange={(text) => store.changeEmail(text)}
+            onBlur={() => store.scheduleEmailCheck()}
+            onSubmitEditing={onSubmitEditing}
+            icon={store.vacantEmail ? 'done' : 'email'}
+            iconColor={emailIconColor}
+          />
+        </FormField>
         <View style={accountStyles.field}>
           <PasswordField
             placeholder={t('password')}
@@ -169,13 +151,7 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
             onSubmitEditing={onSubmitEditing}
           />
         </View>
-        <Button.Primary
-          type={ButtonType.Filled}
-          onPress={() => void submit()}
-          wrapperStyles={accountStyles.button}
-        >
-          <Button.Text>{tGeneral('register')}</Button.Text>
-        </Button.Primary>
+        <SubmitButton title={tGeneral('register')} onPress={() => void submit()} />
         <TextWithLink
           textLeft={tGeneral('haveAccount')}
           linkText={tGeneral('login')}

@@ -12,12 +12,12 @@ import { PHONE_MASK } from '../../store/form/PHONE_MASK';
 import { renderError } from '../../store/form/validation';
 import { useStore } from '../../store/StoreProvider';
 import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
-import { Button, ButtonType } from '../../ui/Button/Button';
-import { DATE_MASK, Field } from '../../ui/Field/Field';
+import { DATE_MASK, Field, type FieldInputProps, type SelectOption } from '../../ui/Field/Field';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { PageLoader } from '../../ui/PageLoader';
 import { useToast } from '../../ui/toast/useToast';
 import { useEnterKey } from '../../ui/useEnterKey';
+import { FormField, SubmitButton } from './AccountForm';
 import { accountStyles } from './accountStyles';
 import { readFirstStepRecord } from './firstStepRecord';
 import { RegisterProgress } from './RegisterProgress';
@@ -57,7 +57,7 @@ const Settings = observer(function RegisterSettings({ snapshot }: { snapshot: Sn
   const { values, errors } = store.form;
   const errorOf = (name: string) => {
     const error = errors.get(name);
-    return error ? <Field.Error>{renderError(tFields, error)}</Field.Error> : null;
+    return error ? renderError(tFields, error) : '';
   };
 
   const submit = async () => {
@@ -77,108 +77,64 @@ const Settings = observer(function RegisterSettings({ snapshot }: { snapshot: Sn
   };
   const { onSubmitEditing } = useEnterKey(() => void submit(), { enabled: !store.disabled });
 
-  const text = (name: string) => (values.get(name) as string | undefined) ?? '';
+  const select = (name: string, label: string, placeholder: string, data: SelectOption[]) => (
+    <FormField error={errorOf(name)}>
+      <Field.Select
+        label={label}
+        placeholder={placeholder}
+        data={data}
+        value={values.get(name) as string | number | undefined}
+        onChange={(id: string | number) => store.form.onChangeText(name, id)}
+      />
+    </FormField>
+  );
+  const input = (name: string, props: Partial<FieldInputProps>) => (
+    <FormField error={errorOf(name)}>
+      <Field.Input
+        {...props}
+        value={(values.get(name) as string | undefined) ?? ''}
+        onChangeText={(value: string) => store.form.onChangeText(name, value)}
+        onSubmitEditing={onSubmitEditing}
+      />
+    </FormField>
+  );
 
   return (
     <KeyboardScroll>
       <StepHeader title={t('title')} />
       <RegisterProgress step={2} />
       <View style={accountStyles.page}>
-        <View style={accountStyles.field}>
-          <Field.Wrapper>
-            <Field.Content>
-              <Field.Select
-                label={t('gender')}
-                placeholder={t('placeholders.gender')}
-                data={EVENTS_FILTER_GENDER_LIST}
-                value={values.get('gender') as string | number | undefined}
-                onChange={(id: string | number) => store.form.onChangeText('gender', id)}
-              />
-            </Field.Content>
-            {errorOf('gender')}
-          </Field.Wrapper>
-        </View>
-        <View style={accountStyles.field}>
-          <Field.Wrapper>
-            <Field.Content>
-              <Field.Select
-                label={t('clothing_size')}
-                placeholder={t('placeholders.cloth_size')}
-                data={USER_CLOTHING_SIZE_LIST}
-                value={values.get('cloth_size') as string | number | undefined}
-                onChange={(id: string | number) => store.form.onChangeText('cloth_size', id)}
-              />
-            </Field.Content>
-            {errorOf('cloth_size')}
-          </Field.Wrapper>
-        </View>
-        <View style={accountStyles.field}>
-          <Field.Wrapper>
-            <Field.Content>
-              <Field.Select
-                label={t('country')}
-                placeholder={t('placeholders.country')}
-                data={store.countries.map(({ id, name }) => ({ id, name }))}
-                value={values.get('country_id') as string | number | undefined}
-                onChange={(id: string | number) => store.form.onChangeText('country_id', id)}
-              />
-            </Field.Content>
-            {errorOf('country_id')}
-          </Field.Wrapper>
-        </View>
-        <View style={accountStyles.field}>
-          <Field.Wrapper>
-            <Field.Content>
-              <Field.Input
-                placeholder={t('city')}
-                value={text('city')}
-                onChangeText={(value: string) => store.form.onChangeText('city', value)}
-                onSubmitEditing={onSubmitEditing}
-              />
-            </Field.Content>
-            {errorOf('city')}
-          </Field.Wrapper>
-        </View>
-        <View style={accountStyles.field}>
-          <Field.Wrapper>
-            <Field.Content>
-              <Field.Input
-                label={t('birthday')}
-                placeholder="__/__/____"
-                keyboardType="numeric"
-                mask={DATE_MASK}
-                value={text('birth_date')}
-                onChangeText={(value: string) => store.form.onChangeText('birth_date', value)}
-                onSubmitEditing={onSubmitEditing}
-              />
-            </Field.Content>
-            {errorOf('birth_date')}
-          </Field.Wrapper>
-        </View>
-        <View style={accountStyles.field}>
-          <Field.Wrapper>
-            <Field.Content>
-              <Field.Input
-                label={t('phone')}
-                placeholder="+7 ... ...-..-.."
-                keyboardType="numeric"
-                mask={PHONE_MASK}
-                value={text('phone')}
-                onChangeText={(value: string) => store.form.onChangeText('phone', value)}
-                onSubmitEditing={onSubmitEditing}
-              />
-            </Field.Content>
-            {errorOf('phone')}
-          </Field.Wrapper>
-        </View>
-        <Button.Primary
-          type={ButtonType.Filled}
+        {select('gender', t('gender'), t('placeholders.gender'), EVENTS_FILTER_GENDER_LIST)}
+        {select(
+          'cloth_size',
+          t('clothing_size'),
+          t('placeholders.cloth_size'),
+          USER_CLOTHING_SIZE_LIST,
+        )}
+        {select(
+          'country_id',
+          t('country'),
+          t('placeholders.country'),
+          store.countries.map(({ id, name }) => ({ id, name })),
+        )}
+        {input('city', { placeholder: t('city') })}
+        {input('birth_date', {
+          label: t('birthday'),
+          placeholder: '__/__/____',
+          keyboardType: 'numeric',
+          mask: DATE_MASK,
+        })}
+        {input('phone', {
+          label: t('phone'),
+          placeholder: '+7 ... ...-..-..',
+          keyboardType: 'numeric',
+          mask: PHONE_MASK,
+        })}
+        <SubmitButton
+          title={t('saveData')}
           disabled={store.disabled}
           onPress={() => void submit()}
-          wrapperStyles={accountStyles.button}
-        >
-          <Button.Text>{t('saveData')}</Button.Text>
-        </Button.Primary>
+        />
       </View>
     </KeyboardScroll>
   );

@@ -1,18 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { failureText } from '../../api/requestResult';
 import { PATHS } from '../../app/navigation/paths';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { renderError } from '../../store/form/validation';
 import { useHTTPClient } from '../../store/StoreProvider';
-import { Button, ButtonType } from '../../ui/Button/Button';
 import { Field } from '../../ui/Field/Field';
 import { PageContainer } from '../../ui/PageContainer';
 import { useToast } from '../../ui/toast/useToast';
 import { useEnterKey } from '../../ui/useEnterKey';
+import { EmailInput, FormField, SubmitButton, useOfflineToast } from './AccountForm';
 import { accountStyles } from './accountStyles';
 import { restoreModel } from './restoreModel';
 import { TextWithLink } from './TextWithLink';
@@ -23,7 +22,7 @@ export const RestoreScreen = observer(function RestoreScreen() {
   const { replace } = useNavigationActions();
   const { t } = useTranslation('restore');
   const { t: tFields } = useTranslation('fields');
-  const { t: tCommon } = useTranslation('common');
+  const showOffline = useOfflineToast();
   const [store] = useState(() => restoreModel(client).create({}));
   const [restoreError, setRestoreError] = useState('');
 
@@ -38,9 +37,7 @@ export const RestoreScreen = observer(function RestoreScreen() {
     if (result.ok) {
       toast.show(t('toasts.success'), { type: 'success' });
       replace(PATHS.login);
-    } else if (result.failure.offline) {
-      toast.show(failureText(tCommon, result.failure), { type: 'danger' });
-    } else {
+    } else if (!showOffline(result.failure)) {
       setRestoreError(t('error'));
     }
   };
@@ -50,31 +47,23 @@ export const RestoreScreen = observer(function RestoreScreen() {
 
   return (
     <PageContainer style={accountStyles.page}>
-      <View style={styles.field}>
-        <Field.Wrapper>
-          <Field.Content>
-            <Field.Input
-              placeholder={t('fields.email')}
-              value={(store.form.values.get('email') as string | undefined) ?? ''}
-              onChangeText={(text: string) => store.form.onChangeText('email', text)}
-              keyboardType="email-address"
-              autoComplete="email"
-              onSubmitEditing={onSubmitEditing}
-            />
-            <Field.Icon name="email" right />
-          </Field.Content>
-          {errorText ? <Field.Error>{errorText}</Field.Error> : null}
-          <Field.Hint style={styles.hint}>{t('fields.emailHint')}</Field.Hint>
-        </Field.Wrapper>
-      </View>
-      <Button.Primary
-        type={ButtonType.Filled}
+      <FormField
+        error={errorText}
+        style={styles.field}
+        after={<Field.Hint style={styles.hint}>{t('fields.emailHint')}</Field.Hint>}
+      >
+        <EmailInput
+          placeholder={t('fields.email')}
+          value={(store.form.values.get('email') as string | undefined) ?? ''}
+          onChange={(text) => store.form.onChangeText('email', text)}
+          onSubmitEditing={onSubmitEditing}
+        />
+      </FormField>
+      <SubmitButton
+        title={t('restoreButton')}
         disabled={store.disabled}
         onPress={() => void submit()}
-        wrapperStyles={accountStyles.button}
-      >
-        <Button.Text>{t('restoreButton')}</Button.Text>
-      </Button.Primary>
+      />
       <TextWithLink
         textLeft={t('loginText')}
         linkText={t('login')}
