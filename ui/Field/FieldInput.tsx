@@ -13,6 +13,7 @@ import {
 import { useTheme } from '../theme/ThemeProvider';
 import { useFieldContext } from './FieldContext';
 import { applyMask, type Mask } from './masks';
+import { fieldLabel } from './fieldLabel';
 
 export type FieldInputProps = Omit<
   TextInputProps,
@@ -76,7 +77,7 @@ export function FieldInput({
         <Text
           numberOfLines={1}
           style={[
-            styles.label,
+            fieldLabel,
             fonts.paragraph,
             { color: colors.dark_50, backgroundColor: colors.light },
           ]}
@@ -121,14 +122,5 @@ FieldInput.displayName = 'Field.Input';
 
 const styles = StyleSheet.create({
   wrapper: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  label: {
-    position: 'absolute',
-    top: -9,
-    left: -4,
-    paddingHorizontal: 4,
-    fontSize: 12,
-    lineHeight: 16,
-    maxWidth: '100%',
-  },
   input: { flex: 1, fontSize: 16, minHeight: 46, paddingVertical: 0, outlineWidth: 0 },
 });

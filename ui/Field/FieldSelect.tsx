@@ -16,6 +16,7 @@ import type { IconName } from '../icons/iconTable';
 import { PressWatcher } from '../PressWatcher';
 import { useTheme } from '../theme/ThemeProvider';
 import { FieldType, useFieldContext } from './FieldContext';
+import { fieldLabel } from './fieldLabel';
 
 type Label = string | (() => string);
 
@@ -113,7 +114,7 @@ export function FieldSelect<O extends SelectOption>({
               <Text
                 numberOfLines={1}
                 style={[
-                  styles.label,
+                  fieldLabel,
                   fonts.paragraph,
                   { color: colors.dark_50, backgroundColor: colors.light },
                 ]}
@@ -226,15 +227,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
     minHeight: 46,
-  },
-  label: {
-    position: 'absolute',
-    top: -9,
-    left: -4,
-    paddingHorizontal: 4,
-    fontSize: 12,
-    lineHeight: 16,
-    maxWidth: '100%',
   },
   leadIcon: { marginRight: 8 },
   value: { flex: 1, fontSize: 16 },
