@@ -33,3 +33,25 @@ describe('first sign-up step record', () => {
     expect(parseFirstStepRecord(text)).toBeNull();
   });
 });
+
+describe('first sign-up step record on the web', () => {
+  const load = () =>
+    jest.requireActual('./firstStepRecord.web') as typeof import('./firstStepRecord.web');
+
+  it('stores no password, reads it back from memory, and is unusable after a reload', async () => {
+    const web = load();
+    await web.saveFirstStepRecord(record);
+    const text = await getFromStorageBridge(USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY);
+    expect(JSON.parse(text!)).toEqual({ ...record, password: undefined });
+    await expect(web.readFirstStepRecord()).resolves.toEqual(record);
+    // A reload: fresh modules over the same stored text.
+    let reloaded: ReturnType<typeof load> | undefined;
+    let storage: { setFromStorageBridge: typeof setFromStorageBridge } | undefined;
+    jest.isolateModules(() => {
+      reloaded = load();
+      storage = jest.requireMock('../../store/storage');
+    });
+    await storage!.setFromStorageBridge(USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY, text!);
+    await expect(reloaded!.readFirstStepRecord()).resolves.toBeNull();
+  });
+});

@@ -1,6 +1,6 @@
 import { getFromStorageBridge, setFromStorageBridge } from '../../store/storage';
 import { USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY } from '../../store/constants';
-import { parseFirstStepRecord, type FirstStepRecord } from './parseFirstStepRecord';
+import { firstStepRecordOf, parseStoredObject, type FirstStepRecord } from './parseFirstStepRecord';
 
 export type { FirstStepRecord };
 
@@ -22,15 +22,9 @@ export async function saveFirstStepRecord(record: FirstStepRecord): Promise<void
 
 export async function readFirstStepRecord(): Promise<FirstStepRecord | null> {
   const text = await getFromStorageBridge(USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY);
-  if (!text || heldPassword === undefined) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!parsed || typeof parsed !== 'object') return null;
-  return parseFirstStepRecord(JSON.stringify({ ...parsed, password: heldPassword }));
+  if (heldPassword === undefined) return null;
+  const stored = parseStoredObject(text);
+  return stored && firstStepRecordOf({ ...stored, password: heldPassword });
 }
 
 export async function clearFirstStepRecord(): Promise<void> {

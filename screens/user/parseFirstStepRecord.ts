@@ -7,8 +7,8 @@ export type FirstStepRecord = {
 
 const KEYS = ['first_name', 'last_name', 'email', 'password'] as const;
 
-/** Reads the stored text as a record; null when it is missing, unparsable or lacks a value. */
-export function parseFirstStepRecord(text: string | null | undefined): FirstStepRecord | null {
+/** The stored text as an object; null when it is missing, not JSON or not an object. */
+export function parseStoredObject(text: string | null | undefined): Record<string, unknown> | null {
   if (!text) return null;
   let parsed: unknown;
   try {
@@ -16,8 +16,12 @@ export function parseFirstStepRecord(text: string | null | undefined): FirstStep
   } catch {
     return null;
   }
-  if (!parsed || typeof parsed !== 'object') return null;
-  const source = parsed as Record<string, unknown>;
+  return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null;
+}
+
+/** The four values as a record; null when any is lacking, empty or not a text. */
+export function firstStepRecordOf(source: Record<string, unknown> | null): FirstStepRecord | null {
+  if (!source) return null;
   const record = {} as FirstStepRecord;
   for (const key of KEYS) {
     const value = source[key];
@@ -25,4 +29,9 @@ export function parseFirstStepRecord(text: string | null | undefined): FirstStep
     record[key] = value;
   }
   return record;
+}
+
+/** Reads the stored text as a record; null when it is missing, unparsable or lacks a value. */
+export function parseFirstStepRecord(text: string | null | undefined): FirstStepRecord | null {
+  return firstStepRecordOf(parseStoredObject(text));
 }
