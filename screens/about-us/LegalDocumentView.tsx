@@ -42,6 +42,7 @@ function Block({ block, variant }: { block: DocumentBlock; variant: DocumentVari
     LOOKS[variant][block.kind],
     block.kind === 'spacedParagraph' && styles.spaced,
     block.kind === 'subheading' && styles.subheading,
+    block.kind === 'heading' && styles.heading,
   ];
   const bold = 'bold' in block && block.bold ? block.bold : undefined;
   return (
@@ -72,6 +73,7 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 1110, alignSelf: 'center', gap: 8 },
   spaced: { marginBottom: 16 },
   subheading: { marginTop: 12 },
+  heading: { marginBottom: 8 },
   logos: { justifyContent: 'flex-start', marginVertical: 8 },
   bold: { fontWeight: '700' },
 });
