@@ -10,6 +10,7 @@ import {
 
 import { Button } from '../../ui/Button/Button';
 import { useTheme } from '../../ui/theme/ThemeProvider';
+import { UpperHeading } from '../events/UpperHeading';
 
 /**
  * A light bordered box with an uppercase heading, a description and a button to the given address;
@@ -43,14 +44,7 @@ export function InfoBlock({
       style={[styles.box, { borderColor: colors.dark_25, backgroundColor: colors.light }, style]}
     >
       <View style={styles.content}>
-        {title ? (
-          <Text
-            accessibilityRole="header"
-            style={[styles.title, fonts.heading, { color: colors.dark }]}
-          >
-            {title}
-          </Text>
-        ) : null}
+        {title ? <UpperHeading size={20}>{title}</UpperHeading> : null}
         {description ? (
           <Text style={[styles.description, fonts.paragraph, { color: colors.dark_75 }]}>
             {description}
@@ -74,7 +68,6 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   content: { flex: 1, gap: 12, alignItems: 'flex-start' },
-  title: { fontSize: 20, lineHeight: 26, textTransform: 'uppercase' },
   description: { fontSize: 16, lineHeight: 22 },
   button: { marginTop: 'auto' },
   picture: { width: 160, height: 160, alignItems: 'center', justifyContent: 'center' },

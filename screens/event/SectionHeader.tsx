@@ -1,19 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../ui/theme/ThemeProvider';
+import { UpperHeading } from '../events/UpperHeading';
 
 /** The heading of an event page section: title, "— count" when above 0, and a thin rule. */
 export function SectionHeader({ title, count = 0 }: { title: string; count?: number }) {
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   const text = count > 0 ? `${title} — ${count}` : title;
   return (
     <View style={styles.row}>
-      <Text
-        accessibilityRole="header"
-        style={[styles.title, fonts.heading, { color: colors.dark }]}
-      >
+      <UpperHeading size={20} style={styles.title}>
         {text}
-      </Text>
+      </UpperHeading>
       <View style={[styles.rule, { backgroundColor: colors.dark_25 }]} />
     </View>
   );
@@ -21,6 +19,6 @@ export function SectionHeader({ title, count = 0 }: { title: string; count?: num
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 40, marginBottom: 20 },
-  title: { fontSize: 20, lineHeight: 26, textTransform: 'uppercase', flexShrink: 1 },
+  title: { flexShrink: 1 },
   rule: { flex: 1, height: 1 },
 });

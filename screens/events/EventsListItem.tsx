@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 import { Button } from '../../ui/Button/Button';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { EventDate } from './EventDate';
+import { UpperHeading } from './UpperHeading';
 
 /** What a race card shows; the events list and "my participations" share it. */
 export type RaceCardItem = {
@@ -66,12 +67,7 @@ export const EventsListItem = observer(function EventsListItem({
     >
       {wide ? null : image}
       <View style={[styles.text, wide ? styles.wideText : null]}>
-        <Text
-          accessibilityRole="header"
-          style={[styles.title, fonts.heading, { color: colors.dark }]}
-        >
-          {item.title}
-        </Text>
+        <UpperHeading size={24}>{item.title}</UpperHeading>
         <EventDate date={item.start_at} />
         <Text style={[styles.body, fonts.paragraph, { color: colors.dark }]}>
           <Text style={styles.bold}>{t('routes')}</Text>
@@ -104,7 +100,6 @@ const styles = StyleSheet.create({
   imageColumn: { flexBasis: '40%', alignItems: 'flex-end' },
   image: { borderRadius: 4 },
   wideImage: { width: 450, maxWidth: '100%', height: 300 },
-  title: { fontSize: 24, lineHeight: 30, textTransform: 'uppercase' },
   body: { fontSize: 16, lineHeight: 22 },
   bold: { fontWeight: '700' },
   button: { marginTop: 8 },

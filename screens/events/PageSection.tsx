@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { HtmlText } from '../../ui/HtmlText';
 import { useTheme } from '../../ui/theme/ThemeProvider';
+import { UpperHeading } from './UpperHeading';
 
 /** The wrapper of a list screen's content, with an optional heading and introduction. */
 export function PageSection({
@@ -26,12 +27,9 @@ export function PageSection({
   return (
     <View style={[styles.section, style]}>
       {title ? (
-        <Text
-          accessibilityRole="header"
-          style={[styles.title, fonts.heading, { color: colors.dark }]}
-        >
+        <UpperHeading size={32} style={styles.title}>
           {title}
-        </Text>
+        </UpperHeading>
       ) : null}
       {description ? (
         html ? (
@@ -49,6 +47,6 @@ export function PageSection({
 
 const styles = StyleSheet.create({
   section: { flexGrow: 1, width: '100%' },
-  title: { fontSize: 32, lineHeight: 40, textTransform: 'uppercase', marginBottom: 16 },
+  title: { marginBottom: 16 },
   description: { fontSize: 16, lineHeight: 22, marginBottom: 24 },
 });

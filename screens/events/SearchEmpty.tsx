@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../ui/icons/Icon';
 import type { IconName } from '../../ui/icons/iconTable';
 import { useTheme } from '../../ui/theme/ThemeProvider';
+import { UpperHeading } from './UpperHeading';
 
 /** A bordered box standing in for an empty list: icon, uppercase heading, text, an optional action. */
 export function EmptyBox({
@@ -23,12 +24,9 @@ export function EmptyBox({
   return (
     <View style={[styles.box, { borderColor: colors.dark_25 }]}>
       <Icon name={icon} width={64} height={64} color={colors.dark_75} />
-      <Text
-        accessibilityRole="header"
-        style={[styles.title, fonts.heading, { color: colors.dark }]}
-      >
+      <UpperHeading size={20} style={styles.title}>
         {title}
-      </Text>
+      </UpperHeading>
       <Text style={[styles.text, fonts.paragraph, { color: colors.dark_75 }]}>{text}</Text>
       {children}
     </View>
@@ -50,12 +48,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 12,
   },
-  title: {
-    fontSize: 20,
-    lineHeight: 26,
-    textTransform: 'uppercase',
-    textAlign: 'center',
-    maxWidth: 520,
-  },
+  title: { textAlign: 'center', maxWidth: 520 },
   text: { fontSize: 16, lineHeight: 22, textAlign: 'center', maxWidth: 520 },
 });
