@@ -10,7 +10,6 @@ import { failureText } from '../../api/requestResult';
 import { EDIT_PROFILE, PATHS } from '../../app/navigation/paths';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { PHONE_MASK } from '../../store/form/PHONE_MASK';
-import { renderError } from '../../store/form/validation';
 import { useHTTPClient, useStore } from '../../store/StoreProvider';
 import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
 import { Button, ButtonType } from '../../ui/Button/Button';
@@ -20,8 +19,15 @@ import { PageContainer } from '../../ui/PageContainer';
 import { PageLoader } from '../../ui/PageLoader';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useToast } from '../../ui/toast/useToast';
-import { useEnterKey } from '../../ui/useEnterKey';
 import { contactInformationModel } from './contactInformationModel';
+import {
+  FormButtons,
+  FormField,
+  formErrorText,
+  formStyles,
+  formText,
+  useFormSubmit,
+} from './ProfileForm';
 
 type Snapshot = SnapshotOut<ReturnType<typeof contactInformationModel>>;
 
@@ -52,9 +58,7 @@ const ContactInformationView = observer(function ContactInformationView({
     [store, form],
   );
 
-  const submit = async () => {
-    if (store.disabled) return;
-    if (!(await form.validate())) return;
+  const submit = useFormSubmit(store, async () => {
     const result = await store.save();
     if (result.ok) {
       goTo(EDIT_PROFILE);
@@ -64,8 +68,7 @@ const ContactInformationView = observer(function ContactInformationView({
         type: 'danger',
       });
     }
-  };
-  useEnterKey(() => void submit(), { enabled: !store.disabled });
+  });
 
   const deleteAccount = async () => {
     const confirmed = await confirmDialog({
@@ -85,67 +88,45 @@ const ContactInformationView = observer(function ContactInformationView({
     resetStack('login');
   };
 
-  const value = (key: string) => {
-    const v = form.values.get(key);
-    return v === undefined || v === null ? '' : String(v);
-  };
-  const error = (key: string) => {
-    const e = form.errors.get(key);
-    return e ? <Field.Error>{renderError(tFields, e)}</Field.Error> : null;
-  };
+  const error = (key: string) => formErrorText(tFields, form, key);
   const countryValue = form.values.get('country');
 
   return (
-    <PageContainer style={styles.page}>
-      <View style={[styles.field, styles.above]}>
-        <Field.Wrapper>
-          <Field.Content>
-            <Field.Select
-              label={t('fields.country.label')}
-              placeholder={t('fields.country.placeholder')}
-              data={store.countries.map((c: { id: number; name: string }) => ({
-                id: c.id,
-                name: c.name,
-              }))}
-              value={typeof countryValue === 'number' ? countryValue : ''}
-              onChange={(id: string | number) =>
-                form.onChangeText('country', id === '' ? '' : Number(id))
-              }
-            />
-          </Field.Content>
-          {error('country')}
-        </Field.Wrapper>
-      </View>
-      <View style={styles.field}>
-        <Field.Wrapper>
-          <Field.Content>
-            <Field.Input
-              label={t('fields.city.label')}
-              placeholder={t('fields.city.placeholder')}
-              value={value('city')}
-              onChangeText={(text: string) => form.onChangeText('city', text)}
-              autoComplete="off"
-            />
-          </Field.Content>
-          {error('city')}
-        </Field.Wrapper>
-      </View>
-      <View style={styles.field}>
-        <Field.Wrapper>
-          <Field.Content>
-            <Field.Input
-              label={t('fields.phone.label')}
-              placeholder={t('fields.phone.placeholder')}
-              value={value('phone')}
-              keyboardType="numeric"
-              mask={PHONE_MASK}
-              onChangeText={(text: string) => form.onChangeText('phone', text)}
-              autoComplete="tel"
-            />
-          </Field.Content>
-          {error('phone')}
-        </Field.Wrapper>
-      </View>
+    <PageContainer style={formStyles.page}>
+      <FormField error={error('country')} style={formStyles.above}>
+        <Field.Select
+          label={t('fields.country.label')}
+          placeholder={t('fields.country.placeholder')}
+          data={store.countries.map((c: { id: number; name: string }) => ({
+            id: c.id,
+            name: c.name,
+          }))}
+          value={typeof countryValue === 'number' ? countryValue : ''}
+          onChange={(id: string | number) =>
+            form.onChangeText('country', id === '' ? '' : Number(id))
+          }
+        />
+      </FormField>
+      <FormField error={error('city')}>
+        <Field.Input
+          label={t('fields.city.label')}
+          placeholder={t('fields.city.placeholder')}
+          value={formText(form, 'city')}
+          onChangeText={(text: string) => form.onChangeText('city', text)}
+          autoComplete="off"
+        />
+      </FormField>
+      <FormField error={error('phone')}>
+        <Field.Input
+          label={t('fields.phone.label')}
+          placeholder={t('fields.phone.placeholder')}
+          value={formText(form, 'phone')}
+          keyboardType="numeric"
+          mask={PHONE_MASK}
+          onChangeText={(text: string) => form.onChangeText('phone', text)}
+          autoComplete="tel"
+        />
+      </FormField>
       <View style={[styles.divider, { backgroundColor: colors.dark_25 }]} />
       <Button.Secondary
         type={ButtonType.Filled}
@@ -157,22 +138,14 @@ const ContactInformationView = observer(function ContactInformationView({
         <Button.Text>{t('editEmail')}</Button.Text>
       </Button.Secondary>
       <View style={styles.buttons}>
-        <Button.Secondary
-          type={ButtonType.Outlined}
-          onPress={() => goTo(EDIT_PROFILE)}
+        <FormButtons
+          cancelText={t('buttonCancel')}
+          onCancel={() => goTo(EDIT_PROFILE)}
+          submitText={t('buttonSuccess')}
+          onSubmit={submit}
           disabled={store.disabled}
-          wrapperStyles={styles.button}
-        >
-          <Button.Text>{t('buttonCancel')}</Button.Text>
-        </Button.Secondary>
-        <Button.Primary
-          type={ButtonType.Filled}
-          onPress={() => void submit()}
-          disabled={store.disabled}
-          wrapperStyles={styles.button}
-        >
-          <Button.Text>{t('buttonSuccess')}</Button.Text>
-        </Button.Primary>
+          divided={false}
+        />
       </View>
       <Button.Secondary
         type={ButtonType.Outlined}
@@ -201,12 +174,8 @@ export const ContactInformationScreen = withSnapshotLoader(
 );
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32 },
-  field: { marginBottom: 28 },
-  above: { zIndex: 2 },
   divider: { height: 1, marginBottom: 20 },
   wide: { alignSelf: 'stretch', height: 44 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
-  button: { flex: 1, height: 44 },
+  buttons: { marginTop: 12 },
   delete: { marginTop: 40 },
 });

@@ -11,22 +11,26 @@ import { EDIT_PROFILE } from '../../app/navigation/paths';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { EVENTS_FILTER_GENDER_LIST, USER_CLOTHING_SIZE_LIST } from '../../store/constants';
 import { getFormattedDate } from '../../store/format/getFormattedDate';
-import { renderError } from '../../store/form/validation';
 import { useHTTPClient, useStore } from '../../store/StoreProvider';
 import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
-import { Button, ButtonType } from '../../ui/Button/Button';
 import { Field } from '../../ui/Field/Field';
 import { DATE_MASK } from '../../ui/Field/masks';
 import { PageContainer } from '../../ui/PageContainer';
 import { PageLoader } from '../../ui/PageLoader';
-import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useToast } from '../../ui/toast/useToast';
-import { useEnterKey } from '../../ui/useEnterKey';
 import { AvatarEditor } from './AvatarEditor';
 import {
   personalInformationModel,
   type PersonalInformationInstance,
 } from './personalInformationModel';
+import {
+  FormButtons,
+  FormField,
+  formErrorText,
+  formStyles,
+  formText,
+  useFormSubmit,
+} from './ProfileForm';
 
 type Snapshot = SnapshotOut<ReturnType<typeof personalInformationModel>>;
 
@@ -64,7 +68,6 @@ const PersonalInformationView = observer(function PersonalInformationView({
   const { t } = useTranslation('personal_information');
   const { t: tFields } = useTranslation('fields');
   const { t: tCommon } = useTranslation('common');
-  const { colors } = useTheme();
   const toast = useToast();
   const { goTo } = useNavigationActions();
   const { form } = store;
@@ -79,9 +82,7 @@ const PersonalInformationView = observer(function PersonalInformationView({
     [store, form, tCommon],
   );
 
-  const submit = async () => {
-    if (store.disabled) return;
-    if (!(await form.validate())) return;
+  const submit = useFormSubmit(store, async () => {
     const result = await store.save();
     if (result.ok) {
       goTo(EDIT_PROFILE);
@@ -92,91 +93,57 @@ const PersonalInformationView = observer(function PersonalInformationView({
         type: 'danger',
       });
     }
-  };
-  useEnterKey(() => void submit(), { enabled: !store.disabled });
+  });
 
-  const value = (key: string) => {
-    const v = form.values.get(key);
-    return v === undefined || v === null ? '' : String(v);
-  };
-  const error = (key: string) => {
-    const e = form.errors.get(key);
-    return e ? <Field.Error>{renderError(tFields, e)}</Field.Error> : null;
-  };
+  const error = (key: string) => formErrorText(tFields, form, key);
   const input = (
     key: 'first_name' | 'last_name' | 'birthday_date',
     extra: Partial<Parameters<typeof Field.Input>[0]> = {},
   ) => (
-    <View style={styles.field}>
-      <Field.Wrapper>
-        <Field.Content>
-          <Field.Input
-            label={t(`fields.${key}.label`)}
-            placeholder={t(`fields.${key}.placeholder`)}
-            value={value(key)}
-            onChangeText={(text: string) => form.onChangeText(key, text)}
-            {...extra}
-          />
-        </Field.Content>
-        {error(key)}
-      </Field.Wrapper>
-    </View>
+    <FormField error={error(key)}>
+      <Field.Input
+        label={t(`fields.${key}.label`)}
+        placeholder={t(`fields.${key}.placeholder`)}
+        value={formText(form, key)}
+        onChangeText={(text: string) => form.onChangeText(key, text)}
+        {...extra}
+      />
+    </FormField>
   );
 
   return (
-    <PageContainer style={styles.page}>
+    <PageContainer style={formStyles.page}>
       <View style={styles.avatar}>
         <AvatarEditor image={store.data.avatar_url} />
       </View>
       {input('first_name', { autoComplete: 'given-name' })}
       {input('last_name', { autoComplete: 'family-name' })}
-      <View style={[styles.field, styles.above]}>
-        <Field.Wrapper>
-          <Field.Content>
-            <Field.Select
-              label={t('fields.gender.label')}
-              placeholder={t('fields.gender.placeholder')}
-              data={EVENTS_FILTER_GENDER_LIST as never}
-              value={value('gender')}
-              onChange={(id: string | number) => form.onChangeText('gender', String(id))}
-            />
-          </Field.Content>
-          {error('gender')}
-        </Field.Wrapper>
-      </View>
-      <View style={styles.field}>
-        <Field.Wrapper>
-          <Field.Content>
-            <Field.Select
-              label={t('fields.cloth_size.label')}
-              placeholder={t('fields.cloth_size.placeholder')}
-              data={USER_CLOTHING_SIZE_LIST as never}
-              value={value('cloth_size')}
-              onChange={(id: string | number) => form.onChangeText('cloth_size', String(id))}
-            />
-          </Field.Content>
-          {error('cloth_size')}
-        </Field.Wrapper>
-      </View>
+      <FormField error={error('gender')} style={formStyles.above}>
+        <Field.Select
+          label={t('fields.gender.label')}
+          placeholder={t('fields.gender.placeholder')}
+          data={EVENTS_FILTER_GENDER_LIST as never}
+          value={formText(form, 'gender')}
+          onChange={(id: string | number) => form.onChangeText('gender', String(id))}
+        />
+      </FormField>
+      <FormField error={error('cloth_size')}>
+        <Field.Select
+          label={t('fields.cloth_size.label')}
+          placeholder={t('fields.cloth_size.placeholder')}
+          data={USER_CLOTHING_SIZE_LIST as never}
+          value={formText(form, 'cloth_size')}
+          onChange={(id: string | number) => form.onChangeText('cloth_size', String(id))}
+        />
+      </FormField>
       {input('birthday_date', { keyboardType: 'numeric', mask: DATE_MASK })}
-      <View style={[styles.buttons, { borderTopColor: colors.dark_25 }]}>
-        <Button.Secondary
-          type={ButtonType.Outlined}
-          onPress={() => goTo(EDIT_PROFILE)}
-          disabled={store.disabled}
-          wrapperStyles={styles.button}
-        >
-          <Button.Text>{t('buttonCancel')}</Button.Text>
-        </Button.Secondary>
-        <Button.Primary
-          type={ButtonType.Filled}
-          onPress={() => void submit()}
-          disabled={store.disabled}
-          wrapperStyles={styles.button}
-        >
-          <Button.Text>{t('buttonSuccess')}</Button.Text>
-        </Button.Primary>
-      </View>
+      <FormButtons
+        cancelText={t('buttonCancel')}
+        onCancel={() => goTo(EDIT_PROFILE)}
+        submitText={t('buttonSuccess')}
+        onSubmit={submit}
+        disabled={store.disabled}
+      />
     </PageContainer>
   );
 });
@@ -194,10 +161,5 @@ export const PersonalInformationScreen = withSnapshotLoader(
 );
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32 },
   avatar: { alignItems: 'center', marginBottom: 24 },
-  field: { marginBottom: 28 },
-  above: { zIndex: 2 },
-  buttons: { flexDirection: 'row', gap: 12, borderTopWidth: 1, paddingTop: 20 },
-  button: { flex: 1, height: 44 },
 });
