@@ -11,6 +11,7 @@ import {
 import { renderScreen } from '../../test/render';
 import { openLink } from '../../ui/openLink';
 import { ParticipateScreen } from './ParticipateScreen';
+import { entryEvent, entryRoutes } from './testing/fixtures';
 import { mockNavigation as navigation } from '../user/testing/mockNavigation';
 
 jest.mock(
@@ -23,29 +24,9 @@ jest.mock('../../ui/openLink', () => ({
 }));
 
 const event = {
-  id: 7,
-  title: 'Забег «Синие озёра»',
-  short_description: 'Пять озёр',
-  banner_url: '',
-  background_url: '',
-  start_at: '2027-08-21T09:00:00+05:00',
+  ...entryEvent,
   routes: [
-    {
-      id: 70,
-      title: '5 километров',
-      distance: '5 км',
-      price: 0,
-      members_count: 3,
-      members_limit: 0,
-    },
-    {
-      id: 71,
-      title: '10 километров',
-      distance: '10 км',
-      price: 3000,
-      members_count: 37,
-      members_limit: 100,
-    },
+    ...entryEvent.routes,
     {
       id: 72,
       title: 'Полумарафон',
@@ -72,12 +53,7 @@ const methods = [
 ];
 
 async function setup(routeId: string | undefined, overrides: MockRoutes = {}) {
-  const mock = createMockClient({
-    'GET /v1/event/:id': ok({ event, event_member: null }),
-    'GET /v1/user/expanded': ok(user),
-    'GET /v1/payments/methods': ok(methods),
-    ...overrides,
-  });
+  const mock = createMockClient(entryRoutes({ event, user, methods }, overrides));
   renderScreen(ParticipateScreen, {
     client: mock.client,
     params: routeId === undefined ? { id: '7' } : { id: '7', route_id: routeId },

@@ -2,33 +2,9 @@ import { setValidationLocale } from '../../store/form/validation';
 import { createMockClient, ok, type MockReply, type MockRoutes } from '../../test/mockClient';
 import { entryOutcome } from './entryOutcome';
 import { registerToEventModel } from './registerToEventModel';
+import { entryEvent, entryRoutes } from './testing/fixtures';
 
-const event = {
-  id: 7,
-  title: 'Забег «Синие озёра»',
-  short_description: 'Пять озёр',
-  banner_url: 'https://club.test/b.jpg',
-  background_url: '',
-  start_at: '2027-08-21T09:00:00+05:00',
-  routes: [
-    {
-      id: 70,
-      title: '5 километров',
-      distance: '5 км',
-      price: 0,
-      members_count: 3,
-      members_limit: 0,
-    },
-    {
-      id: 71,
-      title: '10 километров',
-      distance: '10 км',
-      price: 3000,
-      members_count: 37,
-      members_limit: 100,
-    },
-  ],
-};
+const event = { ...entryEvent, banner_url: 'https://club.test/b.jpg' };
 const user = {
   first_name: 'Алия',
   last_name: 'Бегунова',
@@ -41,14 +17,7 @@ const user = {
 };
 const methods = [{ id: 1, name: 'Банковская карта', icon_url: 'https://club.test/p1.png' }];
 
-function routes(overrides: MockRoutes = {}): MockRoutes {
-  return {
-    'GET /v1/event/:id': ok({ event, event_member: null }),
-    'GET /v1/user/expanded': ok(user),
-    'GET /v1/payments/methods': ok(methods),
-    ...overrides,
-  };
-}
+const routes = (overrides: MockRoutes = {}) => entryRoutes({ event, user, methods }, overrides);
 
 async function loaded(routeId = '', overrides: MockRoutes = {}) {
   const { client, requests } = createMockClient(routes(overrides));

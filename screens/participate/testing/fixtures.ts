@@ -1,0 +1,42 @@
+import { ok, type MockRoutes } from '../../../test/mockClient';
+
+/** A free route without a limit and a paid one with a limit. */
+export const FREE_ROUTE = {
+  id: 70,
+  title: '5 километров',
+  distance: '5 км',
+  price: 0,
+  members_count: 3,
+  members_limit: 0,
+};
+export const PAID_ROUTE = {
+  id: 71,
+  title: '10 километров',
+  distance: '10 км',
+  price: 3000,
+  members_count: 37,
+  members_limit: 100,
+};
+
+export const entryEvent = {
+  id: 7,
+  title: 'Забег «Синие озёра»',
+  short_description: 'Пять озёр',
+  banner_url: '',
+  background_url: '',
+  start_at: '2027-08-21T09:00:00+05:00',
+  routes: [FREE_ROUTE, PAID_ROUTE],
+};
+
+/** The three loads of the race entry, each overridable. */
+export function entryRoutes(
+  records: { event: unknown; user: unknown; methods: unknown },
+  overrides: MockRoutes = {},
+): MockRoutes {
+  return {
+    'GET /v1/event/:id': ok({ event: records.event, event_member: null }),
+    'GET /v1/user/expanded': ok(records.user),
+    'GET /v1/payments/methods': ok(records.methods),
+    ...overrides,
+  };
+}
