@@ -1,7 +1,7 @@
 import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -9,7 +9,6 @@ import type { HTTPClient } from '../../api/HTTPClient';
 import { i18n } from '../../app/i18n';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { LocalStoreProvider } from '../../store/LocalStoreContext';
-import { useHTTPClient } from '../../store/StoreProvider';
 import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
 import { PageLoader } from '../../ui/PageLoader';
 import { PageWidth } from '../../ui/PageWidth';
@@ -37,9 +36,7 @@ async function loadMembers(client: HTTPClient, params: Params, navigation: Navig
 }
 
 const EventMembers = observer(function EventMembers({ snapshot }: { snapshot: MembersSnapshot }) {
-  const client = useHTTPClient();
-  const Model = useMemo(() => eventMembersModel(client), [client]);
-  const store = useScreenStore(Model, snapshot) as EventMembersInstance;
+  const store = useScreenStore(eventMembersModel, snapshot) as EventMembersInstance;
   const { t } = useTranslation('event');
   const { setTitle } = useNavigationActions();
 

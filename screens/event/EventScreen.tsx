@@ -1,13 +1,11 @@
 import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HTTPClient } from '../../api/HTTPClient';
 import type { RootInstance } from '../../store/Root';
 import { LocalStoreProvider } from '../../store/LocalStoreContext';
-import { useHTTPClient } from '../../store/StoreProvider';
 import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
 import { Button } from '../../ui/Button/Button';
 import { PageLoader } from '../../ui/PageLoader';
@@ -34,9 +32,7 @@ async function loadEvent(client: HTTPClient, params: Params, navigation: Navigat
 }
 
 const Event = observer(function Event({ snapshot }: { snapshot: EventSnapshot }) {
-  const client = useHTTPClient();
-  const Model = useMemo(() => eventModel(client), [client]);
-  const store = useScreenStore(Model, snapshot) as EventInstance;
+  const store = useScreenStore(eventModel, snapshot) as EventInstance;
   const { t } = useTranslation('event');
   const { event } = store;
   return (
