@@ -47,11 +47,7 @@ export const RestoreScreen = observer(function RestoreScreen() {
 
   return (
     <PageContainer style={accountStyles.page}>
-      <FormField
-        error={errorText}
-        style={styles.field}
-        after={<Field.Hint style={styles.hint}>{t('fields.emailHint')}</Field.Hint>}
-      >
+      <FormField error={errorText} style={styles.field}>
         <EmailInput
           placeholder={t('fields.email')}
           value={(store.form.values.get('email') as string | undefined) ?? ''}
@@ -59,6 +55,8 @@ export const RestoreScreen = observer(function RestoreScreen() {
           onSubmitEditing={onSubmitEditing}
         />
       </FormField>
+      {/* Below the error line, which sits under the box without taking room. */}
+      <Field.Hint style={styles.hint}>{t('fields.emailHint')}</Field.Hint>
       <SubmitButton
         title={t('restoreButton')}
         disabled={store.disabled}
@@ -75,8 +73,7 @@ export const RestoreScreen = observer(function RestoreScreen() {
 });
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 16 },
-  // The error line sits absolutely under the box; the hint goes below it.
-  hint: { marginTop: 22 },
+  field: { marginBottom: 0 },
+  hint: { marginTop: 22, marginBottom: 16 },
   linkRow: { marginTop: 16 },
 });
