@@ -99,7 +99,16 @@ test.describe('notifications', () => {
     await page.reload();
     await page.getByRole('tablist').waitFor();
     await expect(notificationsTab(page)).toBeVisible();
-    await expect(badge(page)).toHaveCount(0);
+    // What was read stays read. Another journey may enter the demo runner for a race meanwhile,
+    // so the badge must be gone only while the server counts nothing unread.
+    const listed = await page.request.get(`${apiBase()}/v1/notifications`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const statuses = new Map(
+      ((await listed.json()).data as { id: number; status: string }[]).map((n) => [n.id, n.status]),
+    );
+    for (const id of readBody.ids) expect(statuses.get(id), `notification ${id}`).not.toBe('NEW');
+    if ((await unreadCount(page.request, token)) === 0) await expect(badge(page)).toHaveCount(0);
   });
 
   test('a fresh registration arrives as a notification whose event link opens the race', async ({
