@@ -27,6 +27,7 @@ import {
   formStyles,
   formText,
   useFormSubmit,
+  useSaveOutcome,
 } from './ProfileForm';
 
 type Snapshot = SnapshotOut<ReturnType<typeof contactInformationModel>>;
@@ -58,17 +59,8 @@ const ContactInformationView = observer(function ContactInformationView({
     [store, form],
   );
 
-  const submit = useFormSubmit(store, async () => {
-    const result = await store.save();
-    if (result.ok) {
-      goTo(EDIT_PROFILE);
-      toast.show(t('toasts.success'), { type: 'success' });
-    } else {
-      toast.show(result.offline ? failureText(tCommon, result) : t('toasts.danger'), {
-        type: 'danger',
-      });
-    }
-  });
+  const saved = useSaveOutcome(t);
+  const submit = useFormSubmit(store, async () => saved(await store.save()));
 
   const deleteAccount = async () => {
     const confirmed = await confirmDialog({

@@ -6,7 +6,6 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { HTTPClient } from '../../api/HTTPClient';
-import { failureText } from '../../api/requestResult';
 import { EDIT_PROFILE } from '../../app/navigation/paths';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { EVENTS_FILTER_GENDER_LIST, USER_CLOTHING_SIZE_LIST } from '../../store/constants';
@@ -17,7 +16,6 @@ import { Field } from '../../ui/Field/Field';
 import { DATE_MASK } from '../../ui/Field/masks';
 import { PageContainer } from '../../ui/PageContainer';
 import { PageLoader } from '../../ui/PageLoader';
-import { useToast } from '../../ui/toast/useToast';
 import { AvatarEditor } from './AvatarEditor';
 import {
   personalInformationModel,
@@ -30,6 +28,7 @@ import {
   formStyles,
   formText,
   useFormSubmit,
+  useSaveOutcome,
 } from './ProfileForm';
 
 type Snapshot = SnapshotOut<ReturnType<typeof personalInformationModel>>;
@@ -68,7 +67,7 @@ const PersonalInformationView = observer(function PersonalInformationView({
   const { t } = useTranslation('personal_information');
   const { t: tFields } = useTranslation('fields');
   const { t: tCommon } = useTranslation('common');
-  const toast = useToast();
+  const saved = useSaveOutcome(t);
   const { goTo } = useNavigationActions();
   const { form } = store;
 
@@ -83,16 +82,8 @@ const PersonalInformationView = observer(function PersonalInformationView({
   );
 
   const submit = useFormSubmit(store, async () => {
-    const result = await store.save();
-    if (result.ok) {
-      goTo(EDIT_PROFILE);
-      void user.load();
-      toast.show(t('toasts.success'), { type: 'success' });
-    } else {
-      toast.show(result.offline ? failureText(tCommon, result) : t('toasts.danger'), {
-        type: 'danger',
-      });
-    }
+    // The session user is reloaded, so the names shown elsewhere follow the save.
+    saved(await store.save(), () => void user.load());
   });
 
   const error = (key: string) => formErrorText(tFields, form, key);

@@ -1,11 +1,17 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { failureText } from '../../api/requestResult';
+import { EDIT_PROFILE } from '../../app/navigation/paths';
+import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { renderError } from '../../store/form/validation';
 import { Button, ButtonType } from '../../ui/Button/Button';
 import { Field } from '../../ui/Field/Field';
 import { useTheme } from '../../ui/theme/ThemeProvider';
+import { useToast } from '../../ui/toast/useToast';
 import { useEnterKey } from '../../ui/useEnterKey';
+import type { SaveResult } from './guardedSave';
 
 /** What the profile forms read of their `Form` store. */
 type FormReader = {
@@ -47,6 +53,28 @@ export function useFormSubmit(store: FormScreenStore, send: () => Promise<void>)
   };
   useEnterKey(() => void submit(), { enabled: !store.disabled });
   return () => void submit();
+}
+
+/**
+ * What follows the save of a form that leads back to the hub: the hub, then the form's success
+ * toast; or its danger toast (the connection message when no answer came), the values kept.
+ * `onSaved` runs between the move and the toast.
+ */
+export function useSaveOutcome(t: (key: 'toasts.success' | 'toasts.danger') => string) {
+  const { t: tCommon } = useTranslation('common');
+  const toast = useToast();
+  const { goTo } = useNavigationActions();
+  return (result: SaveResult, onSaved?: () => void) => {
+    if (result.ok) {
+      goTo(EDIT_PROFILE);
+      onSaved?.();
+      toast.show(t('toasts.success'), { type: 'success' });
+    } else {
+      toast.show(result.offline ? failureText(tCommon, result) : t('toasts.danger'), {
+        type: 'danger',
+      });
+    }
+  };
 }
 
 /** One field group: the control, an optional hint, and the error under it while there is one. */

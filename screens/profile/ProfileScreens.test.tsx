@@ -9,6 +9,8 @@ import { memoryStorage } from '../user/testing/memoryStorage';
 import { mockNavigation as navigation } from '../user/testing/mockNavigation';
 import { AvatarEditor } from './AvatarEditor';
 import { ContactInformationScreen } from './ContactInformationScreen';
+import { EditEmailScreen } from './EditEmailScreen';
+import { EditPasswordScreen } from './EditPasswordScreen';
 import { PersonalInformationScreen } from './PersonalInformationScreen';
 import { pickImage, type PickOutcome } from './pickImage';
 import { ProfileScreen } from './ProfileScreen';
@@ -199,6 +201,95 @@ describe('personal information', () => {
     expect(await screen.findByText('Произошла ошибка, попробуйте снова')).toBeTruthy();
     expect(navigation.goTo).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Имя').props.value).toBe('Жанар');
+  });
+});
+
+describe('contact, password and e-mail forms', () => {
+  type Case = {
+    name: string;
+    Screen: Parameters<typeof renderScreen>[0];
+    request: string;
+    fill: Record<string, string>;
+    submit: string;
+    sent: Record<string, unknown>;
+    success: string;
+    leaves: () => void;
+    refused: string;
+  };
+  const cases: Case[] = [
+    {
+      name: 'contacts',
+      Screen: ContactInformationScreen,
+      request: 'PATCH /v1/user/settings/contact',
+      fill: { Город: 'Астана' },
+      submit: 'Сохранить',
+      sent: { country_id: 1, city: 'Астана', phone: '+77011234567' },
+      success: 'Контактные данные успешно изменены',
+      leaves: () => expect(navigation.goTo).toHaveBeenCalledWith('/profile/edit'),
+      refused: 'Произошла ошибка, попробуйте снова',
+    },
+    {
+      name: 'password',
+      Screen: EditPasswordScreen,
+      request: 'PATCH /v1/user/settings/password',
+      fill: {
+        'Текущий пароль': 'old-pass',
+        'Новый пароль': 'new-pass',
+        'Подтвердите новый пароль': 'new-pass',
+      },
+      submit: 'Изменить',
+      sent: { old_password: 'old-pass', new_password: 'new-pass' },
+      success: 'Пароль успешно изменен',
+      leaves: () => expect(navigation.goTo).toHaveBeenCalledWith('/profile/edit'),
+      refused: 'Пароль указан не верно',
+    },
+    {
+      name: 'e-mail',
+      Screen: EditEmailScreen,
+      request: 'PATCH /v1/user/settings/email',
+      fill: { 'Электронный адрес': 'new@kelvora.kz' },
+      submit: 'Изменить',
+      sent: { email: 'new@kelvora.kz' },
+      success: 'На новую почту было отправлено письмо с подтверждением запроса',
+      leaves: () => expect(navigation.back).toHaveBeenCalled(),
+      refused: 'Указанный электронный адрес занят',
+    },
+  ];
+  const open = ({ Screen, request }: Case, reply: MockRoutes[string]) => {
+    const mock = signedIn({
+      'GET /v1/user/expanded': ok(expanded()),
+      'GET /v1/layout/countries': ok([{ id: 1, name: 'Казахстан' }]),
+      [request]: reply,
+    });
+    renderScreen(Screen, { client: mock.client, store: mock.store });
+    return mock;
+  };
+  const fillIn = async (fill: Record<string, string>) => {
+    for (const [label, text] of Object.entries(fill)) {
+      fireEvent.changeText(await screen.findByLabelText(label), text);
+    }
+  };
+
+  it.each(cases)('$name: sends the form, leaves and says so', async (c) => {
+    const { requests } = open(c, ok({}));
+    await fillIn(c.fill);
+    fireEvent.press(screen.getByRole('button', { name: c.submit }));
+    expect(await screen.findByText(c.success)).toBeTruthy();
+    c.leaves();
+    const sent = requests.filter((r) => `${r.method} ${r.path}` === c.request);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual(c.sent);
+  });
+
+  it.each(cases)('$name: a refusal is shown and the runner stays', async (c) => {
+    open(c, { status: 422, data: { message: 'refused' } });
+    await fillIn(c.fill);
+    fireEvent.press(screen.getByRole('button', { name: c.submit }));
+    expect(await screen.findByText(c.refused)).toBeTruthy();
+    expect(navigation.goTo).not.toHaveBeenCalled();
+    expect(navigation.back).not.toHaveBeenCalled();
+    const [label, text] = Object.entries(c.fill)[0];
+    expect(screen.getByLabelText(label).props.value).toBe(text);
   });
 });
 

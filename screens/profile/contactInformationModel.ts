@@ -3,13 +3,14 @@ import * as yup from 'yup';
 
 import type { HTTPClient } from '../../api/HTTPClient';
 import { callHTTPRequest } from '../../api/callHTTPRequest';
-import { readPayload, toFailure, type RequestFailure } from '../../api/requestResult';
+import { readPayload, toFailure } from '../../api/requestResult';
 import { layoutApi } from '../../api/layoutApi';
 import { userApi } from '../../api/userApi';
 import { log } from '../../app/log';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '../../store/constants';
 import { formModel } from '../../store/form/Form';
 import { setFromStorageBridge } from '../../store/storage';
+import { guardedSave, type SaveResult } from './guardedSave';
 import { profileCountryModel } from './profileModel';
 import { country, list, record, text } from './readers';
 
@@ -54,8 +55,6 @@ export const registerCountriesModel = types.model('RegisterCountries', {
   name: types.optional(types.string, ''),
 });
 
-export type ContactResult = { ok: true } | RequestFailure;
-
 export const contactInformationModel = (client: HTTPClient) =>
   types
     .model('ContactInformation', {
@@ -96,23 +95,16 @@ export const contactInformationModel = (client: HTTPClient) =>
         );
       }),
       save: flow(function* () {
-        self.disabled = true;
-        try {
-          const values = self.form.values;
-          yield callHTTPRequest(client, userApi.settingsContact, [
+        const { values } = self.form;
+        return yield* guardedSave(self, 'Saving contact data failed', () =>
+          callHTTPRequest(client, userApi.settingsContact, [
             {
               country_id: Number(values.get('country')),
               city: String(values.get('city') ?? '').trim(),
               phone: phoneForServer(String(values.get('phone') ?? '')),
             },
-          ]);
-          return { ok: true } as ContactResult;
-        } catch (error) {
-          log.warn('Saving contact data failed', error);
-          return toFailure(error) as ContactResult;
-        } finally {
-          self.disabled = false;
-        }
+          ]),
+        );
       }),
       /**
        * Deletes the account, then clears the stored token: it names an account that no longer
@@ -123,7 +115,7 @@ export const contactInformationModel = (client: HTTPClient) =>
           yield callHTTPRequest(client, userApi.deleteUser);
         } catch (error) {
           log.warn('Deleting the account failed', error);
-          return toFailure(error) as ContactResult;
+          return toFailure(error) as SaveResult;
         }
         try {
           yield setFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY, '');
@@ -131,7 +123,7 @@ export const contactInformationModel = (client: HTTPClient) =>
           // The account is gone either way; a stale token only fails the next start-up check.
           log.warn('Clearing the stored token failed', error);
         }
-        return { ok: true } as ContactResult;
+        return { ok: true } as SaveResult;
       }),
     }));
 

@@ -3,10 +3,9 @@ import * as yup from 'yup';
 
 import type { HTTPClient } from '../../api/HTTPClient';
 import { callHTTPRequest } from '../../api/callHTTPRequest';
-import { toFailure, type RequestFailure } from '../../api/requestResult';
 import { userApi } from '../../api/userApi';
-import { log } from '../../app/log';
 import { formModel } from '../../store/form/Form';
+import { guardedSave } from './guardedSave';
 
 // Built when a store kind is made: yup takes its default messages at construction, so the
 // schema must come after the start-up installs the message keys.
@@ -14,8 +13,6 @@ export const editEmailSchema = () =>
   yup.object({
     email: yup.string().trim().required().email(),
   });
-
-export type EmailResult = { ok: true } | RequestFailure;
 
 export const editEmailModel = (client: HTTPClient) =>
   types
@@ -25,17 +22,10 @@ export const editEmailModel = (client: HTTPClient) =>
     })
     .actions((self) => ({
       saveData: flow(function* () {
-        self.disabled = true;
-        try {
-          const email = String(self.form.values.get('email') ?? '').trim();
-          yield callHTTPRequest(client, userApi.settingsEmail, [email]);
-          return { ok: true } as EmailResult;
-        } catch (error) {
-          log.warn('Changing the e-mail address failed', error);
-          return toFailure(error) as EmailResult;
-        } finally {
-          self.disabled = false;
-        }
+        const email = String(self.form.values.get('email') ?? '').trim();
+        return yield* guardedSave(self, 'Changing the e-mail address failed', () =>
+          callHTTPRequest(client, userApi.settingsEmail, [email]),
+        );
       }),
     }));
 

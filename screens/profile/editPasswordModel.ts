@@ -3,10 +3,9 @@ import * as yup from 'yup';
 
 import type { HTTPClient } from '../../api/HTTPClient';
 import { callHTTPRequest } from '../../api/callHTTPRequest';
-import { toFailure, type RequestFailure } from '../../api/requestResult';
 import { userApi } from '../../api/userApi';
-import { log } from '../../app/log';
 import { formModel } from '../../store/form/Form';
+import { guardedSave } from './guardedSave';
 
 // Built when a store kind is made: yup takes its default messages at construction, so the
 // schema must come after the start-up installs the message keys.
@@ -20,8 +19,6 @@ export const editPasswordSchema = () =>
       .oneOf([yup.ref('new_password')], 'Пароли не совпадают!'),
   });
 
-export type PasswordResult = { ok: true } | RequestFailure;
-
 export const editPasswordModel = (client: HTTPClient) =>
   types
     .model('ProfileEditPassword', {
@@ -30,21 +27,15 @@ export const editPasswordModel = (client: HTTPClient) =>
     })
     .actions((self) => ({
       saveData: flow(function* () {
-        self.disabled = true;
-        try {
-          yield callHTTPRequest(client, userApi.settingsPassword, [
+        const { values } = self.form;
+        return yield* guardedSave(self, 'Changing the password failed', () =>
+          callHTTPRequest(client, userApi.settingsPassword, [
             {
-              old_password: String(self.form.values.get('old_password') ?? ''),
-              new_password: String(self.form.values.get('new_password') ?? ''),
+              old_password: String(values.get('old_password') ?? ''),
+              new_password: String(values.get('new_password') ?? ''),
             },
-          ]);
-          return { ok: true } as PasswordResult;
-        } catch (error) {
-          log.warn('Changing the password failed', error);
-          return toFailure(error) as PasswordResult;
-        } finally {
-          self.disabled = false;
-        }
+          ]),
+        );
       }),
     }));
 

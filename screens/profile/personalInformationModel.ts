@@ -3,10 +3,10 @@ import * as yup from 'yup';
 
 import type { HTTPClient } from '../../api/HTTPClient';
 import { callHTTPRequest } from '../../api/callHTTPRequest';
-import { readPayload, toFailure, type RequestFailure } from '../../api/requestResult';
+import { readPayload } from '../../api/requestResult';
 import { userApi } from '../../api/userApi';
-import { log } from '../../app/log';
 import { formModel } from '../../store/form/Form';
+import { guardedSave } from './guardedSave';
 import { num, record, text } from './readers';
 
 // Fixed text of the form: the example shows the one format the server accepts.
@@ -57,8 +57,6 @@ export const personalInformationUserDataModel = types.model('PersonalInformation
   cloth_size: types.optional(types.string, ''),
 });
 
-export type SaveResult = { ok: true } | RequestFailure;
-
 /** The five fields the personal form sends; country and city belong to the contact form. */
 export const PERSONAL_FIELDS = [
   'first_name',
@@ -94,21 +92,14 @@ export const personalInformationModel = (client: HTTPClient) =>
         });
       }),
       save: flow(function* () {
-        self.disabled = true;
-        try {
-          const body: Record<string, string> = {};
-          for (const key of PERSONAL_FIELDS) {
-            const value = self.form.values.get(key);
-            body[key] = value === undefined || value === null ? '' : String(value).trim();
-          }
-          yield callHTTPRequest(client, userApi.settingsPersonal, [body]);
-          return { ok: true } as SaveResult;
-        } catch (error) {
-          log.warn('Saving personal data failed', error);
-          return toFailure(error) as SaveResult;
-        } finally {
-          self.disabled = false;
+        const body: Record<string, string> = {};
+        for (const key of PERSONAL_FIELDS) {
+          const value = self.form.values.get(key);
+          body[key] = value === undefined || value === null ? '' : String(value).trim();
         }
+        return yield* guardedSave(self, 'Saving personal data failed', () =>
+          callHTTPRequest(client, userApi.settingsPersonal, [body]),
+        );
       }),
     }));
 

@@ -2,11 +2,11 @@ import { flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import type { HTTPClient } from '../../api/HTTPClient';
 import { callHTTPRequest } from '../../api/callHTTPRequest';
-import { readPayload, toFailure, type RequestFailure } from '../../api/requestResult';
+import { readPayload, toFailure } from '../../api/requestResult';
 import { userApi } from '../../api/userApi';
-import { log } from '../../app/log';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '../../store/constants';
 import { setFromStorageBridge } from '../../store/storage';
+import { guardedSave } from './guardedSave';
 import { country, list, num, record, text } from './readers';
 
 export const profileCountryModel = types.model('ProfileCountry', {
@@ -42,8 +42,6 @@ export const profileParticipationModel = types.model('ProfileParticipation', {
 });
 
 export type ProfileParticipationSnapshot = SnapshotIn<typeof profileParticipationModel>;
-
-export type LogoutResult = { ok: true } | RequestFailure;
 
 function readParticipation(payload: unknown): ProfileParticipationSnapshot {
   const data = record(payload);
@@ -128,21 +126,14 @@ export const profileModel = (client: HTTPClient) =>
        * ended this session, so the local sign-out goes ahead; any other failure keeps the token.
        */
       logout: flow(function* () {
-        self.disabled = true;
-        try {
+        return yield* guardedSave(self, 'Sign-out failed', async () => {
           try {
-            yield callHTTPRequest(client, userApi.logout);
+            await callHTTPRequest(client, userApi.logout);
           } catch (error) {
             if (toFailure(error).status !== 401) throw error;
           }
-          yield setFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY, '');
-          return { ok: true } as LogoutResult;
-        } catch (error) {
-          log.warn('Sign-out failed', error);
-          return toFailure(error) as LogoutResult;
-        } finally {
-          self.disabled = false;
-        }
+          await setFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY, '');
+        });
       }),
     }));
 
