@@ -49,7 +49,9 @@ describe('first sign-up step record on the web', () => {
     let storage: { setFromStorageBridge: typeof setFromStorageBridge } | undefined;
     jest.isolateModules(() => {
       reloaded = load();
-      storage = jest.requireMock<typeof storage>('../../store/storage');
+      storage = jest.requireMock<{ setFromStorageBridge: typeof setFromStorageBridge }>(
+        '../../store/storage',
+      );
     });
     await storage!.setFromStorageBridge(USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY, text!);
     await expect(reloaded!.readFirstStepRecord()).resolves.toBeNull();
