@@ -135,7 +135,7 @@ describe('NotificationsScreen', () => {
     await openTab('Уведомления');
     const link = await screen.findByRole('link', { name: 'Ночной забег <b>& огни</b>' });
     expect(screen.queryByText(/<text>|<\/text>/)).toBeNull();
-    expect(screen.getByText(/на на дистанцию/)).toBeTruthy();
+    expect(screen.getByText(/на дистанцию/)).toBeTruthy();
     fireEvent.press(link);
     expect(await screen.findByText('screen:event {"id":"42"}')).toBeTruthy();
   });
