@@ -4,6 +4,7 @@ import {
   apiBase,
   apiLogin,
   checkA11y,
+  codeIn,
   createRunner,
   expect,
   openPath,
@@ -55,6 +56,27 @@ test.describe('profile', () => {
       }
     }
     await checkA11y(page);
+  });
+
+  test('an unconfirmed runner is sent to the confirmation step with the address, and back after it', async ({
+    page,
+  }) => {
+    const runner = await createRunner(page.request, { confirmed: false });
+    await signInWithToken(page, runner.token);
+    await openPath(page, '/profile');
+    await page.waitForURL(/\/user\/register\/confirmation$/);
+    await expect(page.getByText(runner.email)).toBeVisible();
+
+    const letter = await waitForLetter(page.request, runner.email);
+    await page.getByPlaceholder('Введите код').fill(codeIn(letter));
+    await expect(
+      page.getByRole('heading', { name: `${runner.first_name} ${runner.last_name}` }),
+    ).toBeVisible();
+    // The toast fades in over the avatar; a frozen fade left it drawn as if under it.
+    const toast = page.getByRole('alert').filter({ hasText: 'Регистрация пройдена успешно' });
+    await expect
+      .poll(() => toast.evaluate((el) => Number(getComputedStyle(el.parentElement!).opacity)))
+      .toBe(1);
   });
 
   test('edits the first name and sees it on the profile', async ({ page }) => {
