@@ -13,16 +13,10 @@ import {
   waitForLetter,
   allowFailures,
 } from './fixtures';
+import { chooseOption } from './raceApi';
 import type { Page } from '@playwright/test';
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-
-async function choose(page: Page, select: string, option: string) {
-  await page.getByRole('combobox', { name: select }).click();
-  await page.getByRole('menuitem', { name: option, exact: true }).click();
-  // The list fades out and then gives focus back to its select: wait, or typing goes there.
-  await expect(page.getByRole('menu')).toHaveCount(0);
-}
 
 test.describe('account access', () => {
   test('a new runner signs up in three steps and lands on the profile', async ({
@@ -47,9 +41,9 @@ test.describe('account access', () => {
     await checkA11y(page);
 
     await expect(page.getByRole('heading', { name: 'Почти всё готово' })).toBeVisible();
-    await choose(page, 'Пол', 'Женский');
-    await choose(page, 'Размер верхней одежды', 'M');
-    await choose(page, 'Страна', 'Казахстан');
+    await chooseOption(page, 'Пол', 'Женский');
+    await chooseOption(page, 'Размер верхней одежды', 'M');
+    await chooseOption(page, 'Страна', 'Казахстан');
     await field(page, 'Город').fill('Алматы');
     await field(page, 'День рождения').pressSequentially('14031994');
     await expect(field(page, 'День рождения')).toHaveValue('14/03/1994');

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { apiBase, checkA11y, expect, openPath, test } from './fixtures';
+import { chooseOption, eventById, isOpenForEntry, listEvents, type EventRecord } from './raceApi';
 
 /** Counts the app's requests to one API path (with any query), as they leave the page. */
 function countRequests(page: Page, path: RegExp) {
@@ -18,58 +19,25 @@ function countRequests(page: Page, path: RegExp) {
   return seen;
 }
 
-type ListedEvent = { id: number; title: string; start_at: string; status: string };
-type Route = {
-  id: number;
-  title: string;
-  price: number;
-  members_count: number;
-  members_limit: number;
-};
-type Event = {
-  id: number;
-  title: string;
-  routes: Route[];
-  register_closed: boolean;
-  is_started: boolean;
-};
-
-async function allEvents(request: APIRequestContext): Promise<ListedEvent[]> {
-  const answer = await request.get(`${apiBase()}/v1/events/expanded?page=1&limit=100`);
-  expect(answer.ok()).toBeTruthy();
-  return (await answer.json()).data.events as ListedEvent[];
-}
-
-async function eventById(request: APIRequestContext, id: number): Promise<Event> {
-  const answer = await request.get(`${apiBase()}/v1/event/${id}`);
-  expect(answer.ok()).toBeTruthy();
-  return (await answer.json()).data.event as Event;
-}
-
-const membersOf = (event: Event) => event.routes.reduce((sum, r) => sum + r.members_count, 0);
+const membersOf = (event: EventRecord) => event.routes.reduce((sum, r) => sum + r.members_count, 0);
 
 /** An event open for entry with a distance that has a price and a limit. */
-async function openEventWithPricedRoute(request: APIRequestContext): Promise<Event> {
-  for (const listed of await allEvents(request)) {
-    const event = await eventById(request, listed.id);
-    if (event.register_closed || event.is_started) continue;
+async function openEventWithPricedRoute(request: APIRequestContext): Promise<EventRecord> {
+  for (const listed of await listEvents(request)) {
+    const { event } = await eventById(request, listed.id);
+    if (!isOpenForEntry(event)) continue;
     if (event.routes.some((r) => r.price > 0 && r.members_limit > 0)) return event;
   }
   throw new Error('The demo content has no open event with a priced, limited distance');
 }
 
-async function biggestEvent(request: APIRequestContext): Promise<Event> {
-  let best: Event | undefined;
-  for (const listed of await allEvents(request)) {
-    const event = await eventById(request, listed.id);
+async function biggestEvent(request: APIRequestContext): Promise<EventRecord> {
+  let best: EventRecord | undefined;
+  for (const listed of await listEvents(request)) {
+    const { event } = await eventById(request, listed.id);
     if (!best || membersOf(event) > membersOf(best)) best = event;
   }
   return best!;
-}
-
-async function chooseOption(page: Page, select: string, option: string) {
-  await page.getByRole('combobox', { name: select, exact: true }).click();
-  await page.getByRole('menuitem', { name: option, exact: true }).click();
 }
 
 test.describe('race catalogue', () => {
@@ -112,7 +80,7 @@ test.describe('race catalogue', () => {
     expect(lists[3].searchParams.get('query')).toBe('');
 
     // Year and status selects reload at once.
-    const years = [...new Set((await allEvents(page.request)).map((e) => e.start_at.slice(0, 4)))];
+    const years = [...new Set((await listEvents(page.request)).map((e) => e.start_at.slice(0, 4)))];
     const year = years.sort()[0];
     await chooseOption(page, 'Год', year);
     await expect.poll(() => lists.length).toBe(5);

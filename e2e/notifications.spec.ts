@@ -10,46 +10,34 @@ import {
   signInWithToken,
   test,
 } from './fixtures';
-
-type Route = {
-  id: number;
-  title: string;
-  price: number;
-  members_count: number;
-  members_limit: number;
-};
-type Event = {
-  id: number;
-  title: string;
-  routes: Route[];
-  register_closed: boolean;
-  is_started: boolean;
-};
+import {
+  bearer,
+  eventById,
+  hasPlaces,
+  isOpenForEntry,
+  listEvents,
+  type EventRecord,
+} from './raceApi';
 
 async function unreadCount(request: APIRequestContext, token: string): Promise<number> {
   const answer = await request.get(`${apiBase()}/v1/notifications/new-count`, {
-    headers: { Authorization: `Bearer ${token}` },
+    headers: bearer(token),
   });
   expect(answer.ok()).toBeTruthy();
   return (await answer.json()).data.count as number;
 }
 
 /** Enters the runner for a distance with places left, paying on the demo page when it has a price. */
-async function enterSomeRace(request: APIRequestContext, token: string): Promise<Event> {
-  const headers = { Authorization: `Bearer ${token}` };
-  const listed = await request.get(`${apiBase()}/v1/events/expanded?page=1&limit=100`);
+async function enterSomeRace(request: APIRequestContext, token: string): Promise<EventRecord> {
   const methods = await request.get(`${apiBase()}/v1/payments/methods`);
   const methodId = ((await methods.json()).data as { id: number }[])[0]?.id;
-  for (const { id } of (await listed.json()).data.events as { id: number }[]) {
-    const event = (await (await request.get(`${apiBase()}/v1/event/${id}`)).json()).data
-      .event as Event;
-    if (event.register_closed || event.is_started) continue;
-    const route = event.routes.find(
-      (r) => r.members_limit === 0 || r.members_count < r.members_limit,
-    );
+  for (const { id } of await listEvents(request)) {
+    const { event } = await eventById(request, id);
+    if (!isOpenForEntry(event)) continue;
+    const route = event.routes.find(hasPlaces);
     if (!route) continue;
     const entered = await request.post(`${apiBase()}/v1/event/${id}/participate`, {
-      headers,
+      headers: bearer(token),
       data: { route_id: route.id, payment_method_id: route.price > 0 ? methodId : null },
     });
     expect(entered.ok(), 'race entry').toBeTruthy();
@@ -88,7 +76,7 @@ test.describe('notifications', () => {
     await expect(page.getByText(/Вы зарегистрированы в/).first()).toBeVisible();
     await expect(page.getByText('Добавлен новый забег для участия').first()).toBeVisible();
     await expect(page.getByText(/<text>|<\/text>/)).toHaveCount(0);
-    // Event titles are links to their events.
+    // EventRecord titles are links to their events.
     await expect(page.getByRole('link', { name: 'Забег «Синие озёра»' }).first()).toBeVisible();
     await expect(page.getByRole('link', { name: /Снежинка/ }).first()).toBeVisible();
 

@@ -14,33 +14,21 @@ import {
   signInWithToken,
   test,
 } from './fixtures';
-
-type Route = {
-  id: number;
-  title: string;
-  price: number;
-  members_count: number;
-  members_limit: number;
-};
-type EventRecord = {
-  id: number;
-  title: string;
-  routes: Route[];
-  register_closed: boolean;
-  is_started: boolean;
-};
-
-const auth = (token: string) => ({ Authorization: `Bearer ${token}` });
+import {
+  bearer,
+  eventById,
+  hasPlaces,
+  isOpenForEntry,
+  listEvents,
+  type EventRecord,
+  type RouteRecord,
+} from './raceApi';
 
 async function openEvents(request: APIRequestContext): Promise<EventRecord[]> {
-  const answer = await request.get(
-    `${apiBase()}/v1/events/expanded?page=1&limit=100&status=PENDING`,
-  );
-  const list = (await answer.json()).data.events as { id: number }[];
   const events: EventRecord[] = [];
-  for (const { id } of list) {
-    const event = (await (await request.get(`${apiBase()}/v1/event/${id}`)).json()).data.event;
-    if (!event.register_closed && !event.is_started) events.push(event);
+  for (const { id } of await listEvents(request, 'PENDING')) {
+    const { event } = await eventById(request, id);
+    if (isOpenForEntry(event)) events.push(event);
   }
   return events;
 }
@@ -49,15 +37,12 @@ async function openEvents(request: APIRequestContext): Promise<EventRecord[]> {
 async function findRoute(
   request: APIRequestContext,
   token: string,
-  test: (route: Route) => boolean,
-): Promise<{ event: EventRecord; route: Route }> {
+  test: (route: RouteRecord) => boolean,
+): Promise<{ event: EventRecord; route: RouteRecord }> {
   // From the latest races back: the earliest ones are what other journeys look at first.
   for (const event of (await openEvents(request)).reverse()) {
-    const answer = await request.get(`${apiBase()}/v1/event/${event.id}`, { headers: auth(token) });
-    if ((await answer.json()).data.event_member) continue;
-    const route = event.routes.find(
-      (r) => test(r) && (r.members_limit === 0 || r.members_count < r.members_limit),
-    );
+    if ((await eventById(request, event.id, token)).event_member) continue;
+    const route = event.routes.find((r) => test(r) && hasPlaces(r));
     if (route) return { event, route };
   }
   throw new Error('No open route fits this journey in the demo content');
@@ -69,11 +54,8 @@ async function openEntry(page: Page, eventId: number, routeId: number) {
 }
 
 /** Fills a limited route to its last place with new runners, each entered through the API. */
-async function fillRoute(request: APIRequestContext, eventId: number, route: Route) {
-  const answer = await request.get(`${apiBase()}/v1/event/${eventId}`);
-  const fresh = ((await answer.json()).data.event.routes as Route[]).find(
-    (r) => r.id === route.id,
-  )!;
+async function fillRoute(request: APIRequestContext, eventId: number, route: RouteRecord) {
+  const fresh = (await eventById(request, eventId)).event.routes.find((r) => r.id === route.id)!;
   let left = fresh.members_limit - fresh.members_count;
   while (left > 0) {
     const batch = Math.min(left, 8);
@@ -81,7 +63,7 @@ async function fillRoute(request: APIRequestContext, eventId: number, route: Rou
       Array.from({ length: batch }, async () => {
         const runner = await createRunner(request);
         const entered = await request.post(`${apiBase()}/v1/event/${eventId}/participate`, {
-          headers: auth(runner.token),
+          headers: bearer(runner.token),
           data: { route_id: route.id, payment_method_id: route.price > 0 ? 1 : null },
         });
         expect(entered.ok(), 'a runner takes a place').toBeTruthy();
@@ -141,7 +123,7 @@ test.describe('race entry', () => {
     await expect(page.getByRole('radio', { name: 'Банковская карта' })).toBeChecked();
 
     const member = await request.get(`${apiBase()}/v1/event/${event.id}`, {
-      headers: auth(runner.token),
+      headers: bearer(runner.token),
     });
     expect((await member.json()).data.event_member).toMatchObject({ status: 'REGISTERED' });
   });
