@@ -15,7 +15,6 @@ import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoad
 import { Button, ButtonType } from '../../ui/Button/Button';
 import { confirmDialog } from '../../ui/confirmDialog';
 import { Field } from '../../ui/Field/Field';
-import { PageContainer } from '../../ui/PageContainer';
 import { PageLoader } from '../../ui/PageLoader';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useToast } from '../../ui/toast/useToast';
@@ -29,6 +28,7 @@ import {
   useFormSubmit,
   useSaveOutcome,
 } from './ProfileForm';
+import { ProfilePage } from './ProfilePage';
 
 type Snapshot = SnapshotOut<ReturnType<typeof contactInformationModel>>;
 
@@ -84,7 +84,7 @@ const ContactInformationView = observer(function ContactInformationView({
   const countryValue = form.values.get('country');
 
   return (
-    <PageContainer style={formStyles.page}>
+    <ProfilePage form>
       <FormField error={error('country')} style={formStyles.above}>
         <Field.Select
           label={t('fields.country.label')}
@@ -148,7 +148,7 @@ const ContactInformationView = observer(function ContactInformationView({
         <Button.Icon name="email" />
         <Button.Text>{t('buttonDelete')}</Button.Text>
       </Button.Secondary>
-    </PageContainer>
+    </ProfilePage>
   );
 });
 

@@ -7,17 +7,10 @@ import { failureText } from '../../api/requestResult';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { useHTTPClient } from '../../store/StoreProvider';
 import { Field } from '../../ui/Field/Field';
-import { PageContainer } from '../../ui/PageContainer';
 import { useToast } from '../../ui/toast/useToast';
 import { editEmailModel } from './editEmailModel';
-import {
-  FormButtons,
-  FormField,
-  formErrorText,
-  formStyles,
-  formText,
-  useFormSubmit,
-} from './ProfileForm';
+import { FormButtons, FormField, formErrorText, formText, useFormSubmit } from './ProfileForm';
+import { ProfilePage } from './ProfilePage';
 
 export const EditEmailScreen = observer(function EditEmailScreen() {
   const client = useHTTPClient();
@@ -44,7 +37,7 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
   });
 
   return (
-    <PageContainer style={formStyles.page}>
+    <ProfilePage form>
       <FormField
         hint={t('fields.email.hint')}
         error={formErrorText(tFields, form, 'email') || serverError}
@@ -67,7 +60,7 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
         onSubmit={submit}
         disabled={store.disabled}
       />
-    </PageContainer>
+    </ProfilePage>
   );
 });
 

@@ -7,11 +7,11 @@ import { failureText } from '../../api/requestResult';
 import { EDIT_PROFILE } from '../../app/navigation/paths';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { useHTTPClient } from '../../store/StoreProvider';
-import { PageContainer } from '../../ui/PageContainer';
 import { useToast } from '../../ui/toast/useToast';
 import { PasswordField } from '../user/PasswordField';
 import { editPasswordModel } from './editPasswordModel';
-import { FormButtons, formStyles, formText, useFormSubmit } from './ProfileForm';
+import { FormButtons, formText, useFormSubmit } from './ProfileForm';
+import { ProfilePage } from './ProfilePage';
 
 const KEYS = ['old_password', 'new_password', 'repeat_new_password'] as const;
 
@@ -40,7 +40,7 @@ export const EditPasswordScreen = observer(function EditPasswordScreen() {
   });
 
   return (
-    <PageContainer style={formStyles.page}>
+    <ProfilePage form>
       {KEYS.map((key) => (
         <View key={key} style={styles.field}>
           <PasswordField
@@ -61,7 +61,7 @@ export const EditPasswordScreen = observer(function EditPasswordScreen() {
         onSubmit={submit}
         disabled={store.disabled}
       />
-    </PageContainer>
+    </ProfilePage>
   );
 });
 

@@ -14,7 +14,6 @@ import { useHTTPClient, useStore } from '../../store/StoreProvider';
 import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
 import { Field } from '../../ui/Field/Field';
 import { DATE_MASK } from '../../ui/Field/masks';
-import { PageContainer } from '../../ui/PageContainer';
 import { PageLoader } from '../../ui/PageLoader';
 import { AvatarEditor } from './AvatarEditor';
 import {
@@ -30,6 +29,7 @@ import {
   useFormSubmit,
   useSaveOutcome,
 } from './ProfileForm';
+import { ProfilePage } from './ProfilePage';
 
 type Snapshot = SnapshotOut<ReturnType<typeof personalInformationModel>>;
 
@@ -103,7 +103,7 @@ const PersonalInformationView = observer(function PersonalInformationView({
   );
 
   return (
-    <PageContainer style={formStyles.page}>
+    <ProfilePage form>
       <View style={styles.avatar}>
         <AvatarEditor image={store.data.avatar_url} />
       </View>
@@ -135,7 +135,7 @@ const PersonalInformationView = observer(function PersonalInformationView({
         onSubmit={submit}
         disabled={store.disabled}
       />
-    </PageContainer>
+    </ProfilePage>
   );
 });
 

@@ -4,9 +4,9 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PATHS } from '../../app/navigation/paths';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { Button, ButtonType } from '../../ui/Button/Button';
-import { PageContainer } from '../../ui/PageContainer';
 import { ProfileEditEntry } from './ProfileEditEntry';
 import { SquareIconButton } from './SquareIconButton';
+import { ProfilePage } from './ProfilePage';
 
 /** The hub of profile editing: personal data, contacts, password, and back to the profile. */
 export function ProfileEditScreen() {
@@ -14,7 +14,7 @@ export function ProfileEditScreen() {
   const { goTo } = useNavigationActions();
   const narrow = useWindowDimensions().width <= 430;
   return (
-    <PageContainer style={styles.page}>
+    <ProfilePage form>
       <ProfileEditEntry
         leftIcon="infoOutline"
         rightIcon="sharpArrowForward"
@@ -49,12 +49,11 @@ export function ProfileEditScreen() {
           iconStyle={styles.backIcon}
         />
       </View>
-    </PageContainer>
+    </ProfilePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   password: { flex: 1, height: 46 },
   passwordTextNarrow: { fontSize: 14, lineHeight: 20 },

@@ -147,7 +147,6 @@ export function FormButtons({
 }
 
 export const formStyles = StyleSheet.create({
-  page: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32 },
   /** A group whose open list must lie over the groups below it. */
   above: { zIndex: 2 },
 });

@@ -16,7 +16,6 @@ import {
   type SnapshotLoaderContext,
 } from '../../store/withSnapshotLoader';
 import { Button, ButtonType } from '../../ui/Button/Button';
-import { PageContainer } from '../../ui/PageContainer';
 import { PageLoader } from '../../ui/PageLoader';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useToast } from '../../ui/toast/useToast';
@@ -27,6 +26,7 @@ import { ProfileField } from './ProfileField';
 import { profileModel } from './profileModel';
 import { genderName, locationText } from './profileTexts';
 import { SquareIconButton } from './SquareIconButton';
+import { ProfilePage } from './ProfilePage';
 
 const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: ProfileSnapshot }) {
   const client = useHTTPClient();
@@ -81,7 +81,7 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
 
   return (
     <LocalStoreProvider store={store}>
-      <PageContainer style={styles.page}>
+      <ProfilePage>
         <View style={styles.avatar}>
           <Avatar uri={store.avatar_url} label={t('avatar')} />
         </View>
@@ -120,7 +120,7 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
           />
         </View>
         <ParticipationPreview />
-      </PageContainer>
+      </ProfilePage>
     </LocalStoreProvider>
   );
 });
@@ -138,7 +138,6 @@ export const ProfileScreen = withSnapshotLoader(
 );
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32 },
   avatar: { alignItems: 'center', marginBottom: 16 },
   name: { fontSize: 32, lineHeight: 38.73, textAlign: 'center', marginBottom: 16 },
   fields: { borderTopWidth: 1, paddingTop: 16, marginBottom: 8 },
