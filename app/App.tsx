@@ -69,7 +69,13 @@ const NavigationRoot = observer(function NavigationRoot() {
  * for before the layer is ready is sent on the next tick by useToast.
  */
 function ToastLayer({ children }: { children: React.ReactNode }) {
-  return <ToastPresenter>{children}</ToastPresenter>;
+  // Texts that load below it wait behind their own boundary, so the toasts above stay shown (a
+  // boundary above them would hide the layer and freeze a toast mid-fade).
+  return (
+    <ToastPresenter>
+      <Suspense fallback={<PageLoader />}>{children}</Suspense>
+    </ToastPresenter>
+  );
 }
 
 export function App() {
