@@ -6,6 +6,14 @@ import { createMockClient, ok, type MockReply } from '../test/mockClient';
 import { renderWithProviders } from '../test/render';
 import { SessionGate } from './SessionGate';
 
+const mockLoaderDrawn = jest.fn();
+jest.mock('../ui/PageLoader', () => ({
+  PageLoader: () => {
+    mockLoaderDrawn();
+    return null;
+  },
+}));
+
 jest.mock('../store/storage', () => ({
   getFromStorageBridge: jest.fn(),
   setFromStorageBridge: jest.fn(async () => true),
@@ -15,8 +23,13 @@ jest.mock('../store/storage', () => ({
 const stored = getFromStorageBridge as jest.MockedFunction<typeof getFromStorageBridge>;
 const shortUser = { id: 9, first_name: 'Алия', last_name: 'Бегунова', avatar_url: '' };
 
-function start(token: string | null, reply: MockReply | (() => Promise<MockReply>)) {
-  stored.mockResolvedValue(token);
+beforeEach(() => mockLoaderDrawn.mockClear());
+
+function start(
+  token: string | null | Promise<string | null>,
+  reply: MockReply | (() => Promise<MockReply>),
+) {
+  stored.mockImplementation(() => Promise.resolve(token));
   const mock = createMockClient({ 'GET /v1/user/short': reply });
   const view = renderWithProviders(
     <SessionGate>
@@ -52,12 +65,23 @@ describe('SessionGate', () => {
     ['an empty stored token', ''],
   ])('with %s sends nothing and never shows the loader', async (_case, token) => {
     const { store, client, requests } = start(token, ok(shortUser));
-    expect(screen.getByText('app')).toBeTruthy();
+    expect(await screen.findByText('app')).toBeTruthy();
     await waitFor(() => expect(store.user.loaded).toBe(true));
     expect(screen.getByText('app')).toBeTruthy();
+    expect(mockLoaderDrawn).not.toHaveBeenCalled();
     expect(store.user.is_authorized).toBe(false);
     expect(requests).toEqual([]);
     expect(client.getHeader('Authorization')).toBeUndefined();
+  });
+
+  it('draws nothing of the app, and so sends none of its requests, until storage has answered', async () => {
+    let answer: (token: string | null) => void = () => {};
+    const { requests } = start(new Promise((resolve) => (answer = resolve)), ok(shortUser));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByText('app')).toBeNull();
+    expect(requests).toEqual([]);
+    answer(null);
+    expect(await screen.findByText('app')).toBeTruthy();
   });
 
   it('shows the loader instead of the app while the token is checked', async () => {

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '../store/constants';
 import { getFromStorageBridge } from '../store/storage';
@@ -11,10 +11,14 @@ import { PageLoader } from '../ui/PageLoader';
  * Restores the sign-in at start: the stored token goes into the bearer header and is checked by
  * loading the short user; any failure signs the session out in memory (the token stays stored, so
  * the next start tries it again).
+ *
+ * Nothing is drawn during the storage read itself (it takes a moment): a signed-out frame drawn
+ * meanwhile would send its screens' requests without the token, only to be rebuilt at once.
  */
 export const SessionGate = observer(function SessionGate({ children }: { children: ReactNode }) {
   const { user } = useStore();
   const client = useHTTPClient();
+  const [storageRead, setStorageRead] = useState(false);
 
   useEffect(
     () =>
@@ -39,6 +43,7 @@ export const SessionGate = observer(function SessionGate({ children }: { childre
           user.setIsAuthorized(true);
           client.setAuthorization('Bearer', token);
         }
+        setStorageRead(true);
         if (user.is_authorized) {
           const ok = await user.load();
           if (ok !== true) {
@@ -47,6 +52,7 @@ export const SessionGate = observer(function SessionGate({ children }: { childre
           }
         }
       } finally {
+        setStorageRead(true);
         user.setLoaded(true);
       }
     })();
@@ -54,6 +60,7 @@ export const SessionGate = observer(function SessionGate({ children }: { childre
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  if (!storageRead) return null;
   if (!user.loaded && user.is_authorized) return <PageLoader />;
   return <>{children}</>;
 });
