@@ -56,6 +56,28 @@ describe('sign-in limit', () => {
     );
   });
 
+  test('wrong passwords sent all at once cannot outrun the lock', async () => {
+    const r = await signUp(app, { personal: false });
+    // Every attempt passes the first check while the hasher queues them; the right password
+    // comes last and must still be refused.
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        call(app, 'POST', '/v1/user/login', null, {
+          email: r.email,
+          password: i === 39 ? r.password : `wrong-${i}`,
+        }),
+      ),
+    );
+    const statuses = answers.map((a) => a.statusCode);
+    assert.equal(statuses.filter((s) => s === 401).length, 10, statuses.join(','));
+    assert.equal(statuses.filter((s) => s === 429).length, 30, statuses.join(','));
+    assertRefusal(
+      await call(app, 'POST', '/v1/user/login', null, { email: r.email, password: r.password }),
+      429,
+      112,
+    );
+  });
+
   test('an unknown address is locked the same way', async () => {
     for (let i = 0; i < 10; i++)
       await call(app, 'POST', '/v1/user/login', null, {

@@ -178,11 +178,12 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
   /** A wrong password for an address; the tenth in a row locks it (an expired lock starts over). */
   const recordFailure = (email: string) => {
     db.prepare(
-      `INSERT INTO login_failures (email, count, locked_until) VALUES (?, 1, 0)
+      `INSERT INTO login_failures (email, count, locked_until) VALUES (@email, 1, 0)
        ON CONFLICT(email) DO UPDATE SET
-         count = CASE WHEN locked_until > 0 THEN 1 ELSE count + 1 END,
-         locked_until = 0`,
-    ).run(email);
+         count = CASE WHEN locked_until > @now THEN count WHEN locked_until > 0 THEN 1
+           ELSE count + 1 END,
+         locked_until = CASE WHEN locked_until > @now THEN locked_until ELSE 0 END`,
+    ).run({ email, now: Date.now() });
     db.prepare(
       'UPDATE login_failures SET locked_until = ?, count = 0 WHERE email = ? AND count >= ?',
     ).run(Date.now() + LOGIN_LOCK_MS, email, LOGIN_MAX_FAILURES);
@@ -216,6 +217,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
         // on a still unconfirmed account resumes that sign-up instead of leaving it stuck.
         refuseIfLocked(email);
         const same = await hasher.verify(b.password, existing.password_hash);
+        // Attempts hashed at the same time may have locked the address meanwhile.
+        refuseIfLocked(email);
         if (same && !existing.email_activated) {
           clearFailures(email);
           return reply.send({
@@ -288,6 +291,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
       refuseIfLocked(email);
       const user = userByEmail.get(email);
       const valid = await hasher.verify(b.password, user?.password_hash ?? null);
+      // Attempts sent together all pass the first check while they wait for the hasher; the
+      // lock they set meanwhile must still stop the ones that finish after it.
+      refuseIfLocked(email);
       if (!valid || !user) {
         recordFailure(email);
         throw new ApiError(401, Code.BAD_CREDENTIALS, 'Неверная электронная почта или пароль');
