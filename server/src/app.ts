@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
@@ -168,6 +169,19 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     // The client learns nothing of the cause; the log keeps it for us.
     req.log.error({ err: { message: error.message, code: error.code } }, 'request failed');
     return reply.status(500).send(refusalBody(Code.INTERNAL, 'Внутренняя ошибка сервера'));
+  });
+
+  // Off by default: only the routes that name a limit in their config are counted.
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_req, limit) =>
+      new ApiError(
+        429,
+        Code.TOO_MANY_ATTEMPTS,
+        `Слишком много запросов. Попробуйте снова через ${Math.max(1, Math.ceil(limit.ttl / 60_000))} мин.`,
+        undefined,
+        { 'retry-after': String(Math.ceil(limit.ttl / 1000)) },
+      ),
   });
 
   registerUserRoutes(app, ctx);

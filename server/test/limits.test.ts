@@ -142,6 +142,21 @@ describe('e-mail codes', () => {
     assertRefusal(await verify(r.token, fresh), 400, 122);
   });
 
+  test('new codes are capped, so resending cannot buy unlimited guesses', async () => {
+    const r = await signUp(app, { confirm: false, personal: false });
+    const other = await signUp(app, { confirm: false, personal: false });
+    const resend = (token: string) => call(app, 'POST', '/v1/user/register/verify/resend', token);
+    for (let i = 0; i < 5; i++) assert.equal((await resend(r.token)).statusCode, 200);
+    const capped = await resend(r.token);
+    assertRefusal(capped, 429, 112);
+    assert.ok(Number(capped.headers['retry-after']) > 0);
+    // The code already sent still works, and another runner is not held back.
+    assert.equal((await verify(r.token, await lastCode(app, r.email))).statusCode, 200);
+    assert.equal((await resend(other.token)).statusCode, 200);
+    // Without a session nothing is counted: the refusal is the sign-in one.
+    assertRefusal(await resend('x'.repeat(43)), 401, 110);
+  });
+
   test('the letter is addressed to the runner and codes stay out of the database in the clear', async () => {
     const r = await signUp(app, { confirm: false, personal: false });
     const code = await lastCode(app, r.email);

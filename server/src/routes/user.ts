@@ -11,6 +11,9 @@ import { putMedia, randomMediaName } from '../store';
 
 const CODE_TTL_MS = 10 * 60 * 1000;
 const CODE_MAX_ATTEMPTS = 5;
+/** New codes an account may ask for within the window. */
+const CODE_MAX_RESENDS = 5;
+const CODE_RESEND_WINDOW_MS = 15 * 60 * 1000;
 const RESTORE_TTL_MS = 60 * 60 * 1000;
 const EMAIL_CHANGE_TTL_MS = 24 * 60 * 60 * 1000;
 const LOGIN_MAX_FAILURES = 10;
@@ -357,14 +360,28 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post('/v1/user/register/verify/resend', { onRequest: ctx.authHook }, async (req) => {
-    const s = ctx.requireSession(req);
-    const user = getUser(s.userId);
-    if (user.email_activated)
-      throw new ApiError(409, Code.ALREADY_CONFIRMED, 'Почта уже подтверждена');
-    sendCode(user);
-    return ok;
-  });
+  app.post(
+    '/v1/user/register/verify/resend',
+    {
+      onRequest: ctx.authHook,
+      // Each new code brings five fresh guesses: without a cap, resending would undo that limit.
+      config: {
+        rateLimit: {
+          max: CODE_MAX_RESENDS,
+          timeWindow: CODE_RESEND_WINDOW_MS,
+          keyGenerator: (req) => `resend:${ctx.session(req)?.userId ?? req.ip}`,
+        },
+      },
+    },
+    async (req) => {
+      const s = ctx.requireSession(req);
+      const user = getUser(s.userId);
+      if (user.email_activated)
+        throw new ApiError(409, Code.ALREADY_CONFIRMED, 'Почта уже подтверждена');
+      sendCode(user);
+      return ok;
+    },
+  );
 
   app.post(
     '/v1/user/restore',
