@@ -288,6 +288,14 @@ describe('body, page and picture limits', () => {
     });
     assert.equal(pre.statusCode, 204);
     assert.match(String(pre.headers['access-control-allow-methods']), /PATCH/);
+    // The outbox holds codes and recovery links: another site's page may not read it.
+    const letters = await app.inject({
+      method: 'GET',
+      url: '/dev/outbox?to=runner@example.kz',
+      headers: { origin: 'http://evil.test' },
+    });
+    assert.equal(letters.statusCode, 200);
+    assert.equal(letters.headers['access-control-allow-origin'], undefined);
   });
 });
 

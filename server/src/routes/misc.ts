@@ -133,6 +133,12 @@ export function registerMiscRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get(
     '/dev/outbox',
     {
+      // Letters carry codes and recovery links: no other site's page may read them in a browser.
+      onSend: async (_req, reply, payload) => {
+        reply.removeHeader('access-control-allow-origin');
+        reply.removeHeader('access-control-expose-headers');
+        return payload;
+      },
       schema: {
         querystring: {
           type: 'object',
