@@ -63,10 +63,13 @@ function redactUrl(url: string): string {
     .replace(/([?&](token|verify_token)=)[^&#]*/g, '$1[token]');
 }
 
+/** Keys that could reach an object's prototype; a body carrying one is refused, JSON or form. */
+const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor']);
+
 function parseJson(text: string): unknown {
   if (text.trim() === '') return undefined;
   return JSON.parse(text, (key, value) => {
-    if (key === '__proto__' || key === 'constructor') {
+    if (FORBIDDEN_KEYS.has(key)) {
       throw new ApiError(400, Code.VALIDATION, 'Недопустимое поле в запросе', key);
     }
     return value;
@@ -129,7 +132,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     { parseAs: 'string' },
     (_req, body, done) => {
       const form: Record<string, string> = Object.create(null);
-      for (const [k, v] of new URLSearchParams(body as string)) form[k] = v;
+      for (const [k, v] of new URLSearchParams(body as string)) {
+        if (FORBIDDEN_KEYS.has(k)) {
+          return done(new ApiError(400, Code.VALIDATION, 'Недопустимое поле в запросе', k));
+        }
+        form[k] = v;
+      }
       done(null, form);
     },
   );

@@ -269,6 +269,22 @@ describe('body, page and picture limits', () => {
     assert.equal(past.headers['x-pagination-total-count'], '3');
   });
 
+  test('a form body with __proto__ or constructor keys is refused like a JSON one', async () => {
+    for (const key of ['__proto__', 'constructor']) {
+      const res = await app.inject({
+        method: 'PATCH',
+        url: '/v1/user/settings/contact',
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': 'application/x-www-form-urlencoded',
+        },
+        payload: `city=Astana&${key}=1`,
+      });
+      assertRefusal(res, 400, 100, key);
+      assert.equal(res.json().data.field, key);
+    }
+  });
+
   test('CORS lets any origin read the paging headers', async () => {
     const res = await app.inject({
       method: 'GET',
