@@ -1,7 +1,12 @@
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  LogController,
+} from 'fastify';
 import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -107,6 +112,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     requestTimeout: 30_000,
     keepAliveTimeout: 5_000,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
+    // Malformed or overlong path parameters get the envelope too, not the framework's own text.
+    frameworkErrors: (error, _req, reply: FastifyReply) => {
+      const status = error.statusCode === 414 ? 414 : 400;
+      reply.status(status).send(refusalBody(Code.VALIDATION, 'Некорректный адрес запроса'));
+    },
   });
 
   const db = openDatabase(settings.dbPath);

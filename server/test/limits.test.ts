@@ -269,6 +269,20 @@ describe('body, page and picture limits', () => {
     assert.equal(past.headers['x-pagination-total-count'], '3');
   });
 
+  test('malformed or overlong path parameters get a refusal in the envelope', async () => {
+    const cases: [string, number][] = [
+      ['/v1/event/%E0', 400],
+      ['/v1/event/abc', 400],
+      [`/v1/user/restore/${'b'.repeat(150)}`, 414],
+      [`/pay/${'a'.repeat(300)}`, 414],
+    ];
+    for (const [url, status] of cases) {
+      const res = await app.inject({ method: 'GET', url });
+      assertRefusal(res, status, 100, url);
+      assert.ok(!res.body.includes('FST_'), res.body);
+    }
+  });
+
   test('a form body with __proto__ or constructor keys is refused like a JSON one', async () => {
     for (const key of ['__proto__', 'constructor']) {
       const res = await app.inject({
