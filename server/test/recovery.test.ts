@@ -257,3 +257,30 @@ describe('the log', () => {
     }
   });
 });
+
+describe('the pages opened from letters', () => {
+  test('every page, valid or not, is HTML that runs no script and cannot be framed or sniffed', async () => {
+    const app = await makeServer();
+    try {
+      const r = await signUp(app, { personal: false });
+      await call(app, 'POST', '/v1/user/restore', null, { email: r.email });
+      const link = /\/restore\/[A-Za-z0-9_-]{43}/.exec((await outbox(app, r.email))[0].text);
+      assert.ok(link);
+      const pages = [link[0], '/restore/unknown', '/pay/unknown', '/email/confirm/unknown'];
+      for (const url of pages) {
+        for (const method of ['GET', 'POST'] as const) {
+          const res = await app.inject({ method, url, ...(method === 'POST' ? form({}) : {}) });
+          assert.match(String(res.headers['content-type']), /^text\/html; charset=utf-8/, url);
+          assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
+          const csp = String(res.headers['content-security-policy']);
+          assert.match(csp, /default-src 'none'/, url);
+          assert.match(csp, /frame-ancestors 'none'/, url);
+          assert.doesNotMatch(csp, /script-src/, url);
+          assert.doesNotMatch(res.body, /<script/i, url);
+        }
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});
