@@ -27,7 +27,7 @@ export function RetryBlock({
       >
         {text ?? t('load_failed')}
       </Text>
-      <Button.Primary type="outlined" onPress={onRetry}>
+      <Button.Primary type="outlined" onPress={onRetry} wrapperStyles={styles.button}>
         <Button.Text>{t('retry')}</Button.Text>
       </Button.Primary>
     </View>
@@ -43,4 +43,6 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   text: { fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  // Buttons keep to the start of their row by default; here it stands under the centred text.
+  button: { alignSelf: 'center' },
 });
