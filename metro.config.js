@@ -5,6 +5,10 @@ const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 
+// The server address is built into the bundle, so it is part of the cache key: a cache filled for
+// one address is never reused for another.
+config.cacheVersion = `apiUrl:${process.env.KELVORA_API_URL || 'http://localhost:8080'}`;
+
 if (process.env.KELVORA_METRO_CACHE) {
   config.cacheStores = [new FileStore({ root: process.env.KELVORA_METRO_CACHE })];
 }
