@@ -37,6 +37,11 @@ describe('entryOutcome', () => {
       { toast: { key: 'toasts.warningUserData', type: 'warning' }, then: 'stay' },
     ],
     [
+      '190: already entered in this race',
+      refused(190),
+      { toast: { key: 'toasts.warningAlreadyRegistered', type: 'warning' }, then: 'stay' },
+    ],
+    [
       'another code: system error with that code',
       refused(500, 400),
       { toast: { key: 'toasts.danger', values: { code: 500 }, type: 'danger' }, then: 'stay' },

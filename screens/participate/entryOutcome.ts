@@ -1,4 +1,4 @@
-import { REFUSAL_LIMIT, REFUSAL_USER_FIELDS } from './refusalCodes';
+import { REFUSAL_ALREADY_ENTERED, REFUSAL_LIMIT, REFUSAL_USER_FIELDS } from './refusalCodes';
 import type { RegisterToEventResult } from './registerToEventModel';
 
 export type ToastType = 'success' | 'danger' | 'warning';
@@ -19,6 +19,8 @@ export function entryOutcome(result: RegisterToEventResult): EntryOutcome {
       return { toast: { key: 'toasts.dangerLimit', type: 'danger' }, then: 'stay' };
     if (result.errorCode === REFUSAL_USER_FIELDS)
       return { toast: { key: 'toasts.warningUserData', type: 'warning' }, then: 'stay' };
+    if (result.errorCode === REFUSAL_ALREADY_ENTERED)
+      return { toast: { key: 'toasts.warningAlreadyRegistered', type: 'warning' }, then: 'stay' };
     // A refusal without a code of its own still deserves a word: the HTTP status stands in.
     const code = result.errorCode ?? result.httpStatus;
     return { toast: { key: 'toasts.danger', values: { code }, type: 'danger' }, then: 'stay' };

@@ -1,3 +1,4 @@
-/** The two refusal codes of the entry request the app knows by number. */
+/** The refusal codes of the entry request the app knows by number. */
 export const REFUSAL_LIMIT = 193;
 export const REFUSAL_USER_FIELDS = 185;
+export const REFUSAL_ALREADY_ENTERED = 190;
