@@ -234,6 +234,14 @@ const MIGRATIONS: string[] = [
     WHERE status = 'WAITING_PAYMENT';
   CREATE INDEX members_unpaid ON members(payment_issued_at) WHERE status = 'WAITING_PAYMENT';
   `,
+  // Wrong current passwords given to the password change, counted per account.
+  `
+  CREATE TABLE password_failures (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    count INTEGER NOT NULL,
+    locked_until INTEGER NOT NULL DEFAULT 0
+  );
+  `,
 ];
 
 export function openDatabase(path: string): DB {

@@ -95,6 +95,60 @@ describe('sign-in limit', () => {
   });
 });
 
+describe('password change limit', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await makeServer();
+  });
+  after(() => app.close());
+
+  const change = (token: string, oldPassword: string, newPassword = 'brand-new-pass-1') =>
+    call(app, 'PATCH', '/v1/user/settings/password', token, {
+      old_password: oldPassword,
+      new_password: newPassword,
+    });
+
+  test('10 wrong current passwords lock the change for 15 minutes, even for the right one', async () => {
+    const r = await signUp(app, { personal: false });
+    for (let i = 0; i < 10; i++) assertRefusal(await change(r.token, `wrong-${i}`), 400, 125);
+    const locked = await change(r.token, r.password);
+    assertRefusal(locked, 429, 112);
+    const retry = Number(locked.headers['retry-after']);
+    assert.ok(retry > 14 * 60 && retry <= 15 * 60, `Retry-After ${retry}`);
+    // The password stayed; signing in is a separate count and still works.
+    const login = await call(app, 'POST', '/v1/user/login', null, {
+      email: r.email,
+      password: r.password,
+    });
+    assert.equal(login.statusCode, 200, login.body);
+
+    // Another runner is not touched by this lock.
+    const other = await signUp(app, { personal: false });
+    assert.equal((await change(other.token, other.password)).statusCode, 200);
+
+    app.db
+      .prepare('UPDATE password_failures SET locked_until = ? WHERE user_id = ?')
+      .run(Date.now() - 1, r.id);
+    assert.equal((await change(r.token, r.password)).statusCode, 200);
+    // A success starts the count afresh.
+    assert.equal(
+      app.db.prepare('SELECT 1 FROM password_failures WHERE user_id = ?').get(r.id),
+      undefined,
+    );
+  });
+
+  test('wrong passwords sent all at once cannot outrun the lock', async () => {
+    const r = await signUp(app, { personal: false });
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => change(r.token, i === 29 ? r.password : `wrong-${i}`)),
+    );
+    const statuses = answers.map((a) => a.statusCode);
+    assert.equal(statuses.filter((s) => s === 400).length, 10, statuses.join(','));
+    assert.equal(statuses.filter((s) => s === 429).length, 20, statuses.join(','));
+    assertRefusal(await change(r.token, r.password), 429, 112);
+  });
+});
+
 describe('e-mail codes', () => {
   let app: FastifyInstance;
   before(async () => {

@@ -196,6 +196,40 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
     db.prepare('DELETE FROM login_failures WHERE email = ?').run(email);
   };
 
+  // A stolen session must not be able to guess the current password either: the same limit
+  // as for signing in, counted per account.
+  const refuseIfPasswordLocked = (userId: number) => {
+    const now = Date.now();
+    const row = db
+      .prepare<[number], { locked_until: number }>(
+        'SELECT locked_until FROM password_failures WHERE user_id = ?',
+      )
+      .get(userId);
+    if (row && row.locked_until > now) {
+      const seconds = Math.ceil((row.locked_until - now) / 1000);
+      throw new ApiError(
+        429,
+        Code.TOO_MANY_ATTEMPTS,
+        `Слишком много неверных паролей. Попробуйте снова через ${Math.ceil(seconds / 60)} мин.`,
+        undefined,
+        { 'retry-after': String(seconds) },
+      );
+    }
+  };
+
+  const recordPasswordFailure = (userId: number) => {
+    db.prepare(
+      `INSERT INTO password_failures (user_id, count, locked_until) VALUES (@id, 1, 0)
+       ON CONFLICT(user_id) DO UPDATE SET
+         count = CASE WHEN locked_until > @now THEN count WHEN locked_until > 0 THEN 1
+           ELSE count + 1 END,
+         locked_until = CASE WHEN locked_until > @now THEN locked_until ELSE 0 END`,
+    ).run({ id: userId, now: Date.now() });
+    db.prepare(
+      'UPDATE password_failures SET locked_until = ?, count = 0 WHERE user_id = ? AND count >= ?',
+    ).run(Date.now() + LOGIN_LOCK_MS, userId, LOGIN_MAX_FAILURES);
+  };
+
   app.post(
     '/v1/user/register',
     {
@@ -504,7 +538,12 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
       const s = ctx.requireSession(req);
       const b = req.body as { old_password: string; new_password: string };
       const user = getUser(s.userId);
-      if (!(await hasher.verify(b.old_password, user.password_hash))) {
+      refuseIfPasswordLocked(user.id);
+      const valid = await hasher.verify(b.old_password, user.password_hash);
+      // Guesses sent together wait for the hasher side by side; the lock set meanwhile stops them.
+      refuseIfPasswordLocked(user.id);
+      if (!valid) {
+        recordPasswordFailure(user.id);
         throw new ApiError(
           400,
           Code.WRONG_PASSWORD,
@@ -519,6 +558,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
           nowIso(),
           user.id,
         );
+        db.prepare('DELETE FROM password_failures WHERE user_id = ?').run(user.id);
         // Other devices signed in with the old password are signed out.
         db.prepare('DELETE FROM sessions WHERE user_id = ? AND id != ?').run(user.id, s.sessionId);
       })();
@@ -750,6 +790,7 @@ export async function restorePassword(ctx: Ctx, token: string, newPassword: stri
       .prepare<[number], { email: string }>('SELECT email FROM users WHERE id = ?')
       .get(row.user_id);
     if (email) db.prepare('DELETE FROM login_failures WHERE email = ?').run(email.email);
+    db.prepare('DELETE FROM password_failures WHERE user_id = ?').run(row.user_id);
   })();
 }
 
