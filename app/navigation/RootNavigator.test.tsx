@@ -1,17 +1,9 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type LinkingOptions,
-} from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createMockClient } from '../../test/mockClient';
+import { renderAppTree } from '../../test/renderAppTree';
 import { createRootStore } from '../../store/Root';
-import { HTTPClientProvider, StoreProvider } from '../../store/StoreProvider';
 import { initI18n } from '../i18n';
-import { linkingConfig, type RootTabParams } from './paths';
-import { RootNavigator } from './RootNavigator';
 
 // Screens stand in by their name and route params, so the tree is tested on its own.
 jest.mock('./screens', () => {
@@ -35,30 +27,7 @@ jest.mock('./screens', () => {
       </View>
     );
   }
-  const names = [
-    'events',
-    'event',
-    'event-members',
-    'participate',
-    'login',
-    'restore',
-    'register-create',
-    'register-settings',
-    'register-confirmation',
-    'profile-edit-email',
-    'profile',
-    'profile-edit',
-    'profile-personal-information',
-    'profile-contact-information',
-    'profile-edit-password',
-    'my-participation',
-    'notifications',
-    'about-us',
-    'privacy-policy',
-    'payment-policy',
-    'public-offer',
-    'dev-kit',
-  ];
+  const names = Object.keys(jest.requireActual('./paths').SCREEN_TAB);
   return { SCREENS: Object.fromEntries(names.map((n) => [n, Stand])) };
 });
 
@@ -68,27 +37,7 @@ function renderTree({ signedIn = false, url }: { signedIn?: boolean; url?: strin
   const { client } = createMockClient({});
   const store = createRootStore(null, client);
   if (signedIn) store.user.setUser({ id: 5, first_name: 'А', last_name: 'Б', avatar_url: '' }, 't');
-  const linking: LinkingOptions<RootTabParams> = {
-    prefixes: ['kelvora://'],
-    config: linkingConfig(signedIn),
-    getInitialURL: async () => (url ? `kelvora://${url.replace(/^\//, '')}` : null),
-    subscribe: () => () => {},
-  };
-  const ref = createNavigationContainerRef<RootTabParams>();
-  const view = render(
-    <HTTPClientProvider client={client}>
-      <StoreProvider store={store}>
-        <NavigationContainer ref={ref} linking={linking} fallback={<Text>loading</Text>}>
-          <RootNavigator />
-        </NavigationContainer>
-      </StoreProvider>
-    </HTTPClientProvider>,
-  );
-  /** The route names of one tab's stack. */
-  const stackOf = (tab: string) => {
-    const tabState = ref.getRootState()?.routes.find((route) => route.name === tab)?.state;
-    return (tabState?.routes ?? []).map((route) => route.name);
-  };
+  const { stackOf, ...view } = renderAppTree({ client, store, url });
   return { store, view, stackOf };
 }
 

@@ -1,13 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initI18n } from '../../app/i18n';
-import { linkingConfig } from '../../app/navigation/paths';
-import { RootNavigator } from '../../app/navigation/RootNavigator';
 import { createRootStore } from '../../store/Root';
-import { HTTPClientProvider, StoreProvider } from '../../store/StoreProvider';
 import { openLink } from '../../ui/openLink';
 import { createMockClient, ok, type MockReply } from '../../test/mockClient';
+import { renderAppTree } from '../../test/renderAppTree';
 
 jest.mock('../../ui/openLink', () => ({
   ...jest.requireActual('../../ui/openLink'),
@@ -67,21 +64,7 @@ const LAYOUT = {
 function setup(reply: MockReply = ok(LAYOUT), url = '/about-us') {
   const { client, requests } = createMockClient({ 'GET /v1/layout/:language': () => reply });
   const store = createRootStore(null, client);
-  const linking = {
-    prefixes: ['kelvora://'],
-    config: linkingConfig(false),
-    getInitialURL: async () => `kelvora://${url.replace(/^\//, '')}`,
-    subscribe: () => () => {},
-  };
-  render(
-    <HTTPClientProvider client={client}>
-      <StoreProvider store={store}>
-        <NavigationContainer linking={linking}>
-          <RootNavigator />
-        </NavigationContainer>
-      </StoreProvider>
-    </HTTPClientProvider>,
-  );
+  renderAppTree({ client, store, url });
   return { requests };
 }
 

@@ -1,12 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { initI18n } from '../../app/i18n';
-import { linkingConfig } from '../../app/navigation/paths';
-import { RootNavigator } from '../../app/navigation/RootNavigator';
 import { createRootStore } from '../../store/Root';
-import { HTTPClientProvider, StoreProvider } from '../../store/StoreProvider';
 import { createMockClient, ok, type MockReply } from '../../test/mockClient';
+import { renderAppTree } from '../../test/renderAppTree';
 
 // The real notifications screen in the real tree; every other screen stands in by its name.
 jest.mock('../../app/navigation/screens', () => {
@@ -60,21 +57,7 @@ function setup(list: Item[] | (() => Item[]), readReply: MockReply | (() => Mock
   const store = createRootStore(null, client);
   store.user.setUser({ id: 5, first_name: 'Алия' }, 'token');
   store.user.setNewNotificationsCount(3);
-  const linking = {
-    prefixes: ['kelvora://'],
-    config: linkingConfig(true),
-    getInitialURL: async () => null,
-    subscribe: () => () => {},
-  };
-  render(
-    <HTTPClientProvider client={client}>
-      <StoreProvider store={store}>
-        <NavigationContainer linking={linking}>
-          <RootNavigator />
-        </NavigationContainer>
-      </StoreProvider>
-    </HTTPClientProvider>,
-  );
+  renderAppTree({ client, store });
   const reads = () => requests.filter((r) => r.method === 'PATCH').map((r) => r.body);
   const loads = () => requests.filter((r) => r.path === '/v1/notifications').length;
   return { store, reads, loads };
