@@ -242,6 +242,15 @@ const MIGRATIONS: string[] = [
     locked_until INTEGER NOT NULL DEFAULT 0
   );
   `,
+  // Letters sent to an address by kind (milliseconds since 1970), so no address can be flooded.
+  `
+  CREATE TABLE letters_sent (
+    addr TEXT NOT NULL,
+    kind TEXT NOT NULL,
+    sent_at INTEGER NOT NULL
+  );
+  CREATE INDEX letters_sent_addr ON letters_sent(addr, kind, sent_at);
+  `,
 ];
 
 export function openDatabase(path: string): DB {

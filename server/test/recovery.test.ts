@@ -134,6 +134,61 @@ describe('password recovery through the letter and the restore page', () => {
   });
 });
 
+describe('letters to one address are capped', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await makeServer();
+  });
+  after(() => app.close());
+
+  test('recovery: past 5 letters an hour none goes, and the answer stays that of any address', async () => {
+    const r = await signUp(app, { personal: false });
+    const ask = (email: string) => call(app, 'POST', '/v1/user/restore', null, { email });
+    const recoveryLetters = async () =>
+      (await outbox(app, r.email)).filter((l) => l.subject === 'Восстановление пароля').length;
+    const unknown = await ask('nobody-at-all@example.kz');
+    for (let i = 0; i < 8; i++) {
+      const res = await ask(i % 2 ? r.email.toUpperCase() : r.email);
+      assert.equal(res.statusCode, unknown.statusCode, `request ${i}`);
+      assert.equal(res.body, unknown.body, `request ${i}`);
+      assert.equal(res.headers['retry-after'], undefined);
+    }
+    assert.equal(await recoveryLetters(), 5);
+
+    // Once the hour has passed the address gets letters again.
+    app.db
+      .prepare('UPDATE letters_sent SET sent_at = sent_at - ? WHERE addr = ?')
+      .run(60 * 60 * 1000, r.email);
+    assert.equal((await ask(r.email)).statusCode, 200);
+    assert.equal(await recoveryLetters(), 6);
+  });
+
+  test('address change: the sixth letter to one address within an hour is refused with 429', async () => {
+    const a = await signUp(app, { personal: false });
+    const b = await signUp(app, { personal: false });
+    const target = 'victim@example.kz';
+    const change = (token: string, email = target) =>
+      call(app, 'PATCH', '/v1/user/settings/email', token, { email });
+    // The cap is the target's, whoever asks.
+    for (const token of [a.token, a.token, a.token, b.token, b.token]) {
+      assert.equal((await change(token)).statusCode, 200);
+    }
+    const refused = await change(b.token, 'Victim@Example.kz');
+    assertRefusal(refused, 429, 112);
+    const retry = Number(refused.headers['retry-after']);
+    assert.ok(retry > 59 * 60 && retry <= 60 * 60, `Retry-After ${retry}`);
+    assert.equal((await outbox(app, target)).length, 5);
+    // B's earlier key still works, and another address is not held back.
+    const keys = app.db
+      .prepare<[number], { n: number }>(
+        'SELECT count(*) AS n FROM email_change_tokens WHERE user_id = ?',
+      )
+      .get(b.id);
+    assert.equal(keys?.n, 1);
+    assert.equal((await change(b.token, 'elsewhere@example.kz')).statusCode, 200);
+  });
+});
+
 describe('changing the e-mail address', () => {
   test('a confirmation key goes to the new address; the change happens on verifyEmail', async () => {
     const app = await makeServer();

@@ -16,6 +16,9 @@ const CODE_MAX_RESENDS = 5;
 const CODE_RESEND_WINDOW_MS = 15 * 60 * 1000;
 const RESTORE_TTL_MS = 60 * 60 * 1000;
 const EMAIL_CHANGE_TTL_MS = 24 * 60 * 60 * 1000;
+/** Recovery or address-change letters one address may get within the window. */
+const LETTERS_MAX = 5;
+const LETTERS_WINDOW_MS = 60 * 60 * 1000;
 const LOGIN_MAX_FAILURES = 10;
 const LOGIN_LOCK_MS = 15 * 60 * 1000;
 const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
@@ -195,6 +198,34 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
   const clearFailures = (email: string) => {
     db.prepare('DELETE FROM login_failures WHERE email = ?').run(email);
   };
+
+  /**
+   * Takes a place for one more letter of this kind to the address; gives the seconds until a
+   * place frees up instead when the address already got its share within the window.
+   */
+  const takeLetterPlace = (kind: 'restore' | 'email_change', addr: string): number | null =>
+    db.transaction(() => {
+      const now = Date.now();
+      db.prepare('DELETE FROM letters_sent WHERE addr = ? AND kind = ? AND sent_at <= ?').run(
+        addr,
+        kind,
+        now - LETTERS_WINDOW_MS,
+      );
+      const sent = db
+        .prepare<[string, string], { sent_at: number }>(
+          'SELECT sent_at FROM letters_sent WHERE addr = ? AND kind = ? ORDER BY sent_at',
+        )
+        .all(addr, kind);
+      if (sent.length >= LETTERS_MAX) {
+        return Math.max(1, Math.ceil((sent[0].sent_at + LETTERS_WINDOW_MS - now) / 1000));
+      }
+      db.prepare('INSERT INTO letters_sent (addr, kind, sent_at) VALUES (?, ?, ?)').run(
+        addr,
+        kind,
+        now,
+      );
+      return null;
+    })();
 
   // A stolen session must not be able to guess the current password either: the same limit
   // as for signing in, counted per account.
@@ -423,8 +454,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req) => {
       const email = S.normalizeEmail((req.body as { email: string }).email);
       const user = userByEmail.get(email);
-      // Same answer for every address: whether an account exists is never revealed.
-      if (user) {
+      // Same answer for every address: whether an account exists is never revealed. Over the
+      // cap no letter goes, and the answer stays the same so it tells nothing either.
+      if (user && takeLetterPlace('restore', user.email) === null) {
         const token = newToken();
         db.prepare(
           'INSERT INTO restore_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
@@ -576,6 +608,16 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (email === user.email) throw badField('email', 'Это ваш текущий адрес');
       if (userByEmail.get(email)) {
         throw new ApiError(409, Code.EMAIL_TAKEN, 'Указанный электронный адрес занят', 'email');
+      }
+      const wait = takeLetterPlace('email_change', email);
+      if (wait !== null) {
+        throw new ApiError(
+          429,
+          Code.TOO_MANY_ATTEMPTS,
+          `На этот адрес уже отправлено много писем. Попробуйте снова через ${Math.ceil(wait / 60)} мин.`,
+          undefined,
+          { 'retry-after': String(wait) },
+        );
       }
       const token = newToken();
       db.prepare('DELETE FROM email_change_tokens WHERE user_id = ?').run(user.id);
