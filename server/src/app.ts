@@ -22,6 +22,8 @@ import { seedDemoIfEmpty } from './seed';
 
 /** An abandoned payment page gives its place back after half an hour. */
 export const DEFAULT_PAYMENT_HOLD_MINUTES = 30;
+/** A session unused for a month is signed out. */
+export const DEFAULT_SESSION_DAYS = 30;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -47,6 +49,8 @@ export interface BuildOptions {
   logger?: boolean;
   /** Minutes an entry awaiting payment holds its place (30 by default). */
   paymentHoldMinutes?: number;
+  /** Days a session lives after its last use (30 by default). */
+  sessionDays?: number;
   /** Where log lines go when logging is on (standard output by default). */
   logStream?: { write(line: string): void };
 }
@@ -93,6 +97,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     demoPassword: options.demoPassword ?? 'kelvora-demo',
     logger: options.logger ?? false,
     paymentHoldMinutes: options.paymentHoldMinutes ?? DEFAULT_PAYMENT_HOLD_MINUTES,
+    sessionDays: options.sessionDays ?? DEFAULT_SESSION_DAYS,
   };
 
   const app = Fastify({
@@ -246,5 +251,6 @@ export function optionsFromEnv(
     paymentHoldMinutes: env.KELVORA_PAYMENT_HOLD_MINUTES
       ? Number(env.KELVORA_PAYMENT_HOLD_MINUTES)
       : DEFAULT_PAYMENT_HOLD_MINUTES,
+    sessionDays: env.KELVORA_SESSION_DAYS ? Number(env.KELVORA_SESSION_DAYS) : DEFAULT_SESSION_DAYS,
   };
 }

@@ -17,7 +17,12 @@ export interface ServerSettings {
   logger: boolean;
   /** Minutes an entry awaiting payment holds its place. */
   paymentHoldMinutes: number;
+  /** Days a session lives after its last use. */
+  sessionDays: number;
 }
+
+/** Last use is written at most this often, so reads stay free of writes. */
+const SESSION_TOUCH_MS = 60_000;
 
 export interface Session {
   userId: number;
@@ -40,9 +45,12 @@ export interface Ctx {
 
 export function createCtx(db: DB, hasher: Hasher, settings: ServerSettings): Ctx {
   const base = settings.publicUrl.replace(/\/+$/, '');
-  const findSession = db.prepare<[string], { id: number; user_id: number }>(
-    'SELECT id, user_id FROM sessions WHERE token_hash = ?',
+  const findSession = db.prepare<[string], { id: number; user_id: number; last_used_at: number }>(
+    'SELECT id, user_id, last_used_at FROM sessions WHERE token_hash = ?',
   );
+  const dropSession = db.prepare('DELETE FROM sessions WHERE id = ?');
+  const touchSession = db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?');
+  const lifetimeMs = settings.sessionDays * 24 * 60 * 60 * 1000;
   const insertMail = db.prepare(
     'INSERT INTO outbox (to_addr, subject, text, sent_at) VALUES (?, ?, ?, ?)',
   );
@@ -53,7 +61,14 @@ export function createCtx(db: DB, hasher: Hasher, settings: ServerSettings): Ctx
     const match = /^Bearer\s+([A-Za-z0-9_-]{20,200})\s*$/i.exec(header);
     if (!match) return null;
     const row = findSession.get(sha256(match[1]));
-    return row ? { userId: row.user_id, sessionId: row.id } : null;
+    if (!row) return null;
+    const now = Date.now();
+    if (now - row.last_used_at > lifetimeMs) {
+      dropSession.run(row.id);
+      return null;
+    }
+    if (now - row.last_used_at >= SESSION_TOUCH_MS) touchSession.run(now, row.id);
+    return { userId: row.user_id, sessionId: row.id };
   };
 
   return {

@@ -251,6 +251,11 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX letters_sent_addr ON letters_sent(addr, kind, sent_at);
   `,
+  // A session lapses after a while unused (milliseconds since 1970); existing ones start now.
+  `
+  ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET last_used_at = CAST(strftime('%s', 'now') AS INTEGER) * 1000;
+  `,
 ];
 
 export function openDatabase(path: string): DB {

@@ -10,6 +10,9 @@ async function main(): Promise<void> {
   const hold = options.paymentHoldMinutes ?? 0;
   if (!Number.isFinite(hold) || hold <= 0)
     throw new Error('KELVORA_PAYMENT_HOLD_MINUTES must be a positive number of minutes');
+  const days = options.sessionDays ?? 0;
+  if (!Number.isFinite(days) || days <= 0)
+    throw new Error('KELVORA_SESSION_DAYS must be a positive number of days');
   if (!Number.isInteger(port) || port <= 0 || port > 65535)
     throw new Error('PORT must be a port number');
   const app = await buildServer(options);

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
+import { optionsFromEnv } from '../src/app';
 import {
   type Fixture,
   PNG_1PX,
@@ -52,6 +53,51 @@ describe('sessions and tokens', () => {
       200,
       'other sessions live on',
     );
+  });
+
+  test('a session lapses after its lifetime unused; use keeps it alive, written once a minute', async () => {
+    const r = await signUp(app, { personal: false, confirm: false });
+    const lastUse = () =>
+      app.db
+        .prepare<[number], { last_used_at: number }>(
+          'SELECT last_used_at FROM sessions WHERE user_id = ?',
+        )
+        .get(r.id)?.last_used_at;
+    const setLastUse = (ms: number) =>
+      app.db.prepare('UPDATE sessions SET last_used_at = ? WHERE user_id = ?').run(ms, r.id);
+    const day = 24 * 60 * 60 * 1000;
+
+    // Within a minute of the last use a read writes nothing.
+    const recent = Date.now() - 30_000;
+    setLastUse(recent);
+    assert.equal((await call(app, 'GET', '/v1/user/short', r.token)).statusCode, 200);
+    assert.equal(lastUse(), recent);
+
+    // Used 29 days ago: still valid, and the use moves the clock on.
+    setLastUse(Date.now() - 29 * day);
+    assert.equal((await call(app, 'GET', '/v1/user/short', r.token)).statusCode, 200);
+    assert.ok(Date.now() - (lastUse() ?? 0) < 5_000);
+
+    // Unused for over 30 days: refused like any other dead session, and gone for good.
+    setLastUse(Date.now() - 30 * day - 1000);
+    assertRefusal(await call(app, 'GET', '/v1/user/short', r.token), 401, 110);
+    assert.equal(lastUse(), undefined);
+    assertRefusal(await call(app, 'GET', '/v1/user/short', r.token), 401, 110);
+  });
+
+  test('the session lifetime is a setting', async () => {
+    const short = await makeServer({ sessionDays: 1 });
+    try {
+      const r = await signUp(short, { personal: false, confirm: false });
+      short.db
+        .prepare('UPDATE sessions SET last_used_at = ? WHERE user_id = ?')
+        .run(Date.now() - 25 * 60 * 60 * 1000, r.id);
+      assertRefusal(await call(short, 'GET', '/v1/user/short', r.token), 401, 110);
+    } finally {
+      await short.close();
+    }
+    assert.equal(optionsFromEnv({ KELVORA_SESSION_DAYS: '7' }).sessionDays, 7);
+    assert.equal(optionsFromEnv({}).sessionDays, 30);
   });
 
   test('a push token is kept for a signed-out device, but a presented bad token is refused', async () => {

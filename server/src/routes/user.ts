@@ -87,11 +87,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const createSession = (userId: number): string => {
     const token = newToken();
-    db.prepare('INSERT INTO sessions (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(
-      userId,
-      sha256(token),
-      nowIso(),
-    );
+    db.prepare(
+      'INSERT INTO sessions (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+    ).run(userId, sha256(token), nowIso(), Date.now());
     return token;
   };
 
