@@ -160,42 +160,58 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
     })();
   };
 
-  const refuseIfLocked = (email: string) => {
-    const now = Date.now();
-    const failures = db
-      .prepare<[string], { locked_until: number }>(
-        'SELECT locked_until FROM login_failures WHERE email = ?',
-      )
-      .get(email);
-    if (failures && failures.locked_until > now) {
-      const seconds = Math.ceil((failures.locked_until - now) / 1000);
-      throw new ApiError(
-        429,
-        Code.TOO_MANY_ATTEMPTS,
-        `Слишком много неудачных попыток входа. Попробуйте снова через ${Math.ceil(seconds / 60)} мин.`,
-        undefined,
-        { 'retry-after': String(seconds) },
-      );
-    }
-  };
-
-  /** A wrong password for an address; the tenth in a row locks it (an expired lock starts over). */
-  const recordFailure = (email: string) => {
-    db.prepare(
-      `INSERT INTO login_failures (email, count, locked_until) VALUES (@email, 1, 0)
-       ON CONFLICT(email) DO UPDATE SET
+  /**
+   * Ten wrong passwords in a row lock a key (an address for signing in, an account for the
+   * password change) for a quarter of an hour; an expired lock starts the count over. Table and
+   * column names are our own constants, never input.
+   */
+  const failureLock = (
+    table: 'login_failures' | 'password_failures',
+    column: 'email' | 'user_id',
+    lockedText: (minutes: number) => string,
+  ) => {
+    const select = db.prepare<[string | number], { locked_until: number }>(
+      `SELECT locked_until FROM ${table} WHERE ${column} = ?`,
+    );
+    const count = db.prepare(
+      `INSERT INTO ${table} (${column}, count, locked_until) VALUES (@key, 1, 0)
+       ON CONFLICT(${column}) DO UPDATE SET
          count = CASE WHEN locked_until > @now THEN count WHEN locked_until > 0 THEN 1
            ELSE count + 1 END,
          locked_until = CASE WHEN locked_until > @now THEN locked_until ELSE 0 END`,
-    ).run({ email, now: Date.now() });
-    db.prepare(
-      'UPDATE login_failures SET locked_until = ?, count = 0 WHERE email = ? AND count >= ?',
-    ).run(Date.now() + LOGIN_LOCK_MS, email, LOGIN_MAX_FAILURES);
+    );
+    const lock = db.prepare(
+      `UPDATE ${table} SET locked_until = ?, count = 0 WHERE ${column} = ? AND count >= ?`,
+    );
+    const remove = db.prepare(`DELETE FROM ${table} WHERE ${column} = ?`);
+    return {
+      refuseIfLocked: (key: string | number) => {
+        const now = Date.now();
+        const row = select.get(key);
+        if (row && row.locked_until > now) {
+          const seconds = Math.ceil((row.locked_until - now) / 1000);
+          throw new ApiError(
+            429,
+            Code.TOO_MANY_ATTEMPTS,
+            lockedText(Math.ceil(seconds / 60)),
+            undefined,
+            { 'retry-after': String(seconds) },
+          );
+        }
+      },
+      recordFailure: (key: string | number) => {
+        count.run({ key, now: Date.now() });
+        lock.run(Date.now() + LOGIN_LOCK_MS, key, LOGIN_MAX_FAILURES);
+      },
+      clear: (key: string | number) => void remove.run(key),
+    };
   };
 
-  const clearFailures = (email: string) => {
-    db.prepare('DELETE FROM login_failures WHERE email = ?').run(email);
-  };
+  const signInLock = failureLock(
+    'login_failures',
+    'email',
+    (minutes) => `Слишком много неудачных попыток входа. Попробуйте снова через ${minutes} мин.`,
+  );
 
   /**
    * Takes a place for one more letter of this kind to the address; gives the seconds until a
@@ -227,37 +243,11 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // A stolen session must not be able to guess the current password either: the same limit
   // as for signing in, counted per account.
-  const refuseIfPasswordLocked = (userId: number) => {
-    const now = Date.now();
-    const row = db
-      .prepare<[number], { locked_until: number }>(
-        'SELECT locked_until FROM password_failures WHERE user_id = ?',
-      )
-      .get(userId);
-    if (row && row.locked_until > now) {
-      const seconds = Math.ceil((row.locked_until - now) / 1000);
-      throw new ApiError(
-        429,
-        Code.TOO_MANY_ATTEMPTS,
-        `Слишком много неверных паролей. Попробуйте снова через ${Math.ceil(seconds / 60)} мин.`,
-        undefined,
-        { 'retry-after': String(seconds) },
-      );
-    }
-  };
-
-  const recordPasswordFailure = (userId: number) => {
-    db.prepare(
-      `INSERT INTO password_failures (user_id, count, locked_until) VALUES (@id, 1, 0)
-       ON CONFLICT(user_id) DO UPDATE SET
-         count = CASE WHEN locked_until > @now THEN count WHEN locked_until > 0 THEN 1
-           ELSE count + 1 END,
-         locked_until = CASE WHEN locked_until > @now THEN locked_until ELSE 0 END`,
-    ).run({ id: userId, now: Date.now() });
-    db.prepare(
-      'UPDATE password_failures SET locked_until = ?, count = 0 WHERE user_id = ? AND count >= ?',
-    ).run(Date.now() + LOGIN_LOCK_MS, userId, LOGIN_MAX_FAILURES);
-  };
+  const passwordLock = failureLock(
+    'password_failures',
+    'user_id',
+    (minutes) => `Слишком много неверных паролей. Попробуйте снова через ${minutes} мин.`,
+  );
 
   app.post(
     '/v1/user/register',
@@ -281,17 +271,17 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (existing) {
         // The app sends the creation again when its settings step failed; the same password
         // on a still unconfirmed account resumes that sign-up instead of leaving it stuck.
-        refuseIfLocked(email);
+        signInLock.refuseIfLocked(email);
         const same = await hasher.verify(b.password, existing.password_hash);
         // Attempts hashed at the same time may have locked the address meanwhile.
-        refuseIfLocked(email);
+        signInLock.refuseIfLocked(email);
         if (same && !existing.email_activated) {
-          clearFailures(email);
+          signInLock.clear(email);
           return reply.send({
             data: { auth_token: createSession(existing.id), user: short(existing) },
           });
         }
-        if (!same) recordFailure(email);
+        if (!same) signInLock.recordFailure(email);
         throw new ApiError(409, Code.EMAIL_TAKEN, 'Эта электронная почта уже занята', 'email');
       }
       // One hash on either road, so a taken address costs the same time as a free one.
@@ -354,17 +344,17 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req) => {
       const b = req.body as { email: string; password: string };
       const email = S.normalizeEmail(b.email);
-      refuseIfLocked(email);
+      signInLock.refuseIfLocked(email);
       const user = userByEmail.get(email);
       const valid = await hasher.verify(b.password, user?.password_hash ?? null);
       // Attempts sent together all pass the first check while they wait for the hasher; the
       // lock they set meanwhile must still stop the ones that finish after it.
-      refuseIfLocked(email);
+      signInLock.refuseIfLocked(email);
       if (!valid || !user) {
-        recordFailure(email);
+        signInLock.recordFailure(email);
         throw new ApiError(401, Code.BAD_CREDENTIALS, 'Неверная электронная почта или пароль');
       }
-      clearFailures(email);
+      signInLock.clear(email);
       return { data: { auth_token: createSession(user.id), user: short(user) } };
     },
   );
@@ -568,12 +558,12 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
       const s = ctx.requireSession(req);
       const b = req.body as { old_password: string; new_password: string };
       const user = getUser(s.userId);
-      refuseIfPasswordLocked(user.id);
+      passwordLock.refuseIfLocked(user.id);
       const valid = await hasher.verify(b.old_password, user.password_hash);
       // Guesses sent together wait for the hasher side by side; the lock set meanwhile stops them.
-      refuseIfPasswordLocked(user.id);
+      passwordLock.refuseIfLocked(user.id);
       if (!valid) {
-        recordPasswordFailure(user.id);
+        passwordLock.recordFailure(user.id);
         throw new ApiError(
           400,
           Code.WRONG_PASSWORD,
@@ -588,7 +578,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
           nowIso(),
           user.id,
         );
-        db.prepare('DELETE FROM password_failures WHERE user_id = ?').run(user.id);
+        passwordLock.clear(user.id);
         // Other devices signed in with the old password are signed out.
         db.prepare('DELETE FROM sessions WHERE user_id = ? AND id != ?').run(user.id, s.sessionId);
       })();
@@ -761,7 +751,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
     db.transaction(() => {
       if (user.avatar)
         db.prepare('DELETE FROM media WHERE name = ?').run(user.avatar.replace(/^\/media\//, ''));
-      db.prepare('DELETE FROM login_failures WHERE email = ?').run(user.email);
+      signInLock.clear(user.email);
       db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
     })();
     return ok;
