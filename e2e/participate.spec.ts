@@ -1,11 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
   allowFailures,
   apiBase,
-  apiLogin,
   checkA11y,
   createRunner,
   expect,
@@ -33,6 +30,13 @@ async function openEvents(request: APIRequestContext): Promise<EventRecord[]> {
   return events;
 }
 
+/**
+ * Room to spare: the full-distance journey fills the limited route with the fewest places left,
+ * side by side with the journeys that take one place.
+ */
+const hasRoom = (route: RouteRecord) =>
+  hasPlaces(route) && (route.members_limit === 0 || route.members_limit - route.members_count > 50);
+
 /** A route of an open event that the runner with this token has not entered yet. */
 async function findRoute(
   request: APIRequestContext,
@@ -42,7 +46,7 @@ async function findRoute(
   // From the latest races back: the earliest ones are what other journeys look at first.
   for (const event of (await openEvents(request)).reverse()) {
     if ((await eventById(request, event.id, token)).event_member) continue;
-    const route = event.routes.find((r) => test(r) && hasPlaces(r));
+    const route = event.routes.find((r) => test(r) && hasRoom(r));
     if (route) return { event, route };
   }
   throw new Error('No open route fits this journey in the demo content');
@@ -74,11 +78,9 @@ async function fillRoute(request: APIRequestContext, eventId: number, route: Rou
 }
 
 test.describe('race entry', () => {
-  test('the demo runner enters a free distance and the event page says so', async ({
-    page,
-    request,
-  }) => {
-    const token = await apiLogin(request, DEMO_EMAIL, DEMO_PASSWORD);
+  test('a runner enters a free distance and the event page says so', async ({ page, request }) => {
+    // A fresh runner: the profile journeys read the demo runner's entries side by side with this one.
+    const { token } = await createRunner(request);
     const { event, route } = await findRoute(request, token, (r) => r.price === 0);
     await signInWithToken(page, token);
     await openEntry(page, event.id, route.id);
