@@ -13,7 +13,7 @@ import {
 import {
   bearer,
   eventById,
-  hasPlaces,
+  hasRoom,
   isOpenForEntry,
   listEvents,
   type EventRecord,
@@ -34,7 +34,7 @@ async function enterSomeRace(request: APIRequestContext, token: string): Promise
   for (const { id } of await listEvents(request)) {
     const { event } = await eventById(request, id);
     if (!isOpenForEntry(event)) continue;
-    const route = event.routes.find(hasPlaces);
+    const route = event.routes.find(hasRoom);
     if (!route) continue;
     const entered = await request.post(`${apiBase()}/v1/event/${id}/participate`, {
       headers: bearer(token),

@@ -14,7 +14,7 @@ import {
 import {
   bearer,
   eventById,
-  hasPlaces,
+  hasRoom,
   isOpenForEntry,
   listEvents,
   type EventRecord,
@@ -29,13 +29,6 @@ async function openEvents(request: APIRequestContext): Promise<EventRecord[]> {
   }
   return events;
 }
-
-/**
- * Room to spare: the full-distance journey fills the limited route with the fewest places left,
- * side by side with the journeys that take one place.
- */
-const hasRoom = (route: RouteRecord) =>
-  hasPlaces(route) && (route.members_limit === 0 || route.members_limit - route.members_count > 50);
 
 /** A route of an open event that the runner with this token has not entered yet. */
 async function findRoute(

@@ -57,3 +57,10 @@ export async function chooseOption(page: Page, select: string, option: string): 
   await page.getByRole('menuitem', { name: option, exact: true }).click();
   await expect(page.getByRole('menu')).toHaveCount(0);
 }
+
+/**
+ * Room to spare: the full-distance journey fills the limited route with the fewest places left,
+ * side by side with the journeys that take one place.
+ */
+export const hasRoom = (route: RouteRecord) =>
+  hasPlaces(route) && (route.members_limit === 0 || route.members_limit - route.members_count > 50);
