@@ -116,10 +116,11 @@ export const SCREEN_TAB: Record<ScreenName, TabName> = {
 
 const pattern = (screen: keyof typeof PATHS) => PATHS[screen].slice(1);
 
-function stackScreens<S extends ScreenName>(names: readonly S[]) {
+/** The path of every screen the tab holds, from the two tables above. */
+function stackScreens<S extends ScreenName>(tab: TabName) {
   const screens: Partial<Record<S, string>> = {};
-  for (const name of names) {
-    if (name in PATHS) screens[name] = pattern(name as keyof typeof PATHS);
+  for (const [name, holder] of Object.entries(SCREEN_TAB) as [S, TabName][]) {
+    if (holder === tab && name in PATHS) screens[name] = pattern(name as keyof typeof PATHS);
   }
   return screens;
 }
@@ -150,39 +151,15 @@ export function linkingConfig(
     screens: {
       'events-tab': {
         initialRouteName: 'events',
-        screens: stackScreens<keyof EventsStackParams>([
-          'events',
-          'event',
-          'event-members',
-          'participate',
-        ]),
+        screens: stackScreens<keyof EventsStackParams>('events-tab'),
       },
       'profile-tab': {
         initialRouteName: signedIn ? 'profile' : 'login',
-        screens: stackScreens<keyof ProfileStackParams>([
-          'login',
-          'restore',
-          'register-create',
-          'register-settings',
-          'register-confirmation',
-          'profile-edit-email',
-          'profile',
-          'profile-edit',
-          'profile-personal-information',
-          'profile-contact-information',
-          'profile-edit-password',
-          'my-participation',
-        ]),
+        screens: stackScreens<keyof ProfileStackParams>('profile-tab'),
       },
       'about-us-tab': {
         initialRouteName: 'about-us',
-        screens: stackScreens<keyof AboutUsStackParams>([
-          'about-us',
-          'privacy-policy',
-          'payment-policy',
-          'public-offer',
-          'dev-kit',
-        ]),
+        screens: stackScreens<keyof AboutUsStackParams>('about-us-tab'),
       },
     },
   };
