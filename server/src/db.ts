@@ -256,6 +256,14 @@ const MIGRATIONS: string[] = [
   ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
   UPDATE sessions SET last_used_at = CAST(strftime('%s', 'now') AS INTEGER) * 1000;
   `,
+  // However a session ends (sign-out, a password change, recovery, lapse), the device it signed in
+  // stops getting that runner's pushes; tokens left by sessions that already ended go too.
+  `
+  CREATE TRIGGER sessions_push_del BEFORE DELETE ON sessions BEGIN
+    DELETE FROM push_tokens WHERE session_id = old.id;
+  END;
+  DELETE FROM push_tokens WHERE user_id IS NOT NULL AND session_id IS NULL;
+  `,
 ];
 
 export function openDatabase(path: string): DB {

@@ -124,6 +124,41 @@ describe('sessions and tokens', () => {
     assert.deepEqual(tied, { user_id: runner.id });
   });
 
+  test('a device stops getting pushes however its session ends', async () => {
+    const devices = app.db.prepare('SELECT token FROM push_tokens WHERE user_id = ?');
+    const signIn = async (r: Runner, password = r.password) =>
+      (await call(app, 'POST', '/v1/user/login', null, { email: r.email, password })).json().data
+        .auth_token as string;
+    const register = (token: string, device: string) =>
+      call(app, 'POST', '/v1/user/push-notification', token, { token: device });
+    const ends: [string, (r: Runner, other: string) => Promise<unknown>][] = [
+      ['sign-out', (_r, other) => call(app, 'POST', '/v1/user/logout', other)],
+      [
+        'a password change elsewhere',
+        (r) =>
+          call(app, 'PATCH', '/v1/user/settings/password', r.token, {
+            old_password: r.password,
+            new_password: 'Another-pass-2',
+          }),
+      ],
+      [
+        'lapse',
+        async (r, other) => {
+          app.db.prepare('UPDATE sessions SET last_used_at = 0 WHERE user_id = ?').run(r.id);
+          await call(app, 'GET', '/v1/user/short', other);
+        },
+      ],
+    ];
+    for (const [how, end] of ends) {
+      const r = await signUp(app);
+      const other = await signIn(r);
+      await register(other, `device-${how}`);
+      assert.deepEqual(devices.all(r.id), [{ token: `device-${how}` }], how);
+      await end(r, other);
+      assert.deepEqual(devices.all(r.id), [], how);
+    }
+  });
+
   test('tokens are random and stored only as a hash', async () => {
     const a = (
       await call(app, 'POST', '/v1/user/login', null, {

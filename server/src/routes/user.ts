@@ -711,10 +711,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/v1/user/logout', { onRequest: ctx.authHook }, async (req) => {
     const s = ctx.requireSession(req);
-    db.transaction(() => {
-      db.prepare('DELETE FROM push_tokens WHERE session_id = ?').run(s.sessionId);
-      db.prepare('DELETE FROM sessions WHERE id = ?').run(s.sessionId);
-    })();
+    db.prepare('DELETE FROM sessions WHERE id = ?').run(s.sessionId);
     return ok;
   });
 
