@@ -36,6 +36,8 @@ export interface Ctx {
   settings: ServerSettings;
   /** Turns a stored address into the one a client gets: served files become absolute. */
   abs(url: string | null | undefined): string;
+  /** The server's own public address of a path ("/restore/…"), for letters and payment links. */
+  link(path: string): string;
   sendMail(to: string, subject: string, text: string): void;
   session(req: FastifyRequest): Session | null;
   requireSession(req: FastifyRequest): Session;
@@ -55,7 +57,16 @@ export function createCtx(db: DB, hasher: Hasher, settings: ServerSettings): Ctx
     'INSERT INTO outbox (to_addr, subject, text, sent_at) VALUES (?, ?, ?, ?)',
   );
 
+  // The auth hook and the handler both ask; one lookup (and one touch) per request.
+  const seen = new WeakMap<FastifyRequest, Session | null>();
   const session = (req: FastifyRequest): Session | null => {
+    if (seen.has(req)) return seen.get(req) ?? null;
+    const found = lookUp(req);
+    seen.set(req, found);
+    return found;
+  };
+
+  const lookUp = (req: FastifyRequest): Session | null => {
     const header = req.headers.authorization;
     if (typeof header !== 'string') return null;
     const match = /^Bearer\s+([A-Za-z0-9_-]{20,200})\s*$/i.exec(header);
@@ -79,6 +90,7 @@ export function createCtx(db: DB, hasher: Hasher, settings: ServerSettings): Ctx
       if (!url) return '';
       return url.startsWith('/media/') ? base + url : url;
     },
+    link: (path) => base + path,
     sendMail: (to, subject, text) => {
       insertMail.run(to, subject, text, nowIso());
     },

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context';
 import { AnswerCache } from '../cache';
 import { cachedPrepare, nowIso } from '../db';
-import { ApiError, Code, badField, notFound } from '../errors';
+import { ApiError, Code, badField, notFound, unauthorized } from '../errors';
 import * as S from '../schemas';
 import { newToken, sha256 } from '../security';
 import { expireUnpaidEntries, notifyRegistered } from '../store';
@@ -442,7 +442,6 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
         b.payment_method_id === ''
           ? null
           : Number(b.payment_method_id);
-      const base = ctx.settings.publicUrl.replace(/\/+$/, '');
 
       // One synchronous transaction: nothing can take a place between the count and the insert.
       const take = db.transaction(() => {
@@ -464,7 +463,7 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
             'SELECT email_activated, first_name, last_name, birthday_date, gender, country_id, city, cloth_size FROM users WHERE id = ?',
           )
           .get(s.userId);
-        if (!user) throw new ApiError(401, Code.UNAUTHORIZED, 'Требуется вход в аккаунт');
+        if (!user) throw unauthorized();
         if (!user.email_activated) {
           throw new ApiError(
             403,
@@ -579,7 +578,7 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
           event_id: eventId,
           route_id: routeId,
           status: entry.status,
-          payment_link: entry.token ? `${base}/pay/${entry.token}` : '',
+          payment_link: entry.token ? ctx.link(`/pay/${entry.token}`) : '',
         },
       };
     },

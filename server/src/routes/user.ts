@@ -4,7 +4,7 @@ import sharp from 'sharp';
 
 import type { Ctx } from '../context';
 import { nowIso } from '../db';
-import { ApiError, Code, badField } from '../errors';
+import { ApiError, Code, badField, unauthorized } from '../errors';
 import * as S from '../schemas';
 import { newCode, newToken, sha256 } from '../security';
 import { putMedia, randomMediaName } from '../store';
@@ -61,7 +61,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
   const getUser = (id: number): UserRow => {
     const row = userById.get(id);
     // A session outliving its account cannot happen (cascade), but never answer with nothing.
-    if (!row) throw new ApiError(401, Code.UNAUTHORIZED, 'Требуется вход в аккаунт');
+    if (!row) throw unauthorized();
     return row;
   };
 
@@ -449,11 +449,10 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
         db.prepare(
           'INSERT INTO restore_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
         ).run(sha256(token), user.id, Date.now() + RESTORE_TTL_MS);
-        const base = ctx.settings.publicUrl.replace(/\/+$/, '');
         ctx.sendMail(
           user.email,
           'Восстановление пароля',
-          `Здравствуйте!\n\nЧтобы задать новый пароль, откройте ссылку:\n${base}/restore/${token}\n\n` +
+          `Здравствуйте!\n\nЧтобы задать новый пароль, откройте ссылку:\n${ctx.link(`/restore/${token}`)}\n\n` +
             'Ссылка действует один час и только один раз. Если вы не запрашивали восстановление, ' +
             'просто проигнорируйте это письмо.',
         );
@@ -616,7 +615,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
         email,
         'Подтверждение новой почты',
         `Здравствуйте!\n\nЧтобы сменить адрес почты в KELVORA RUN CLUB, откройте ссылку:\n` +
-          `${ctx.settings.publicUrl.replace(/\/+$/, '')}/email/confirm/${token}\n\nКлюч подтверждения:\n${token}\n\n` +
+          `${ctx.link(`/email/confirm/${token}`)}\n\nКлюч подтверждения:\n${token}\n\n` +
           'Ключ действует сутки. Если вы не меняли адрес, просто проигнорируйте это письмо.',
       );
       return ok;
