@@ -7,6 +7,7 @@ import { layoutApi } from '../../api/layoutApi';
 import { readPagingHeaders } from '../../api/readPagingHeaders';
 import { MalformedAnswerError, readPayload } from '../../api/requestResult';
 import { SafeMessageError } from '../../app/log';
+import { allSettled, type Settled } from '../../store/allSettled';
 import { formModel } from '../../store/form/Form';
 import { Pagination } from '../../store/Pagination';
 import { EventMember } from '../event/EventMember';
@@ -51,22 +52,21 @@ export const eventMembersModel = (client: HTTPClient) =>
         const eventId = parseEventId(id);
         if (eventId === undefined) throw new SafeMessageError('Not an event id');
         self.loaded = false;
-        const [members, event, countries] = (yield Promise.allSettled([
+        const settled = (yield allSettled([
           callHTTPRequest(client, eventApi.members, [eventId]),
           callHTTPRequest(client, eventApi.get, [eventId]),
           callHTTPRequest(client, layoutApi.countries),
-        ])) as PromiseSettledResult<{ headers?: unknown }>[];
-        for (const result of [members, event, countries]) {
+        ])) as Settled<unknown>[];
+        // The first failure, in request order, fails the load.
+        const [membersAnswer, eventAnswer, countriesAnswer] = settled.map((result) => {
           if (result.status === 'rejected') throw result.reason;
-        }
-        const membersAnswer = (members as PromiseFulfilledResult<{ headers?: unknown }>).value;
+          return result.value;
+        }) as [{ headers?: unknown }, unknown, unknown];
         const membersPayload = readPayload<MembersPayload>(membersAnswer as never);
         const eventPayload = readPayload<{ event?: unknown; event_member?: unknown }>(
-          (event as PromiseFulfilledResult<unknown>).value as never,
+          eventAnswer as never,
         );
-        const countryList = readPayload<unknown>(
-          (countries as PromiseFulfilledResult<unknown>).value as never,
-        );
+        const countryList = readPayload<unknown>(countriesAnswer as never);
         const member = eventPayload?.event_member ?? null;
         if (
           !Headers.is(membersPayload?.headers) ||

@@ -8,7 +8,7 @@ import { eventApi } from '../../api/eventApi';
 import { paymentsApi } from '../../api/paymentsApi';
 import { readPayload, toFailure } from '../../api/requestResult';
 import { userApi } from '../../api/userApi';
-import { allSettled } from '../../store/allSettled';
+import { allSettled, type Settled } from '../../store/allSettled';
 import { formModel } from '../../store/form/Form';
 import { REFUSAL_USER_FIELDS } from './refusalCodes';
 import { readContacts, readEvent, readPayments } from './readRecords';
@@ -103,7 +103,7 @@ export const registerToEventModel = (client: HTTPClient) =>
           callHTTPRequest(client, eventApi.get, [eventId]),
           callHTTPRequest(client, userApi.expanded),
           callHTTPRequest(client, paymentsApi.methods),
-        ])) as PromiseSettledResult<unknown>[];
+        ])) as Settled<unknown>[];
         if (event.status === 'rejected') throw event.reason;
         if (payments.status === 'rejected') throw payments.reason;
         if (user.status === 'rejected') return false;
