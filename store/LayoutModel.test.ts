@@ -19,8 +19,10 @@ describe('LayoutModel', () => {
     const layout = LayoutModel.create({
       address: null,
       partners: [{ id: 2, link: null }],
+      socials: { telegram: null, vk: 'https://vk' },
     } as never);
     expect(layout.address).toBe('');
+    expect([...layout.socials.keys()]).toEqual(['vk']);
     expect(layout.partners[0]).toMatchObject({ id: 2, link: '', image_url: '' });
     expect(layout.phone).toHaveLength(0);
   });

@@ -1,6 +1,6 @@
 import { types, type Instance } from 'mobx-state-tree';
 
-import { nullsAsAbsent } from '../events/nullsAsAbsent';
+import { nullsAsAbsent } from '../../store/nullsAsAbsent';
 
 /** The signed-in runner's registration for an event. */
 export const EventMember = nullsAsAbsent(

@@ -1,7 +1,7 @@
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { EventsItemRoute, raceListRouteModel } from './EventsItemRoute';
-import { nullsAsAbsent } from './nullsAsAbsent';
+import { nullsAsAbsent } from '../../store/nullsAsAbsent';
 
 /**
  * The record of one race in a list (the catalogue, the runner's participations), under the given

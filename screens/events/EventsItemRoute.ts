@@ -1,6 +1,6 @@
 import { types } from 'mobx-state-tree';
 
-import { nullsAsAbsent } from './nullsAsAbsent';
+import { nullsAsAbsent } from '../../store/nullsAsAbsent';
 
 /** The record of one distance of a race in a list, under the given model name. */
 export function raceListRouteModel(name: string) {

@@ -1,10 +1,10 @@
-import { types, type IAnyModelType } from 'mobx-state-tree';
+import { types, type IAnyType } from 'mobx-state-tree';
 
 /**
- * Reads a server record with its null members treated as absent, so an optional member sent as
+ * Reads a server record (or map) with its null members treated as absent, so an optional member sent as
  * null takes its default, while a required one (null or missing) still makes the record invalid.
  */
-export function nullsAsAbsent<M extends IAnyModelType>(model: M) {
+export function nullsAsAbsent<M extends IAnyType>(model: M) {
   return types.snapshotProcessor(model, {
     preProcessor(snapshot: unknown) {
       if (!snapshot || typeof snapshot !== 'object' || Array.isArray(snapshot)) {
