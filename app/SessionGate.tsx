@@ -41,15 +41,12 @@ export const SessionGate = observer(function SessionGate({ children }: { childre
         if (token) {
           user.setAuthToken(token);
           user.setIsAuthorized(true);
-          client.setAuthorization('Bearer', token);
         }
         setStorageRead(true);
         if (user.is_authorized) {
           const ok = await user.load();
-          if (ok !== true) {
-            client.deleteAuthorization();
-            user.logout();
-          }
+          // The header follows the token (the reaction above).
+          if (ok !== true) user.logout();
         }
       } finally {
         setStorageRead(true);

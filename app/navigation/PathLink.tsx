@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { isAllowedOutsideUrl, openLink } from '../../ui/openLink';
-import { useStore } from '../../store/StoreProvider';
 import { log } from '../log';
-import { resolvePath } from './resolvePath';
 import { useNavigationActions } from './useNavigationActions';
 
 type Props = {
@@ -22,13 +20,12 @@ type Props = {
  */
 export function PathLink({ to, children, style, accessibilityLabel }: Props) {
   const { goTo } = useNavigationActions();
-  const { user } = useStore();
 
   const onPress = () => {
     const target = typeof to === 'string' ? to.trim() : '';
     if (target.startsWith('/') && !target.startsWith('//')) {
-      if (resolvePath(target, user.is_authorized)) goTo(target);
-      else log.warn('A link names no screen of the app');
+      // goTo resolves the path and logs one that names no screen.
+      goTo(target);
       return;
     }
     if (isAllowedOutsideUrl(target)) {
