@@ -92,11 +92,7 @@ export const User = types
     },
     /** Sign-in accepted: the record's names and avatar, the token, signed in. */
     setUser(record: UserRecord | null | undefined, token: string) {
-      const user = readUser(record ?? {});
-      self.id = user.id;
-      self.first_name = user.first_name;
-      self.last_name = user.last_name;
-      self.avatar_url = user.avatar_url;
+      Object.assign(self, readUser(record ?? {}));
       self.auth_token = token;
       self.loaded = true;
       self.is_authorized = true;
@@ -123,11 +119,7 @@ export const userModel = (client: HTTPClient) =>
     load: flow(function* load() {
       try {
         const response = yield callHTTPRequest(client, userApi.short);
-        const user = readUser(readPayload(response, isUserRecord));
-        self.id = user.id;
-        self.first_name = user.first_name;
-        self.last_name = user.last_name;
-        self.avatar_url = user.avatar_url;
+        Object.assign(self, readUser(readPayload(response, isUserRecord)));
         self.is_authorized = true;
         self.loaded = true;
         return true as boolean | undefined;
