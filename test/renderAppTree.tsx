@@ -10,10 +10,10 @@ import type { HTTPClient } from '../api/HTTPClient';
 import { linkingConfig, type RootTabParams } from '../app/navigation/paths';
 import { RootNavigator } from '../app/navigation/RootNavigator';
 import type { RootInstance } from '../store/Root';
-import { HTTPClientProvider, StoreProvider } from '../store/StoreProvider';
+import { TestProviders } from './render';
 
 /**
- * Renders the app's whole navigation tree, opened at `url` as a deep link would open it (signed in
+ * Renders the app's whole navigation tree inside the test providers, opened at `url` as a deep link would open it (signed in
  * or out as the store says). `stackOf(tab)` gives the screen names of a tab's stack.
  */
 export function renderAppTree({
@@ -34,13 +34,11 @@ export function renderAppTree({
     subscribe: () => () => {},
   };
   const view = render(
-    <HTTPClientProvider client={client}>
-      <StoreProvider store={store}>
-        <NavigationContainer ref={ref} linking={linking} fallback={<Text>loading</Text>}>
-          <RootNavigator />
-        </NavigationContainer>
-      </StoreProvider>
-    </HTTPClientProvider>,
+    <TestProviders store={store} client={client} withoutNavigation>
+      <NavigationContainer ref={ref} linking={linking} fallback={<Text>loading</Text>}>
+        <RootNavigator />
+      </NavigationContainer>
+    </TestProviders>,
   );
   const stackOf = (tab: keyof RootTabParams) => {
     const tabState = ref.getRootState()?.routes.find((route) => route.name === tab)?.state;

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createMockClient } from '../../test/mockClient';
 import { renderAppTree } from '../../test/renderAppTree';
 import { createRootStore } from '../../store/Root';
-import { initI18n } from '../i18n';
 
 // Screens stand in by their name and route params, so the tree is tested on its own.
 jest.mock('./screens', () => {
@@ -31,7 +30,6 @@ jest.mock('./screens', () => {
   return { SCREENS: Object.fromEntries(names.map((n) => [n, Stand])) };
 });
 
-beforeAll(() => initI18n());
 
 function renderTree({ signedIn = false, url }: { signedIn?: boolean; url?: string } = {}) {
   const { client } = createMockClient({});
