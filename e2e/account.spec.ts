@@ -4,6 +4,7 @@ import {
   codeIn,
   createRunner,
   expect,
+  getData,
   openPath,
   readOutbox,
   readToast,
@@ -63,11 +64,7 @@ test.describe('account access', () => {
 
     // The settings reached the server with the phone as "+7" and ten digits.
     const token = await apiLogin(request, email, password);
-    const me = await request.get(`${process.env.KELVORA_E2E_API}/v1/user/expanded`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    const data = (await me.json()).data;
-    expect(data).toMatchObject({
+    expect(await getData(request, '/v1/user/expanded', token)).toMatchObject({
       phone: '+77011234567',
       gender: 'female',
       cloth_size: 'm',

@@ -72,6 +72,15 @@ export async function apiLogin(
   return body.data.auth_token as string;
 }
 
+export const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+/** The `data` of a signed-in GET to the club server; the answer must be a success. */
+export async function getData(request: APIRequestContext, path: string, token: string) {
+  const answer = await request.get(`${apiBase()}${path}`, { headers: bearer(token) });
+  expect(answer.ok(), path).toBeTruthy();
+  return (await answer.json()).data;
+}
+
 /** Signs a page in with a token: the app restores the session from storage at start. */
 export async function signInWithToken(page: Page, token: string): Promise<void> {
   await page.addInitScript(([key, value]) => window.sessionStorage.setItem(key, value), [
@@ -150,7 +159,7 @@ export async function createRunner(
   });
   expect(created.ok(), 'sign-up').toBeTruthy();
   const token = (await created.json()).data.auth_token as string;
-  const headers = { Authorization: `Bearer ${token}` };
+  const headers = bearer(token);
   if (personal) {
     const settings = await request.patch(`${apiBase()}/v1/user/register/settings`, {
       headers,

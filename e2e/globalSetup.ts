@@ -15,7 +15,6 @@ export default async function globalSetup() {
   buildWeb(webDir, url, join(workDir, 'metro-cache'));
   const server = await startClubServer(port, webDir);
   // Workers start after this and inherit these.
-  process.env.KELVORA_E2E_BASE = url;
   process.env.KELVORA_E2E_API = url;
   return async () => {
     await server.stop();

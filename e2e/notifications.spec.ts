@@ -2,29 +2,20 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
   apiBase,
+  bearer,
   checkA11y,
   createRunner,
   expect,
+  getData,
   openPath,
   signInAsDemo,
   signInWithToken,
   test,
 } from './fixtures';
-import {
-  bearer,
-  eventById,
-  hasRoom,
-  isOpenForEntry,
-  listEvents,
-  type EventRecord,
-} from './raceApi';
+import { eventById, hasRoom, isOpenForEntry, listEvents, type EventRecord } from './raceApi';
 
 async function unreadCount(request: APIRequestContext, token: string): Promise<number> {
-  const answer = await request.get(`${apiBase()}/v1/notifications/new-count`, {
-    headers: bearer(token),
-  });
-  expect(answer.ok()).toBeTruthy();
-  return (await answer.json()).data.count as number;
+  return (await getData(request, '/v1/notifications/new-count', token)).count as number;
 }
 
 /** Enters the runner for a distance with places left, paying on the demo page when it has a price. */
@@ -89,12 +80,11 @@ test.describe('notifications', () => {
     await expect(notificationsTab(page)).toBeVisible();
     // What was read stays read. Another journey may enter the demo runner for a race meanwhile,
     // so the badge must be gone only while the server counts nothing unread.
-    const listed = await page.request.get(`${apiBase()}/v1/notifications`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    const statuses = new Map(
-      ((await listed.json()).data as { id: number; status: string }[]).map((n) => [n.id, n.status]),
-    );
+    const listed = (await getData(page.request, '/v1/notifications', token)) as {
+      id: number;
+      status: string;
+    }[];
+    const statuses = new Map(listed.map((n) => [n.id, n.status]));
     for (const id of readBody.ids) expect(statuses.get(id), `notification ${id}`).not.toBe('NEW');
     if ((await unreadCount(page.request, token)) === 0) await expect(badge(page)).toHaveCount(0);
   });

@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   allowFailures,
   apiBase,
+  bearer,
   checkA11y,
   createRunner,
   expect,
@@ -12,7 +13,6 @@ import {
   test,
 } from './fixtures';
 import {
-  bearer,
   eventById,
   hasRoom,
   isOpenForEntry,

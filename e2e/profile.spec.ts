@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   apiBase,
@@ -7,6 +7,7 @@ import {
   codeIn,
   createRunner,
   expect,
+  getData,
   openPath,
   readToast,
   signInAsDemo,
@@ -15,25 +16,13 @@ import {
   waitForLetter,
   uniqueEmail,
 } from './fixtures';
+import { chooseOption } from './raceApi';
 
 // A 2 x 2 PNG, small enough for any upload limit.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function getJson(request: APIRequestContext, path: string, token: string) {
-  const answer = await request.get(`${apiBase()}${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(answer.ok(), path).toBeTruthy();
-  return (await answer.json()).data;
-}
-
-async function chooseOption(page: Page, select: string, option: string) {
-  await page.getByRole('combobox', { name: select, exact: true }).click();
-  await page.getByRole('menuitem', { name: option, exact: true }).click();
-}
 
 async function openProfile(page: Page) {
   await openPath(page, '/profile');
@@ -43,8 +32,8 @@ async function openProfile(page: Page) {
 test.describe('profile', () => {
   test('the demo runner sees the name and the latest registrations', async ({ page }) => {
     const token = await signInAsDemo(page);
-    const user = await getJson(page.request, '/v1/user/short', token);
-    const preview = await getJson(page.request, '/v1/user/events/registered/short?limit=2', token);
+    const user = await getData(page.request, '/v1/user/short', token);
+    const preview = await getData(page.request, '/v1/user/events/registered/short?limit=2', token);
     await openProfile(page);
     await expect(
       page.getByRole('heading', { name: `${user.first_name} ${user.last_name}` }),
@@ -112,7 +101,7 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: 'Изменить фото профиля' }).click();
     await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: PNG });
     expect(await readToast(page)).toContain('Аватар успешно загружен');
-    const user = await getJson(page.request, '/v1/user/short', runner.token);
+    const user = await getData(page.request, '/v1/user/short', runner.token);
     expect(user.avatar_url).toBeTruthy();
     await openProfile(page);
     await expect(page.locator(`img[src="${user.avatar_url}"]`).first()).toBeAttached();
@@ -150,7 +139,7 @@ test.describe('profile', () => {
     expect((await sent).postDataJSON().phone).toBe('+77057654321');
     expect(await readToast(page)).toContain('Контактные данные успешно изменены');
     await page.waitForURL(/\/profile\/edit$/);
-    const user = await getJson(page.request, '/v1/user/expanded', runner.token);
+    const user = await getData(page.request, '/v1/user/expanded', runner.token);
     expect(user.phone).toBe('+77057654321');
   });
 
@@ -224,17 +213,11 @@ test.describe('profile', () => {
 
   test('lists my participations, filters by year and pages', async ({ page }) => {
     const token = await signInAsDemo(page);
-    const list = async (query: string) => {
-      const answer = await page.request.get(
-        `${apiBase()}/v1/user/events/registered/expanded?${query}`,
-        { headers: { Authorization: `Bearer ${token}` } },
-      );
-      expect(answer.ok()).toBeTruthy();
-      return (await answer.json()).data as {
+    const list = async (query: string) =>
+      (await getData(page.request, `/v1/user/events/registered/expanded?${query}`, token)) as {
         events: { title: string; start_at: string }[];
         event_years: number[];
       };
-    };
     const all = await list('page=1&limit=10');
     const requests: URLSearchParams[] = [];
     page.on('request', (r) => {

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiBase } from './fixtures';
+import { apiBase, bearer } from './fixtures';
 
 /** What the journeys read of a race and its distances, straight from the club server. */
 export type RouteRecord = {
@@ -20,8 +20,6 @@ export type EventRecord = {
 };
 
 export type ListedEvent = { id: number; title: string; start_at: string; status: string };
-
-export const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
 /** The races of the catalogue (one page of 100), optionally filtered by status. */
 export async function listEvents(
