@@ -1,4 +1,4 @@
-import { escapeXml } from './pictures';
+import { escapeHtml, tenge } from '../html';
 import { russianDate } from './calendar';
 
 /** GPX tracks and the small HTML pages (regulations, results) the server hands out as files. */
@@ -64,8 +64,8 @@ export function gpxTrack(
   return (
     `<?xml version="1.0" encoding="UTF-8"?>\n` +
     `<gpx version="1.1" creator="KELVORA RUN CLUB" xmlns="http://www.topografix.com/GPX/1/1">\n` +
-    `  <metadata><name>${escapeXml(name)}</name><time>${startAt}</time></metadata>\n` +
-    `  <trk>\n    <name>${escapeXml(name)}</name>\n` +
+    `  <metadata><name>${escapeHtml(name)}</name><time>${startAt}</time></metadata>\n` +
+    `  <trk>\n    <name>${escapeHtml(name)}</name>\n` +
     `    <desc>${laps > 1 ? `Круг ${(perimeter / 1000).toFixed(1)} км, кругов: ${laps}` : 'Один круг'}</desc>\n` +
     `    <trkseg>\n${points.join('\n')}\n    </trkseg>\n  </trk>\n</gpx>\n`
   );
@@ -75,7 +75,7 @@ function page(title: string, body: string): string {
   return (
     `<!doctype html>\n<html lang="ru"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-    `<title>${escapeXml(title)}</title>` +
+    `<title>${escapeHtml(title)}</title>` +
     `<style>body{font-family:system-ui,sans-serif;margin:0 auto;max-width:960px;padding:16px;color:#1b1b1b}` +
     `h1{font-size:24px}h2{font-size:20px;margin-top:32px}table{border-collapse:collapse;width:100%;font-size:14px}` +
     `th,td{padding:6px 8px;text-align:left;border-bottom:1px solid #ddd}tr:nth-child(odd) td{background:#f6f6f6}` +
@@ -90,8 +90,9 @@ export interface RegulationsInfo {
   routes: { title: string; distance: string; time: string; price: number; limit: number }[];
 }
 
-function tenge(price: number): string {
-  return price === 0 ? 'бесплатно' : `${price.toLocaleString('ru-RU').replace(/\u00a0/g, ' ')} ₸`;
+/** A distance's entry fee as written in the documents: free ones say so. */
+export function entryFee(price: number): string {
+  return price === 0 ? 'бесплатно' : tenge(price);
 }
 
 /** "Положение о забеге": the race's rules, written from its data. */
@@ -99,14 +100,14 @@ export function regulationsPage(info: RegulationsInfo): string {
   const rows = info.routes
     .map(
       (r) =>
-        `<tr><td>${escapeXml(r.title)}</td><td>${escapeXml(r.distance)}</td><td>${r.time}</td>` +
-        `<td>${tenge(r.price)}</td><td>${r.limit > 0 ? r.limit : 'без ограничения'}</td></tr>`,
+        `<tr><td>${escapeHtml(r.title)}</td><td>${escapeHtml(r.distance)}</td><td>${r.time}</td>` +
+        `<td>${entryFee(r.price)}</td><td>${r.limit > 0 ? r.limit : 'без ограничения'}</td></tr>`,
     )
     .join('\n');
   return page(
     `Положение о забеге — ${info.title}`,
-    `<h1>Положение о забеге «${escapeXml(info.title.replace(/[«»]/g, ''))}»</h1>\n` +
-      `<p>Организатор: беговой клуб KELVORA RUN CLUB. Место проведения: г. ${escapeXml(info.city)}. ` +
+    `<h1>Положение о забеге «${escapeHtml(info.title.replace(/[«»]/g, ''))}»</h1>\n` +
+      `<p>Организатор: беговой клуб KELVORA RUN CLUB. Место проведения: г. ${escapeHtml(info.city)}. ` +
       `Дата проведения: ${russianDate(info.day)} года.</p>\n` +
       `<h2>1. Дистанции и стартовые взносы</h2>\n<table><tr><th>Дистанция</th><th>Длина</th>` +
       `<th>Старт</th><th>Взнос</th><th>Мест</th></tr>\n${rows}\n</table>\n` +
@@ -150,13 +151,13 @@ export function resultsPage(
       const rows = route.rows
         .map(
           (r) =>
-            `<tr><td>${r.place ?? '—'}</td><td>${r.number}</td><td>${escapeXml(r.name)}</td>` +
-            `<td>${escapeXml(r.country)}</td><td>${r.gender}</td>` +
+            `<tr><td>${r.place ?? '—'}</td><td>${r.number}</td><td>${escapeHtml(r.name)}</td>` +
+            `<td>${escapeHtml(r.country)}</td><td>${r.gender}</td>` +
             `<td>${r.seconds === null ? 'сошёл' : formatDuration(r.seconds)}</td></tr>`,
         )
         .join('\n');
       return (
-        `<h2>${escapeXml(route.title)} · ${escapeXml(route.distance)}</h2>\n` +
+        `<h2>${escapeHtml(route.title)} · ${escapeHtml(route.distance)}</h2>\n` +
         `<table><tr><th>Место</th><th>Номер</th><th>Участник</th><th>Страна</th><th>Пол</th>` +
         `<th>Время</th></tr>\n${rows}\n</table>`
       );
@@ -164,7 +165,7 @@ export function resultsPage(
     .join('\n');
   return page(
     `Результаты — ${title}`,
-    `<h1>Результаты: ${escapeXml(title)}</h1>\n<p class="muted">${russianDate(day)} года. ` +
+    `<h1>Результаты: ${escapeHtml(title)}</h1>\n<p class="muted">${russianDate(day)} года. ` +
       `Официальные результаты по чистому времени.</p>\n${sections}`,
   );
 }

@@ -1,3 +1,4 @@
+import { escapeHtml } from '../html';
 import { addDays, daysBetween, DEMO_TODAY, localDateTime, minDay, russianDate } from './calendar';
 import { RACE_PLANS, ROUTE_KINDS, type RacePlan, type RouteKind } from './catalogue';
 import {
@@ -14,9 +15,9 @@ import {
   PARTNER_PLANS,
   PAYMENT_METHOD_PLANS,
 } from './club';
-import { gpxTrack, regulationsPage, resultsPage, type ResultRow } from './documents';
+import { entryFee, gpxTrack, regulationsPage, resultsPage, type ResultRow } from './documents';
 import { COUNTRIES, KAZAKHSTAN_ID, makePerson } from './people';
-import { escapeXml, eventSvg, logoSvg, paymentSvg, routeSvg, toJpeg, toPng } from './pictures';
+import { eventSvg, logoSvg, paymentSvg, routeSvg, toJpeg, toPng } from './pictures';
 import { createRandom, type Random } from './random';
 import { buildAccount } from './account';
 import type {
@@ -361,22 +362,18 @@ async function build(): Promise<DemoContent> {
   };
 }
 
-function tenge(price: number): string {
-  return `${price.toLocaleString('ru-RU').replace(/\u00a0/g, ' ')} ₸`;
-}
-
 function eventDescription(race: RacePlan, routes: DemoRoute[]): string {
   const items = routes
     .map((r) => {
       const time = r.start_at.slice(11, 16);
-      const price = r.price > 0 ? tenge(r.price) : 'бесплатно';
+      const price = entryFee(r.price);
       const limit = r.members_limit > 0 ? `, мест: ${r.members_limit}` : '';
-      return `<li><strong>${escapeXml(r.title)}</strong> (${r.distance}): старт в ${time}, ${price}${limit}</li>`;
+      return `<li><strong>${escapeHtml(r.title)}</strong> (${r.distance}): старт в ${time}, ${price}${limit}</li>`;
     })
     .join('');
   return (
-    `<p>${escapeXml(race.about)}</p>` +
-    `<p>Дата: <strong>${russianDate(race.day)}</strong>, г. ${escapeXml(race.city)}.</p>` +
+    `<p>${escapeHtml(race.about)}</p>` +
+    `<p>Дата: <strong>${russianDate(race.day)}</strong>, г. ${escapeHtml(race.city)}.</p>` +
     `<ul>${items}</ul>` +
     '<p>В стартовый пакет входят номер с чипом хронометража, памятная медаль на финише и вода ' +
     'на пунктах питания. Стартовый городок открывается за полтора часа до первого старта.</p>'

@@ -1,19 +1,13 @@
 import sharp from 'sharp';
 
+import { escapeHtml } from '../html';
+
 import type { Random } from './random';
 import type { Scenery } from './catalogue';
 
 /** Pictures of the demo content, drawn as SVG and turned into JPEG/PNG (phones do not draw SVG). */
 
 const FONT = "'DejaVu Sans', 'Noto Sans', Arial, sans-serif";
-
-export function escapeXml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
 
 /** Breaks a text into lines of at most `width` characters, at blanks where possible. */
 export function wrapText(text: string, width: number): string[] {
@@ -353,16 +347,16 @@ export function eventSvg(art: EventArt, random: Random, w: number, h: number): s
   const sunX = Math.round(w * (0.55 + random.next() * 0.3));
   let text = `<text x="${left}" y="${textTop - 40}" font-family="${FONT}" font-size="20" font-weight="bold" letter-spacing="4" fill="${p.accent}">KELVORA RUN CLUB</text>`;
   lines.forEach((line, i) => {
-    text += `<text x="${left}" y="${textTop + 14 + i * (titleSize + 10)}" font-family="${FONT}" font-size="${titleSize}" font-weight="bold" fill="#ffffff">${escapeXml(line)}</text>`;
+    text += `<text x="${left}" y="${textTop + 14 + i * (titleSize + 10)}" font-family="${FONT}" font-size="${titleSize}" font-weight="bold" fill="#ffffff">${escapeHtml(line)}</text>`;
   });
   const infoY = textTop + 14 + lines.length * (titleSize + 10) + 6;
-  text += `<text x="${left}" y="${infoY}" font-family="${FONT}" font-size="26" fill="#ffffff">${escapeXml(`${art.city} · ${art.date}`)}</text>`;
+  text += `<text x="${left}" y="${infoY}" font-family="${FONT}" font-size="26" fill="#ffffff">${escapeHtml(`${art.city} · ${art.date}`)}</text>`;
   let pillX = left;
   for (const distance of art.distances) {
     const pw = 26 + distance.length * 15;
     text +=
       `<rect x="${pillX}" y="${infoY + 24}" width="${pw}" height="40" rx="20" fill="${p.accent}"/>` +
-      `<text x="${pillX + pw / 2}" y="${infoY + 52}" text-anchor="middle" font-family="${FONT}" font-size="22" font-weight="bold" fill="#1b1b1b">${escapeXml(distance)}</text>`;
+      `<text x="${pillX + pw / 2}" y="${infoY + 52}" text-anchor="middle" font-family="${FONT}" font-size="22" font-weight="bold" fill="#1b1b1b">${escapeHtml(distance)}</text>`;
     pillX += pw + 12;
   }
   // Across the part every frame shows.
@@ -414,8 +408,8 @@ export function routeSvg(title: string, distance: string, colour: number, trail:
     `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
     `<path d="${track}" stroke="#ffffff" stroke-width="6" stroke-dasharray="14 10" fill="none" opacity="0.5"/>` +
     runner(330, 120, 1.2, '#ffffff') +
-    `<text x="32" y="110" font-family="${FONT}" font-size="76" font-weight="bold" fill="#ffffff">${escapeXml(distance)}</text>` +
-    `<text x="34" y="152" font-family="${FONT}" font-size="28" fill="#ffffff">${escapeXml(title)}</text>` +
+    `<text x="32" y="110" font-family="${FONT}" font-size="76" font-weight="bold" fill="#ffffff">${escapeHtml(distance)}</text>` +
+    `<text x="34" y="152" font-family="${FONT}" font-size="28" fill="#ffffff">${escapeHtml(title)}</text>` +
     `</svg>`
   );
 }
@@ -447,11 +441,11 @@ export function logoSvg(art: LogoArt): string {
   let text = '';
   const size = art.lines.some((l) => l.length > 9) ? 14 : 17;
   art.lines.forEach((line, i) => {
-    text += `<text x="80" y="${46 + i * (size + 3)}" font-family="${FONT}" font-size="${size}" font-weight="bold" fill="#222222">${escapeXml(line)}</text>`;
+    text += `<text x="80" y="${46 + i * (size + 3)}" font-family="${FONT}" font-size="${size}" font-weight="bold" fill="#222222">${escapeHtml(line)}</text>`;
   });
   // A long caption gets a smaller size so that it ends inside the picture.
   const captionSize = Math.min(11, Math.floor(110 / (art.caption.length * 0.6)));
-  text += `<text x="80" y="${46 + art.lines.length * (size + 3) + 2}" font-family="${FONT}" font-size="${captionSize}" fill="#666666">${escapeXml(art.caption)}</text>`;
+  text += `<text x="80" y="${46 + art.lines.length * (size + 3) + 2}" font-family="${FONT}" font-size="${captionSize}" fill="#666666">${escapeHtml(art.caption)}</text>`;
   // No frame of its own: the partner cards that show it draw theirs.
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="100" viewBox="0 0 200 100">` +

@@ -2,20 +2,12 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Ctx } from '../context';
 import { ApiError } from '../errors';
+import { escapeHtml, tenge } from '../html';
 import { sha256 } from '../security';
 import { expireUnpaidEntries, notifyRegistered } from '../store';
 import { confirmEmailChange, restorePassword } from './user';
 
 /** The two small pages a runner opens from outside the app: the demo payment and the recovery. */
-
-export function escapeHtml(text: string | number): string {
-  return String(text)
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
 
 const STYLE = `body{font-family:system-ui,sans-serif;background:#f4f4f4;color:#1b1b1b;margin:0;padding:24px}
 main{max-width:480px;margin:0 auto;background:#fff;border:1px solid #ddd;padding:24px}
@@ -72,10 +64,6 @@ const formBody = {
   },
 } as const;
 
-function money(amount: number): string {
-  return amount.toLocaleString('ru-RU').replace(/\u00a0/g, ' ') + ' ₸';
-}
-
 export function registerPages(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
@@ -102,7 +90,7 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
     `<dl><dt>Забег</dt><dd>${escapeHtml(p.event_title)}</dd>` +
     `<dt>Дистанция</dt><dd>${escapeHtml(p.route_title)}</dd>` +
     `<dt>Способ оплаты</dt><dd>${escapeHtml(p.method_name ?? '—')}</dd>` +
-    `<dt>К оплате</dt><dd>${escapeHtml(money(p.price))}</dd></dl>`;
+    `<dt>К оплате</dt><dd>${escapeHtml(tenge(p.price))}</dd></dl>`;
 
   // A payment left longer than the hold has given its place back: its link is no longer valid.
   const expireUnpaid = () => expireUnpaidEntries(db, ctx.settings.paymentHoldMinutes);
