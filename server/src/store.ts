@@ -156,14 +156,23 @@ export interface MemberInput {
   gender?: string;
   status?: 'REGISTERED' | 'WAITING_PAYMENT';
   payment_method_id?: number | null;
+  /** Hash of the payment link's token, for an entry awaiting payment. */
+  payment_token_hash?: string | null;
   number?: number | null;
   created_at?: string;
 }
 
+/** The lower-cased full name the members search matches against. */
+export function memberNameLc(firstName: string, lastName: string): string {
+  return `${firstName} ${lastName}`.toLowerCase();
+}
+
 const memberSql = `INSERT INTO members (id, event_id, route_id, user_id, first_name, last_name, name_lc,
-    country_id, gender, status, payment_method_id, number, created_at, payment_issued_at)
+    country_id, gender, status, payment_method_id, payment_token_hash, number, created_at,
+    payment_issued_at)
   VALUES (@id, @event_id, @route_id, @user_id, @first_name, @last_name, @name_lc,
-    @country_id, @gender, @status, @payment_method_id, @number, @created_at, @payment_issued_at)`;
+    @country_id, @gender, @status, @payment_method_id, @payment_token_hash, @number, @created_at,
+    @payment_issued_at)`;
 
 export function insertMember(db: DB, m: MemberInput): number {
   return Number(
@@ -174,11 +183,12 @@ export function insertMember(db: DB, m: MemberInput): number {
       user_id: m.user_id ?? null,
       first_name: m.first_name,
       last_name: m.last_name,
-      name_lc: `${m.first_name} ${m.last_name}`.toLowerCase(),
+      name_lc: memberNameLc(m.first_name, m.last_name),
       country_id: m.country_id ?? null,
       gender: m.gender ?? '',
       status: m.status ?? 'REGISTERED',
       payment_method_id: m.payment_method_id ?? null,
+      payment_token_hash: m.payment_token_hash ?? null,
       number: m.number ?? null,
       created_at: m.created_at ?? nowIso(),
       // An entry awaiting payment starts its hold on the place when it is stored.

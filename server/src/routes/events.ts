@@ -2,11 +2,11 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Ctx } from '../context';
 import { AnswerCache } from '../cache';
-import { cachedPrepare, nowIso } from '../db';
+import { cachedPrepare } from '../db';
 import { ApiError, Code, badField, notFound, unauthorized } from '../errors';
 import * as S from '../schemas';
 import { newToken, sha256 } from '../security';
-import { expireUnpaidEntries, notifyRegistered } from '../store';
+import { expireUnpaidEntries, insertMember, notifyRegistered } from '../store';
 
 interface EventRow {
   id: number;
@@ -546,28 +546,18 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
         }
         const paid = route.price > 0;
         const token = paid ? newToken() : null;
-        const result = db
-          .prepare(
-            `INSERT INTO members (event_id, route_id, user_id, first_name, last_name, name_lc, country_id, gender,
-               status, payment_method_id, payment_token_hash, created_at, payment_issued_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            eventId,
-            route.id,
-            s.userId,
-            user.first_name,
-            user.last_name,
-            `${user.first_name} ${user.last_name}`.toLowerCase(),
-            user.country_id,
-            user.gender,
-            paid ? 'WAITING_PAYMENT' : 'REGISTERED',
-            paid ? methodId : null,
-            token ? sha256(token) : null,
-            nowIso(),
-            paid ? Date.now() : null,
-          );
-        const memberId = Number(result.lastInsertRowid);
+        const memberId = insertMember(raw, {
+          event_id: eventId,
+          route_id: route.id,
+          user_id: s.userId,
+          first_name: user.first_name,
+          last_name: user.last_name,
+          country_id: user.country_id,
+          gender: user.gender,
+          status: paid ? 'WAITING_PAYMENT' : 'REGISTERED',
+          payment_method_id: paid ? methodId : null,
+          payment_token_hash: token ? sha256(token) : null,
+        });
         if (!paid) notifyRegistered(raw, s.userId, memberId);
         return { id: memberId, status: paid ? 'WAITING_PAYMENT' : 'REGISTERED', token };
       });

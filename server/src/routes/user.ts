@@ -7,7 +7,7 @@ import { nowIso } from '../db';
 import { ApiError, Code, badField, unauthorized } from '../errors';
 import * as S from '../schemas';
 import { newCode, newToken, sha256 } from '../security';
-import { putMedia, randomMediaName } from '../store';
+import { memberNameLc, putMedia, randomMediaName } from '../store';
 
 const CODE_TTL_MS = 10 * 60 * 1000;
 const CODE_MAX_ATTEMPTS = 5;
@@ -150,7 +150,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
           ).run(
             u.first_name,
             u.last_name,
-            `${u.first_name} ${u.last_name}`.toLowerCase(),
+            memberNameLc(u.first_name, u.last_name),
             u.country_id,
             u.gender,
             userId,
