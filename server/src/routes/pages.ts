@@ -5,7 +5,12 @@ import { ApiError } from '../errors';
 import { escapeHtml, tenge } from '../html';
 import { sha256 } from '../security';
 import { expireUnpaidEntries, notifyRegistered } from '../store';
-import { confirmEmailChange, restorePassword } from './user';
+import {
+  confirmEmailChange,
+  findEmailChangeToken,
+  findRestoreToken,
+  restorePassword,
+} from './user';
 
 /** The two small pages a runner opens from outside the app: the demo payment and the recovery. */
 
@@ -177,12 +182,7 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  const restoreValid = (token: string) =>
-    Boolean(
-      db
-        .prepare('SELECT 1 FROM restore_tokens WHERE token_hash = ? AND expires_at > ?')
-        .get(sha256(token), Date.now()),
-    );
+  const restoreValid = (token: string) => Boolean(findRestoreToken(db, token));
 
   const restoreForm = (reply: FastifyReply, status: number, error = '') =>
     page(
@@ -240,12 +240,7 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
   );
 
   // The letter's link opens a page with a button: mail scanners that follow links change nothing.
-  const emailTokenValid = (token: string) =>
-    Boolean(
-      db
-        .prepare('SELECT 1 FROM email_change_tokens WHERE token_hash = ? AND expires_at > ?')
-        .get(sha256(token), Date.now()),
-    );
+  const emailTokenValid = (token: string) => Boolean(findEmailChangeToken(db, token));
   const invalidEmail = (reply: FastifyReply) =>
     page(
       reply,

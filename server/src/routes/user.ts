@@ -3,7 +3,7 @@ import { timingSafeEqual } from 'node:crypto';
 import sharp from 'sharp';
 
 import type { Ctx } from '../context';
-import { nowIso } from '../db';
+import { nowIso, type DB } from '../db';
 import { ApiError, Code, badField, unauthorized } from '../errors';
 import * as S from '../schemas';
 import { newCode, newToken, sha256 } from '../security';
@@ -469,7 +469,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      if (!restoreTokenUser((req.params as { token: string }).token)) throw restoreInvalid();
+      if (!findRestoreToken(db, (req.params as { token: string }).token)) throw restoreInvalid();
       return ok;
     },
   );
@@ -490,13 +490,6 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
       return ok;
     },
   );
-
-  const restoreTokenUser = (token: string) =>
-    db
-      .prepare<[string, number], { user_id: number }>(
-        'SELECT user_id FROM restore_tokens WHERE token_hash = ? AND expires_at > ?',
-      )
-      .get(sha256(token), Date.now());
 
   app.get('/v1/user/short', { onRequest: ctx.authHook }, async (req) => ({
     data: short(getUser(ctx.requireSession(req).userId)),
@@ -754,16 +747,32 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
+/** The live (unexpired) recovery token, if the link's token is one. */
+export function findRestoreToken(db: DB, token: string): { user_id: number } | undefined {
+  return db
+    .prepare<[string, number], { user_id: number }>(
+      'SELECT user_id FROM restore_tokens WHERE token_hash = ? AND expires_at > ?',
+    )
+    .get(sha256(token), Date.now());
+}
+
+/** The live (unexpired) address-change key, if the link's token is one. */
+export function findEmailChangeToken(
+  db: DB,
+  token: string,
+): { user_id: number; new_email: string } | undefined {
+  return db
+    .prepare<[string, number], { user_id: number; new_email: string }>(
+      'SELECT user_id, new_email FROM email_change_tokens WHERE token_hash = ? AND expires_at > ?',
+    )
+    .get(sha256(token), Date.now());
+}
+
 /** Switches the account to its new address by the key sent there; the key works once. */
 export function confirmEmailChange(ctx: Ctx, token: string): void {
   const { db } = ctx;
-  const hash = sha256(token);
   db.transaction(() => {
-    const row = db
-      .prepare<[string, number], { user_id: number; new_email: string }>(
-        'SELECT user_id, new_email FROM email_change_tokens WHERE token_hash = ? AND expires_at > ?',
-      )
-      .get(hash, Date.now());
+    const row = findEmailChangeToken(db, token);
     if (!row) {
       throw new ApiError(404, Code.TOKEN_INVALID, 'Ключ подтверждения недействителен или устарел');
     }
@@ -794,11 +803,7 @@ export async function restorePassword(ctx: Ctx, token: string, newPassword: stri
   const { db } = ctx;
   const hash = sha256(token);
   const row = db.transaction(() => {
-    const found = db
-      .prepare<[string, number], { user_id: number }>(
-        'SELECT user_id FROM restore_tokens WHERE token_hash = ? AND expires_at > ?',
-      )
-      .get(hash, Date.now());
+    const found = findRestoreToken(db, token);
     db.prepare('DELETE FROM restore_tokens WHERE token_hash = ?').run(hash);
     return found;
   })();
