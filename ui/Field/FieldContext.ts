@@ -31,11 +31,10 @@ export type FieldContextValue = {
   isPressed: boolean;
   /** The text input has the focus. */
   isFocused: boolean;
-  /** The input's current text. */
-  value: string;
   inputRef: RefObject<TextInput | null>;
   onInputFocused: () => void;
   onInputBlur: () => void;
+  /** Records the input's current text (kept out of the shared state, so typing redraws nothing). */
   onInputChangeValue: (value: string) => void;
   setType: (type: FieldType) => void;
   onChangeActiveSelect: (active: boolean) => void;
@@ -51,7 +50,6 @@ const STANDALONE: FieldContextValue = {
   isSelectActive: false,
   isPressed: false,
   isFocused: false,
-  value: '',
   inputRef: { current: null },
   onInputFocused: noop,
   onInputBlur: noop,

@@ -59,6 +59,7 @@ export function FieldInput({
   const { disabled, inputRef, onInputChangeValue, onInputFocused, onInputBlur } = useFieldContext();
   const text = value === null || value === undefined ? '' : String(value);
 
+  // Records the shown text once per change, typed or set by the form.
   useEffect(() => {
     onInputChangeValue(text);
   }, [text, onInputChangeValue]);
@@ -67,7 +68,6 @@ export function FieldInput({
     // A disabled field keeps the text it shows.
     if (disabled) return;
     const shown = applyMask(next, mask);
-    onInputChangeValue(shown);
     onChangeText?.(shown);
   };
 

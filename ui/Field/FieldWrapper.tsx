@@ -21,7 +21,7 @@ export function FieldWrapper({
   const [isSelectActive, onChangeActiveSelect] = useState(false);
   const [isPressed, onChangePressed] = useState(false);
   const [isFocused, setFocused] = useState(false);
-  const [value, onInputChangeValue] = useState('');
+  const valueRef = useRef('');
 
   const context = useMemo<FieldContextValue>(
     () => ({
@@ -30,16 +30,17 @@ export function FieldWrapper({
       isSelectActive,
       isPressed,
       isFocused,
-      value,
       inputRef,
       onInputFocused: () => setFocused(true),
       onInputBlur: () => setFocused(false),
-      onInputChangeValue,
+      onInputChangeValue: (value: string) => {
+        valueRef.current = value;
+      },
       setType,
       onChangeActiveSelect,
       onChangePressed,
     }),
-    [disabled, type, isSelectActive, isPressed, isFocused, value],
+    [disabled, type, isSelectActive, isPressed, isFocused],
   );
 
   return (
