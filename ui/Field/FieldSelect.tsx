@@ -13,7 +13,6 @@ import {
 
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/iconTable';
-import { PressWatcher } from '../PressWatcher';
 import { useTheme } from '../theme/ThemeProvider';
 import { FieldType, useFieldContext } from './FieldContext';
 import { fieldLabel } from './fieldLabel';
@@ -93,7 +92,7 @@ export function FieldSelect<O extends SelectOption>({
 
   return (
     <>
-      <PressWatcher
+      <Pressable
         accessibilityRole="combobox"
         accessibilityLabel={spokenName}
         accessibilityHint={undefined}
@@ -108,63 +107,59 @@ export function FieldSelect<O extends SelectOption>({
         onPressOut={() => field.onChangePressed(false)}
         style={[styles.button, buttonStyle]}
       >
-        {() => (
-          <>
-            {label ? (
-              <Text
-                numberOfLines={1}
-                style={[
-                  fieldLabel,
-                  fonts.paragraph,
-                  { color: colors.dark_50, backgroundColor: colors.light },
-                ]}
-              >
-                {label}
-              </Text>
-            ) : null}
-            {placeholderIcon ? (
-              <Icon
-                name={placeholderIcon}
-                width={16}
-                height={16}
-                style={[styles.leadIcon, { color: colors.dark_50 }]}
-              />
-            ) : null}
-            <Text
-              numberOfLines={1}
-              style={[
-                styles.value,
-                fonts.paragraph,
-                {
-                  // The placeholder is the select's only label on screen: dark_75 keeps it
-                  // readable (dark_50 on the light box is below the 4.5:1 contrast of body text).
-                  color: chosen ? (field.disabled ? colors.dark_10 : colors.dark) : colors.dark_75,
-                },
-              ]}
-            >
-              {shownText}
-            </Text>
-            {allowClear && chosen ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('clear')}
-                accessibilityHint={undefined}
-                disabled={field.disabled}
-                hitSlop={10}
-                onPress={() => onChange('')}
-                style={styles.endIcon}
-              >
-                <Icon name="close" style={{ color: colors.dark_50 }} />
-              </Pressable>
-            ) : (
-              <Icon
-                name="arrowDown"
-                style={[styles.endIcon, { color: colors.dark_50 }, open ? styles.flipped : null]}
-              />
-            )}
-          </>
+        {label ? (
+          <Text
+            numberOfLines={1}
+            style={[
+              fieldLabel,
+              fonts.paragraph,
+              { color: colors.dark_50, backgroundColor: colors.light },
+            ]}
+          >
+            {label}
+          </Text>
+        ) : null}
+        {placeholderIcon ? (
+          <Icon
+            name={placeholderIcon}
+            width={16}
+            height={16}
+            style={[styles.leadIcon, { color: colors.dark_50 }]}
+          />
+        ) : null}
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.value,
+            fonts.paragraph,
+            {
+              // The placeholder is the select's only label on screen: dark_75 keeps it
+              // readable (dark_50 on the light box is below the 4.5:1 contrast of body text).
+              color: chosen ? (field.disabled ? colors.dark_10 : colors.dark) : colors.dark_75,
+            },
+          ]}
+        >
+          {shownText}
+        </Text>
+        {allowClear && chosen ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('clear')}
+            accessibilityHint={undefined}
+            disabled={field.disabled}
+            hitSlop={10}
+            onPress={() => onChange('')}
+            style={styles.endIcon}
+          >
+            <Icon name="close" style={{ color: colors.dark_50 }} />
+          </Pressable>
+        ) : (
+          <Icon
+            name="arrowDown"
+            style={[styles.endIcon, { color: colors.dark_50 }, open ? styles.flipped : null]}
+          />
         )}
-      </PressWatcher>
+      </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
         <View style={styles.layer}>
           {/* The dimmed background is the tap-outside area. */}
