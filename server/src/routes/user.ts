@@ -641,15 +641,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
       { onRequest: ctx.authHook, bodyLimit: AVATAR_MAX_BYTES },
       async (req) => {
         const s = ctx.requireSession(req);
-        const bytes = req.body;
-        if (!Buffer.isBuffer(bytes) || bytes.length === 0) {
-          throw new ApiError(
-            400,
-            Code.BAD_IMAGE,
-            'Пришлите изображение PNG, JPEG или WebP',
-            'avatar',
-          );
-        }
+        // No body at all reads as an empty one, which no image kind matches.
+        const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
         const kind = imageKind(bytes);
         if (!kind)
           throw new ApiError(
