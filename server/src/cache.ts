@@ -3,6 +3,8 @@ import type { DB } from './db';
 /**
  * Serialised answers of the public lists, kept while the tables they come from are unchanged.
  * The tables' triggers bump `data_versions`, so a write through any path invalidates them.
+ * `sources` names the `data_versions` rows the answers are built from: writes elsewhere (an
+ * entry, a payment) leave them in place.
  */
 export class AnswerCache {
   private entries = new Map<
@@ -13,14 +15,16 @@ export class AnswerCache {
 
   constructor(
     db: DB,
+    sources: readonly string[],
     private readonly maxEntries = 1000,
   ) {
-    const stmt = db.prepare<[], { name: string; v: number }>(
-      'SELECT name, v FROM data_versions ORDER BY name',
+    const stmt = db.prepare<string[], { name: string; v: number }>(
+      `SELECT name, v FROM data_versions WHERE name IN (${sources.map(() => '?').join(',')})
+       ORDER BY name`,
     );
     this.readVersions = () =>
       stmt
-        .all()
+        .all(...sources)
         .map((r) => `${r.name}:${r.v}`)
         .join(',');
   }

@@ -80,7 +80,8 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
   const raw = ctx.db;
   // Statements are compiled once; the filters only change which fixed fragments are joined.
   const db = { prepare: cachedPrepare(raw), transaction: raw.transaction.bind(raw) };
-  const cache = new AnswerCache(raw);
+  // The cached lists read only events and routes, never the entries.
+  const cache = new AnswerCache(raw, ['catalogue']);
   const expireUnpaid = () => expireUnpaidEntries(raw, ctx.settings.paymentHoldMinutes);
 
   /** Sends a public list from the cache, building and keeping it on a miss. */
