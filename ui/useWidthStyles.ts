@@ -22,8 +22,11 @@ type Resolved<T> = {
   [K in keyof T]: T[K] extends WidthStyle<infer S> ? S : T[K];
 };
 
-/** The widths screens use for their overrides; phones are at most PHONE wide. */
-export const WIDTH = { PHONE: 430, TABLET: 767, DESKTOP: 1200 } as const;
+/**
+ * The widths screens use for their overrides; phones are at most PHONE wide. The narrow layouts end
+ * at TABLET and the middle ones start at MEDIUM; the wide (desktop) layouts start at WIDE.
+ */
+export const WIDTH = { PHONE: 430, TABLET: 767, MEDIUM: 768, WIDE: 1000, DESKTOP: 1200 } as const;
 
 function isWidthStyle(value: AnyStyle | WidthStyle): value is WidthStyle {
   return typeof value === 'object' && value !== null && 'initial' in value;

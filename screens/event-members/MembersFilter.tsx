@@ -10,6 +10,7 @@ import {
 
 import { EVENTS_FILTER_GENDER_LIST } from '../../store/constants';
 import { useLocalStore } from '../../store/LocalStoreContext';
+import { WIDTH } from '../../ui/useWidthStyles';
 import { FilterSearch, FilterSelect } from '../events/FilterFields';
 import { useSearchReload } from '../events/useSearchReload';
 import type { EventMembersInstance } from './eventMembersModel';
@@ -29,7 +30,7 @@ export const MembersFilter = observer(function MembersFilter() {
     void store.reloadFromFirstPage();
   };
 
-  const layout = width >= 1000 ? 'row' : width >= 768 ? 'two' : 'three';
+  const layout = width >= WIDTH.WIDE ? 'row' : width >= WIDTH.MEDIUM ? 'two' : 'three';
   const routeOptions = store.itemData.routes.map((route) => ({ id: route.id, name: route.title }));
   const countryOptions = store.countries.map((country) => ({ id: country.id, name: country.name }));
 

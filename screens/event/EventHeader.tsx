@@ -5,6 +5,7 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useLocalStore } from '../../store/LocalStoreContext';
 import { HtmlText } from '../../ui/HtmlText';
 import { useTheme } from '../../ui/theme/ThemeProvider';
+import { WIDTH } from '../../ui/useWidthStyles';
 import { EventDate } from '../events/EventDate';
 import type { EventInstance } from './eventModel';
 import { EventParticipateButton } from './EventParticipateButton';
@@ -27,7 +28,7 @@ export const EventHeader = observer(function EventHeader() {
           accessibilityHint={undefined}
           style={[
             styles.banner,
-            { minHeight: width < 1000 ? 240 : 480, backgroundColor: colors.dark_10 },
+            { minHeight: width < WIDTH.WIDE ? 240 : 480, backgroundColor: colors.dark_10 },
           ]}
         />
       ) : null}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalStore } from '../../store/LocalStoreContext';
+import { WIDTH } from '../../ui/useWidthStyles';
 import type { EventInstance } from './eventModel';
 import { InfoBlock } from './InfoBlock';
 
@@ -9,7 +10,7 @@ import { InfoBlock } from './InfoBlock';
 export const EventLegalLinks = observer(function EventLegalLinks() {
   const store = useLocalStore<EventInstance>();
   const { width } = useWindowDimensions();
-  const twoToALine = width >= 768;
+  const twoToALine = width >= WIDTH.MEDIUM;
   return (
     <View style={[styles.list, twoToALine ? styles.row : null]}>
       {store.event.legal_links.map((link, index) => (

@@ -5,6 +5,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useLocalStore } from '../../store/LocalStoreContext';
 import { PhotoGalleryIllustration } from '../../ui/illustrations/PhotoGalleryIllustration';
 import { VideoGalleryIllustration } from '../../ui/illustrations/VideoGalleryIllustration';
+import { WIDTH } from '../../ui/useWidthStyles';
 import type { EventInstance } from './eventModel';
 import { InfoBlock } from './InfoBlock';
 import { SectionHeader } from './SectionHeader';
@@ -14,7 +15,7 @@ export const EventMedia = observer(function EventMedia() {
   const { t } = useTranslation('event');
   const store = useLocalStore<EventInstance>();
   const { width } = useWindowDimensions();
-  const sideBySide = width > 767;
+  const sideBySide = width > WIDTH.TABLET;
   const { photo_gallery_url, video_gallery_url } = store.event;
   const blockStyle = sideBySide ? styles.half : null;
   return (

@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalStore } from '../../store/LocalStoreContext';
 import { Button } from '../../ui/Button/Button';
+import { WIDTH } from '../../ui/useWidthStyles';
 import type { EventInstance } from './eventModel';
 import { MembersEmpty } from './MembersEmpty';
 import { MembersTable } from './MembersTable';
@@ -30,7 +31,7 @@ export const EventMembersPreview = observer(function EventMembersPreview() {
           {data.length > PREVIEW_ROWS_SHOWN ? (
             <Button.Primary
               link={`/event/${event.id}/members`}
-              wrapperStyles={[styles.allMembers, width <= 767 ? styles.wide : null]}
+              wrapperStyles={[styles.allMembers, width <= WIDTH.TABLET ? styles.wide : null]}
             >
               <Button.Text>{t('allMembers')}</Button.Text>
             </Button.Primary>

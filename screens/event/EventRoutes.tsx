@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalStore } from '../../store/LocalStoreContext';
+import { WIDTH } from '../../ui/useWidthStyles';
 import type { EventInstance } from './eventModel';
 import { routeCardFlags } from './participation';
 import { RouteCard } from './RouteCard';
@@ -25,7 +26,7 @@ export const EventRoutes = observer(function EventRoutes() {
   return (
     <View>
       <SectionHeader title={t('routesTitle')} count={event.routes.length} />
-      {event.routes.length === 0 ? null : width < 1000 ? (
+      {event.routes.length === 0 ? null : width < WIDTH.WIDE ? (
         <ScrollView
           horizontal
           focusable

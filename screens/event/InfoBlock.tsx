@@ -10,6 +10,7 @@ import {
 
 import { Button } from '../../ui/Button/Button';
 import { useTheme } from '../../ui/theme/ThemeProvider';
+import { WIDTH } from '../../ui/useWidthStyles';
 import { UpperHeading } from '../events/UpperHeading';
 
 /**
@@ -54,7 +55,9 @@ export function InfoBlock({
           <Button.Text>{buttonText}</Button.Text>
         </Button.Secondary>
       </View>
-      {illustration && width > 768 ? <View style={styles.picture}>{illustration}</View> : null}
+      {illustration && width > WIDTH.MEDIUM ? (
+        <View style={styles.picture}>{illustration}</View>
+      ) : null}
     </View>
   );
 }

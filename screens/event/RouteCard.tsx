@@ -10,6 +10,7 @@ import { Icon } from '../../ui/icons/Icon';
 import { openLink } from '../../ui/openLink';
 import { PressWatcher } from '../../ui/PressWatcher';
 import { useTheme } from '../../ui/theme/ThemeProvider';
+import { WIDTH } from '../../ui/useWidthStyles';
 import { EventDate } from '../events/EventDate';
 import type { EventRouteInstance } from './EventRoute';
 import { participatePath, routeCardAction, type RouteCardFlags } from './participation';
@@ -17,14 +18,14 @@ import { participatePath, routeCardAction, type RouteCardFlags } from './partici
 /** Width of one card on screens narrower than 1000, where the cards scroll sideways. */
 export function routeCardWidth(windowWidth: number): number | undefined {
   if (windowWidth <= 360) return 290;
-  if (windowWidth <= 767) return 341;
-  if (windowWidth < 1000) return 640;
+  if (windowWidth <= WIDTH.TABLET) return 341;
+  if (windowWidth < WIDTH.WIDE) return 640;
   return undefined;
 }
 
 function pictureSize(windowWidth: number): number {
   if (windowWidth <= 360) return 241;
-  if (windowWidth <= 767) return 294;
+  if (windowWidth <= WIDTH.TABLET) return 294;
   return 224;
 }
 
@@ -43,7 +44,7 @@ export const RouteCard = observer(function RouteCard({
   const { width } = useWindowDimensions();
   const { user } = useStore();
   const { goTo } = useNavigationActions();
-  const stacked = width <= 767;
+  const stacked = width <= WIDTH.TABLET;
   const picture = pictureSize(width);
   const action = routeCardAction(flags);
   const cardWidth = routeCardWidth(width);

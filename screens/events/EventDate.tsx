@@ -12,6 +12,7 @@ import { getFormattedDate } from '../../store/format/getFormattedDate';
 import { timeAgo } from '../../store/format/timeAgo';
 import { Icon, type IconStyle } from '../../ui/icons/Icon';
 import { useTheme } from '../../ui/theme/ThemeProvider';
+import { WIDTH } from '../../ui/useWidthStyles';
 
 /** The calendar icon with an event's start and, when asked, how far off it is. */
 export function EventDate({
@@ -33,7 +34,7 @@ export function EventDate({
   const { t } = useTranslation('event');
   const { colors, fonts } = useTheme();
   const { width } = useWindowDimensions();
-  const size = width <= 767 ? styles.small : styles.big;
+  const size = width <= WIDTH.TABLET ? styles.small : styles.big;
   const formatted = getFormattedDate(date, tCommon('date_format'));
   const distance = today && formatted ? timeAgo(date) : '';
   return (

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { EVENTS_FILTER_STATUS_LIST } from '../../store/constants';
+import { WIDTH } from '../../ui/useWidthStyles';
 import { FilterSearch, FilterSelect, type FilterForm } from './FilterFields';
 import { useSearchReload } from './useSearchReload';
 
@@ -29,7 +30,7 @@ export const EventsFilter = observer(function EventsFilter({
   const { t } = useTranslation('events');
   const { width } = useWindowDimensions();
   const search = useSearchReload(onReload);
-  const oneRow = width >= 1000;
+  const oneRow = width >= WIDTH.WIDE;
 
   const yearOptions = years.map((year) => ({ id: year, name: String(year) }));
   const statusOptions = EVENTS_FILTER_STATUS_LIST.map((status) => ({

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 
 import { Button } from '../../ui/Button/Button';
 import { useTheme } from '../../ui/theme/ThemeProvider';
+import { WIDTH } from '../../ui/useWidthStyles';
 import { EventDate } from './EventDate';
 import { UpperHeading } from './UpperHeading';
 
@@ -20,7 +21,7 @@ export type RaceCardItem = {
 
 function imageMinHeight(width: number): number {
   if (width <= 567) return 220;
-  if (width <= 767) return 320;
+  if (width <= WIDTH.TABLET) return 320;
   return 420;
 }
 
@@ -39,7 +40,7 @@ export const EventsListItem = observer(function EventsListItem({
   const { t } = useTranslation('events');
   const { colors, fonts } = useTheme();
   const { width } = useWindowDimensions();
-  const wide = width >= 1000;
+  const wide = width >= WIDTH.WIDE;
   const kind = buttonKind ?? (item.status === 'ARCHIVED' ? 'secondary' : 'primary');
   const ReadMore = kind === 'secondary' ? Button.Secondary : Button.Primary;
   const routes = item.routes.map((route) => route.title).join(', ');
@@ -80,7 +81,7 @@ export const EventsListItem = observer(function EventsListItem({
           link={`/event/${item.id}`}
           accessibilityLabel={t('readMoreAbout', { title: item.title })}
           accessibilityHint={undefined}
-          wrapperStyles={[styles.button, width <= 767 ? styles.wideButton : null]}
+          wrapperStyles={[styles.button, width <= WIDTH.TABLET ? styles.wideButton : null]}
         >
           <Button.Icon name="arrowForward" />
           <Button.Text>{t('readMore')}</Button.Text>
