@@ -11,21 +11,21 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../../ui/theme/ThemeProvider';
+import { WIDTH } from '../../ui/useWidthStyles';
 
 export enum TableRowType {
   Odd = 'odd',
   Even = 'even',
 }
 
-function useTextSize() {
-  const { width } = useWindowDimensions();
-  return width <= 767 ? styles.small : styles.big;
-}
-
-// Narrow columns on phones: less padding leaves room for a word such as "Мужской".
-function useCellPadding() {
-  const { width } = useWindowDimensions();
-  return width <= 767 ? styles.narrowCell : null;
+// Smaller text on phones, and narrower columns: less padding leaves room for a word such as
+// "Мужской".
+function useCellLook() {
+  const narrow = useWindowDimensions().width <= WIDTH.TABLET;
+  return {
+    size: narrow ? styles.small : styles.big,
+    padding: narrow ? styles.narrowCell : null,
+  };
 }
 
 function TableRoot({ children, label }: { children: ReactNode; label?: string }) {
@@ -48,8 +48,7 @@ function Header({ children }: { children: ReactNode }) {
 /** One column heading, bold. */
 function Title({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   const { colors, fonts } = useTheme();
-  const size = useTextSize();
-  const padding = useCellPadding();
+  const { size, padding } = useCellLook();
   return (
     <View role="columnheader" style={[styles.cell, padding, style]}>
       <Text style={[size, fonts.paragraph, styles.bold, { color: colors.dark }]}>{children}</Text>
@@ -94,8 +93,7 @@ function Cell({
   textProps?: TextProps & { style?: StyleProp<TextStyle> };
 }) {
   const { colors, fonts } = useTheme();
-  const size = useTextSize();
-  const padding = useCellPadding();
+  const { size, padding } = useCellLook();
   const { style: textStyle, ...rest } = textProps ?? {};
   return (
     <View role="cell" style={[styles.cell, padding, style]}>
