@@ -302,3 +302,8 @@ export function cachedPrepare(db: DB): DB['prepare'] {
     return stmt;
   }) as DB['prepare'];
 }
+
+/** The route modules' view of the database: cached statements, transactions as usual. */
+export function cachedStatements(db: DB): Pick<DB, 'prepare' | 'transaction'> {
+  return { prepare: cachedPrepare(db), transaction: db.transaction.bind(db) };
+}

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Ctx } from '../context';
 import { AnswerCache } from '../cache';
-import { cachedPrepare } from '../db';
+import { cachedStatements } from '../db';
 import { ApiError, Code, badField, notFound, unauthorized } from '../errors';
 import * as S from '../schemas';
 import { newToken, sha256 } from '../security';
@@ -79,7 +79,7 @@ export function setPaging(reply: FastifyReply, page: number, limit: number, tota
 export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
   const raw = ctx.db;
   // Statements are compiled once; the filters only change which fixed fragments are joined.
-  const db = { prepare: cachedPrepare(raw), transaction: raw.transaction.bind(raw) };
+  const db = cachedStatements(raw);
   // The cached lists read only events and routes, never the entries.
   const cache = new AnswerCache(raw, ['catalogue']);
   const expireUnpaid = () => expireUnpaidEntries(raw, ctx.settings.paymentHoldMinutes);

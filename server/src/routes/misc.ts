@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
-import { nowIso } from '../db';
+import { cachedStatements, nowIso } from '../db';
 import { notFound } from '../errors';
 import * as S from '../schemas';
 
@@ -18,7 +18,7 @@ function absolutize(value: unknown, abs: (u: string) => string): unknown {
 }
 
 export function registerMiscRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
+  const db = cachedStatements(ctx.db);
   const auth = { onRequest: ctx.authHook };
 
   app.get('/v1/notifications', auth, async (req) => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Ctx } from '../context';
+import { cachedStatements } from '../db';
 import { ApiError } from '../errors';
 import { escapeHtml, tenge } from '../html';
 import { sha256 } from '../security';
@@ -70,7 +71,8 @@ const formBody = {
 } as const;
 
 export function registerPages(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
+  const raw = ctx.db;
+  const db = cachedStatements(raw);
 
   const paymentByToken = (token: string) =>
     db
@@ -98,7 +100,7 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
     `<dt>К оплате</dt><dd>${escapeHtml(tenge(p.price))}</dd></dl>`;
 
   // A payment left longer than the hold has given its place back: its link is no longer valid.
-  const expireUnpaid = () => expireUnpaidEntries(db, ctx.settings.paymentHoldMinutes);
+  const expireUnpaid = () => expireUnpaidEntries(raw, ctx.settings.paymentHoldMinutes);
 
   app.get('/pay/:token', { schema: { params: tokenParams } }, async (req, reply) => {
     expireUnpaid();
@@ -137,7 +139,7 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
           if (!p || p.status !== 'WAITING_PAYMENT') return { p, done: null };
           if (action === 'pay') {
             db.prepare(`UPDATE members SET status = 'REGISTERED' WHERE id = ?`).run(p.id);
-            notifyRegistered(db, p.user_id, p.id);
+            notifyRegistered(raw, p.user_id, p.id);
             return { p, done: 'paid' as const };
           }
           if (action === 'cancel') {
@@ -182,7 +184,7 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  const restoreValid = (token: string) => Boolean(findRestoreToken(db, token));
+  const restoreValid = (token: string) => Boolean(findRestoreToken(raw, token));
 
   const restoreForm = (reply: FastifyReply, status: number, error = '') =>
     page(
@@ -240,7 +242,7 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
   );
 
   // The letter's link opens a page with a button: mail scanners that follow links change nothing.
-  const emailTokenValid = (token: string) => Boolean(findEmailChangeToken(db, token));
+  const emailTokenValid = (token: string) => Boolean(findEmailChangeToken(raw, token));
   const invalidEmail = (reply: FastifyReply) =>
     page(
       reply,

@@ -3,7 +3,7 @@ import { timingSafeEqual } from 'node:crypto';
 import sharp from 'sharp';
 
 import type { Ctx } from '../context';
-import { nowIso, type DB } from '../db';
+import { cachedStatements, nowIso, type DB } from '../db';
 import { ApiError, Code, badField, unauthorized } from '../errors';
 import * as S from '../schemas';
 import { newCode, newToken, sha256 } from '../security';
@@ -44,7 +44,9 @@ interface UserRow {
 const ok = { data: {} };
 
 export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, hasher } = ctx;
+  const { hasher } = ctx;
+  const raw = ctx.db;
+  const db = cachedStatements(raw);
 
   const userById = db.prepare<[number], UserRow>(
     `SELECT u.*, c.name AS country_name FROM users u
@@ -469,7 +471,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      if (!findRestoreToken(db, (req.params as { token: string }).token)) throw restoreInvalid();
+      if (!findRestoreToken(raw, (req.params as { token: string }).token)) throw restoreInvalid();
       return ok;
     },
   );
@@ -678,7 +680,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
         const user = getUser(s.userId);
         const name = randomMediaName('avatars', kind.ext);
         db.transaction(() => {
-          putMedia(db, name, kind.mime, bytes);
+          putMedia(raw, name, kind.mime, bytes);
           db.prepare('UPDATE users SET avatar = ?, updated_at = ? WHERE id = ?').run(
             `/media/${name}`,
             nowIso(),
