@@ -1,3 +1,5 @@
+import { PATHS } from '../../app/navigation/paths';
+
 /** What the header's participate button shows, tested in this order. */
 export type HeaderButtonState = 'closed' | 'participating' | 'open';
 
@@ -44,11 +46,9 @@ export function routeCardAction(
   return flags.full ? 'full' : 'participate';
 }
 
-export const LOGIN_PATH = '/user/login';
-
 /** Where a participate button leads: the race entry when signed in, the sign-in otherwise. */
 export function participatePath(signedIn: boolean, eventId: number, routeId?: number): string {
-  if (!signedIn) return LOGIN_PATH;
+  if (!signedIn) return PATHS.login;
   const path = `/event/${eventId}/participate`;
   return routeId === undefined ? path : `${path}?route_id=${routeId}`;
 }
