@@ -7,7 +7,7 @@ import { useStore } from '../../store/StoreProvider';
 import { Button } from '../../ui/Button/Button';
 import { EmptyBox } from '../events/SearchEmpty';
 import type { EventInstance } from './eventModel';
-import { participatePath } from './participation';
+import { headerButtonState, participatePath } from './participation';
 
 /** The empty members preview, inviting the runner to be the first. */
 export const MembersEmpty = observer(function MembersEmpty() {
@@ -16,7 +16,7 @@ export const MembersEmpty = observer(function MembersEmpty() {
   const { user } = useStore();
   const { goTo } = useNavigationActions();
   const { event, event_member } = store;
-  const canJoin = event_member === null && !event.register_closed && !event.is_started;
+  const canJoin = headerButtonState(event, event_member) === 'open';
   return (
     <EmptyBox icon="groupOff" title={t('membersEmpty.title')} text={t('membersEmpty.text')}>
       {canJoin ? (
