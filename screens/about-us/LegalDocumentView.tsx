@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { PageWidth } from '../../ui/PageWidth';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { CardLogos } from './CardLogos';
 import type { DocumentBlock, DocumentVariant, LegalDocument } from './documents/types';
@@ -59,18 +60,18 @@ export function LegalDocumentView({ document }: { document: LegalDocument }) {
   return (
     // Focusable, so the text can be scrolled from the keyboard.
     <ScrollView focusable contentContainerStyle={styles.scroll}>
-      <View style={styles.column}>
+      <PageWidth style={styles.column}>
         {document.blocks.map((block, index) => (
           <Block key={index} block={block} variant={document.variant} />
         ))}
-      </View>
+      </PageWidth>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   scroll: { paddingHorizontal: 16, paddingVertical: 16 },
-  column: { width: '100%', maxWidth: 1110, alignSelf: 'center', gap: 8 },
+  column: { gap: 8 },
   spaced: { marginBottom: 16 },
   subheading: { marginTop: 12 },
   heading: { marginBottom: 8 },
