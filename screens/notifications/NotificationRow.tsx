@@ -32,7 +32,7 @@ export const NotificationRow = observer(function NotificationRow({
   const { colors, fonts } = useTheme();
   const known = isKnownNotificationType(item.type) ? TYPE_ICONS[item.type] : undefined;
   const path = item.type === 'new_event' ? eventPath(item.payload.event_id) : undefined;
-  const created = item.created_at ? getFormattedDate(item.created_at, tCommon('date_format')) : '';
+  const created = getFormattedDate(item.created_at, tCommon('date_format'));
   const createdAt = parseServerDate(item.created_at);
   // A date ahead of the device's clock gets no relative time rather than a wrong one.
   const ago =

@@ -57,7 +57,7 @@ export function NotificationText({ item }: { item: NotificationsItemInstance }) 
   const { t: tCommon } = useTranslation('common');
   const { colors, fonts } = useTheme();
   const { payload } = item;
-  const date = payload.start_at ? getFormattedDate(payload.start_at, tCommon('date_format')) : '';
+  const date = getFormattedDate(payload.start_at, tCommon('date_format'));
 
   return (
     <Trans

@@ -38,20 +38,12 @@ export function formValuesOf(
   data: PersonalInformationInstance['data'],
   birthdayPattern: string,
 ): Record<string, string> {
-  let birthday = '';
-  if (data.birthday_date) {
-    try {
-      birthday = getFormattedDate(data.birthday_date, birthdayPattern);
-    } catch {
-      birthday = '';
-    }
-  }
   return {
     first_name: data.first_name,
     last_name: data.last_name,
     gender: data.gender,
     cloth_size: data.cloth_size,
-    birthday_date: birthday,
+    birthday_date: getFormattedDate(data.birthday_date, birthdayPattern),
   };
 }
 
