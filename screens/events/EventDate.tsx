@@ -43,8 +43,8 @@ export function EventDate({
         name="sharpCalendarMonth"
         width={18}
         height={18}
-        color={colors.dark}
-        style={iconStyle}
+        // The caller's colour wins over the dark default.
+        style={[{ color: colors.dark }, iconStyle]}
       />
       <Text style={[styles.text, size, fonts.paragraph, { color: colors.dark }]}>
         {formatted}
