@@ -41,7 +41,7 @@ export function KitScreen() {
 
   return (
     <PageContainer style={[styles.page, { backgroundColor: colors.white }]}>
-      <Section title="Icons (34)">
+      <Section title={`Icons (${ICON_NAMES.length})`}>
         <View style={styles.grid}>
           {ICON_NAMES.map((name) => (
             <View key={name} style={[styles.cell, { borderColor: colors.dark_10 }]}>

@@ -46,10 +46,6 @@ export function ToastPresenter({
       duration={TOAST_DURATION}
       placement="top"
       offsetTop={TOAST_OFFSET_TOP}
-      successColor={FIXED_COLORS.toastSuccess}
-      dangerColor={FIXED_COLORS.toastDanger}
-      warningColor={FIXED_COLORS.toastWarning}
-      textStyle={styles.text}
       swipeEnabled
       renderToast={(toast) => <ToastView {...toast} />}
     >
