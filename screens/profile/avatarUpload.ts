@@ -4,7 +4,7 @@ import { readPayload, toFailure, type RequestFailure } from '../../api/requestRe
 import { userApi } from '../../api/userApi';
 import { log } from '../../app/log';
 import { fetchFileFromUri } from '../../store/format/fetchFileFromUri';
-import { record, text } from './readers';
+import { record, text } from '../../store/readers';
 
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 export const AVATAR_TYPES = ['image/png', 'image/jpeg', 'image/webp'] as const;

@@ -12,7 +12,7 @@ import { formModel } from '../../store/form/Form';
 import { setFromStorageBridge } from '../../store/storage';
 import { guardedSave, type SaveResult } from './guardedSave';
 import { profileCountryModel } from './profileModel';
-import { country, list, record, text } from './readers';
+import { country, list, record, text } from '../../store/readers';
 
 /** "+7 700 000-00-00": the masked phone takes exactly these 16 characters. */
 const MASKED_PHONE_LENGTH = 16;

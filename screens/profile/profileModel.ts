@@ -7,7 +7,7 @@ import { userApi } from '../../api/userApi';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '../../store/constants';
 import { setFromStorageBridge } from '../../store/storage';
 import { guardedSave } from './guardedSave';
-import { country, list, num, record, text } from './readers';
+import { country, list, num, record, text } from '../../store/readers';
 
 export const profileCountryModel = types.model('ProfileCountry', {
   id: types.optional(types.number, 0),

@@ -7,6 +7,7 @@ import { callHTTPRequest } from '../../api/callHTTPRequest';
 import { readPayload, toFailure, type RequestFailure } from '../../api/requestResult';
 import { userApi } from '../../api/userApi';
 import { formModel } from '../../store/form/Form';
+import { text } from '../../store/readers';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '../../store/constants';
 import { setFromStorageBridge } from '../../store/storage';
 
@@ -24,10 +25,6 @@ export type LoginResult =
   { ok: true; user: LoginUser; authToken: string } | { ok: false; failure: RequestFailure };
 
 type LoginPayload = { auth_token?: unknown; user?: LoginUser };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 export const loginModel = (client: HTTPClient) =>
   types

@@ -7,6 +7,7 @@ import { callHTTPRequest } from '../../api/callHTTPRequest';
 import { readPayload, toFailure, type RequestFailure } from '../../api/requestResult';
 import { userApi } from '../../api/userApi';
 import { formModel } from '../../store/form/Form';
+import { text } from '../../store/readers';
 
 /** How long the e-mail must stay unchanged before it is checked. */
 export const EMAIL_CHECK_DELAY_MS = 2000;
@@ -29,10 +30,6 @@ export const registerCreateSchema = () =>
 
 export type EmailCheckResult =
   { ok: true; exists: boolean } | { ok: false; failure: RequestFailure };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 export const registerCreateModel = (client: HTTPClient) =>
   types

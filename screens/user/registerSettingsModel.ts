@@ -8,6 +8,7 @@ import { readPayload, toFailure, type RequestFailure } from '../../api/requestRe
 import { userApi } from '../../api/userApi';
 import { layoutApi } from '../../api/layoutApi';
 import { formModel } from '../../store/form/Form';
+import { text } from '../../store/readers';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '../../store/constants';
 import { setFromStorageBridge } from '../../store/storage';
 import { clearFirstStepRecord } from './firstStepRecord';
@@ -33,10 +34,6 @@ export const registerSettingsSchema = () =>
 
 export type RegisterSettingsResult =
   { ok: true; authToken: string } | { ok: false; failure: RequestFailure };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** "+7 700 000-00-00" → "+77000000000": the server takes the number without blanks and dashes. */
 export function phoneForServer(value: unknown): string {
