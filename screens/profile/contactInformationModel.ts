@@ -9,10 +9,12 @@ import { userApi } from '../../api/userApi';
 import { log } from '../../app/log';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '../../store/constants';
 import { formModel } from '../../store/form/Form';
+import { phoneForServer } from '../../store/form/PHONE_MASK';
 import { setFromStorageBridge } from '../../store/storage';
-import { guardedSave, type SaveResult } from './guardedSave';
-import { profileCountryModel } from './profileModel';
 import { country, list, record, text } from '../../store/readers';
+import { profileCountryModel } from '../participate/profileCountryModel';
+import { registerCountriesModel } from '../user/registerCountriesModel';
+import { guardedSave, type SaveResult } from './guardedSave';
 
 /** "+7 700 000-00-00": the masked phone takes exactly these 16 characters. */
 const MASKED_PHONE_LENGTH = 16;
@@ -30,11 +32,6 @@ export const contactInformationSchema = () =>
     phone: yup.string().required().length(MASKED_PHONE_LENGTH),
   });
 
-/** The masked text without its blanks and hyphens: "+7" and ten digits. */
-export function phoneForServer(value: string): string {
-  return value.replace(/[\s-]/g, '');
-}
-
 /**
  * A stored number in the mask's own form, so that an unedited number passes the same rule as a
  * typed one. Anything that is not "+7" and ten digits is left as it came.
@@ -48,11 +45,6 @@ export const contactInformationUserDataModel = types.model('ContactInformationUs
   country: types.optional(profileCountryModel, {}),
   city: types.optional(types.string, ''),
   phone: types.optional(types.string, ''),
-});
-
-export const registerCountriesModel = types.model('RegisterCountries', {
-  id: types.optional(types.number, 0),
-  name: types.optional(types.string, ''),
 });
 
 export const contactInformationModel = (client: HTTPClient) =>

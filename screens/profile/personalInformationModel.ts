@@ -6,8 +6,8 @@ import { callHTTPRequest } from '../../api/callHTTPRequest';
 import { readPayload } from '../../api/requestResult';
 import { userApi } from '../../api/userApi';
 import { formModel } from '../../store/form/Form';
-import { guardedSave } from './guardedSave';
 import { num, record, text } from '../../store/readers';
+import { guardedSave } from './guardedSave';
 
 // Fixed text of the form: the example shows the one format the server accepts.
 const BIRTHDAY_FORMAT = 'Не верный формат поля. Пример: 01/01/1991';

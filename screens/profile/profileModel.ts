@@ -6,13 +6,9 @@ import { readPayload, toFailure } from '../../api/requestResult';
 import { userApi } from '../../api/userApi';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '../../store/constants';
 import { setFromStorageBridge } from '../../store/storage';
-import { guardedSave } from './guardedSave';
 import { country, list, num, record, text } from '../../store/readers';
-
-export const profileCountryModel = types.model('ProfileCountry', {
-  id: types.optional(types.number, 0),
-  name: types.optional(types.string, ''),
-});
+import { profileCountryModel } from '../participate/profileCountryModel';
+import { guardedSave } from './guardedSave';
 
 export const profileParticipationEventModel = types.model('ProfileParticipationEvent', {
   id: types.optional(types.number, 0),

@@ -8,6 +8,7 @@ import { readPayload, toFailure, type RequestFailure } from '../../api/requestRe
 import { userApi } from '../../api/userApi';
 import { layoutApi } from '../../api/layoutApi';
 import { formModel } from '../../store/form/Form';
+import { phoneForServer } from '../../store/form/PHONE_MASK';
 import { text } from '../../store/readers';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '../../store/constants';
 import { setFromStorageBridge } from '../../store/storage';
@@ -34,11 +35,6 @@ export const registerSettingsSchema = () =>
 
 export type RegisterSettingsResult =
   { ok: true; authToken: string } | { ok: false; failure: RequestFailure };
-
-/** "+7 700 000-00-00" → "+77000000000": the server takes the number without blanks and dashes. */
-export function phoneForServer(value: unknown): string {
-  return text(value).replace(/[\s-]/g, '');
-}
 
 export const registerSettingsModel = (client: HTTPClient) =>
   types
@@ -104,7 +100,7 @@ export const registerSettingsModel = (client: HTTPClient) =>
               country_id: typeof countryId === 'number' ? countryId : null,
               city: text(values.get('city')).trim(),
               birthday_date: text(values.get('birth_date')),
-              phone: phoneForServer(values.get('phone')),
+              phone: phoneForServer(text(values.get('phone'))),
               cloth_size: text(values.get('cloth_size')),
             },
           ]);
