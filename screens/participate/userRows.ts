@@ -1,4 +1,8 @@
-import { EVENTS_FILTER_GENDER_LIST, USER_CLOTHING_SIZE_LIST } from '../../store/constants';
+import {
+  choiceName,
+  EVENTS_FILTER_GENDER_LIST,
+  USER_CLOTHING_SIZE_LIST,
+} from '../../store/constants';
 
 export type UserRowKey = 'displayName' | 'birthday' | 'gender' | 'location' | 'clothSize';
 export type UserRow = { key: UserRowKey; value: string; error: boolean };
@@ -14,9 +18,6 @@ type Contacts = {
 };
 
 const EMPTY = '-';
-
-const nameIn = (list: readonly { id: string; name: string }[], id: string) =>
-  list.find((item) => item.id === id)?.name;
 
 /**
  * The five rows of the runner's card. With `showErrors` (after a refusal for missing personal
@@ -42,7 +43,7 @@ export function userRows(
     },
     {
       key: 'gender',
-      value: user.gender ? (nameIn(EVENTS_FILTER_GENDER_LIST, user.gender) ?? '') : EMPTY,
+      value: user.gender ? choiceName(EVENTS_FILTER_GENDER_LIST, user.gender) : EMPTY,
       error: showErrors && !user.gender,
     },
     {
@@ -54,7 +55,7 @@ export function userRows(
       // A size the list does not know is shown as the server sent it.
       key: 'clothSize',
       value: user.cloth_size
-        ? (nameIn(USER_CLOTHING_SIZE_LIST, user.cloth_size) ?? user.cloth_size)
+        ? choiceName(USER_CLOTHING_SIZE_LIST, user.cloth_size) || user.cloth_size
         : EMPTY,
       error: showErrors && !user.cloth_size,
     },

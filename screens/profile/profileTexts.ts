@@ -1,4 +1,4 @@
-import { EVENTS_FILTER_GENDER_LIST } from '../../store/constants';
+import { choiceName, EVENTS_FILTER_GENDER_LIST } from '../../store/constants';
 
 /** "Country, city" with "-" for the missing half; empty when neither is known. */
 export function locationText(country: { id: number; name: string }, city: string): string {
@@ -8,9 +8,5 @@ export function locationText(country: { id: number; name: string }, city: string
 
 /** The shown name of a stored gender, or empty for an unknown one. */
 export function genderName(gender: string): string {
-  if (!gender) return '';
-  const entry = (EVENTS_FILTER_GENDER_LIST as readonly { id: string; name: string }[]).find(
-    (g) => g.id === gender,
-  );
-  return entry ? entry.name : '';
+  return choiceName(EVENTS_FILTER_GENDER_LIST, gender);
 }
