@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -39,8 +39,7 @@ const ContactInformationView = observer(function ContactInformationView({
 }) {
   const client = useHTTPClient();
   const { user } = useStore();
-  const Model = useMemo(() => contactInformationModel(client), [client]);
-  const store = useScreenStore(Model, snapshot);
+  const store = useScreenStore(contactInformationModel, snapshot);
   const { t } = useTranslation('contact_information');
   const { t: tFields } = useTranslation('fields');
   const { t: tCommon } = useTranslation('common');

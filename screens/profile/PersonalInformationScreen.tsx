@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import { EDIT_PROFILE } from '../../app/navigation/paths';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { EVENTS_FILTER_GENDER_LIST, USER_CLOTHING_SIZE_LIST } from '../../store/constants';
 import { getFormattedDate } from '../../store/format/getFormattedDate';
-import { useHTTPClient, useStore } from '../../store/StoreProvider';
+import { useStore } from '../../store/StoreProvider';
 import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
 import { Field } from '../../ui/Field/Field';
 import { DATE_MASK } from '../../ui/Field/masks';
@@ -52,10 +52,8 @@ const PersonalInformationView = observer(function PersonalInformationView({
 }: {
   snapshot: Snapshot;
 }) {
-  const client = useHTTPClient();
   const { user } = useStore();
-  const Model = useMemo(() => personalInformationModel(client), [client]);
-  const store = useScreenStore(Model, snapshot);
+  const store = useScreenStore(personalInformationModel, snapshot);
   const { t } = useTranslation('personal_information');
   const { t: tFields } = useTranslation('fields');
   const { t: tCommon } = useTranslation('common');

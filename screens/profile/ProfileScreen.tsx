@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -31,8 +31,7 @@ import { ProfilePage } from './ProfilePage';
 const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: ProfileSnapshot }) {
   const client = useHTTPClient();
   const { user } = useStore();
-  const Profile = useMemo(() => profileModel(client), [client]);
-  const store = useScreenStore(Profile, snapshot);
+  const store = useScreenStore(profileModel, snapshot);
   const { t } = useTranslation('profile');
   const { t: tCommon } = useTranslation('common');
   const { colors, fonts } = useTheme();
