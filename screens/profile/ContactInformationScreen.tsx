@@ -19,15 +19,8 @@ import { PageLoader } from '../../ui/PageLoader';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useToast } from '../../ui/toast/useToast';
 import { contactInformationModel } from './contactInformationModel';
-import {
-  FormButtons,
-  FormField,
-  formErrorText,
-  formStyles,
-  formText,
-  useFormSubmit,
-  useSaveOutcome,
-} from './ProfileForm';
+import { FormField, formErrorText, formText, useFormSubmit } from '../user/AccountForm';
+import { FormButtons, formStyles, useSaveOutcome } from './ProfileForm';
 import { ProfilePage } from './ProfilePage';
 
 type Snapshot = SnapshotOut<ReturnType<typeof contactInformationModel>>;
@@ -59,7 +52,7 @@ const ContactInformationView = observer(function ContactInformationView({
   );
 
   const saved = useSaveOutcome(t);
-  const submit = useFormSubmit(store, async () => saved(await store.save()));
+  const { submit } = useFormSubmit(store, async () => saved(await store.save()));
 
   const deleteAccount = async () => {
     const confirmed = await confirmDialog({

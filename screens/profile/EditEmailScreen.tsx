@@ -3,13 +3,19 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { failureText } from '../../api/requestResult';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { useHTTPClient } from '../../store/StoreProvider';
 import { Field } from '../../ui/Field/Field';
 import { useToast } from '../../ui/toast/useToast';
 import { editEmailModel } from './editEmailModel';
-import { FormButtons, FormField, formErrorText, formText, useFormSubmit } from './ProfileForm';
+import {
+  FormField,
+  formErrorText,
+  formText,
+  useFormSubmit,
+  useOfflineToast,
+} from '../user/AccountForm';
+import { FormButtons } from './ProfileForm';
 import { ProfilePage } from './ProfilePage';
 
 export const EditEmailScreen = observer(function EditEmailScreen() {
@@ -18,20 +24,18 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
   const [serverError, setServerError] = useState('');
   const { t } = useTranslation('edit_email');
   const { t: tFields } = useTranslation('fields');
-  const { t: tCommon } = useTranslation('common');
+  const showOffline = useOfflineToast();
   const toast = useToast();
   const { back } = useNavigationActions();
   const { form } = store;
 
-  const submit = useFormSubmit(store, async () => {
+  const { submit } = useFormSubmit(store, async () => {
     setServerError('');
     const result = await store.saveData();
     if (result.ok) {
       back();
       toast.show(t('toasts.success'), { type: 'success' });
-    } else if (result.offline) {
-      toast.show(failureText(tCommon, result), { type: 'danger' });
-    } else {
+    } else if (!showOffline(result)) {
       setServerError(t('errorEmail'));
     }
   });

@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { failureText } from '../../api/requestResult';
 import { EDIT_PROFILE } from '../../app/navigation/paths';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { useHTTPClient } from '../../store/StoreProvider';
 import { useToast } from '../../ui/toast/useToast';
 import { PasswordField } from '../user/PasswordField';
 import { editPasswordModel } from './editPasswordModel';
-import { FormButtons, formText, useFormSubmit } from './ProfileForm';
+import { formText, useFormSubmit, useOfflineToast } from '../user/AccountForm';
+import { FormButtons } from './ProfileForm';
 import { ProfilePage } from './ProfilePage';
 
 const KEYS = ['old_password', 'new_password', 'repeat_new_password'] as const;
@@ -20,21 +20,19 @@ export const EditPasswordScreen = observer(function EditPasswordScreen() {
   const [store] = useState(() => editPasswordModel(client).create({}));
   const [serverError, setServerError] = useState('');
   const { t } = useTranslation('edit_password');
-  const { t: tCommon } = useTranslation('common');
+  const showOffline = useOfflineToast();
   const toast = useToast();
   const { goTo } = useNavigationActions();
   const { form } = store;
 
-  const submit = useFormSubmit(store, async () => {
+  const { submit } = useFormSubmit(store, async () => {
     setServerError('');
     const result = await store.saveData();
     if (result.ok) {
       goTo(EDIT_PROFILE);
       toast.show(t('toasts.success'), { type: 'success' });
-    } else if (result.offline) {
-      // Without an answer nothing is known about the password.
-      toast.show(failureText(tCommon, result), { type: 'danger' });
-    } else {
+    } else if (!showOffline(result)) {
+      // Without an answer nothing is known about the password: no refusal text then.
       setServerError(t('errorPassword'));
     }
   });

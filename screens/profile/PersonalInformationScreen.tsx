@@ -20,15 +20,8 @@ import {
   personalInformationModel,
   type PersonalInformationInstance,
 } from './personalInformationModel';
-import {
-  FormButtons,
-  FormField,
-  formErrorText,
-  formStyles,
-  formText,
-  useFormSubmit,
-  useSaveOutcome,
-} from './ProfileForm';
+import { FormField, formErrorText, formText, useFormSubmit } from '../user/AccountForm';
+import { FormButtons, formStyles, useSaveOutcome } from './ProfileForm';
 import { ProfilePage } from './ProfilePage';
 
 type Snapshot = SnapshotOut<ReturnType<typeof personalInformationModel>>;
@@ -71,7 +64,7 @@ const PersonalInformationView = observer(function PersonalInformationView({
     [store, form, tCommon],
   );
 
-  const submit = useFormSubmit(store, async () => {
+  const { submit } = useFormSubmit(store, async () => {
     // The session user is reloaded, so the names shown elsewhere follow the save.
     saved(await store.save(), () => void user.load());
   });

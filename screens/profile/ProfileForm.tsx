@@ -1,59 +1,13 @@
-import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '../../api/requestResult';
 import { EDIT_PROFILE } from '../../app/navigation/paths';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
-import { renderError } from '../../store/form/validation';
 import { Button, ButtonType } from '../../ui/Button/Button';
-import { Field } from '../../ui/Field/Field';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useToast } from '../../ui/toast/useToast';
-import { useEnterKey } from '../../ui/useEnterKey';
 import type { SaveResult } from './guardedSave';
-
-/** What the profile forms read of their `Form` store. */
-type FormReader = {
-  values: { get(key: string): unknown };
-  errors: { get(key: string): unknown };
-};
-
-/** A screen store holding a form and the flag of its running request. */
-type FormScreenStore = {
-  disabled: boolean;
-  form: FormReader & { validate(): Promise<boolean | undefined> };
-};
-
-/** The form's value for a key as the text an input shows. */
-export function formText(form: FormReader, key: string): string {
-  const value = form.values.get(key);
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** The shown message of the form's error for a key (`fields` texts), or the empty text. */
-export function formErrorText(
-  tFields: Parameters<typeof renderError>[0],
-  form: FormReader,
-  key: string,
-): string {
-  const error = form.errors.get(key);
-  return error ? renderError(tFields, error as Parameters<typeof renderError>[1]) : '';
-}
-
-/**
- * Submission of a profile form: ignored while a request runs, stops at an invalid form (its
- * errors are then shown), and the Enter key of a hardware keyboard does the same as the button.
- */
-export function useFormSubmit(store: FormScreenStore, send: () => Promise<void>): () => void {
-  const submit = async () => {
-    if (store.disabled) return;
-    if (!(await store.form.validate())) return;
-    await send();
-  };
-  useEnterKey(() => void submit(), { enabled: !store.disabled });
-  return () => void submit();
-}
 
 /**
  * What follows the save of a form that leads back to the hub: the hub, then the form's success
@@ -75,33 +29,6 @@ export function useSaveOutcome(t: (key: 'toasts.success' | 'toasts.danger') => s
       });
     }
   };
-}
-
-/** One field group: the control, an optional hint, and the error under it while there is one. */
-export function FormField({
-  error,
-  hint,
-  style,
-  children,
-}: {
-  /** The message shown under the field; nothing when empty. */
-  error?: string;
-  /** Small text under the field. */
-  hint?: string;
-  /** Spacing overrides of the group. */
-  style?: StyleProp<ViewStyle>;
-  /** The control. */
-  children: ReactNode;
-}) {
-  return (
-    <View style={[styles.field, style]}>
-      <Field.Wrapper>
-        <Field.Content>{children}</Field.Content>
-        {hint ? <Field.Hint>{hint}</Field.Hint> : null}
-        {error ? <Field.Error>{error}</Field.Error> : null}
-      </Field.Wrapper>
-    </View>
-  );
 }
 
 /**
@@ -152,7 +79,6 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 28 },
   buttons: { flexDirection: 'row', gap: 12 },
   divided: { borderTopWidth: 1, paddingTop: 20 },
   button: { flex: 1, height: 44 },

@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '../../api/requestResult';
 import { EDIT_PROFILE } from '../../app/navigation/paths';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { LocalStoreProvider } from '../../store/LocalStoreContext';
@@ -19,6 +18,7 @@ import { Button, ButtonType } from '../../ui/Button/Button';
 import { PageLoader } from '../../ui/PageLoader';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useToast } from '../../ui/toast/useToast';
+import { useOfflineToast } from '../user/AccountForm';
 import { Avatar } from './Avatar';
 import { loadProfile, type ProfileLoadParams, type ProfileSnapshot } from './loadProfile';
 import { ParticipationPreview } from './ParticipationPreview';
@@ -34,6 +34,7 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
   const store = useScreenStore(profileModel, snapshot);
   const { t } = useTranslation('profile');
   const { t: tCommon } = useTranslation('common');
+  const showOffline = useOfflineToast();
   const { colors, fonts } = useTheme();
   const toast = useToast();
   const { resetStack } = useNavigationActions();
@@ -65,7 +66,7 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
     const result = await store.logout();
     if (!result.ok) {
       // No answer at all is worth saying; a refusal leaves the runner signed in, silently.
-      if (result.offline) toast.show(failureText(tCommon, result), { type: 'danger' });
+      showOffline(result);
       return;
     }
     user.logout();

@@ -3,36 +3,89 @@ import { useTranslation } from 'react-i18next';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { failureText, type RequestFailure } from '../../api/requestResult';
+import { renderError } from '../../store/form/validation';
 import { Button, ButtonType } from '../../ui/Button/Button';
 import { Field } from '../../ui/Field/Field';
 import { useToast } from '../../ui/toast/useToast';
+import { useEnterKey, type EnterKeyHandlers } from '../../ui/useEnterKey';
 import { accountStyles } from './accountStyles';
 
-// The pieces every account form is made of, so the screens differ only in what they ask for.
+// The pieces every account and profile form is made of, so the screens differ only in what
+// they ask for.
 
-/** One field of an account form: the box with its input(s) and, when set, the error under it. */
+/** What a form screen reads of its `Form` store. */
+type FormReader = {
+  values: { get(key: string): unknown };
+  errors: { get(key: string): unknown };
+};
+
+/** A screen store holding a form and the flag of its running request. */
+type FormScreenStore = {
+  disabled: boolean;
+  form: FormReader & { validate(strict?: boolean): Promise<boolean | undefined> };
+};
+
+/** The form's value for a key as the text an input shows. */
+export function formText(form: FormReader, key: string): string {
+  const value = form.values.get(key);
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The shown message of the form's error for a key (`fields` texts), or the empty text. */
+export function formErrorText(
+  tFields: Parameters<typeof renderError>[0],
+  form: FormReader,
+  key: string,
+): string {
+  const error = form.errors.get(key);
+  return error ? renderError(tFields, error as Parameters<typeof renderError>[1]) : '';
+}
+
+/**
+ * Submission of a form: ignored while a request runs, stops at an invalid form (its errors are
+ * then shown; `strict` validates without yup's casts), then sends. `submit` is for the button;
+ * `onSubmitEditing` for the inputs, off while the request runs or the screen is not focused.
+ */
+export function useFormSubmit(
+  store: FormScreenStore,
+  send: () => Promise<void>,
+  { strict = false }: { strict?: boolean } = {},
+): EnterKeyHandlers & { submit: () => void } {
+  const run = async () => {
+    if (store.disabled) return;
+    if (!(await store.form.validate(strict))) return;
+    await send();
+  };
+  const { onSubmitEditing } = useEnterKey(() => void run(), { enabled: !store.disabled });
+  return { submit: () => void run(), onSubmitEditing };
+}
+
+/**
+ * One field of a form: the box with its control(s), an optional hint, and the error under it
+ * while there is one. `style` adds to (or overrides) the room left under the field.
+ */
 export function FormField({
   error,
+  hint,
   disabled,
-  after,
-  style = accountStyles.field,
+  style,
   children,
 }: {
   /** Text of the error line; nothing is drawn for an empty one. */
   error?: string;
+  /** Small text under the box. */
+  hint?: string;
   disabled?: boolean;
-  /** Lines drawn under the error (a hint). */
-  after?: ReactNode;
   style?: StyleProp<ViewStyle>;
   /** The box's members: an input or a select and its icons. */
   children: ReactNode;
 }) {
   return (
-    <View style={style}>
+    <View style={[accountStyles.field, style]}>
       <Field.Wrapper disabled={disabled}>
         <Field.Content>{children}</Field.Content>
+        {hint ? <Field.Hint>{hint}</Field.Hint> : null}
         {error ? <Field.Error>{error}</Field.Error> : null}
-        {after}
       </Field.Wrapper>
     </View>
   );

@@ -7,14 +7,20 @@ import { failureText } from '../../api/requestResult';
 import { log } from '../../app/log';
 import { PATHS } from '../../app/navigation/paths';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
-import { renderError } from '../../store/form/validation';
 import { useHTTPClient } from '../../store/StoreProvider';
 import { Field } from '../../ui/Field/Field';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useToast } from '../../ui/toast/useToast';
 import { useEnterKey } from '../../ui/useEnterKey';
-import { EmailInput, FormField, SubmitButton, useOfflineToast } from './AccountForm';
+import {
+  EmailInput,
+  FormField,
+  formErrorText,
+  formText,
+  SubmitButton,
+  useOfflineToast,
+} from './AccountForm';
 import { accountStyles } from './accountStyles';
 import { saveFirstStepRecord } from './firstStepRecord';
 import { PasswordField } from './PasswordField';
@@ -44,12 +50,9 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
   // Only leaving the screen drops the pending check; a redraw must not.
   useEffect(() => () => store.cancelEmailCheck(), [store]);
 
-  const { values, errors } = store.form;
-  const value = (name: string) => (values.get(name) as string | undefined) ?? '';
-  const errorOf = (name: string) => {
-    const error = errors.get(name);
-    return error ? renderError(tFields, error) : '';
-  };
+  const { form } = store;
+  const value = (name: string) => formText(form, name);
+  const errorOf = (name: string) => formErrorText(tFields, form, name);
 
   // One submission at a time: a second press while the first waits for its check adds nothing.
   const submitting = useRef(false);
@@ -137,7 +140,7 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
             placeholder={t('password')}
             value={value('password')}
             onChange={(text) => store.form.onChangeText('password', text)}
-            errors={errors.get('password')}
+            errors={form.errors.get('password')}
             rightIcons={['lock']}
             onSubmitEditing={onSubmitEditing}
           />
@@ -147,7 +150,7 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
             placeholder={t('repeat_password')}
             value={value('repeat_password')}
             onChange={(text) => store.form.onChangeText('repeat_password', text)}
-            errors={errors.get('repeat_password')}
+            errors={form.errors.get('repeat_password')}
             onSubmitEditing={onSubmitEditing}
           />
         </View>

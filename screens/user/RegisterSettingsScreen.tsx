@@ -9,15 +9,13 @@ import { log } from '../../app/log';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { EVENTS_FILTER_GENDER_LIST, USER_CLOTHING_SIZE_LIST } from '../../store/constants';
 import { PHONE_MASK } from '../../store/form/PHONE_MASK';
-import { renderError } from '../../store/form/validation';
 import { useStore } from '../../store/StoreProvider';
 import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
 import { DATE_MASK, Field, type FieldInputProps, type SelectOption } from '../../ui/Field/Field';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { PageLoader } from '../../ui/PageLoader';
 import { useToast } from '../../ui/toast/useToast';
-import { useEnterKey } from '../../ui/useEnterKey';
-import { FormField, SubmitButton } from './AccountForm';
+import { FormField, formErrorText, formText, SubmitButton, useFormSubmit } from './AccountForm';
 import { accountStyles } from './accountStyles';
 import { readFirstStepRecord } from './firstStepRecord';
 import { RegisterProgress } from './RegisterProgress';
@@ -54,28 +52,21 @@ const Settings = observer(function RegisterSettings({ snapshot }: { snapshot: Sn
   const { t: tFields } = useTranslation('fields');
   const { t: tCommon } = useTranslation('common');
 
-  const { values, errors } = store.form;
-  const errorOf = (name: string) => {
-    const error = errors.get(name);
-    return error ? renderError(tFields, error) : '';
-  };
+  const { form } = store;
+  const errorOf = (name: string) => formErrorText(tFields, form, name);
 
-  const submit = async () => {
-    if (store.disabled) return;
-    const valid = await store.form.validate();
-    if (!valid) return;
+  const { submit, onSubmitEditing } = useFormSubmit(store, async () => {
     const result = await store.registerSettings();
     if (result.ok) {
       user.setAuthToken(result.authToken);
       // The confirmation step names the address the code went to.
-      const email = values.get('email');
+      const email = form.values.get('email');
       if (typeof email === 'string') user.setEmail(email.trim());
       resetStack('register-confirmation');
     } else {
       toast.show(failureText(tCommon, result.failure), { type: 'danger' });
     }
-  };
-  const { onSubmitEditing } = useEnterKey(() => void submit(), { enabled: !store.disabled });
+  });
 
   const select = (name: string, label: string, placeholder: string, data: SelectOption[]) => (
     <FormField error={errorOf(name)}>
@@ -83,8 +74,8 @@ const Settings = observer(function RegisterSettings({ snapshot }: { snapshot: Sn
         label={label}
         placeholder={placeholder}
         data={data}
-        value={values.get(name) as string | number | undefined}
-        onChange={(id: string | number) => store.form.onChangeText(name, id)}
+        value={form.values.get(name) as string | number | undefined}
+        onChange={(id: string | number) => form.onChangeText(name, id)}
       />
     </FormField>
   );
@@ -92,8 +83,8 @@ const Settings = observer(function RegisterSettings({ snapshot }: { snapshot: Sn
     <FormField error={errorOf(name)}>
       <Field.Input
         {...props}
-        value={(values.get(name) as string | undefined) ?? ''}
-        onChangeText={(value: string) => store.form.onChangeText(name, value)}
+        value={formText(form, name)}
+        onChangeText={(value: string) => form.onChangeText(name, value)}
         onSubmitEditing={onSubmitEditing}
       />
     </FormField>
@@ -130,11 +121,7 @@ const Settings = observer(function RegisterSettings({ snapshot }: { snapshot: Sn
           keyboardType: 'numeric',
           mask: PHONE_MASK,
         })}
-        <SubmitButton
-          title={t('saveData')}
-          disabled={store.disabled}
-          onPress={() => void submit()}
-        />
+        <SubmitButton title={t('saveData')} disabled={store.disabled} onPress={submit} />
       </View>
     </KeyboardScroll>
   );

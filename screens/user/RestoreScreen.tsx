@@ -5,13 +5,19 @@ import { StyleSheet } from 'react-native';
 
 import { PATHS } from '../../app/navigation/paths';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
-import { renderError } from '../../store/form/validation';
 import { useHTTPClient } from '../../store/StoreProvider';
 import { Field } from '../../ui/Field/Field';
 import { PageContainer } from '../../ui/PageContainer';
 import { useToast } from '../../ui/toast/useToast';
-import { useEnterKey } from '../../ui/useEnterKey';
-import { EmailInput, FormField, SubmitButton, useOfflineToast } from './AccountForm';
+import {
+  EmailInput,
+  FormField,
+  formErrorText,
+  formText,
+  SubmitButton,
+  useFormSubmit,
+  useOfflineToast,
+} from './AccountForm';
 import { accountStyles } from './accountStyles';
 import { restoreModel } from './restoreModel';
 import { TextWithLink } from './TextWithLink';
@@ -26,12 +32,9 @@ export const RestoreScreen = observer(function RestoreScreen() {
   const [store] = useState(() => restoreModel(client).create({}));
   const [restoreError, setRestoreError] = useState('');
 
-  const emailError = store.form.errors.get('email');
+  const { form } = store;
 
-  const submit = async () => {
-    if (store.disabled) return;
-    const valid = await store.form.validate();
-    if (!valid) return;
+  const { submit, onSubmitEditing } = useFormSubmit(store, async () => {
     setRestoreError('');
     const result = await store.getRestore();
     if (result.ok) {
@@ -40,28 +43,23 @@ export const RestoreScreen = observer(function RestoreScreen() {
     } else if (!showOffline(result.failure)) {
       setRestoreError(t('error'));
     }
-  };
-  const { onSubmitEditing } = useEnterKey(() => void submit(), { enabled: !store.disabled });
+  });
 
-  const errorText = emailError ? renderError(tFields, emailError) : restoreError;
+  const errorText = formErrorText(tFields, form, 'email') || restoreError;
 
   return (
     <PageContainer style={accountStyles.page}>
       <FormField error={errorText} style={styles.field}>
         <EmailInput
           placeholder={t('fields.email')}
-          value={(store.form.values.get('email') as string | undefined) ?? ''}
-          onChange={(text) => store.form.onChangeText('email', text)}
+          value={formText(form, 'email')}
+          onChange={(text) => form.onChangeText('email', text)}
           onSubmitEditing={onSubmitEditing}
         />
       </FormField>
       {/* Below the error line, which sits under the box without taking room. */}
       <Field.Hint style={styles.hint}>{t('fields.emailHint')}</Field.Hint>
-      <SubmitButton
-        title={t('restoreButton')}
-        disabled={store.disabled}
-        onPress={() => void submit()}
-      />
+      <SubmitButton title={t('restoreButton')} disabled={store.disabled} onPress={submit} />
       <TextWithLink
         textLeft={t('loginText')}
         linkText={t('login')}
