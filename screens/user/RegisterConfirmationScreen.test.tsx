@@ -21,8 +21,11 @@ async function setup(overrides: MockRoutes = {}) {
     'GET /v1/user/short': ok(shortUser),
     ...overrides,
   });
-  mock.client.setAuthorization('Bearer', 'new-token');
   const store = createRootStore(null, mock.client);
+  // The session as step 2 leaves it: the token on the user, and in the header as the app's
+  // session gate copies it there.
+  store.user.setAuthToken('new-token');
+  mock.client.setAuthorization('Bearer', 'new-token');
   store.user.setEmail('d@s.kz');
   renderScreen(RegisterConfirmationScreen, { client: mock.client, store });
   await screen.findByText('Подтвердите почту');

@@ -8,7 +8,7 @@ import type { HTTPClient } from '../../api/HTTPClient';
 import { PATHS } from '../../app/navigation/paths';
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { padDigit } from '../../store/format/padDigit';
-import { useHTTPClient, useStore } from '../../store/StoreProvider';
+import { useStore } from '../../store/StoreProvider';
 import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
 import { Field } from '../../ui/Field/Field';
 import { Icon } from '../../ui/icons/Icon';
@@ -18,7 +18,6 @@ import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useToast } from '../../ui/toast/useToast';
 import { FormField, useOfflineToast } from './AccountForm';
 import { accountStyles } from './accountStyles';
-import { bearerTokenOf } from './bearerTokenOf';
 import { registerConfirmationModel } from './registerConfirmationModel';
 import { RegisterProgress } from './RegisterProgress';
 import { StepHeader } from './StepHeader';
@@ -36,7 +35,6 @@ async function loadConfirmation(client: HTTPClient) {
 
 const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snapshot: Snapshot }) {
   const store = useScreenStore(registerConfirmationModel, snapshot);
-  const client = useHTTPClient();
   const { user } = useStore();
   const toast = useToast();
   const { colors, fonts } = useTheme();
@@ -71,8 +69,8 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
       if (!showOffline(result.failure)) setCodeError(t('errorCode'));
       return;
     }
-    const token = bearerTokenOf(client);
-    if (token) user.setAuthToken(token);
+    // The session's token is already the user's (sign-in, the start-up restore or step 2 set
+    // it), and the header follows it.
     const loaded = await user.load();
     setCodeError('');
     setChecking(false);
