@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { initI18n } from '../../app/i18n';
 import { createRootStore } from '../../store/Root';
 import { openLink } from '../../ui/openLink';
 import { createMockClient, ok, type MockReply } from '../../test/mockClient';
@@ -33,7 +32,6 @@ jest.mock('../../app/navigation/screens', () => {
   };
 });
 
-beforeAll(() => initI18n());
 beforeEach(() => jest.mocked(openLink).mockClear());
 
 const LAYOUT = {

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { initI18n } from '../../app/i18n';
 import { createRootStore } from '../../store/Root';
 import { createMockClient, ok, type MockReply } from '../../test/mockClient';
 import { renderAppTree } from '../../test/renderAppTree';
@@ -25,7 +24,6 @@ jest.mock('../../app/navigation/screens', () => {
   };
 });
 
-beforeAll(() => initI18n());
 
 type Item = {
   id: number;
