@@ -337,7 +337,7 @@ describe('demo content: files', () => {
     const expected: Record<string, [number, number]> = {
       banner: [900, 600],
       background: [1200, 500],
-      thumbnail: [480, 320],
+      thumbnail: [400, 400],
       partner: [200, 100],
       payment: [160, 100],
     };

@@ -397,17 +397,18 @@ const ROUTE_COLOURS: [string, string][] = [
 /** The picture of a distance card: the distance in large figures over a track. */
 export function routeSvg(title: string, distance: string, colour: number, trail: boolean): string {
   const [from, to] = ROUTE_COLOURS[colour % ROUTE_COLOURS.length];
-  const w = 480;
-  const h = 320;
+  // Square: the card shows it scaled to cover a square, so a wider picture lost its figures.
+  const w = 400;
+  const h = 400;
   const track = trail
-    ? 'M30,280 L110,200 L170,240 L250,130 L320,190 L400,90 L450,140'
-    : 'M40,250 C120,180 200,290 280,220 S420,150 450,200';
+    ? 'M24,370 L90,300 L140,336 L206,236 L262,286 L330,196 L376,236'
+    : 'M30,340 C100,280 170,370 236,310 S350,240 376,290';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
     `<path d="${track}" stroke="#ffffff" stroke-width="6" stroke-dasharray="14 10" fill="none" opacity="0.5"/>` +
-    runner(330, 120, 1.2, '#ffffff') +
+    runner(262, 186, 1.2, '#ffffff') +
     `<text x="32" y="110" font-family="${FONT}" font-size="76" font-weight="bold" fill="#ffffff">${escapeHtml(distance)}</text>` +
     `<text x="34" y="152" font-family="${FONT}" font-size="28" fill="#ffffff">${escapeHtml(title)}</text>` +
     `</svg>`
