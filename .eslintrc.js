@@ -1,5 +1,31 @@
+// The floors of the app, top to bottom: each may import only from the floors below it.
+const FLOORS = ['app', 'screens', 'kit', 'ui', 'store', 'api', 'lib'];
+const AREAS = [
+  'about-us',
+  'event',
+  'event-members',
+  'events',
+  'notifications',
+  'participate',
+  'profile',
+  'user',
+];
+const floorZones = FLOORS.slice(1).map((floor, i) => ({
+  target: `./${floor}`,
+  from: FLOORS.slice(0, i + 1).map((above) => `./${above}`),
+  message: `${floor}/ sits below these floors: move the shared piece down instead.`,
+}));
+// A piece used by two screen areas moves down to kit/, never sideways into another area.
+const areaZones = AREAS.map((area) => ({
+  target: `./screens/${area}`,
+  from: './screens',
+  except: [`./${area}`],
+  message: 'Screen areas do not import each other: move the shared piece to kit/.',
+}));
+
 module.exports = {
   root: true,
+  reportUnusedDisableDirectives: true,
   extends: ['expo', 'prettier', 'plugin:react-native-a11y/basic'],
   plugins: ['react-native', 'react-native-a11y'],
   ignorePatterns: ['node_modules/', 'dist/', '.expo/', 'e2e/results/', 'coverage/'],
@@ -24,6 +50,7 @@ module.exports = {
         ],
       },
     ],
+    'import/no-restricted-paths': ['error', { zones: [...floorZones, ...areaZones] }],
     'no-restricted-globals': [
       'error',
       { name: 'localStorage', message: 'Use store/storage: secrets never go to localStorage.' },

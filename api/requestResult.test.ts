@@ -1,4 +1,4 @@
-import { createMockClient, ok, type MockReply } from '../test/mockClient';
+import { createMockClient, ok, type MockReply } from '@test/mockClient';
 import { callHTTPRequest } from './callHTTPRequest';
 import { eventApi } from './eventApi';
 import { readPagingHeaders } from './readPagingHeaders';

@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
 import type { TFunction } from 'i18next';
 
-import { SafeMessageError } from '../app/log';
+import { SafeMessageError } from '@lib/log';
 
 /** Why a request did not give what the caller needs. */
 export type RequestFailure = {

@@ -7,18 +7,18 @@ import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { HTTPClient } from '../api/HTTPClient';
-import { setValidationLocale } from '../store/form/validation';
-import { HTTPClientProvider, StoreProvider, useStore } from '../store/StoreProvider';
-import { PageLoader } from '../ui/PageLoader';
-import { COLORS, ThemeProvider } from '../ui/theme';
-import { ToastPresenter } from '../ui/toast/ToastPresenter';
+import { HTTPClient } from '@api/HTTPClient';
+import { setValidationLocale } from '@store/form/validation';
+import { HTTPClientProvider, StoreProvider, useStore } from '@kit/stores/StoreProvider';
+import { PageLoader } from '@ui/PageLoader';
+import { COLORS, ThemeProvider } from '@ui/theme';
+import { ToastPresenter } from '@ui/toast/ToastPresenter';
 import { initI18n } from './i18n';
-import { log } from './log';
-import { buildLinking } from './navigation/paths';
-import { RootNavigator } from './navigation/RootNavigator';
-import { restoreStartLink } from './navigation/startLink';
-import { PushNotifications } from './push/PushNotifications';
+import { log } from '@lib/log';
+import { buildLinking } from '@kit/navigation/paths';
+import { RootNavigator } from '@app/navigation/RootNavigator';
+import { restoreStartLink } from '@app/navigation/startLink';
+import { PushNotifications } from '@app/push/PushNotifications';
 import { SessionGate } from './SessionGate';
 import { useUnreadCountRefresh } from './useUnreadCountRefresh';
 
@@ -30,8 +30,8 @@ const apiUrl = String(Constants.expoConfig?.extra?.apiUrl ?? '');
 const client = new HTTPClient(apiUrl);
 
 const FONTS = {
-  'Inter-ExtraBold-Italic': require('../assets/fonts/inter-extrabold-italic.ttf'),
-  'Roboto-Regular': require('../assets/fonts/roboto-regular.ttf'),
+  'Inter-ExtraBold-Italic': require('@assets/fonts/inter-extrabold-italic.ttf'),
+  'Roboto-Regular': require('@assets/fonts/roboto-regular.ttf'),
 };
 
 const navigationTheme: NavTheme = {

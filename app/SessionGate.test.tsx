@@ -1,20 +1,20 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { getFromStorageBridge } from '../store/storage';
-import { createMockClient, ok, type MockReply } from '../test/mockClient';
-import { renderWithProviders } from '../test/render';
+import { getFromStorageBridge } from '@store/storage';
+import { createMockClient, ok, type MockReply } from '@test/mockClient';
+import { renderWithProviders } from '@test/render';
 import { SessionGate } from './SessionGate';
 
 const mockLoaderDrawn = jest.fn();
-jest.mock('../ui/PageLoader', () => ({
+jest.mock('@ui/PageLoader', () => ({
   PageLoader: () => {
     mockLoaderDrawn();
     return null;
   },
 }));
 
-jest.mock('../store/storage', () => ({
+jest.mock('@store/storage', () => ({
   getFromStorageBridge: jest.fn(),
   setFromStorageBridge: jest.fn(async () => true),
   removeFromStorageBridge: jest.fn(async () => true),

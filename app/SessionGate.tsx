@@ -2,10 +2,10 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { USER_AUTH_TOKEN_STORAGE_KEY } from '../store/constants';
-import { getFromStorageBridge } from '../store/storage';
-import { useHTTPClient, useStore } from '../store/StoreProvider';
-import { PageLoader } from '../ui/PageLoader';
+import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
+import { getFromStorageBridge } from '@store/storage';
+import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
+import { PageLoader } from '@ui/PageLoader';
 
 /**
  * Restores the sign-in at start: the stored token goes into the bearer header and is checked by

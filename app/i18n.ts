@@ -1,36 +1,36 @@
 import i18next, { type BackendModule, type LoggerModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { log } from './log';
+import { log } from '@lib/log';
 
 /**
  * Each namespace is its own JSON file, evaluated the first time a screen asks for it. A static
  * require (not import()) keeps the files inside the one bundle the app ships on every platform.
  */
 const NAMESPACES = {
-  common: () => require('../locales/ru/common.json'),
-  fields: () => require('../locales/ru/fields.json'),
-  events: () => require('../locales/ru/events.json'),
-  event: () => require('../locales/ru/event.json'),
-  register_to_event: () => require('../locales/ru/register_to_event.json'),
-  login: () => require('../locales/ru/login.json'),
-  register_create: () => require('../locales/ru/register_create.json'),
-  register_general: () => require('../locales/ru/register_general.json'),
-  register_settings: () => require('../locales/ru/register_settings.json'),
-  register_confirmation: () => require('../locales/ru/register_confirmation.json'),
-  restore: () => require('../locales/ru/restore.json'),
-  recovery: () => require('../locales/ru/recovery.json'),
-  profile: () => require('../locales/ru/profile.json'),
-  profile_edit: () => require('../locales/ru/profile_edit.json'),
-  personal_information: () => require('../locales/ru/personal_information.json'),
-  contact_information: () => require('../locales/ru/contact_information.json'),
-  edit_email: () => require('../locales/ru/edit_email.json'),
-  edit_password: () => require('../locales/ru/edit_password.json'),
-  my_participation: () => require('../locales/ru/my_participation.json'),
-  notifications: () => require('../locales/ru/notifications.json'),
-  footer: () => require('../locales/ru/footer.json'),
-  home: () => require('../locales/ru/home.json'),
-  header: () => require('../locales/ru/header.json'),
+  common: () => require('@locales/ru/common.json'),
+  fields: () => require('@locales/ru/fields.json'),
+  events: () => require('@locales/ru/events.json'),
+  event: () => require('@locales/ru/event.json'),
+  register_to_event: () => require('@locales/ru/register_to_event.json'),
+  login: () => require('@locales/ru/login.json'),
+  register_create: () => require('@locales/ru/register_create.json'),
+  register_general: () => require('@locales/ru/register_general.json'),
+  register_settings: () => require('@locales/ru/register_settings.json'),
+  register_confirmation: () => require('@locales/ru/register_confirmation.json'),
+  restore: () => require('@locales/ru/restore.json'),
+  recovery: () => require('@locales/ru/recovery.json'),
+  profile: () => require('@locales/ru/profile.json'),
+  profile_edit: () => require('@locales/ru/profile_edit.json'),
+  personal_information: () => require('@locales/ru/personal_information.json'),
+  contact_information: () => require('@locales/ru/contact_information.json'),
+  edit_email: () => require('@locales/ru/edit_email.json'),
+  edit_password: () => require('@locales/ru/edit_password.json'),
+  my_participation: () => require('@locales/ru/my_participation.json'),
+  notifications: () => require('@locales/ru/notifications.json'),
+  footer: () => require('@locales/ru/footer.json'),
+  home: () => require('@locales/ru/home.json'),
+  header: () => require('@locales/ru/header.json'),
 } satisfies Record<string, () => unknown>;
 
 export type Namespace = keyof typeof NAMESPACES;

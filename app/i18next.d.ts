@@ -1,28 +1,28 @@
 import 'i18next';
 
-import type common from '../locales/ru/common.json';
-import type contact_information from '../locales/ru/contact_information.json';
-import type edit_email from '../locales/ru/edit_email.json';
-import type edit_password from '../locales/ru/edit_password.json';
-import type event from '../locales/ru/event.json';
-import type events from '../locales/ru/events.json';
-import type fields from '../locales/ru/fields.json';
-import type footer from '../locales/ru/footer.json';
-import type header from '../locales/ru/header.json';
-import type home from '../locales/ru/home.json';
-import type login from '../locales/ru/login.json';
-import type my_participation from '../locales/ru/my_participation.json';
-import type notifications from '../locales/ru/notifications.json';
-import type personal_information from '../locales/ru/personal_information.json';
-import type profile from '../locales/ru/profile.json';
-import type profile_edit from '../locales/ru/profile_edit.json';
-import type recovery from '../locales/ru/recovery.json';
-import type register_confirmation from '../locales/ru/register_confirmation.json';
-import type register_create from '../locales/ru/register_create.json';
-import type register_general from '../locales/ru/register_general.json';
-import type register_settings from '../locales/ru/register_settings.json';
-import type register_to_event from '../locales/ru/register_to_event.json';
-import type restore from '../locales/ru/restore.json';
+import type common from '@locales/ru/common.json';
+import type contact_information from '@locales/ru/contact_information.json';
+import type edit_email from '@locales/ru/edit_email.json';
+import type edit_password from '@locales/ru/edit_password.json';
+import type event from '@locales/ru/event.json';
+import type events from '@locales/ru/events.json';
+import type fields from '@locales/ru/fields.json';
+import type footer from '@locales/ru/footer.json';
+import type header from '@locales/ru/header.json';
+import type home from '@locales/ru/home.json';
+import type login from '@locales/ru/login.json';
+import type my_participation from '@locales/ru/my_participation.json';
+import type notifications from '@locales/ru/notifications.json';
+import type personal_information from '@locales/ru/personal_information.json';
+import type profile from '@locales/ru/profile.json';
+import type profile_edit from '@locales/ru/profile_edit.json';
+import type recovery from '@locales/ru/recovery.json';
+import type register_confirmation from '@locales/ru/register_confirmation.json';
+import type register_create from '@locales/ru/register_create.json';
+import type register_general from '@locales/ru/register_general.json';
+import type register_settings from '@locales/ru/register_settings.json';
+import type register_to_event from '@locales/ru/register_to_event.json';
+import type restore from '@locales/ru/restore.json';
 
 // Keys are typed from the JSON files, so a wrong key fails the type check.
 declare module 'i18next' {

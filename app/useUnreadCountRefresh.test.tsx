@@ -2,9 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 import { AppState, View, type AppStateStatus } from 'react-native';
 
-import { createRootStore } from '../store/Root';
-import { HTTPClientProvider, StoreProvider } from '../store/StoreProvider';
-import { createMockClient, ok } from '../test/mockClient';
+import { createRootStore } from '@store/Root';
+import { HTTPClientProvider, StoreProvider } from '@kit/stores/StoreProvider';
+import { createMockClient, ok } from '@test/mockClient';
 import { useUnreadCountRefresh } from './useUnreadCountRefresh';
 
 function Probe() {

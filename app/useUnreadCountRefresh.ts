@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { useStore } from '../store/StoreProvider';
+import { useStore } from '@kit/stores/StoreProvider';
 
 /**
  * Keeps the unread badge true to the server: the count is loaded when a session is restored or

@@ -4,7 +4,7 @@ import { findChromium } from './chromium';
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '*.spec.ts',
+  testMatch: '*.e2e.ts',
   outputDir: './results',
   globalSetup: './globalSetup.ts',
   timeout: 60_000,

@@ -1,4 +1,4 @@
-import { createMockClient } from '../test/mockClient';
+import { createMockClient } from '@test/mockClient';
 import { createRootStore, initializeStore, resetStoreForTests } from './Root';
 import { userModel } from './User';
 

@@ -1,6 +1,6 @@
 import { applySnapshot, getSnapshot, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
-import type { HTTPClient } from '../api/HTTPClient';
+import type { HTTPClient } from '@api/HTTPClient';
 import { userModel, type UserInstance } from './User';
 
 /** The root store kind for a client: one member, the session user. */

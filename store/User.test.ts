@@ -1,5 +1,5 @@
-import { createMockClient, ok, type MockReply } from '../test/mockClient';
-import { log } from '../app/log';
+import { createMockClient, ok, type MockReply } from '@test/mockClient';
+import { log } from '@lib/log';
 import { userModel } from './User';
 
 const signedIn = {

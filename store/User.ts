@@ -1,11 +1,11 @@
 import { flow, types, type Instance } from 'mobx-state-tree';
 
-import { callHTTPRequest } from '../api/callHTTPRequest';
-import type { HTTPClient } from '../api/HTTPClient';
-import { notificationsApi } from '../api/notificationsApi';
-import { readPayload, toFailure } from '../api/requestResult';
-import { userApi } from '../api/userApi';
-import { log } from '../app/log';
+import { callHTTPRequest } from '@api/callHTTPRequest';
+import type { HTTPClient } from '@api/HTTPClient';
+import { notificationsApi } from '@api/notificationsApi';
+import { readPayload, toFailure } from '@api/requestResult';
+import { userApi } from '@api/userApi';
+import { log } from '@lib/log';
 
 /** What the app reads of a user record of the server (short user, sign-in answer). */
 export type UserRecord = {

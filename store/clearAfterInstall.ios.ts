@@ -1,6 +1,6 @@
 import { Settings } from 'react-native';
 
-import { log } from '../app/log';
+import { log } from '@lib/log';
 import {
   USER_AUTH_TOKEN_STORAGE_KEY,
   USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY,

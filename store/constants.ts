@@ -1,4 +1,4 @@
-import { getAssetUri } from './format/getAssetUri';
+import { getAssetUri } from '@store/format/getAssetUri';
 
 /** Device storage keys; both hold credentials (the session token, a password). */
 export const USER_AUTH_TOKEN_STORAGE_KEY = '@auth_token';
@@ -18,7 +18,7 @@ export const USER_CLOTHING_SIZE_LIST: ChoiceItem[] = [
 
 /** The placeholder avatar, as the address of the packaged picture. */
 export const USER_NO_PHOTO: string = getAssetUri(
-  require('../assets/images/no-photo-available.png'),
+  require('@assets/images/no-photo-available.png'),
 );
 
 /** Race statuses for filters; `name` is a key of the `events` namespace. */

@@ -1,4 +1,4 @@
-import { log } from '../app/log';
+import { log } from '@lib/log';
 import { clearAfterInstall, INSTALL_FLAG } from './clearAfterInstall.ios';
 import {
   USER_AUTH_TOKEN_STORAGE_KEY,

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { log } from '../app/log';
+import { log } from '@lib/log';
 import { clearAfterInstall } from './clearAfterInstall';
 
 // The secure store accepts only letters, digits, ".", "-" and "_" in keys ("@auth_token" is not).

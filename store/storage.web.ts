@@ -1,4 +1,4 @@
-import { log } from '../app/log';
+import { log } from '@lib/log';
 
 // The web build keeps the session for the tab only: sessionStorage, never localStorage.
 function storage(): Storage | null {

@@ -5,7 +5,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { HTTPClient } from '../api/HTTPClient';
+import { HTTPClient } from '@api/HTTPClient';
 
 /** What a test's stand-in server sees of one request. */
 export type MockRequest = {

@@ -4,14 +4,15 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import { Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import type { HTTPClient } from '../api/HTTPClient';
-import { i18n, initI18n } from '../app/i18n';
-import { setValidationLocale } from '../store/form/validation';
-import { createRootStore, type RootInstance } from '../store/Root';
-import { HTTPClientProvider, StoreProvider } from '../store/StoreProvider';
-import { ThemeProvider } from '../ui/theme/ThemeProvider';
-import { ToastPresenter } from '../ui/toast/ToastPresenter';
+import type { HTTPClient } from '@api/HTTPClient';
+import { i18n, initI18n } from '@app/i18n';
+import { setValidationLocale } from '@store/form/validation';
+import { createRootStore, type RootInstance } from '@store/Root';
+import { HTTPClientProvider, StoreProvider } from '@kit/stores/StoreProvider';
+import { ThemeProvider } from '@ui/theme/ThemeProvider';
+import { ToastPresenter } from '@ui/toast/ToastPresenter';
 import { createMockClient } from './mockClient';
+import { withInAppLinks } from '@kit/navigation/InAppLinks';
 
 initI18n();
 setValidationLocale();
@@ -90,7 +91,7 @@ export function renderScreen(
   } = {},
 ) {
   return renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+    <Stack.Navigator screenLayout={withInAppLinks} screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name={name} component={Screen} initialParams={params} />
       {Object.entries(others).map(([other, component]) => (
         <Stack.Screen key={other} name={other} component={component} />

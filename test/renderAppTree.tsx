@@ -6,10 +6,10 @@ import {
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { HTTPClient } from '../api/HTTPClient';
-import { linkingConfig, type RootTabParams } from '../app/navigation/paths';
-import { RootNavigator } from '../app/navigation/RootNavigator';
-import type { RootInstance } from '../store/Root';
+import type { HTTPClient } from '@api/HTTPClient';
+import { linkingConfig, type RootTabParams } from '@kit/navigation/paths';
+import { RootNavigator } from '@app/navigation/RootNavigator';
+import type { RootInstance } from '@store/Root';
 import { TestProviders } from './render';
 
 /**

@@ -8,8 +8,8 @@ import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { openLink } from './openLink';
-import { FONT_FAMILIES } from './theme/getTheme';
-import { useTheme } from './theme/ThemeProvider';
+import { FONT_FAMILIES } from '@ui/theme/getTheme';
+import { useTheme } from '@ui/theme/ThemeProvider';
 
 const SYSTEM_FONTS = [...defaultSystemFonts, FONT_FAMILIES.heading, FONT_FAMILIES.paragraph];
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from './theme/ThemeProvider';
+import { useTheme } from '@ui/theme/ThemeProvider';
 
 export function Loader({
   style,

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from './theme/ThemeProvider';
+import { useTheme } from '@ui/theme/ThemeProvider';
 
 /** A thin horizontal bar filled to `progress`. */
 export function ProgressBar({

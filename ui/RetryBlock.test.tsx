@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../test/render';
+import { renderWithProviders } from '@test/render';
 import { RetryBlock } from './RetryBlock';
 
 describe('RetryBlock', () => {

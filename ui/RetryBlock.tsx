@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Button } from './Button/Button';
-import { useTheme } from './theme/ThemeProvider';
+import { Button } from '@ui/Button/Button';
+import { useTheme } from '@ui/theme/ThemeProvider';
 
 /** A failed load's way out: the failure text and a retry button. */
 export function RetryBlock({

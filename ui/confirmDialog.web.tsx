@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ConfirmDialogOptions } from './confirmDialog';
-import { getTheme } from './theme/getTheme';
+import { getTheme } from '@ui/theme/getTheme';
 
 export type { ConfirmDialogOptions } from './confirmDialog';
 

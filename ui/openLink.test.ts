@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { log } from '../app/log';
+import { log } from '@lib/log';
 import { isAllowedOutsideUrl, openLink } from './openLink';
 
 describe('outside addresses', () => {

@@ -1,11 +1,10 @@
 import { Linking } from 'react-native';
 
-import { log } from '../app/log';
+import { log } from '@lib/log';
 
 const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 // Browsers drop control characters and blanks inside a scheme ("java\tscript:"), so any
 // control character makes the address suspect and it is refused outright.
-// eslint-disable-next-line no-control-regex
 const CONTROL_CHARS = /[\u0000-\u001f\u007f]/;
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 const WEB_WITH_HOST = /^https?:\/\/[^\s/?#\\]+/i;

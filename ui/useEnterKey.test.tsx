@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, Text, TextInput } from 'react-native';
 
-import { renderScreen } from '../test/render';
+import { renderScreen } from '@test/render';
 import { useEnterKey } from './useEnterKey';
 
 const submitted: string[] = [];

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createMockClient } from '../../test/mockClient';
-import { renderAppTree } from '../../test/renderAppTree';
-import { createRootStore } from '../../store/Root';
+import { createMockClient } from '@test/mockClient';
+import { renderAppTree } from '@test/renderAppTree';
+import { createRootStore } from '@store/Root';
 
 // Screens stand in by their name and route params, so the tree is tested on its own.
 jest.mock('./screens', () => {
   const { useRoute } = jest.requireActual('@react-navigation/native');
   const { Text: RNText, View } = jest.requireActual('react-native');
-  const { useNavigationActions } = jest.requireActual('./useNavigationActions');
+  const { useNavigationActions } = jest.requireActual('@kit/navigation/useNavigationActions');
   function Stand() {
     const route = useRoute();
     const actions = useNavigationActions();
@@ -26,7 +26,7 @@ jest.mock('./screens', () => {
       </View>
     );
   }
-  const names = Object.keys(jest.requireActual('./paths').SCREEN_TAB);
+  const names = Object.keys(jest.requireActual('@kit/navigation/paths').SCREEN_TAB);
   return { SCREENS: Object.fromEntries(names.map((n) => [n, Stand])) };
 });
 

@@ -5,17 +5,18 @@ import {
 } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 
-import { useStore } from '../../store/StoreProvider';
-import { COLORS } from '../../ui/theme';
+import { useStore } from '@kit/stores/StoreProvider';
+import { COLORS } from '@ui/theme';
 import type {
   AboutUsStackParams,
   EventsStackParams,
   NotificationsStackParams,
   ProfileStackParams,
   RootTabParams,
-} from './paths';
+} from '@kit/navigation/paths';
 import { SCREENS } from './screens';
-import { StackHeader } from './StackHeader';
+import { withInAppLinks } from '@kit/navigation/InAppLinks';
+import { StackHeader } from '@kit/navigation/StackHeader';
 import { TabBar } from './TabBar';
 
 const Tab = createBottomTabNavigator<RootTabParams>();
@@ -39,7 +40,7 @@ const byEventId = ({ params }: { params?: { id?: string } }) => params?.id;
 
 function EventsStackScreen() {
   return (
-    <EventsStack.Navigator initialRouteName="events" screenOptions={stackOptions}>
+    <EventsStack.Navigator screenLayout={withInAppLinks} initialRouteName="events" screenOptions={stackOptions}>
       <EventsStack.Screen name="events" component={SCREENS.events} />
       <EventsStack.Screen name="event" component={SCREENS.event} getId={byEventId} />
       <EventsStack.Screen
@@ -56,7 +57,7 @@ const ProfileStackScreen = observer(function ProfileStackScreen() {
   const { user } = useStore();
   const signedIn = user.is_authorized;
   return (
-    <ProfileStack.Navigator
+    <ProfileStack.Navigator screenLayout={withInAppLinks}
       initialRouteName={signedIn ? 'profile' : 'login'}
       screenOptions={stackOptions}
     >
@@ -103,7 +104,7 @@ const ProfileStackScreen = observer(function ProfileStackScreen() {
 
 function NotificationsStackScreen() {
   return (
-    <NotificationsStack.Navigator screenOptions={stackOptions}>
+    <NotificationsStack.Navigator screenLayout={withInAppLinks} screenOptions={stackOptions}>
       <NotificationsStack.Screen
         name="notifications"
         component={SCREENS.notifications}
@@ -115,7 +116,7 @@ function NotificationsStackScreen() {
 
 function AboutUsStackScreen() {
   return (
-    <AboutUsStack.Navigator initialRouteName="about-us" screenOptions={stackOptions}>
+    <AboutUsStack.Navigator screenLayout={withInAppLinks} initialRouteName="about-us" screenOptions={stackOptions}>
       <AboutUsStack.Screen name="about-us" component={SCREENS['about-us']} />
       <AboutUsStack.Screen name="privacy-policy" component={SCREENS['privacy-policy']} />
       <AboutUsStack.Screen name="payment-policy" component={SCREENS['payment-policy']} />

@@ -6,10 +6,10 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createRootStore } from '../../store/Root';
-import { HTTPClientProvider, StoreProvider } from '../../store/StoreProvider';
-import { createMockClient } from '../../test/mockClient';
-import { COLORS } from '../../ui/theme';
+import { createRootStore } from '@store/Root';
+import { HTTPClientProvider, StoreProvider } from '@kit/stores/StoreProvider';
+import { createMockClient } from '@test/mockClient';
+import { COLORS } from '@ui/theme';
 import { TabBar } from './TabBar';
 
 /** An i18n instance whose `common` arrives only when the test says so. */
@@ -19,7 +19,7 @@ function slowI18n() {
     type: 'backend',
     init() {},
     read(_lng, _ns, callback) {
-      waiting.push(() => callback(null, require('../../locales/ru/common.json')));
+      waiting.push(() => callback(null, require('@locales/ru/common.json')));
     },
   };
   const instance = i18next.createInstance();

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { useStore } from '../../store/StoreProvider';
-import { Icon } from '../../ui/icons/Icon';
-import { COLORS, FONT_FAMILIES } from '../../ui/theme';
-import type { TabName } from './paths';
+import { useStore } from '@kit/stores/StoreProvider';
+import { Icon } from '@ui/icons/Icon';
+import { COLORS, FONT_FAMILIES } from '@ui/theme';
+import type { TabName } from '@kit/navigation/paths';
 
 /** Left to right as the bar shows them; the navigator holds the tabs in another order. */
 const ITEMS: {

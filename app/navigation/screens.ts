@@ -1,30 +1,30 @@
 import type { ComponentType } from 'react';
 
-import { AboutUsScreen } from '../../screens/about-us/AboutUsScreen';
+import { AboutUsScreen } from '@screens/about-us/AboutUsScreen';
 import {
   PaymentPolicyScreen,
   PrivacyPolicyScreen,
   PublicOfferScreen,
-} from '../../screens/about-us/LegalDocumentScreen';
-import { EventMembersScreen } from '../../screens/event-members/EventMembersScreen';
-import { EventScreen } from '../../screens/event/EventScreen';
-import { EventsScreen } from '../../screens/events/EventsScreen';
-import { NotificationsScreen } from '../../screens/notifications/NotificationsScreen';
-import { ParticipateScreen } from '../../screens/participate/ParticipateScreen';
-import { ContactInformationScreen } from '../../screens/profile/ContactInformationScreen';
-import { EditEmailScreen } from '../../screens/profile/EditEmailScreen';
-import { EditPasswordScreen } from '../../screens/profile/EditPasswordScreen';
-import { MyParticipationScreen } from '../../screens/profile/MyParticipationScreen';
-import { PersonalInformationScreen } from '../../screens/profile/PersonalInformationScreen';
-import { ProfileEditScreen } from '../../screens/profile/ProfileEditScreen';
-import { ProfileScreen } from '../../screens/profile/ProfileScreen';
-import { LoginScreen } from '../../screens/user/LoginScreen';
-import { RegisterConfirmationScreen } from '../../screens/user/RegisterConfirmationScreen';
-import { RegisterCreateScreen } from '../../screens/user/RegisterCreateScreen';
-import { RegisterSettingsScreen } from '../../screens/user/RegisterSettingsScreen';
-import { RestoreScreen } from '../../screens/user/RestoreScreen';
-import { KitScreen } from '../../ui/dev/KitScreen';
-import type { ScreenName } from './paths';
+} from '@screens/about-us/LegalDocumentScreen';
+import { EventMembersScreen } from '@screens/event-members/EventMembersScreen';
+import { EventScreen } from '@screens/event/EventScreen';
+import { EventsScreen } from '@screens/events/EventsScreen';
+import { NotificationsScreen } from '@screens/notifications/NotificationsScreen';
+import { ParticipateScreen } from '@screens/participate/ParticipateScreen';
+import { ContactInformationScreen } from '@screens/profile/ContactInformationScreen';
+import { EditEmailScreen } from '@screens/profile/EditEmailScreen';
+import { EditPasswordScreen } from '@screens/profile/EditPasswordScreen';
+import { MyParticipationScreen } from '@screens/profile/MyParticipationScreen';
+import { PersonalInformationScreen } from '@screens/profile/PersonalInformationScreen';
+import { ProfileEditScreen } from '@screens/profile/ProfileEditScreen';
+import { ProfileScreen } from '@screens/profile/ProfileScreen';
+import { LoginScreen } from '@screens/user/sign-in/LoginScreen';
+import { RegisterConfirmationScreen } from '@screens/user/sign-up/RegisterConfirmationScreen';
+import { RegisterCreateScreen } from '@screens/user/sign-up/RegisterCreateScreen';
+import { RegisterSettingsScreen } from '@screens/user/sign-up/RegisterSettingsScreen';
+import { RestoreScreen } from '@screens/user/recovery/RestoreScreen';
+import { KitScreen } from '@ui/dev/KitScreen';
+import type { ScreenName } from '@kit/navigation/paths';
 import { withTranslationBoundary } from './translationBoundary';
 
 const SCREEN_COMPONENTS: Record<ScreenName, ComponentType<any>> = {

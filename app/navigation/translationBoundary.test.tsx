@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
-import { ThemeProvider } from '../../ui/theme/ThemeProvider';
-import { initI18n } from '../i18n';
-import type { ScreenName } from './paths';
+import { ThemeProvider } from '@ui/theme/ThemeProvider';
+import { initI18n } from '@app/i18n';
+import type { ScreenName } from '@kit/navigation/paths';
 import { withTranslationBoundary } from './translationBoundary';
 
 beforeAll(() => initI18n());

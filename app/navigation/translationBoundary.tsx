@@ -1,9 +1,9 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Loader } from '../../ui/Loader';
-import { COLORS, FONT_FAMILIES } from '../../ui/theme';
-import type { ScreenName } from './paths';
+import { Loader } from '@ui/Loader';
+import { COLORS, FONT_FAMILIES } from '@ui/theme';
+import type { ScreenName } from '@kit/navigation/paths';
 
 function LoadingText() {
   return <Text style={styles.loading}>Загрузка...</Text>;

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 
-import { createRootStore, type RootInstance } from '../../store/Root';
-import { HTTPClientProvider, StoreProvider } from '../../store/StoreProvider';
-import { createMockClient, ok } from '../../test/mockClient';
-import { log } from '../log';
+import { createRootStore, type RootInstance } from '@store/Root';
+import { HTTPClientProvider, StoreProvider } from '@kit/stores/StoreProvider';
+import { createMockClient, ok } from '@test/mockClient';
+import { log } from '@lib/log';
 import { PushNotifications, REPOST_DELAY_SECONDS } from './PushNotifications';
 import { createPushStandIn, type PushStandInOptions } from './pushStandIn';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { userApi } from '../../api/userApi';
-import { useHTTPClient, useStore } from '../../store/StoreProvider';
-import { log } from '../log';
+import { userApi } from '@api/userApi';
+import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
+import { log } from '@lib/log';
 import type { PushFacility, PushSubscription } from './PushFacility';
 import { pushService } from './pushService';
 

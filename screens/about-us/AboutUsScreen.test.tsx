@@ -1,17 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createRootStore } from '../../store/Root';
-import { openLink } from '../../ui/openLink';
-import { createMockClient, ok, type MockReply } from '../../test/mockClient';
-import { renderAppTree } from '../../test/renderAppTree';
+import { createRootStore } from '@store/Root';
+import { openLink } from '@ui/openLink';
+import { createMockClient, ok, type MockReply } from '@test/mockClient';
+import { renderAppTree } from '@test/renderAppTree';
 
-jest.mock('../../ui/openLink', () => ({
-  ...jest.requireActual('../../ui/openLink'),
+jest.mock('@ui/openLink', () => ({
+  ...jest.requireActual('@ui/openLink'),
   openLink: jest.fn(async () => true),
 }));
 
 // The real about-us tab; the other screens stand in by their name.
-jest.mock('../../app/navigation/screens', () => {
+jest.mock('@app/navigation/screens', () => {
   const { useRoute } = jest.requireActual('@react-navigation/native');
   const { Text } = jest.requireActual('react-native');
   const { AboutUsScreen } = jest.requireActual('./AboutUsScreen');
@@ -26,7 +26,7 @@ jest.mock('../../app/navigation/screens', () => {
     'payment-policy': documents.PaymentPolicyScreen,
     'public-offer': documents.PublicOfferScreen,
   };
-  const { SCREENS } = jest.requireActual('../../app/navigation/screens');
+  const { SCREENS } = jest.requireActual('@app/navigation/screens');
   return {
     SCREENS: Object.fromEntries(Object.keys(SCREENS).map((name) => [name, real[name] ?? Stand])),
   };

@@ -4,25 +4,25 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { HTTPClient } from '../../api/HTTPClient';
-import { callHTTPRequest } from '../../api/callHTTPRequest';
-import { layoutApi } from '../../api/layoutApi';
-import { readPayload } from '../../api/requestResult';
-import { PathLink } from '../../app/navigation/PathLink';
-import { LayoutModel } from '../../store/LayoutModel';
-import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
-import { HtmlText } from '../../ui/HtmlText';
-import { PageLoader } from '../../ui/PageLoader';
-import { PageWidth } from '../../ui/PageWidth';
-import { useTheme } from '../../ui/theme/ThemeProvider';
-import { PartnerCard } from '../event/PartnerCard';
+import type { HTTPClient } from '@api/HTTPClient';
+import { callHTTPRequest } from '@api/callHTTPRequest';
+import { layoutApi } from '@api/layoutApi';
+import { readPayload } from '@api/requestResult';
+import { PathLink } from '@kit/navigation/PathLink';
+import { LayoutModel } from '@store/LayoutModel';
+import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import { HtmlText } from '@ui/HtmlText';
+import { PageLoader } from '@ui/PageLoader';
+import { PageWidth } from '@ui/PageWidth';
+import { useTheme } from '@ui/theme/ThemeProvider';
+import { PartnerCard } from '@kit/races/PartnerCard';
 import { CardLogos } from './CardLogos';
 import { ContactItem } from './ContactItem';
 import { getContactItems } from './contactItems';
 import { InfoSection } from './InfoSection';
 import { OutsideLinkText } from './OutsideLinkText';
 import { SocialLink } from './SocialLink';
-import { isAllowedOutsideUrl } from '../../ui/openLink';
+import { isAllowedOutsideUrl } from '@ui/openLink';
 
 type LayoutSnapshot = SnapshotOut<typeof LayoutModel>;
 

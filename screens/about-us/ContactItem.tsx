@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../ui/icons/Icon';
-import { useTheme } from '../../ui/theme/ThemeProvider';
+import { Icon } from '@ui/icons/Icon';
+import { useTheme } from '@ui/theme/ThemeProvider';
 import { FOOTER_CONTACTS_FIELD_ICON, type ContactItemData } from './contactItems';
 import { OutsideLinkText } from './OutsideLinkText';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { useTheme } from '../../ui/theme/ThemeProvider';
+import { useTheme } from '@ui/theme/ThemeProvider';
 
 /** A titled block of the about-us screen. */
 export function InfoSection({

@@ -1,8 +1,8 @@
-import { withSnapshotLoader } from '../../store/withSnapshotLoader';
-import { PageLoader } from '../../ui/PageLoader';
-import { paymentPolicy } from './documents/paymentPolicy';
-import { privacyPolicy } from './documents/privacyPolicy';
-import { publicOffer } from './documents/publicOffer';
+import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import { PageLoader } from '@ui/PageLoader';
+import { paymentPolicy } from '@screens/about-us/documents/paymentPolicy';
+import { privacyPolicy } from '@screens/about-us/documents/privacyPolicy';
+import { publicOffer } from '@screens/about-us/documents/publicOffer';
 import { LegalDocumentView } from './LegalDocumentView';
 
 // The documents ship with the app: nothing is requested, the snapshot is empty and immediate.

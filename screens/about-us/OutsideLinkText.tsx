@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { HoverWatcher } from '../../ui/HoverWatcher';
-import { openLink } from '../../ui/openLink';
-import { useTheme } from '../../ui/theme/ThemeProvider';
+import { HoverWatcher } from '@ui/HoverWatcher';
+import { openLink } from '@ui/openLink';
+import { useTheme } from '@ui/theme/ThemeProvider';
 
 /** A text that opens an outside address (web, mail, phone); primary under a pointer. */
 export function OutsideLinkText({

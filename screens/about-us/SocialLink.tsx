@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { Icon } from '../../ui/icons/Icon';
-import { openLink } from '../../ui/openLink';
-import { Tappable } from '../../ui/Tappable';
-import { useTheme } from '../../ui/theme/ThemeProvider';
+import { Icon } from '@ui/icons/Icon';
+import { openLink } from '@ui/openLink';
+import { Tappable } from '@ui/Tappable';
+import { useTheme } from '@ui/theme/ThemeProvider';
 
 /** A social network's icon, opening the club's page there. */
 export function SocialLink({ name, url }: { name: string; url: unknown }) {

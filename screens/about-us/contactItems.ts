@@ -1,4 +1,4 @@
-import { formatPhoneNumber } from '../../store/format/formatPhoneNumber';
+import { formatPhoneNumber } from '@store/format/formatPhoneNumber';
 
 export type ContactType = 'address' | 'email' | 'phone';
 

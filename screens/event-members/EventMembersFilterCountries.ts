@@ -1,6 +1,6 @@
 import { types } from 'mobx-state-tree';
 
-import { nullsAsAbsent } from '../../store/nullsAsAbsent';
+import { nullsAsAbsent } from '@store/nullsAsAbsent';
 
 /** A country, as an option of the country filter. */
 export const EventMembersFilterCountries = nullsAsAbsent(

@@ -1,6 +1,6 @@
 import { types } from 'mobx-state-tree';
 
-import { nullsAsAbsent } from '../../store/nullsAsAbsent';
+import { nullsAsAbsent } from '@store/nullsAsAbsent';
 import { EventMembersItemRoutes } from './EventMembersItemRoutes';
 
 /** The event, as far as the members screen needs it. */

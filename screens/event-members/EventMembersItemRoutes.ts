@@ -1,6 +1,6 @@
 import { types } from 'mobx-state-tree';
 
-import { nullsAsAbsent } from '../../store/nullsAsAbsent';
+import { nullsAsAbsent } from '@store/nullsAsAbsent';
 
 /** A distance of the event, as an option of the distance filter. */
 export const EventMembersItemRoutes = nullsAsAbsent(

@@ -2,16 +2,15 @@ import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { getI18n, useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { HTTPClient } from '../../api/HTTPClient';
-import { i18n } from '../../app/i18n';
-import { useNavigationActions } from '../../app/navigation/useNavigationActions';
-import { LocalStoreProvider } from '../../store/LocalStoreContext';
-import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
-import { PageLoader } from '../../ui/PageLoader';
-import { PageWidth } from '../../ui/PageWidth';
+import type { HTTPClient } from '@api/HTTPClient';
+import { useNavigationActions } from '@kit/navigation/useNavigationActions';
+import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
+import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import { PageLoader } from '@ui/PageLoader';
+import { PageWidth } from '@ui/PageWidth';
 import { eventMembersModel, type EventMembersInstance } from './eventMembersModel';
 import { MembersFilter } from './MembersFilter';
 import { MembersTable } from './MembersTable';
@@ -22,6 +21,7 @@ type Navigation = { setOptions: (options: { title?: string }) => void };
 
 /** "Участники — N", the event namespace's membersTitle. */
 async function membersTitle(count: number): Promise<string> {
+  const i18n = getI18n();
   await i18n.loadNamespaces('event');
   return i18n.t('membersTitle', { ns: 'event', count });
 }

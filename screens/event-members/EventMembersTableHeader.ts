@@ -1,6 +1,6 @@
 import { types } from 'mobx-state-tree';
 
-import { nullsAsAbsent } from '../../store/nullsAsAbsent';
+import { nullsAsAbsent } from '@store/nullsAsAbsent';
 
 /** One column heading of the full members table. */
 export const EventMembersTableHeader = nullsAsAbsent(

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { LocalStoreProvider } from '../../store/LocalStoreContext';
-import { createMockClient, ok, type MockRequest } from '../../test/mockClient';
-import { renderWithProviders } from '../../test/render';
-import { MEMBER_HEADERS, memberRows, pagingHeaders } from '../events/testFixtures';
+import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
+import { createMockClient, ok, type MockRequest } from '@test/mockClient';
+import { renderWithProviders } from '@test/render';
+import { MEMBER_HEADERS, memberRows, pagingHeaders } from '@test/raceFixtures';
 import { eventMembersModel } from './eventMembersModel';
 import { MembersFilter } from './MembersFilter';
 import { MembersTable } from './MembersTable';

@@ -8,11 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { EVENTS_FILTER_GENDER_LIST } from '../../store/constants';
-import { useLocalStore } from '../../store/LocalStoreContext';
-import { WIDTH } from '../../ui/useWidthStyles';
-import { FilterSearch, FilterSelect } from '../events/FilterFields';
-import { useSearchReload } from '../events/useSearchReload';
+import { EVENTS_FILTER_GENDER_LIST } from '@store/constants';
+import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { WIDTH } from '@ui/useWidthStyles';
+import { FilterSearch, FilterSelect } from '@kit/list/FilterFields';
+import { useSearchReload } from '@kit/list/useSearchReload';
 import type { EventMembersInstance } from './eventMembersModel';
 
 type SelectName = 'route_id' | 'country_id' | 'gender';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocalStore } from '../../store/LocalStoreContext';
-import { RetryBlock } from '../../ui/RetryBlock';
-import { MembersTable as Table } from '../event/MembersTable';
-import { PaginationBar } from '../events/PaginationBar';
+import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { RetryBlock } from '@ui/RetryBlock';
+import { MembersTable as Table } from '@kit/members/MembersTable';
+import { PaginationBar } from '@kit/list/PaginationBar';
 import type { EventMembersInstance } from './eventMembersModel';
 import { MembersSearchEmpty } from './MembersSearchEmpty';
 

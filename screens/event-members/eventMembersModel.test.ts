@@ -1,7 +1,7 @@
 import { getSnapshot } from 'mobx-state-tree';
 
-import { createMockClient, ok, type MockRequest } from '../../test/mockClient';
-import { eventRecord, MEMBER_HEADERS, memberRows, pagingHeaders } from '../events/testFixtures';
+import { createMockClient, ok, type MockRequest } from '@test/mockClient';
+import { eventRecord, MEMBER_HEADERS, memberRows, pagingHeaders } from '@test/raceFixtures';
 import { eventMembersModel } from './eventMembersModel';
 
 const query = (request: MockRequest) => new URLSearchParams(request.query).toString();

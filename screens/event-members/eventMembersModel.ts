@@ -1,23 +1,23 @@
 import { cast, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
-import { callHTTPRequest } from '../../api/callHTTPRequest';
-import { eventApi } from '../../api/eventApi';
-import type { HTTPClient } from '../../api/HTTPClient';
-import { layoutApi } from '../../api/layoutApi';
-import { readPagingHeaders } from '../../api/readPagingHeaders';
-import { MalformedAnswerError, readPayload } from '../../api/requestResult';
-import { SafeMessageError } from '../../app/log';
-import { allSettled, type Settled } from '../../store/allSettled';
-import { formModel } from '../../store/form/Form';
-import { Pagination } from '../../store/Pagination';
-import { EventMember } from '../event/EventMember';
-import { parseEventId } from '../event/parseEventId';
+import { callHTTPRequest } from '@api/callHTTPRequest';
+import { eventApi } from '@api/eventApi';
+import type { HTTPClient } from '@api/HTTPClient';
+import { layoutApi } from '@api/layoutApi';
+import { readPagingHeaders } from '@api/readPagingHeaders';
+import { MalformedAnswerError, readPayload } from '@api/requestResult';
+import { SafeMessageError } from '@lib/log';
+import { allSettled, type Settled } from '@store/allSettled';
+import { formModel } from '@store/form/Form';
+import { Pagination } from '@store/Pagination';
+import { EventMember } from '@store/records/EventMember';
+import { parseEventId } from '@kit/navigation/parseEventId';
 import {
   filterText,
   filterValue,
   pagedListActions,
   pagedListVolatile,
-} from '../events/pagedList';
+} from '@kit/list/pagedList';
 
 import { EventMemberData } from './EventMemberData';
 import { EventMembersFilterCountries } from './EventMembersFilterCountries';

@@ -1,6 +1,6 @@
 import { types, type Instance } from 'mobx-state-tree';
 
-import { nullsAsAbsent } from '../../store/nullsAsAbsent';
+import { nullsAsAbsent } from '@store/nullsAsAbsent';
 import { EventLegalLink } from './EventLegalLink';
 import { EventMemberTable } from './EventMemberTable';
 import { EventPartner } from './EventPartner';

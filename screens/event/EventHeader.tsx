@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useLocalStore } from '../../store/LocalStoreContext';
-import { HtmlText } from '../../ui/HtmlText';
-import { useTheme } from '../../ui/theme/ThemeProvider';
-import { WIDTH } from '../../ui/useWidthStyles';
-import { EventDate } from '../events/EventDate';
+import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { HtmlText } from '@ui/HtmlText';
+import { useTheme } from '@ui/theme/ThemeProvider';
+import { WIDTH } from '@ui/useWidthStyles';
+import { EventDate } from '@kit/races/EventDate';
 import type { EventInstance } from './eventModel';
 import { EventParticipateButton } from './EventParticipateButton';
 

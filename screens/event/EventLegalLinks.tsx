@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useLocalStore } from '../../store/LocalStoreContext';
-import { WIDTH } from '../../ui/useWidthStyles';
+import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { WIDTH } from '@ui/useWidthStyles';
 import type { EventInstance } from './eventModel';
 import { InfoBlock } from './InfoBlock';
 

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useLocalStore } from '../../store/LocalStoreContext';
-import { PhotoGalleryIllustration } from '../../ui/illustrations/PhotoGalleryIllustration';
-import { VideoGalleryIllustration } from '../../ui/illustrations/VideoGalleryIllustration';
-import { WIDTH } from '../../ui/useWidthStyles';
+import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { PhotoGalleryIllustration } from '@ui/illustrations/PhotoGalleryIllustration';
+import { VideoGalleryIllustration } from '@ui/illustrations/VideoGalleryIllustration';
+import { WIDTH } from '@ui/useWidthStyles';
 import type { EventInstance } from './eventModel';
 import { InfoBlock } from './InfoBlock';
 import { SectionHeader } from './SectionHeader';

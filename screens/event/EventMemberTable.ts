@@ -1,6 +1,6 @@
 import { types } from 'mobx-state-tree';
 
-import { nullsAsAbsent } from '../../store/nullsAsAbsent';
+import { nullsAsAbsent } from '@store/nullsAsAbsent';
 import { EventMemberTableData } from './EventMemberTableData';
 import { EventMemberTableHeader } from './EventMemberTableHeader';
 

@@ -1,6 +1,6 @@
 import { types } from 'mobx-state-tree';
 
-import { nullsAsAbsent } from '../../store/nullsAsAbsent';
+import { nullsAsAbsent } from '@store/nullsAsAbsent';
 
 /** One row of the members table, its cells in this field order. */
 export const EventMemberTableData = nullsAsAbsent(

@@ -1,6 +1,6 @@
 import { types } from 'mobx-state-tree';
 
-import { nullsAsAbsent } from '../../store/nullsAsAbsent';
+import { nullsAsAbsent } from '@store/nullsAsAbsent';
 
 /** One column heading of the members table: the field name and its shown label. */
 export const EventMemberTableHeader = nullsAsAbsent(

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useLocalStore } from '../../store/LocalStoreContext';
-import { Button } from '../../ui/Button/Button';
-import { WIDTH } from '../../ui/useWidthStyles';
+import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { Button } from '@ui/Button/Button';
+import { WIDTH } from '@ui/useWidthStyles';
 import type { EventInstance } from './eventModel';
 import { MembersEmpty } from './MembersEmpty';
-import { MembersTable } from './MembersTable';
+import { MembersTable } from '@kit/members/MembersTable';
 import { SectionHeader } from './SectionHeader';
 
 /** More preview rows than this offer the full members list. */

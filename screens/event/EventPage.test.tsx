@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { LocalStoreProvider } from '../../store/LocalStoreContext';
-import { createRootStore } from '../../store/Root';
-import { createMockClient } from '../../test/mockClient';
-import { renderWithProviders } from '../../test/render';
-import { eventRecord, MEMBER_HEADERS, memberRows, routeRecord } from '../events/testFixtures';
+import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
+import { createRootStore } from '@store/Root';
+import { createMockClient } from '@test/mockClient';
+import { renderWithProviders } from '@test/render';
+import { eventRecord, MEMBER_HEADERS, memberRows, routeRecord } from '@test/raceFixtures';
 import { EventHeader } from './EventHeader';
 import { EventMedia } from './EventMedia';
 import { EventMembersPreview } from './EventMembersPreview';
@@ -13,7 +13,7 @@ import { eventModel } from './eventModel';
 import { EventRoutes } from './EventRoutes';
 
 const mockGoTo = jest.fn();
-jest.mock('../../app/navigation/useNavigationActions', () => ({
+jest.mock('@kit/navigation/useNavigationActions', () => ({
   useNavigationActions: () => ({
     goTo: mockGoTo,
     replace: jest.fn(),
@@ -24,14 +24,14 @@ jest.mock('../../app/navigation/useNavigationActions', () => ({
 }));
 
 // The rich-text renderer is the kit's; here the description only needs to be there.
-jest.mock('../../ui/HtmlText', () => {
+jest.mock('@ui/HtmlText', () => {
   const { Text } = jest.requireActual('react-native');
   return { HtmlText: ({ html }: { html: string }) => <Text>{html}</Text> };
 });
 
 const mockOpenLink = jest.fn(async (_url: unknown) => true);
-jest.mock('../../ui/openLink', () => ({
-  ...jest.requireActual('../../ui/openLink'),
+jest.mock('@ui/openLink', () => ({
+  ...jest.requireActual('@ui/openLink'),
   openLink: (url: unknown) => mockOpenLink(url),
 }));
 

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { useNavigationActions } from '../../app/navigation/useNavigationActions';
-import { useLocalStore } from '../../store/LocalStoreContext';
-import { useStore } from '../../store/StoreProvider';
-import { Button } from '../../ui/Button/Button';
+import { useNavigationActions } from '@kit/navigation/useNavigationActions';
+import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { useStore } from '@kit/stores/StoreProvider';
+import { Button } from '@ui/Button/Button';
 import type { EventInstance } from './eventModel';
 import { headerButtonState, participatePath } from './participation';
 

@@ -1,6 +1,6 @@
 import { types, type Instance } from 'mobx-state-tree';
 
-import { nullsAsAbsent } from '../../store/nullsAsAbsent';
+import { nullsAsAbsent } from '@store/nullsAsAbsent';
 
 /** A race partner: its picture and, when it has one, its site. */
 export const EventPartner = nullsAsAbsent(

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocalStore } from '../../store/LocalStoreContext';
+import { useLocalStore } from '@kit/stores/LocalStoreContext';
 import type { EventInstance } from './eventModel';
-import { PartnerCard } from './PartnerCard';
+import { PartnerCard } from '@kit/races/PartnerCard';
 import { SectionHeader } from './SectionHeader';
 
 /** The race partners in a wrapping row. */

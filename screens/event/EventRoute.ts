@@ -1,6 +1,6 @@
 import { types, type Instance } from 'mobx-state-tree';
 
-import { nullsAsAbsent } from '../../store/nullsAsAbsent';
+import { nullsAsAbsent } from '@store/nullsAsAbsent';
 
 /** One distance of an event; a route missing a required member makes the whole answer invalid. */
 export const EventRoute = nullsAsAbsent(

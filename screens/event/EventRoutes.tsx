@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useLocalStore } from '../../store/LocalStoreContext';
-import { WIDTH } from '../../ui/useWidthStyles';
+import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { WIDTH } from '@ui/useWidthStyles';
 import type { EventInstance } from './eventModel';
 import { routeCardFlags } from './participation';
 import { RouteCard } from './RouteCard';

@@ -8,10 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Button } from '../../ui/Button/Button';
-import { useTheme } from '../../ui/theme/ThemeProvider';
-import { WIDTH } from '../../ui/useWidthStyles';
-import { UpperHeading } from '../events/UpperHeading';
+import { Button } from '@ui/Button/Button';
+import { useTheme } from '@ui/theme/ThemeProvider';
+import { WIDTH } from '@ui/useWidthStyles';
+import { UpperHeading } from '@kit/races/UpperHeading';
 
 /**
  * A light bordered box with an uppercase heading, a description and a button to the given address;

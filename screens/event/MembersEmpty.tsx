@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 
-import { useNavigationActions } from '../../app/navigation/useNavigationActions';
-import { useLocalStore } from '../../store/LocalStoreContext';
-import { useStore } from '../../store/StoreProvider';
-import { Button } from '../../ui/Button/Button';
-import { EmptyBox } from '../events/SearchEmpty';
+import { useNavigationActions } from '@kit/navigation/useNavigationActions';
+import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { useStore } from '@kit/stores/StoreProvider';
+import { Button } from '@ui/Button/Button';
+import { EmptyBox } from '@kit/list/EmptyBox';
 import type { EventInstance } from './eventModel';
 import { headerButtonState, participatePath } from './participation';
 

@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useNavigationActions } from '../../app/navigation/useNavigationActions';
-import { normalizeMoney } from '../../store/format/normalizeMoney';
-import { useStore } from '../../store/StoreProvider';
-import { Button } from '../../ui/Button/Button';
-import { Icon } from '../../ui/icons/Icon';
-import { openLink } from '../../ui/openLink';
-import { PressWatcher } from '../../ui/PressWatcher';
-import { useTheme } from '../../ui/theme/ThemeProvider';
-import { WIDTH } from '../../ui/useWidthStyles';
-import { EventDate } from '../events/EventDate';
+import { useNavigationActions } from '@kit/navigation/useNavigationActions';
+import { normalizeMoney } from '@store/format/normalizeMoney';
+import { useStore } from '@kit/stores/StoreProvider';
+import { Button } from '@ui/Button/Button';
+import { Icon } from '@ui/icons/Icon';
+import { openLink } from '@ui/openLink';
+import { PressWatcher } from '@ui/PressWatcher';
+import { useTheme } from '@ui/theme/ThemeProvider';
+import { WIDTH } from '@ui/useWidthStyles';
+import { EventDate } from '@kit/races/EventDate';
 import type { EventRouteInstance } from './EventRoute';
 import { participatePath, routeCardAction, type RouteCardFlags } from './participation';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../ui/theme/ThemeProvider';
-import { UpperHeading } from '../events/UpperHeading';
+import { useTheme } from '@ui/theme/ThemeProvider';
+import { UpperHeading } from '@kit/races/UpperHeading';
 
 /** The heading of an event page section: title, "— count" when above 0, and a thin rule. */
 export function SectionHeader({ title, count = 0 }: { title: string; count?: number }) {

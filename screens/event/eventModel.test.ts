@@ -1,5 +1,5 @@
-import { createMockClient, ok } from '../../test/mockClient';
-import { eventRecord, routeRecord } from '../events/testFixtures';
+import { createMockClient, ok } from '@test/mockClient';
+import { eventRecord, routeRecord } from '@test/raceFixtures';
 import { eventModel } from './eventModel';
 
 function setup(payload: unknown) {

@@ -1,13 +1,13 @@
 import { cast, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
-import { callHTTPRequest } from '../../api/callHTTPRequest';
-import { eventApi } from '../../api/eventApi';
-import type { HTTPClient } from '../../api/HTTPClient';
-import { MalformedAnswerError, readPayload } from '../../api/requestResult';
-import { SafeMessageError } from '../../app/log';
+import { callHTTPRequest } from '@api/callHTTPRequest';
+import { eventApi } from '@api/eventApi';
+import type { HTTPClient } from '@api/HTTPClient';
+import { MalformedAnswerError, readPayload } from '@api/requestResult';
+import { SafeMessageError } from '@lib/log';
 import { EventData } from './EventData';
-import { EventMember } from './EventMember';
-import { parseEventId } from './parseEventId';
+import { EventMember } from '@store/records/EventMember';
+import { parseEventId } from '@kit/navigation/parseEventId';
 
 /** The event page's store: one race and the signed-in runner's registration for it. */
 export const eventModel = (client: HTTPClient) =>

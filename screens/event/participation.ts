@@ -1,4 +1,4 @@
-import { PATHS } from '../../app/navigation/paths';
+import { PATHS } from '@kit/navigation/paths';
 
 /** What the header's participate button shows, tested in this order. */
 export type HeaderButtonState = 'closed' | 'participating' | 'open';

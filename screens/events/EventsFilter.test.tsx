@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createMockClient, ok, type MockRequest } from '../../test/mockClient';
-import { renderWithProviders } from '../../test/render';
-import { EventsFilter } from './EventsFilter';
+import { createMockClient, ok, type MockRequest } from '@test/mockClient';
+import { renderWithProviders } from '@test/render';
+import { EventsFilter } from '@kit/list/EventsFilter';
 import { eventsModel } from './eventsModel';
-import { eventsItemRecord, pagingHeaders } from './testFixtures';
+import { eventsItemRecord, pagingHeaders } from '@test/raceFixtures';
 
 const params = (request: MockRequest) => new URLSearchParams(request.query);
 

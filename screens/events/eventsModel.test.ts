@@ -1,8 +1,8 @@
 import { getSnapshot } from 'mobx-state-tree';
 
-import { createMockClient, ok, type MockRequest } from '../../test/mockClient';
+import { createMockClient, ok, type MockRequest } from '@test/mockClient';
 import { eventsModel } from './eventsModel';
-import { eventsItemRecord, pagingHeaders } from './testFixtures';
+import { eventsItemRecord, pagingHeaders } from '@test/raceFixtures';
 
 const query = (request: MockRequest) => new URLSearchParams(request.query).toString();
 

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PathLink } from '../../app/navigation/PathLink';
-import { getFormattedDate } from '../../store/format/getFormattedDate';
-import { parseServerDate } from '../../store/format/parseServerDate';
-import { timeAgo } from '../../store/format/timeAgo';
-import { Icon } from '../../ui/icons/Icon';
-import { useTheme } from '../../ui/theme/ThemeProvider';
+import { PathLink } from '@kit/navigation/PathLink';
+import { getFormattedDate } from '@store/format/getFormattedDate';
+import { parseServerDate } from '@store/format/parseServerDate';
+import { timeAgo } from '@store/format/timeAgo';
+import { Icon } from '@ui/icons/Icon';
+import { useTheme } from '@ui/theme/ThemeProvider';
 import { eventPath, linkLook, NotificationText } from './NotificationText';
 import { isKnownNotificationType, type NotificationsItemInstance } from './notificationsItem';
 

@@ -1,10 +1,10 @@
 import { Trans, useTranslation } from 'react-i18next';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { PathLink } from '../../app/navigation/PathLink';
-import { getFormattedDate } from '../../store/format/getFormattedDate';
-import type { Theme } from '../../ui/theme/getTheme';
-import { useTheme } from '../../ui/theme/ThemeProvider';
+import { PathLink } from '@kit/navigation/PathLink';
+import { getFormattedDate } from '@store/format/getFormattedDate';
+import type { Theme } from '@ui/theme/getTheme';
+import { useTheme } from '@ui/theme/ThemeProvider';
 import type { NotificationsItemInstance } from './notificationsItem';
 
 /** Event links: the brand colour, as every link of the club's design. */

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createRootStore } from '../../store/Root';
-import { createMockClient, ok, type MockReply } from '../../test/mockClient';
-import { renderAppTree } from '../../test/renderAppTree';
+import { createRootStore } from '@store/Root';
+import { createMockClient, ok, type MockReply } from '@test/mockClient';
+import { renderAppTree } from '@test/renderAppTree';
 
 // The real notifications screen in the real tree; every other screen stands in by its name.
-jest.mock('../../app/navigation/screens', () => {
+jest.mock('@app/navigation/screens', () => {
   const { useRoute } = jest.requireActual('@react-navigation/native');
   const { Text } = jest.requireActual('react-native');
   const { NotificationsScreen } = jest.requireActual('./NotificationsScreen');
@@ -13,7 +13,7 @@ jest.mock('../../app/navigation/screens', () => {
     const route = useRoute();
     return <Text>{`screen:${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
   }
-  const { SCREENS } = jest.requireActual('../../app/navigation/screens');
+  const { SCREENS } = jest.requireActual('@app/navigation/screens');
   return {
     SCREENS: Object.fromEntries(
       Object.keys(SCREENS).map((name) => [

@@ -7,14 +7,14 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HTTPClient } from '../../api/HTTPClient';
-import { log } from '../../app/log';
-import { useHTTPClient, useStore } from '../../store/StoreProvider';
-import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
-import { Icon } from '../../ui/icons/Icon';
-import { PageContainer } from '../../ui/PageContainer';
-import { PageLoader } from '../../ui/PageLoader';
-import { useTheme } from '../../ui/theme/ThemeProvider';
+import type { HTTPClient } from '@api/HTTPClient';
+import { log } from '@lib/log';
+import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
+import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import { Icon } from '@ui/icons/Icon';
+import { PageContainer } from '@ui/PageContainer';
+import { PageLoader } from '@ui/PageLoader';
+import { useTheme } from '@ui/theme/ThemeProvider';
 import { NotificationRow } from './NotificationRow';
 import {
   notificationsModel,

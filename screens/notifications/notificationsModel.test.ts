@@ -1,4 +1,4 @@
-import { createMockClient, ok, type MockReply } from '../../test/mockClient';
+import { createMockClient, ok, type MockReply } from '@test/mockClient';
 import { notificationsModel } from './notificationsModel';
 
 const item = (id: number, status: string, type = 'new_event') => ({

@@ -1,10 +1,10 @@
 import { flow, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
 
-import type { HTTPClient } from '../../api/HTTPClient';
-import { callHTTPRequest } from '../../api/callHTTPRequest';
-import { notificationsApi } from '../../api/notificationsApi';
-import { readPayload, toFailure, type RequestFailure } from '../../api/requestResult';
-import { log } from '../../app/log';
+import type { HTTPClient } from '@api/HTTPClient';
+import { callHTTPRequest } from '@api/callHTTPRequest';
+import { notificationsApi } from '@api/notificationsApi';
+import { readPayload, toFailure, type RequestFailure } from '@api/requestResult';
+import { log } from '@lib/log';
 import { notificationsItem } from './notificationsItem';
 
 export type ReadResult = { ok: true; ids: number[] } | RequestFailure;

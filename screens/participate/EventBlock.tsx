@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useLocalStore } from '../../store/LocalStoreContext';
-import { useTheme } from '../../ui/theme/ThemeProvider';
-import { EventDate } from '../events/EventDate';
+import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { useTheme } from '@ui/theme/ThemeProvider';
+import { EventDate } from '@kit/races/EventDate';
 import { FormSection } from './FormSection';
 import type { RegisterToEventStore } from './registerToEventModel';
 

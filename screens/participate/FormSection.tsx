@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon } from '../../ui/icons/Icon';
-import { useTheme } from '../../ui/theme/ThemeProvider';
+import { Icon } from '@ui/icons/Icon';
+import { useTheme } from '@ui/theme/ThemeProvider';
 
 export type FormSectionProps = {
   /** Title of the block, drawn in capitals. */

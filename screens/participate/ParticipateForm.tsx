@@ -4,19 +4,19 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
-import { failureText } from '../../api/requestResult';
-import { log } from '../../app/log';
-import { useNavigationActions } from '../../app/navigation/useNavigationActions';
-import { normalizeMoney } from '../../store/format/normalizeMoney';
-import { renderError } from '../../store/form/validation';
-import { useLocalStore } from '../../store/LocalStoreContext';
-import { Button, ButtonType } from '../../ui/Button/Button';
-import { Field } from '../../ui/Field/Field';
-import { Icon } from '../../ui/icons/Icon';
-import { openLink } from '../../ui/openLink';
-import { Tappable } from '../../ui/Tappable';
-import { useTheme } from '../../ui/theme/ThemeProvider';
-import { useToast } from '../../ui/toast/useToast';
+import { failureText } from '@api/requestResult';
+import { log } from '@lib/log';
+import { useNavigationActions } from '@kit/navigation/useNavigationActions';
+import { normalizeMoney } from '@store/format/normalizeMoney';
+import { renderError } from '@store/form/validation';
+import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { Button, ButtonType } from '@ui/Button/Button';
+import { Field } from '@ui/Field/Field';
+import { Icon } from '@ui/icons/Icon';
+import { openLink } from '@ui/openLink';
+import { Tappable } from '@ui/Tappable';
+import { useTheme } from '@ui/theme/ThemeProvider';
+import { useToast } from '@ui/toast/useToast';
 import { entryOutcome } from './entryOutcome';
 import { FormSection } from './FormSection';
 import type { RegisterToEventStore } from './registerToEventModel';
@@ -84,7 +84,6 @@ export const ParticipateForm = observer(function ParticipateForm() {
         <Field.Wrapper>
           <Field.Content>
             {/* The block's title names the select, which has no visible label of its own. */}
-            {/* eslint-disable-next-line react-native-a11y/has-accessibility-hint */}
             <Field.Select
               allowClear
               accessibilityLabel={t('route.title')}

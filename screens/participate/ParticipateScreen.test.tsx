@@ -7,19 +7,19 @@ import {
   type MockReply,
   type MockRequest,
   type MockRoutes,
-} from '../../test/mockClient';
-import { renderScreen } from '../../test/render';
-import { openLink } from '../../ui/openLink';
+} from '@test/mockClient';
+import { renderScreen } from '@test/render';
+import { openLink } from '@ui/openLink';
 import { ParticipateScreen } from './ParticipateScreen';
-import { entryEvent, entryRoutes } from './testing/fixtures';
-import { mockNavigation as navigation } from '../user/testing/mockNavigation';
+import { entryEvent, entryRoutes } from '@screens/participate/testing/fixtures';
+import { mockNavigation as navigation } from '@test/mockNavigation';
 
 jest.mock(
-  '../../app/navigation/useNavigationActions',
-  () => jest.requireActual('../user/testing/mockNavigation').mockNavigationModule,
+  '@kit/navigation/useNavigationActions',
+  () => jest.requireActual('@test/mockNavigation').mockNavigationModule,
 );
-jest.mock('../../ui/openLink', () => ({
-  ...jest.requireActual('../../ui/openLink'),
+jest.mock('@ui/openLink', () => ({
+  ...jest.requireActual('@ui/openLink'),
   openLink: jest.fn(async () => true),
 }));
 

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EDIT_PROFILE } from '../../app/navigation/paths';
-import { PathLink } from '../../app/navigation/PathLink';
-import { getFormattedDate } from '../../store/format/getFormattedDate';
-import { useLocalStore } from '../../store/LocalStoreContext';
-import { useTheme } from '../../ui/theme/ThemeProvider';
+import { EDIT_PROFILE } from '@kit/navigation/paths';
+import { PathLink } from '@kit/navigation/PathLink';
+import { getFormattedDate } from '@store/format/getFormattedDate';
+import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { useTheme } from '@ui/theme/ThemeProvider';
 import { FormSection } from './FormSection';
 import type { RegisterToEventStore } from './registerToEventModel';
 import { userRows } from './userRows';

@@ -1,4 +1,4 @@
-import { country, list, num, record, text } from '../../store/readers';
+import { country, list, num, record, text } from '@store/readers';
 
 // The server's records are read field by field: a missing or mistyped member takes its default
 // instead of breaking the screen's store.

@@ -1,6 +1,6 @@
 import { types } from 'mobx-state-tree';
 
-import { profileCountryModel } from './profileCountryModel';
+import { profileCountryModel } from '@store/records/profileCountryModel';
 
 export const registerContactsModel = types.model('RegisterContacts', {
   country: types.optional(profileCountryModel, {}),

@@ -1,8 +1,8 @@
-import { setValidationLocale } from '../../store/form/validation';
-import { createMockClient, ok, type MockReply, type MockRoutes } from '../../test/mockClient';
+import { setValidationLocale } from '@store/form/validation';
+import { createMockClient, ok, type MockReply, type MockRoutes } from '@test/mockClient';
 import { entryOutcome } from './entryOutcome';
 import { registerToEventModel } from './registerToEventModel';
-import { entryEvent, entryRoutes } from './testing/fixtures';
+import { entryEvent, entryRoutes } from '@screens/participate/testing/fixtures';
 
 const event = { ...entryEvent, banner_url: 'https://club.test/b.jpg' };
 const user = {

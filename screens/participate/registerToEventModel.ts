@@ -1,15 +1,15 @@
 import { flow, types } from 'mobx-state-tree';
 import * as yup from 'yup';
 
-import { log } from '../../app/log';
-import type { HTTPClient } from '../../api/HTTPClient';
-import { callHTTPRequest } from '../../api/callHTTPRequest';
-import { eventApi } from '../../api/eventApi';
-import { paymentsApi } from '../../api/paymentsApi';
-import { readPayload, toFailure } from '../../api/requestResult';
-import { userApi } from '../../api/userApi';
-import { allSettled, type Settled } from '../../store/allSettled';
-import { formModel } from '../../store/form/Form';
+import { log } from '@lib/log';
+import type { HTTPClient } from '@api/HTTPClient';
+import { callHTTPRequest } from '@api/callHTTPRequest';
+import { eventApi } from '@api/eventApi';
+import { paymentsApi } from '@api/paymentsApi';
+import { readPayload, toFailure } from '@api/requestResult';
+import { userApi } from '@api/userApi';
+import { allSettled, type Settled } from '@store/allSettled';
+import { formModel } from '@store/form/Form';
 import { REFUSAL_USER_FIELDS } from './refusalCodes';
 import { readContacts, readEvent, readPayments } from './readRecords';
 import { registerContactsModel } from './registerContactsModel';

@@ -7,8 +7,8 @@ import {
   type ImageStyle,
 } from 'react-native';
 
-import { USER_NO_PHOTO } from '../../store/constants';
-import { useTheme } from '../../ui/theme/ThemeProvider';
+import { USER_NO_PHOTO } from '@store/constants';
+import { useTheme } from '@ui/theme/ThemeProvider';
 
 export type AvatarProps = {
   /** Address of the picture; the placeholder picture when empty or when it cannot be shown. */

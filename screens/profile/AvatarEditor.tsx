@@ -2,17 +2,17 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useHTTPClient, useStore } from '../../store/StoreProvider';
-import { Icon } from '../../ui/icons/Icon';
-import { Loader } from '../../ui/Loader';
-import { PressWatcher } from '../../ui/PressWatcher';
-import { hex2rgba } from '../../ui/theme/hex2rgba';
-import { useTheme } from '../../ui/theme/ThemeProvider';
-import { useToast } from '../../ui/toast/useToast';
+import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
+import { Icon } from '@ui/icons/Icon';
+import { Loader } from '@ui/Loader';
+import { PressWatcher } from '@ui/PressWatcher';
+import { hex2rgba } from '@ui/theme/hex2rgba';
+import { useTheme } from '@ui/theme/ThemeProvider';
+import { useToast } from '@ui/toast/useToast';
 import { Avatar } from './Avatar';
 import { uploadAvatar } from './avatarUpload';
 import { pickImage } from './pickImage';
-import { log } from '../../app/log';
+import { log } from '@lib/log';
 
 /** The avatar with an edit layer: a tap picks a picture and uploads it at once. */
 export function AvatarEditor({ image, size = 128 }: { image: string; size?: number }) {

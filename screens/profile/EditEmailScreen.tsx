@@ -3,18 +3,15 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { useNavigationActions } from '../../app/navigation/useNavigationActions';
-import { useHTTPClient } from '../../store/StoreProvider';
-import { Field } from '../../ui/Field/Field';
-import { useToast } from '../../ui/toast/useToast';
+import { useNavigationActions } from '@kit/navigation/useNavigationActions';
+import { useHTTPClient } from '@kit/stores/StoreProvider';
+import { Field } from '@ui/Field/Field';
+import { useToast } from '@ui/toast/useToast';
 import { editEmailModel } from './editEmailModel';
-import {
-  FormField,
-  formErrorText,
-  formText,
-  useFormSubmit,
-  useOfflineToast,
-} from '../user/AccountForm';
+import { FormField } from '@kit/form/FormField';
+import { formErrorText, formText } from '@kit/form/formText';
+import { useFormSubmit } from '@kit/form/useFormSubmit';
+import { useOfflineToast } from '@kit/form/useOfflineToast';
 import { FormButtons } from './ProfileForm';
 import { ProfilePage } from './ProfilePage';
 

@@ -3,13 +3,15 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { EDIT_PROFILE } from '../../app/navigation/paths';
-import { useNavigationActions } from '../../app/navigation/useNavigationActions';
-import { useHTTPClient } from '../../store/StoreProvider';
-import { useToast } from '../../ui/toast/useToast';
-import { PasswordField } from '../user/PasswordField';
+import { EDIT_PROFILE } from '@kit/navigation/paths';
+import { useNavigationActions } from '@kit/navigation/useNavigationActions';
+import { useHTTPClient } from '@kit/stores/StoreProvider';
+import { useToast } from '@ui/toast/useToast';
+import { PasswordField } from '@kit/form/PasswordField';
 import { editPasswordModel } from './editPasswordModel';
-import { formText, useFormSubmit, useOfflineToast } from '../user/AccountForm';
+import { formText } from '@kit/form/formText';
+import { useFormSubmit } from '@kit/form/useFormSubmit';
+import { useOfflineToast } from '@kit/form/useOfflineToast';
 import { FormButtons } from './ProfileForm';
 import { ProfilePage } from './ProfilePage';
 

@@ -1,4 +1,4 @@
-import { raceListScreen } from '../events/raceListScreen';
+import { raceListScreen } from '@kit/list/raceListScreen';
 import { participationsModel, type ParticipationsItemInstance } from './participationsModel';
 import { ParticipationsListItem } from './ParticipationsListItem';
 

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { PATHS } from '../../app/navigation/paths';
-import { useNavigationActions } from '../../app/navigation/useNavigationActions';
-import { useLocalStore } from '../../store/LocalStoreContext';
-import { Icon } from '../../ui/icons/Icon';
-import { HoverWatcher } from '../../ui/HoverWatcher';
-import { useTheme } from '../../ui/theme/ThemeProvider';
-import { EventDate } from '../events/EventDate';
+import { PATHS } from '@kit/navigation/paths';
+import { useNavigationActions } from '@kit/navigation/useNavigationActions';
+import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { Icon } from '@ui/icons/Icon';
+import { HoverWatcher } from '@ui/HoverWatcher';
+import { useTheme } from '@ui/theme/ThemeProvider';
+import { EventDate } from '@kit/races/EventDate';
 import type { ProfileInstance } from './profileModel';
 import { ProfileSection } from './ProfileSection';
 

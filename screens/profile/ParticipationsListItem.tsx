@@ -1,4 +1,4 @@
-import { EventsListItem } from '../events/EventsListItem';
+import { EventsListItem } from '@kit/races/EventsListItem';
 import type { ParticipationsItemInstance } from './participationsModel';
 
 /** The card of one registration: the events card, its button always the secondary one. */

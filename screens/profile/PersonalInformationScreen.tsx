@@ -5,22 +5,24 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { HTTPClient } from '../../api/HTTPClient';
-import { EDIT_PROFILE } from '../../app/navigation/paths';
-import { useNavigationActions } from '../../app/navigation/useNavigationActions';
-import { EVENTS_FILTER_GENDER_LIST, USER_CLOTHING_SIZE_LIST } from '../../store/constants';
-import { getFormattedDate } from '../../store/format/getFormattedDate';
-import { useStore } from '../../store/StoreProvider';
-import { useScreenStore, withSnapshotLoader } from '../../store/withSnapshotLoader';
-import { Field } from '../../ui/Field/Field';
-import { DATE_MASK } from '../../ui/Field/masks';
-import { PageLoader } from '../../ui/PageLoader';
+import type { HTTPClient } from '@api/HTTPClient';
+import { EDIT_PROFILE } from '@kit/navigation/paths';
+import { useNavigationActions } from '@kit/navigation/useNavigationActions';
+import { EVENTS_FILTER_GENDER_LIST, USER_CLOTHING_SIZE_LIST } from '@store/constants';
+import { getFormattedDate } from '@store/format/getFormattedDate';
+import { useStore } from '@kit/stores/StoreProvider';
+import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import { Field } from '@ui/Field/Field';
+import { DATE_MASK } from '@ui/Field/masks';
+import { PageLoader } from '@ui/PageLoader';
 import { AvatarEditor } from './AvatarEditor';
 import {
   personalInformationModel,
   type PersonalInformationInstance,
 } from './personalInformationModel';
-import { FormField, formErrorText, formText, useFormSubmit } from '../user/AccountForm';
+import { FormField } from '@kit/form/FormField';
+import { formErrorText, formText } from '@kit/form/formText';
+import { useFormSubmit } from '@kit/form/useFormSubmit';
 import { FormButtons, formStyles, useSaveOutcome } from './ProfileForm';
 import { ProfilePage } from './ProfilePage';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../ui/icons/Icon';
-import { PressWatcher } from '../../ui/PressWatcher';
-import { useTheme } from '../../ui/theme/ThemeProvider';
+import { Icon } from '@ui/icons/Icon';
+import { PressWatcher } from '@ui/PressWatcher';
+import { useTheme } from '@ui/theme/ThemeProvider';
 
 /** One way out of the edit hub: a bordered row with its hint under it, one tap target. */
 export function ProfileEditEntry({

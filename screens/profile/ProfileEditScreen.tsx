@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { PATHS } from '../../app/navigation/paths';
-import { useNavigationActions } from '../../app/navigation/useNavigationActions';
-import { Button, ButtonType } from '../../ui/Button/Button';
+import { PATHS } from '@kit/navigation/paths';
+import { useNavigationActions } from '@kit/navigation/useNavigationActions';
+import { Button, ButtonType } from '@ui/Button/Button';
 import { ProfileEditEntry } from './ProfileEditEntry';
 import { SquareIconButton } from './SquareIconButton';
 import { ProfilePage } from './ProfilePage';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useTheme } from '../../ui/theme/ThemeProvider';
+import { useTheme } from '@ui/theme/ThemeProvider';
 
 /** One row of the profile: the label in bold, then the value. */
 export function ProfileField({ label, value }: { label: string; value: string }) {

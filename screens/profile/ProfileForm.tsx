@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { failureText } from '../../api/requestResult';
-import { EDIT_PROFILE } from '../../app/navigation/paths';
-import { useNavigationActions } from '../../app/navigation/useNavigationActions';
-import { Button, ButtonType } from '../../ui/Button/Button';
-import { useTheme } from '../../ui/theme/ThemeProvider';
-import { useToast } from '../../ui/toast/useToast';
+import { failureText } from '@api/requestResult';
+import { EDIT_PROFILE } from '@kit/navigation/paths';
+import { useNavigationActions } from '@kit/navigation/useNavigationActions';
+import { Button, ButtonType } from '@ui/Button/Button';
+import { useTheme } from '@ui/theme/ThemeProvider';
+import { useToast } from '@ui/toast/useToast';
 import type { SaveResult } from './guardedSave';
 
 /**

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { PageContainer } from '../../ui/PageContainer';
-import { PageWidth } from '../../ui/PageWidth';
+import { PageContainer } from '@ui/PageContainer';
+import { PageWidth } from '@ui/PageWidth';
 
 // A form reads best in one narrow column, also on a wide window (as the race entry).
 const FORM_WIDTH = 760;

@@ -4,21 +4,21 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EDIT_PROFILE } from '../../app/navigation/paths';
-import { useNavigationActions } from '../../app/navigation/useNavigationActions';
-import { LocalStoreProvider } from '../../store/LocalStoreContext';
-import { useHTTPClient, useStore } from '../../store/StoreProvider';
-import { getFormattedDate } from '../../store/format/getFormattedDate';
+import { EDIT_PROFILE } from '@kit/navigation/paths';
+import { useNavigationActions } from '@kit/navigation/useNavigationActions';
+import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
+import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
+import { getFormattedDate } from '@store/format/getFormattedDate';
 import {
   useScreenStore,
   withSnapshotLoader,
   type SnapshotLoaderContext,
-} from '../../store/withSnapshotLoader';
-import { Button, ButtonType } from '../../ui/Button/Button';
-import { PageLoader } from '../../ui/PageLoader';
-import { useTheme } from '../../ui/theme/ThemeProvider';
-import { useToast } from '../../ui/toast/useToast';
-import { useOfflineToast } from '../user/AccountForm';
+} from '@kit/loader/withSnapshotLoader';
+import { Button, ButtonType } from '@ui/Button/Button';
+import { PageLoader } from '@ui/PageLoader';
+import { useTheme } from '@ui/theme/ThemeProvider';
+import { useToast } from '@ui/toast/useToast';
+import { useOfflineToast } from '@kit/form/useOfflineToast';
 import { Avatar } from './Avatar';
 import { loadProfile, type ProfileLoadParams, type ProfileSnapshot } from './loadProfile';
 import { ParticipationPreview } from './ParticipationPreview';

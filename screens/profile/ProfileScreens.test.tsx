@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { USER_AUTH_TOKEN_STORAGE_KEY } from '../../store/constants';
-import { createRootStore } from '../../store/Root';
-import { createMockClient, ok, type MockRoutes } from '../../test/mockClient';
-import { renderScreen, renderWithProviders } from '../../test/render';
-import { confirmDialog } from '../../ui/confirmDialog';
-import { memoryStorage } from '../user/testing/memoryStorage';
-import { mockNavigation as navigation } from '../user/testing/mockNavigation';
+import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
+import { createRootStore } from '@store/Root';
+import { createMockClient, ok, type MockRoutes } from '@test/mockClient';
+import { renderScreen, renderWithProviders } from '@test/render';
+import { confirmDialog } from '@ui/confirmDialog';
+import { memoryStorage } from '@test/memoryStorage';
+import { mockNavigation as navigation } from '@test/mockNavigation';
 import { AvatarEditor } from './AvatarEditor';
 import { ContactInformationScreen } from './ContactInformationScreen';
 import { EditEmailScreen } from './EditEmailScreen';
@@ -16,16 +16,16 @@ import { pickImage, type PickOutcome } from './pickImage';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock(
-  '../../store/storage',
-  () => jest.requireActual('../user/testing/memoryStorage').memoryStorage,
+  '@store/storage',
+  () => jest.requireActual('@test/memoryStorage').memoryStorage,
 );
 jest.mock(
-  '../../app/navigation/useNavigationActions',
-  () => jest.requireActual('../user/testing/mockNavigation').mockNavigationModule,
+  '@kit/navigation/useNavigationActions',
+  () => jest.requireActual('@test/mockNavigation').mockNavigationModule,
 );
-jest.mock('../../ui/confirmDialog', () => ({ confirmDialog: jest.fn() }));
+jest.mock('@ui/confirmDialog', () => ({ confirmDialog: jest.fn() }));
 jest.mock('./pickImage', () => ({ pickImage: jest.fn() }));
-jest.mock('../../store/format/fetchFileFromUri', () => ({
+jest.mock('@store/format/fetchFileFromUri', () => ({
   fetchFileFromUri: jest.fn(async () => new Blob([new Uint8Array(64)], { type: 'image/png' })),
 }));
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useTheme } from '../../ui/theme/ThemeProvider';
+import { useTheme } from '@ui/theme/ThemeProvider';
 
 /** A titled part of the profile: title, a divider filling the line, an optional control. */
 export function ProfileSection({

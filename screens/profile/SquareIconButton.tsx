@@ -1,8 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon, type IconStyle } from '../../ui/icons/Icon';
-import { PressWatcher } from '../../ui/PressWatcher';
-import { useTheme } from '../../ui/theme/ThemeProvider';
+import { Icon, type IconStyle } from '@ui/icons/Icon';
+import { PressWatcher } from '@ui/PressWatcher';
+import { useTheme } from '@ui/theme/ThemeProvider';
 
 export type SquareIconButtonProps = {
   /** Icon of the set drawn in the middle. */

@@ -1,10 +1,10 @@
-import type { HTTPClient } from '../../api/HTTPClient';
-import { callHTTPRequest } from '../../api/callHTTPRequest';
-import { readPayload, toFailure, type RequestFailure } from '../../api/requestResult';
-import { userApi } from '../../api/userApi';
-import { log } from '../../app/log';
-import { fetchFileFromUri } from '../../store/format/fetchFileFromUri';
-import { record, text } from '../../store/readers';
+import type { HTTPClient } from '@api/HTTPClient';
+import { callHTTPRequest } from '@api/callHTTPRequest';
+import { readPayload, toFailure, type RequestFailure } from '@api/requestResult';
+import { userApi } from '@api/userApi';
+import { log } from '@lib/log';
+import { fetchFileFromUri } from '@store/format/fetchFileFromUri';
+import { record, text } from '@store/readers';
 
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 export const AVATAR_TYPES = ['image/png', 'image/jpeg', 'image/webp'] as const;

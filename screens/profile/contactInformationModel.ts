@@ -1,19 +1,19 @@
 import { flow, types, type Instance } from 'mobx-state-tree';
 import * as yup from 'yup';
 
-import type { HTTPClient } from '../../api/HTTPClient';
-import { callHTTPRequest } from '../../api/callHTTPRequest';
-import { readPayload, toFailure } from '../../api/requestResult';
-import { layoutApi } from '../../api/layoutApi';
-import { userApi } from '../../api/userApi';
-import { log } from '../../app/log';
-import { USER_AUTH_TOKEN_STORAGE_KEY } from '../../store/constants';
-import { formModel } from '../../store/form/Form';
-import { phoneForServer } from '../../store/form/PHONE_MASK';
-import { setFromStorageBridge } from '../../store/storage';
-import { country, list, record, text } from '../../store/readers';
-import { profileCountryModel } from '../participate/profileCountryModel';
-import { registerCountriesModel } from '../user/registerCountriesModel';
+import type { HTTPClient } from '@api/HTTPClient';
+import { callHTTPRequest } from '@api/callHTTPRequest';
+import { readPayload, toFailure } from '@api/requestResult';
+import { layoutApi } from '@api/layoutApi';
+import { userApi } from '@api/userApi';
+import { log } from '@lib/log';
+import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
+import { formModel } from '@store/form/Form';
+import { phoneForServer } from '@store/form/PHONE_MASK';
+import { setFromStorageBridge } from '@store/storage';
+import { country, list, record, text } from '@store/readers';
+import { profileCountryModel } from '@store/records/profileCountryModel';
+import { registerCountriesModel } from '@store/records/registerCountriesModel';
 import { guardedSave, type SaveResult } from './guardedSave';
 
 /** "+7 700 000-00-00": the masked phone takes exactly these 16 characters. */

@@ -1,10 +1,10 @@
 import { flow, types, type Instance } from 'mobx-state-tree';
 import * as yup from 'yup';
 
-import type { HTTPClient } from '../../api/HTTPClient';
-import { callHTTPRequest } from '../../api/callHTTPRequest';
-import { userApi } from '../../api/userApi';
-import { formModel } from '../../store/form/Form';
+import type { HTTPClient } from '@api/HTTPClient';
+import { callHTTPRequest } from '@api/callHTTPRequest';
+import { userApi } from '@api/userApi';
+import { formModel } from '@store/form/Form';
 import { guardedSave } from './guardedSave';
 
 // Built when a store kind is made: yup takes its default messages at construction, so the

@@ -1,12 +1,12 @@
-import { setValidationLocale } from '../../store/form/validation';
-import { createMockClient, ok } from '../../test/mockClient';
+import { setValidationLocale } from '@store/form/validation';
+import { createMockClient, ok } from '@test/mockClient';
 import { contactInformationModel, phoneForForm } from './contactInformationModel';
 import { editEmailModel } from './editEmailModel';
 import { editPasswordModel } from './editPasswordModel';
 import { personalInformationModel } from './personalInformationModel';
 
 const storage: { writes: [string, string | undefined][] } = { writes: [] };
-jest.mock('../../store/storage', () => ({
+jest.mock('@store/storage', () => ({
   getFromStorageBridge: jest.fn(async () => undefined),
   setFromStorageBridge: jest.fn(async (key: string, value?: string) => {
     storage.writes.push([key, value]);

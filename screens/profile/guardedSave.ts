@@ -1,5 +1,5 @@
-import { toFailure, type RequestFailure } from '../../api/requestResult';
-import { log } from '../../app/log';
+import { toFailure, type RequestFailure } from '@api/requestResult';
+import { log } from '@lib/log';
 
 export type SaveResult = { ok: true } | RequestFailure;
 

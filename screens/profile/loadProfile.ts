@@ -1,8 +1,8 @@
 import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 
-import type { HTTPClient } from '../../api/HTTPClient';
-import { log } from '../../app/log';
-import { PATHS } from '../../app/navigation/paths';
+import type { HTTPClient } from '@api/HTTPClient';
+import { log } from '@lib/log';
+import { PATHS } from '@kit/navigation/paths';
 import { profileModel } from './profileModel';
 
 export type ProfileSnapshot = SnapshotOut<ReturnType<typeof profileModel>>;

@@ -1,4 +1,4 @@
-import { createMockClient, ok, type MockRequest } from '../../test/mockClient';
+import { createMockClient, ok, type MockRequest } from '@test/mockClient';
 import { participationsModel } from './participationsModel';
 
 const route = {

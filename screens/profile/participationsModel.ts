@@ -1,12 +1,12 @@
 import type { Instance } from 'mobx-state-tree';
 
-import { callHTTPRequest } from '../../api/callHTTPRequest';
-import { userApi } from '../../api/userApi';
-import { raceListItemModel } from '../events/EventsItem';
-import { raceListRouteModel } from '../events/EventsItemRoute';
-import { raceListModel } from '../events/eventsModel';
+import { callHTTPRequest } from '@api/callHTTPRequest';
+import { userApi } from '@api/userApi';
+import { raceListItemModel } from '@store/records/EventsItem';
+import { raceListRouteModel } from '@store/records/EventsItemRoute';
+import { raceListModel } from '@kit/list/raceListModel';
 
-export type { PagingRecord } from '../events/getPaginationItems';
+export type { PagingRecord } from '@kit/list/getPaginationItems';
 
 export const ParticipationsItemRoute = raceListRouteModel('ParticipationsItemRoute');
 

@@ -1,12 +1,12 @@
 import { flow, types, type Instance } from 'mobx-state-tree';
 import * as yup from 'yup';
 
-import type { HTTPClient } from '../../api/HTTPClient';
-import { callHTTPRequest } from '../../api/callHTTPRequest';
-import { readPayload } from '../../api/requestResult';
-import { userApi } from '../../api/userApi';
-import { formModel } from '../../store/form/Form';
-import { num, record, text } from '../../store/readers';
+import type { HTTPClient } from '@api/HTTPClient';
+import { callHTTPRequest } from '@api/callHTTPRequest';
+import { readPayload } from '@api/requestResult';
+import { userApi } from '@api/userApi';
+import { formModel } from '@store/form/Form';
+import { num, record, text } from '@store/readers';
 import { guardedSave } from './guardedSave';
 
 // Fixed text of the form: the example shows the one format the server accepts.

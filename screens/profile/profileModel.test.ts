@@ -1,9 +1,9 @@
-import { createMockClient, ok, type MockRoutes } from '../../test/mockClient';
+import { createMockClient, ok, type MockRoutes } from '@test/mockClient';
 import { loadProfile } from './loadProfile';
 import { profileModel } from './profileModel';
 
 const storage: { writes: [string, string | undefined][] } = { writes: [] };
-jest.mock('../../store/storage', () => ({
+jest.mock('@store/storage', () => ({
   getFromStorageBridge: jest.fn(async () => undefined),
   setFromStorageBridge: jest.fn(async (key: string, value?: string) => {
     storage.writes.push([key, value]);

@@ -1,13 +1,13 @@
 import { flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
-import type { HTTPClient } from '../../api/HTTPClient';
-import { callHTTPRequest } from '../../api/callHTTPRequest';
-import { readPayload, toFailure } from '../../api/requestResult';
-import { userApi } from '../../api/userApi';
-import { USER_AUTH_TOKEN_STORAGE_KEY } from '../../store/constants';
-import { setFromStorageBridge } from '../../store/storage';
-import { country, list, num, record, text } from '../../store/readers';
-import { profileCountryModel } from '../participate/profileCountryModel';
+import type { HTTPClient } from '@api/HTTPClient';
+import { callHTTPRequest } from '@api/callHTTPRequest';
+import { readPayload, toFailure } from '@api/requestResult';
+import { userApi } from '@api/userApi';
+import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
+import { setFromStorageBridge } from '@store/storage';
+import { country, list, num, record, text } from '@store/readers';
+import { profileCountryModel } from '@store/records/profileCountryModel';
 import { guardedSave } from './guardedSave';
 
 export const profileParticipationEventModel = types.model('ProfileParticipationEvent', {

@@ -1,4 +1,4 @@
-import { choiceName, EVENTS_FILTER_GENDER_LIST } from '../../store/constants';
+import { choiceName, EVENTS_FILTER_GENDER_LIST } from '@store/constants';
 
 /** "Country, city" with "-" for the missing half; empty when neither is known. */
 export function locationText(country: { id: number; name: string }, city: string): string {

@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { PathLink } from '../../app/navigation/PathLink';
-import { useTheme } from '../../ui/theme/ThemeProvider';
+import { PathLink } from '@kit/navigation/PathLink';
+import { useTheme } from '@ui/theme/ThemeProvider';
 
 export type TextWithLinkProps = {
   /** Leading text of the row. */

@@ -1,7 +1,7 @@
 import * as yup from 'yup';
 
-import { i18n, initI18n } from '../../app/i18n';
-import { log } from '../../app/log';
+import { i18n, initI18n } from '@test/i18n';
+import { log } from '@lib/log';
 import { formModel } from './Form';
 import { renderError, setValidationLocale } from './validation';
 

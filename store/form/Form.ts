@@ -1,22 +1,12 @@
-import { flow, types, type Instance, type SnapshotIn, type SnapshotOut } from 'mobx-state-tree';
+import { flow, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
 import { ValidationError, type AnySchema } from 'yup';
 
-import { log } from '../../app/log';
+import { log } from '@lib/log';
+import { Error, Primitive, type FieldError } from './Error';
 import { getValidationErrors } from './validation';
 
-const Primitive = types.union(types.string, types.number, types.boolean);
-
-/** One validation error: a message key of `fields` (or a plain message) and its values. */
-export const Error = types.model('Error', {
-  key: types.string,
-  values: types.map(Primitive),
-});
-export { Error as FormError };
-
-export type ErrorSnapshot = SnapshotIn<typeof Error>;
-export type FormErrorInstance = Instance<typeof Error>;
-/** A field's error: the errors of its last failed rule, or a plain message set by hand. */
-export type FieldError = ErrorSnapshot[] | string;
+export { Error, Error as FormError } from './Error';
+export type { ErrorSnapshot, FieldError, FormErrorInstance } from './Error';
 
 export type FormValue = string | number | boolean | null;
 

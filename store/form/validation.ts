@@ -1,6 +1,6 @@
 import { setLocale, ValidationError } from 'yup';
 
-import type { ErrorSnapshot, FieldError } from './Form';
+import type { ErrorSnapshot, FieldError } from './Error';
 
 type Message = string | { key: string; values?: Record<string, unknown> };
 

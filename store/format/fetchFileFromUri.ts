@@ -1,4 +1,4 @@
-import { SafeMessageError } from '../../app/log';
+import { SafeMessageError } from '@lib/log';
 
 /**
  * Reads a local file (the picked picture) into an in-memory blob with its content type, for

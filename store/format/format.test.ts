@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import common from '../../locales/ru/common.json';
+import common from '@locales/ru/common.json';
 import { formatPhoneNumber } from './formatPhoneNumber';
 import { getAssetUri } from './getAssetUri';
 import { getFormattedDate } from './getFormattedDate';

@@ -2,22 +2,25 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, type ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
 
-import { COLORS, FIXED_COLORS } from '../theme';
+import { COLORS, FIXED_COLORS } from '@ui/theme';
 import { Button, ButtonType } from './Button';
+import { InAppLinkContext } from './InAppLinkContext';
+
+/** The navigator's part: in-app links of the buttons go to `mockGoTo`. */
+function renderInApp(ui: React.ReactElement) {
+  return render(<InAppLinkContext.Provider value={mockGoTo}>{ui}</InAppLinkContext.Provider>);
+}
 
 const mockGoTo = jest.fn();
 const mockOpenURL = jest.fn(async (_url: string) => true);
-jest.mock('../openLink', () => {
-  const real = jest.requireActual('../openLink');
+jest.mock('@ui/openLink', () => {
+  const real = jest.requireActual('@ui/openLink');
   // The real check, with the platform's opener replaced.
   return {
     ...real,
     openLink: async (url: string) => real.isAllowedOutsideUrl(url) && mockOpenURL(url),
   };
 });
-jest.mock('../../app/navigation/useNavigationActions', () => ({
-  useNavigationActions: () => ({ goTo: mockGoTo }),
-}));
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
@@ -150,7 +153,7 @@ describe('button family', () => {
     ],
   ])('an in-app link %j navigates to %s and calls onPress', (link, path) => {
     const onPress = jest.fn();
-    render(
+    renderInApp(
       <Button.Primary link={link} onPress={onPress}>
         <Button.Text>Перейти</Button.Text>
       </Button.Primary>,
@@ -163,7 +166,7 @@ describe('button family', () => {
 
   it('a disabled in-app link neither navigates nor calls onPress', () => {
     const onPress = jest.fn();
-    render(
+    renderInApp(
       <Button.Primary link="/user/login" disabled onPress={onPress}>
         <Button.Text>Участвовать</Button.Text>
       </Button.Primary>,

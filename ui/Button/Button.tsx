@@ -10,12 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useNavigationActions } from '../../app/navigation/useNavigationActions';
-import { Icon, type IconProps } from '../icons/Icon';
-import { openLink } from '../openLink';
-import { PressWatcher, type PressState } from '../PressWatcher';
-import { useTheme } from '../theme/ThemeProvider';
+import { Icon, type IconProps } from '@ui/icons/Icon';
+import { openLink } from '@ui/openLink';
+import { PressWatcher, type PressState } from '@ui/PressWatcher';
+import { useTheme } from '@ui/theme/ThemeProvider';
 import { ButtonContext, ButtonKind, ButtonType, useButtonContext } from './ButtonContext';
+import { useInAppNavigate } from './InAppLinkContext';
 import { buttonLook } from './buttonLook';
 import { inAppPath, type ButtonLink } from './buttonLink';
 
@@ -115,7 +115,7 @@ function ButtonBody({
 }
 
 function InAppLinkButton(props: BodyProps & { path: string }) {
-  const { goTo } = useNavigationActions();
+  const goTo = useInAppNavigate();
   const { path, onPress } = props;
   return (
     <ButtonBody

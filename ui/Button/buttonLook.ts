@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import type { Theme } from '../theme/getTheme';
+import type { Theme } from '@ui/theme/getTheme';
 import { ButtonKind, ButtonType } from './ButtonContext';
 
 export type ButtonState = 'rest' | 'hovered' | 'pressed';

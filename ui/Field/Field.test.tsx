@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { i18n, initI18n } from '../../app/i18n';
-import { formModel, type FormInstance } from '../../store/form/Form';
-import { PHONE_MASK } from '../../store/form/PHONE_MASK';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { i18n, initI18n } from '@test/i18n';
+import { formModel, type FormInstance } from '@store/form/Form';
+import { PHONE_MASK } from '@store/form/PHONE_MASK';
+import { ThemeProvider } from '@ui/theme/ThemeProvider';
 import { Field } from './Field';
 import { applyMask, DATE_MASK } from './masks';
 import { useFormField } from './useFormField';

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '@ui/theme/ThemeProvider';
 import { useFieldContext } from './FieldContext';
 
 export type FieldHintProps = {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View, type StyleProp } from 'react-native';
 
-import { Icon, type IconStyle } from '../icons/Icon';
-import type { IconName } from '../icons/iconTable';
-import { useTheme } from '../theme/ThemeProvider';
+import { Icon, type IconStyle } from '@ui/icons/Icon';
+import type { IconName } from '@ui/icons/iconTable';
+import { useTheme } from '@ui/theme/ThemeProvider';
 import { useFieldContext } from './FieldContext';
 
 export type FieldIconProps = {

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '@ui/theme/ThemeProvider';
 import { useFieldContext } from './FieldContext';
 import { applyMask, type Mask } from './masks';
 import { fieldLabel } from './fieldLabel';

@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Icon } from '../icons/Icon';
-import type { IconName } from '../icons/iconTable';
-import { useTheme } from '../theme/ThemeProvider';
+import { Icon } from '@ui/icons/Icon';
+import type { IconName } from '@ui/icons/iconTable';
+import { useTheme } from '@ui/theme/ThemeProvider';
 import { FieldType, useFieldContext } from './FieldContext';
 import { fieldLabel } from './fieldLabel';
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import type { FieldError, FormValue } from '../../store/form/Form';
-import { renderError } from '../../store/form/validation';
+import type { FieldError, FormValue } from '@store/form/Form';
+import { renderError } from '@store/form/validation';
 
 /** The part of a form store a field binds to. */
 export type BindableForm = {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../test/render';
-import { ICON_NAMES } from '../icons/iconTable';
+import { renderWithProviders } from '@test/render';
+import { ICON_NAMES } from '@ui/icons/iconTable';
 import { KitScreen } from './KitScreen';
 
 it('the kit page shows every icon of the set and the button family', async () => {

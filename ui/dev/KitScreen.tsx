@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PHONE_MASK } from '../../store/form/PHONE_MASK';
-import { Button, ButtonType } from '../Button/Button';
-import { DATE_MASK, Field } from '../Field/Field';
-import { Icon } from '../icons/Icon';
-import { ICON_NAMES } from '../icons/iconTable';
-import { PhotoGalleryIllustration } from '../illustrations/PhotoGalleryIllustration';
-import { VideoGalleryIllustration } from '../illustrations/VideoGalleryIllustration';
-import { Loader } from '../Loader';
-import { PageContainer } from '../PageContainer';
-import { ProgressBar } from '../ProgressBar';
-import { useTheme } from '../theme/ThemeProvider';
+import { PHONE_MASK } from '@store/form/PHONE_MASK';
+import { Button, ButtonType } from '@ui/Button/Button';
+import { DATE_MASK, Field } from '@ui/Field/Field';
+import { Icon } from '@ui/icons/Icon';
+import { ICON_NAMES } from '@ui/icons/iconTable';
+import { PhotoGalleryIllustration } from '@ui/illustrations/PhotoGalleryIllustration';
+import { VideoGalleryIllustration } from '@ui/illustrations/VideoGalleryIllustration';
+import { Loader } from '@ui/Loader';
+import { PageContainer } from '@ui/PageContainer';
+import { ProgressBar } from '@ui/ProgressBar';
+import { useTheme } from '@ui/theme/ThemeProvider';
 
 // A development page: every icon and every button look on one screen, to check them by eye.
 // Its texts are the code's own names, not user texts.

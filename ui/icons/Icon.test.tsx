@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
-import { COLORS } from '../theme/getTheme';
+import { COLORS } from '@ui/theme/getTheme';
 import { Icon } from './Icon';
 import { ICON_NAMES, ICONS } from './iconTable';
 

@@ -3,8 +3,8 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ToastProvider } from 'react-native-toast-notifications';
 import type { ToastProps } from 'react-native-toast-notifications/lib/typescript/toast';
 
-import { FIXED_COLORS } from '../theme/fixedColors';
-import { FONT_FAMILIES } from '../theme/getTheme';
+import { FIXED_COLORS } from '@ui/theme/fixedColors';
+import { FONT_FAMILIES } from '@ui/theme/getTheme';
 
 export const TOAST_DURATION = 5000;
 export const TOAST_OFFSET_TOP = 60;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { FIXED_COLORS } from '../theme/fixedColors';
+import { FIXED_COLORS } from '@ui/theme/fixedColors';
 import { TOAST_TYPES, type ToastKind } from './toastTypes';
 import { ToastPresenter } from './ToastPresenter';
 import { useToast } from './useToast';

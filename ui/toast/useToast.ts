@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { Toast, useToast as usePresenter } from 'react-native-toast-notifications';
 
-import { log } from '../../app/log';
+import { log } from '@lib/log';
 import type { ShowToastOptions } from './toastTypes';
 
 export type { ShowToastOptions, ToastKind } from './toastTypes';

@@ -1,4 +1,4 @@
-import { ok, type MockRoutes } from '../../../test/mockClient';
+import { ok, type MockRoutes } from '@test/mockClient';
 
 /** A free route without a limit and a paid one with a limit. */
 export const FREE_ROUTE = {

@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { RetryBlock } from '@ui/RetryBlock';
+import type { PagingRecord } from '@kit/list/getPaginationItems';
+import { ListLoader } from '@kit/list/ListLoader';
+import { PaginationBar } from '@kit/list/PaginationBar';
+import { SearchEmpty } from '@kit/list/SearchEmpty';
+
+/**
+ * The body of a paged race list: the loader while a request runs, a retry when the latest one
+ * failed (the filters above stay usable), the empty box, or the cards with the page bar.
+ */
+type EventsListProps<T> = {
+  /** False while a list request runs. */
+  loaded: boolean;
+  /** The latest list request failed. */
+  failed: boolean;
+  /** The entries of the current page. */
+  items: readonly T[];
+  /** The list's paging. */
+  pagination: PagingRecord;
+  /** A page number was tapped. */
+  onPageChange: (paging: PagingRecord) => void;
+  /** The retry control was tapped. */
+  onRetry: () => void;
+  /** Draws one entry. */
+  renderItem: (item: T) => ReactNode;
+};
+
+function EventsListView<T extends { id: number }>({
+  loaded,
+  failed,
+  items,
+  pagination,
+  onPageChange,
+  onRetry,
+  renderItem,
+}: EventsListProps<T>) {
+  if (!loaded) return failed ? <RetryBlock onRetry={onRetry} /> : <ListLoader />;
+  if (items.length === 0) return <SearchEmpty />;
+  return (
+    <View>
+      {items.map((item) => (
+        <View key={item.id}>{renderItem(item)}</View>
+      ))}
+      <PaginationBar pagination={pagination} onChange={onPageChange} />
+    </View>
+  );
+}
+
+// observer() drops the type parameter; the cast gives it back.
+export const EventsList = observer(EventsListView) as <T extends { id: number }>(
+  props: EventsListProps<T>,
+) => ReactElement | null;

@@ -1,0 +1,61 @@
+import { cast, types, type SnapshotIn } from 'mobx-state-tree';
+import type { AxiosResponse } from 'axios';
+
+import type { HTTPClient } from '@api/HTTPClient';
+import { MalformedAnswerError, readPayload } from '@api/requestResult';
+import { formModel } from '@store/form/Form';
+import { Pagination } from '@store/Pagination';
+import { filterText, filterValue, pagedListActions, pagedListVolatile } from './pagedList';
+
+type RaceListItem = Parameters<typeof types.array>[0];
+
+/**
+ * A paged race list (the catalogue, the runner's participations): the search, year and status
+ * filter, the current page of races with the years that have any, and the paging.
+ */
+export function raceListModel<I extends RaceListItem>(
+  name: string,
+  item: I,
+  fetchPage: (
+    client: HTTPClient,
+    args: [number, number, string | number | undefined, string | undefined, string | undefined],
+  ) => Promise<AxiosResponse>,
+  failureText: string,
+) {
+  const Items = types.array(item);
+  const Years = types.array(types.integer);
+  return (client: HTTPClient) =>
+    types
+      .model(name, {
+        loaded: false,
+        filter: types.optional(formModel(), {}),
+        event_years: types.array(types.integer),
+        items: types.array(item),
+        pagination: types.optional(Pagination, {}),
+      })
+      .volatile(pagedListVolatile)
+      .actions((self) =>
+        pagedListActions(self, {
+          request: (page, limit) => {
+            const values = self.filter.values;
+            return fetchPage(client, [
+              page,
+              limit,
+              filterValue(values.get('year')),
+              filterText(values.get('query')),
+              filterText(values.get('status')),
+            ]);
+          },
+          apply: (response) => {
+            const payload = readPayload<{ events?: unknown; event_years?: unknown }>(response);
+            if (!Items.is(payload?.events) || !Years.is(payload?.event_years)) {
+              throw new MalformedAnswerError(`Malformed ${name} list answer`);
+            }
+            self.items = cast(payload.events as SnapshotIn<typeof Items>);
+            self.event_years = cast(payload.event_years as number[]);
+          },
+          defaultLimit: 10,
+          failureText,
+        }),
+      );
+}

@@ -1,0 +1,187 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { types } from 'mobx-state-tree';
+import { Pressable, Text } from 'react-native';
+
+import type { HTTPClient } from '@api/HTTPClient';
+import { renderScreen } from '@test/render';
+import { createMockClient } from '@test/mockClient';
+import { createRootStore } from '@store/Root';
+import {
+  useScreenStore,
+  withSnapshotLoader,
+  type SnapshotLoaderContext,
+} from './withSnapshotLoader';
+
+type Snap = { title: string };
+type Call = ReturnType<typeof controlledLoad>['calls'][number];
+
+/** A load step whose calls a test resolves or rejects by hand, in any order. */
+function controlledLoad() {
+  const calls: {
+    params: unknown;
+    navigation: { navigate(name: string): void; goBack(): void };
+    resolve: (value: Snap | null) => void;
+    reject: (error: unknown) => void;
+  }[] = [];
+  const load = jest.fn(
+    (_client: HTTPClient, params: unknown, navigation: any) =>
+      new Promise<Snap | null>((resolve, reject) =>
+        calls.push({ params, navigation, resolve, reject }),
+      ),
+  );
+  return { load, calls };
+}
+
+let builds = 0;
+// Counts working stores made: each build of the screen makes one from its snapshot.
+const Model = types.model('Shown', { title: '' }).actions(() => ({
+  afterCreate() {
+    builds += 1;
+  },
+}));
+
+function Shown({ snapshot }: { snapshot: Snap }) {
+  const store = useScreenStore(Model, snapshot);
+  const navigation = useNavigation<{ navigate(name: string): void }>();
+  return (
+    <>
+      <Text>{store.title}</Text>
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('other')}>
+        <Text>Дальше</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function Other() {
+  const navigation = useNavigation<{ goBack(): void }>();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+      <Text>Назад</Text>
+    </Pressable>
+  );
+}
+
+function Placeholder() {
+  return <Text>Загрузка</Text>;
+}
+
+function setup(
+  options: {
+    reload?: boolean;
+    params?: (context: SnapshotLoaderContext) => unknown;
+    deps?: (params: any) => unknown[];
+  } = {},
+) {
+  const { load, calls } = controlledLoad();
+  const Wrapped = withSnapshotLoader(
+    Shown,
+    Placeholder,
+    load,
+    options.params,
+    options.deps,
+    options.reload,
+  );
+  const { client } = createMockClient({});
+  const store = createRootStore(null, client);
+  renderScreen(Wrapped, { client, store, params: { id: '1' }, others: { other: Other } });
+  return { load, calls, store };
+}
+
+async function answer(call: { resolve: (v: Snap | null) => void }, value: Snap | null) {
+  await act(async () => call.resolve(value));
+}
+
+async function goAwayAndBack() {
+  fireEvent.press(screen.getByText('Дальше'));
+  fireEvent.press(await screen.findByText('Назад'));
+}
+
+beforeEach(() => {
+  builds = 0;
+});
+
+describe('withSnapshotLoader', () => {
+  it('shows the placeholder until the snapshot, then the screen built from it', async () => {
+    const { load, calls } = setup();
+    expect(screen.getByText('Загрузка')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+    await answer(calls[0], { title: 'Алматы марафон' });
+    expect(screen.getByText('Алматы марафон')).toBeOnTheScreen();
+    expect(screen.queryByText('Загрузка')).toBeNull();
+  });
+
+  it('a failed load shows the retry block; retry loads again', async () => {
+    const { load, calls } = setup();
+    await act(async () => calls[0].reject(new Error('down')));
+    expect(await screen.findByText('Не удалось загрузить данные')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Повторить'));
+    expect(screen.getByText('Загрузка')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+    await answer(calls[1], { title: 'Второй раз' });
+    expect(screen.getByText('Второй раз')).toBeOnTheScreen();
+  });
+
+  it('without the reload flag, returning shows the same snapshot without loading', async () => {
+    const { load, calls } = setup();
+    await answer(calls[0], { title: 'Один' });
+    await goAwayAndBack();
+    expect(await screen.findByText('Один')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('with the reload flag, every return reloads and builds the screen anew', async () => {
+    const { load, calls } = setup({ reload: true });
+    await answer(calls[0], { title: 'Один' });
+    const firstBuilds = builds;
+    await goAwayAndBack();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await answer(calls[1], { title: 'Два' });
+    expect(await screen.findByText('Два')).toBeOnTheScreen();
+    expect(builds).toBeGreaterThan(firstBuilds);
+  });
+
+  it.each([
+    ['gives null', (call: Call) => call.resolve(null), 'Загрузка'],
+    ['fails', (call: Call) => call.reject(new Error('x')), 'Повторить'],
+  ] as const)('a load that %s loads again on the next focus', async (_name, end, shown) => {
+    const { load, calls: made } = setup();
+    await act(async () => end(made[0]));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    await act(async () => made[0].navigation.navigate('other'));
+    await act(async () => made[0].navigation.goBack());
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await answer(made[1], { title: 'Наконец' });
+    expect(screen.getByText('Наконец')).toBeOnTheScreen();
+  });
+
+  it('a changed dependency reloads, and an older answer never overwrites a newer one', async () => {
+    const { load, calls, store } = setup({
+      params: ({ route, store: root }) => ({ id: route.params?.id, userId: root.user.id }),
+      deps: (params: { id: string; userId: number }) => [params.id, params.userId],
+      reload: true,
+    });
+    expect(calls[0].params).toEqual({ id: '1', userId: 0 });
+    act(() => store.user.setID(7));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(calls[1].params).toEqual({ id: '1', userId: 7 });
+    await answer(calls[1], { title: 'Новый' });
+    await answer(calls[0], { title: 'Старый' });
+    expect(screen.getByText('Новый')).toBeOnTheScreen();
+    expect(screen.queryByText('Старый')).toBeNull();
+  });
+
+  it('an older failure after a newer success is ignored', async () => {
+    const { calls, store } = setup({
+      params: ({ store: root }) => root.user.id,
+      deps: (id: number) => [id],
+    });
+    act(() => store.user.setID(2));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await answer(calls[1], { title: 'Новый' });
+    await act(async () => calls[0].reject(new Error('late')));
+    expect(screen.getByText('Новый')).toBeOnTheScreen();
+    expect(screen.queryByText('Повторить')).toBeNull();
+  });
+});

@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { useTheme } from '@ui/theme/ThemeProvider';
+import { WIDTH } from '@ui/useWidthStyles';
+
+export enum TableRowType {
+  Odd = 'odd',
+  Even = 'even',
+}
+
+// Smaller text on phones, and narrower columns: less padding leaves room for a word such as
+// "Мужской".
+function useCellLook() {
+  const narrow = useWindowDimensions().width <= WIDTH.TABLET;
+  return {
+    size: narrow ? styles.small : styles.big,
+    padding: narrow ? styles.narrowCell : null,
+  };
+}
+
+function TableRoot({ children, label }: { children: ReactNode; label?: string }) {
+  return (
+    <View role="table" aria-label={label} style={styles.table}>
+      {children}
+    </View>
+  );
+}
+
+/** The heading row. */
+function Header({ children }: { children: ReactNode }) {
+  return (
+    <View role="row" style={styles.header}>
+      {children}
+    </View>
+  );
+}
+
+/** One column heading, bold. */
+function Title({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const { colors, fonts } = useTheme();
+  const { size, padding } = useCellLook();
+  return (
+    <View role="columnheader" style={[styles.cell, padding, style]}>
+      <Text style={[size, fonts.paragraph, styles.bold, { color: colors.dark }]}>{children}</Text>
+    </View>
+  );
+}
+
+/** One data row: "odd" rows get the light background; the last has no space below it. */
+function Row({
+  children,
+  type = TableRowType.Even,
+  last = false,
+}: {
+  children: ReactNode;
+  type?: TableRowType;
+  last?: boolean;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View
+      role="row"
+      style={[
+        styles.row,
+        type === TableRowType.Odd ? { backgroundColor: colors.dark_10 } : null,
+        last ? styles.lastRow : null,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** One value; the text keeps its white space (the platform's default for text). */
+function Cell({
+  children,
+  style,
+  textProps,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** Extra settings of the text, e.g. `numberOfLines`. */
+  textProps?: TextProps & { style?: StyleProp<TextStyle> };
+}) {
+  const { colors, fonts } = useTheme();
+  const { size, padding } = useCellLook();
+  const { style: textStyle, ...rest } = textProps ?? {};
+  return (
+    <View role="cell" style={[styles.cell, padding, style]}>
+      <Text {...rest} style={[size, fonts.paragraph, { color: colors.dark }, textStyle]}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+/** The table block: `Table.Header` with `Table.Title`s, then `Table.Row`s of `Table.Cell`s. */
+export const Table = Object.assign(TableRoot, { Header, Title, Row, Cell });
+
+const styles = StyleSheet.create({
+  table: { width: '100%', minWidth: 400 },
+  header: { flexDirection: 'row', paddingVertical: 12 },
+  row: { flexDirection: 'row', paddingVertical: 12, marginBottom: 4, borderRadius: 4 },
+  lastRow: { marginBottom: 0 },
+  cell: { paddingHorizontal: 12 },
+  narrowCell: { paddingHorizontal: 6 },
+  bold: { fontWeight: '700' },
+  big: { fontSize: 16, lineHeight: 22 },
+  small: { fontSize: 12, lineHeight: 18 },
+});

@@ -1,0 +1,68 @@
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+
+import { Icon } from '@ui/icons/Icon';
+import { PageWidth } from '@ui/PageWidth';
+import { COLORS, FONT_FAMILIES } from '@ui/theme';
+
+/** The header above stack screens: a back arrow when there is a screen below, and the title. */
+export function StackHeader({ navigation, route, options, back }: NativeStackHeaderProps) {
+  // Never waits for translations: the bare screen name stands in until `common` has loaded.
+  const { t, ready } = useTranslation('common', { useSuspense: false });
+  const insets = useSafeAreaInsets();
+  const fallback = ready ? t(route.name as never, { defaultValue: route.name }) : route.name;
+  const title = typeof options.title === 'string' && options.title ? options.title : fallback;
+  const backLabel = ready ? t('back' as never, { defaultValue: 'Назад' }) : 'Назад';
+
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
+      {/* On a wide window the title lines up with the centred page below it. */}
+      <PageWidth style={styles.row}>
+        {back ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={backLabel}
+            hitSlop={12}
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+          >
+            {({ pressed }) => (
+              <View style={styles.arrow}>
+                <Icon
+                  name="arrowForward"
+                  width={16}
+                  height={16}
+                  color={pressed ? COLORS.dark_50 : COLORS.black}
+                />
+              </View>
+            )}
+          </Pressable>
+        ) : null}
+        <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
+          {title}
+        </Text>
+      </PageWidth>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    backgroundColor: COLORS.white,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  back: { marginRight: 12, padding: 4 },
+  arrow: { transform: [{ rotate: '180deg' }] },
+  title: {
+    flex: 1,
+    fontFamily: FONT_FAMILIES.heading,
+    fontSize: 18,
+    lineHeight: 22,
+    color: COLORS.black,
+    textTransform: 'uppercase',
+  },
+});

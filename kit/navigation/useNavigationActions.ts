@@ -1,0 +1,126 @@
+import {
+  CommonActions,
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import { log } from '@lib/log';
+import { useStore } from '@kit/stores/StoreProvider';
+import { SIGNED_IN_ONLY_SCREENS, type ScreenName } from './paths';
+import { resolvePath, type ResolvedPath } from './resolvePath';
+
+type Nav = NavigationProp<ParamListBase>;
+
+export type NavigationActions = {
+  /** Opens the screen a path names, in its tab (switching tabs when needed). */
+  goTo: (path: string) => void;
+  /** As goTo, but the new screen takes the place of the current one. */
+  replace: (path: string) => void;
+  /** Closes the current screen of the stack. */
+  back: () => void;
+  /** Leaves the current tab's stack holding only the named screen. */
+  resetStack: (screen: ScreenName) => void;
+  /** Replaces the header title of the current screen; undefined returns to the screen's name. */
+  setTitle: (title: string | undefined) => void;
+};
+
+const sameParams = (a: object | undefined, b: Record<string, string>) => {
+  const left = Object.entries(a ?? {}).filter(([, v]) => v !== undefined);
+  const right = Object.entries(b);
+  return left.length === right.length && left.every(([key, value]) => String(value) === b[key]);
+};
+
+/** The navigation object of the tab navigator above a stack screen. */
+function tabNavigation(navigation: Nav): Nav {
+  let current: Nav | undefined = navigation;
+  while (current) {
+    if (current.getState()?.type === 'tab') return current;
+    current = current.getParent();
+  }
+  return navigation;
+}
+
+/**
+ * Moves the stack to a screen once the navigator knows it: a screen that exists only for a signed-in
+ * runner is added to the tree on the render after the sign-in, so a reset asked for at once waits.
+ */
+function resetWhenKnown(navigation: Nav, screen: ScreenName, triesLeft = 50) {
+  const state = navigation.getState() as NavigationState | undefined;
+  if (state?.routeNames.includes(screen)) {
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen }] }));
+    return;
+  }
+  if (triesLeft <= 0) {
+    log.warn(`Reset to an unknown screen: ${screen}`);
+    return;
+  }
+  setTimeout(() => resetWhenKnown(navigation, screen, triesLeft - 1), 16);
+}
+
+function navigateTo(navigation: Nav, target: ResolvedPath) {
+  const tabs = tabNavigation(navigation);
+  tabs.navigate(target.tab, {
+    screen: target.screen,
+    params: target.params,
+    // Keep the tab's first screen below a deep screen, so its back arrow leads somewhere.
+    initial: false,
+    // A screen already in the stack (same id) is gone back to rather than opened twice.
+    pop: true,
+  });
+}
+
+export function useNavigationActions(): NavigationActions {
+  const navigation = useNavigation<Nav>();
+  const { user } = useStore();
+
+  return useMemo(() => {
+    const resolve = (path: string): ResolvedPath | undefined => {
+      const target = resolvePath(path, user.is_authorized);
+      if (!target) {
+        log.warn('No screen for a path');
+        return undefined;
+      }
+      if (!user.is_authorized && SIGNED_IN_ONLY_SCREENS.includes(target.screen)) {
+        return { tab: 'profile-tab', screen: 'login', params: {}, path: '/user/login' };
+      }
+      return target;
+    };
+
+    const goTo = (path: string) => {
+      const target = resolve(path);
+      if (target) navigateTo(navigation, target);
+    };
+
+    const replace = (path: string) => {
+      const target = resolve(path);
+      if (!target) return;
+      const state = navigation.getState() as NavigationState | undefined;
+      const inThisStack = state?.type === 'stack' && state.routeNames.includes(target.screen);
+      if (!state || !inThisStack) {
+        navigateTo(navigation, target);
+        return;
+      }
+      const below = state.routes[state.index - 1];
+      if (below && below.name === target.screen && sameParams(below.params, target.params)) {
+        // The screen below is the target: going back to it avoids a twin, and it reloads on focus.
+        navigation.goBack();
+        return;
+      }
+      navigation.dispatch(StackActions.replace(target.screen, target.params));
+    };
+
+    return {
+      goTo,
+      replace,
+      back: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+      resetStack: (screen: ScreenName) => resetWhenKnown(navigation, screen),
+      setTitle: (title: string | undefined) => navigation.setOptions({ title }),
+    };
+  }, [navigation, user]);
+}

@@ -1,0 +1,67 @@
+import { useTranslation } from 'react-i18next';
+import {
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { getFormattedDate } from '@store/format/getFormattedDate';
+import { timeAgo } from '@store/format/timeAgo';
+import { Icon, type IconStyle } from '@ui/icons/Icon';
+import { useTheme } from '@ui/theme/ThemeProvider';
+import { WIDTH } from '@ui/useWidthStyles';
+
+/** The calendar icon with an event's start and, when asked, how far off it is. */
+export function EventDate({
+  date,
+  today = false,
+  rootStyle,
+  iconStyle,
+}: {
+  /** Start date and time as the server sends it. */
+  date: string;
+  /** Adds "• через …" after the date. */
+  today?: boolean;
+  /** Style of the row. */
+  rootStyle?: StyleProp<ViewStyle>;
+  /** Style of the calendar icon (its colour paints it). */
+  iconStyle?: StyleProp<IconStyle>;
+}) {
+  const { t: tCommon } = useTranslation('common');
+  const { t } = useTranslation('event');
+  const { colors, fonts } = useTheme();
+  const { width } = useWindowDimensions();
+  const size = width <= WIDTH.TABLET ? styles.small : styles.big;
+  const formatted = getFormattedDate(date, tCommon('date_format'));
+  const distance = today && formatted ? timeAgo(date) : '';
+  return (
+    <View style={[styles.row, rootStyle]}>
+      <Icon
+        name="sharpCalendarMonth"
+        width={18}
+        height={18}
+        // The caller's colour wins over the dark default.
+        style={[{ color: colors.dark }, iconStyle]}
+      />
+      <Text style={[styles.text, size, fonts.paragraph, { color: colors.dark }]}>
+        {formatted}
+        {distance ? (
+          <Text style={{ color: colors.dark_75 }}>
+            {' • '}
+            {t('today', { date: distance })}
+          </Text>
+        ) : null}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  text: { flexShrink: 1 },
+  big: { fontSize: 16, lineHeight: 22 },
+  small: { fontSize: 14, lineHeight: 20 },
+});

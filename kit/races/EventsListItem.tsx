@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Button } from '@ui/Button/Button';
+import { useTheme } from '@ui/theme/ThemeProvider';
+import { WIDTH } from '@ui/useWidthStyles';
+import { EventDate } from './EventDate';
+import { UpperHeading } from './UpperHeading';
+
+/** What a race card shows; the events list and "my participations" share it. */
+export type RaceCardItem = {
+  id: number;
+  title: string;
+  short_description: string;
+  banner_url: string;
+  status: string;
+  start_at: string;
+  routes: readonly { title: string }[];
+};
+
+function imageMinHeight(width: number): number {
+  if (width <= 567) return 220;
+  if (width <= WIDTH.TABLET) return 320;
+  return 420;
+}
+
+/**
+ * The card of one race. "Подробнее" opens the event page; it is the secondary style for a
+ * finished race, or always when `buttonKind` says so ("my participations").
+ */
+export const EventsListItem = observer(function EventsListItem({
+  item,
+  buttonKind,
+}: {
+  item: RaceCardItem;
+  /** Forces the style of the "Подробнее" button; by default it follows the race's status. */
+  buttonKind?: 'primary' | 'secondary';
+}) {
+  const { t } = useTranslation('events');
+  const { colors, fonts } = useTheme();
+  const { width } = useWindowDimensions();
+  const wide = width >= WIDTH.WIDE;
+  const kind = buttonKind ?? (item.status === 'ARCHIVED' ? 'secondary' : 'primary');
+  const ReadMore = kind === 'secondary' ? Button.Secondary : Button.Primary;
+  const routes = item.routes.map((route) => route.title).join(', ');
+
+  const image = item.banner_url ? (
+    <Image
+      source={{ uri: item.banner_url }}
+      resizeMode="cover"
+      accessibilityIgnoresInvertColors
+      style={[
+        styles.image,
+        wide ? styles.wideImage : { width: '100%', minHeight: imageMinHeight(width) },
+        { backgroundColor: colors.dark_10 },
+      ]}
+    />
+  ) : null;
+
+  return (
+    <View
+      style={[
+        styles.card,
+        wide ? styles.wideCard : styles.narrowCard,
+        { borderColor: colors.dark_25, backgroundColor: colors.white },
+      ]}
+    >
+      {wide ? null : image}
+      <View style={[styles.text, wide ? styles.wideText : null]}>
+        <UpperHeading size={24}>{item.title}</UpperHeading>
+        <EventDate date={item.start_at} />
+        <Text style={[styles.body, fonts.paragraph, { color: colors.dark }]}>
+          <Text style={styles.bold}>{t('routes')}</Text>
+          {routes}
+        </Text>
+        <Text style={[styles.body, fonts.paragraph, { color: colors.dark_75 }]}>
+          {item.short_description}
+        </Text>
+        <ReadMore
+          link={`/event/${item.id}`}
+          accessibilityLabel={t('readMoreAbout', { title: item.title })}
+          accessibilityHint={undefined}
+          wrapperStyles={[styles.button, width <= WIDTH.TABLET ? styles.wideButton : null]}
+        >
+          <Button.Icon name="arrowForward" />
+          <Button.Text>{t('readMore')}</Button.Text>
+        </ReadMore>
+      </View>
+      {wide ? <View style={styles.imageColumn}>{image}</View> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 4, overflow: 'hidden', marginBottom: 24 },
+  wideCard: { flexDirection: 'row', padding: 24, gap: 24 },
+  narrowCard: { flexDirection: 'column' },
+  text: { gap: 12, padding: 16 },
+  wideText: { flexBasis: '60%', flexShrink: 1, padding: 0 },
+  imageColumn: { flexBasis: '40%', alignItems: 'flex-end' },
+  image: { borderRadius: 4 },
+  wideImage: { width: 450, maxWidth: '100%', height: 300 },
+  body: { fontSize: 16, lineHeight: 22 },
+  bold: { fontWeight: '700' },
+  button: { marginTop: 8 },
+  wideButton: { alignSelf: 'stretch' },
+});

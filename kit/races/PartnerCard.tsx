@@ -1,0 +1,65 @@
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { isAllowedOutsideUrl, openLink } from '@ui/openLink';
+import { PressWatcher } from '@ui/PressWatcher';
+import { useTheme } from '@ui/theme/ThemeProvider';
+
+export type PartnerRecord = { id: number; link: string; image_url: string };
+
+/**
+ * A partner's picture; with a link it opens the partner's site outside the app. A partner without
+ * a link (or with one we do not open) is a plain picture, not a control that does nothing.
+ */
+export function PartnerCard({ partner }: { partner: PartnerRecord }) {
+  const { t } = useTranslation('event');
+  const { colors } = useTheme();
+  const picture = partner.image_url ? (
+    <Image
+      source={{ uri: partner.image_url }}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+      style={styles.image}
+    />
+  ) : null;
+  if (!isAllowedOutsideUrl(partner.link)) {
+    return (
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={t('partnerLink')}
+        accessibilityHint={undefined}
+        style={[styles.card, { borderColor: colors.dark_25 }]}
+      >
+        {picture}
+      </View>
+    );
+  }
+  return (
+    <PressWatcher
+      accessibilityRole="link"
+      accessibilityLabel={t('partnerLink')}
+      accessibilityHint={undefined}
+      onPress={() => void openLink(partner.link)}
+      style={({ hovered }) => [
+        styles.card,
+        { borderColor: hovered ? colors.dark_50 : colors.dark_25 },
+      ]}
+    >
+      {() => picture}
+    </PressWatcher>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 160,
+    height: 100,
+    borderWidth: 1,
+    borderRadius: 4,
+    padding: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,49 @@
+import { flow, types } from 'mobx-state-tree';
+import * as yup from 'yup';
+
+import { log } from '@lib/log';
+import type { HTTPClient } from '@api/HTTPClient';
+import { callHTTPRequest } from '@api/callHTTPRequest';
+import { toFailure, type RequestFailure } from '@api/requestResult';
+import { userApi } from '@api/userApi';
+import { formModel } from '@store/form/Form';
+
+// Built when a store kind is made, after start-up has installed the validation messages
+// (a schema built at import would keep yup's own English texts).
+export const restoreSchema = () =>
+  yup.object({
+    email: yup.string().email().required(),
+  });
+
+export type RestoreResult = { ok: true } | { ok: false; failure: RequestFailure };
+
+export const restoreModel = (client: HTTPClient) =>
+  types
+    .model('Restore', {
+      form: types.optional(formModel(restoreSchema()), {}),
+      disabled: false,
+    })
+    .actions((self) => ({
+      setDisabled(value: boolean) {
+        self.disabled = value;
+      },
+    }))
+    .actions((self) => ({
+      getRestore: flow(function* () {
+        self.setDisabled(true);
+        try {
+          const email = self.form.values.get('email');
+          yield callHTTPRequest(client, userApi.startRestore, [
+            typeof email === 'string' ? email : '',
+          ]);
+          return { ok: true } as RestoreResult;
+        } catch (error) {
+          log.warn('Password recovery request failed', error);
+          return { ok: false, failure: toFailure(error) } as RestoreResult;
+        } finally {
+          self.setDisabled(false);
+        }
+      }),
+    }));
+
+export type RestoreStore = ReturnType<ReturnType<typeof restoreModel>['create']>;

@@ -1,0 +1,101 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
+import { createMockClient, ok, type MockReply } from '@test/mockClient';
+import { renderScreen } from '@test/render';
+import { LoginScreen } from './LoginScreen';
+import { memoryStorage } from '@test/memoryStorage';
+import { mockNavigation as navigation } from '@test/mockNavigation';
+
+jest.mock('@store/storage', () => jest.requireActual('@test/memoryStorage').memoryStorage);
+jest.mock(
+  '@kit/navigation/useNavigationActions',
+  () => jest.requireActual('@test/mockNavigation').mockNavigationModule,
+);
+
+const user = { id: 7, first_name: 'Алия', last_name: 'Бегунова', avatar_url: '' };
+
+async function setup(reply: MockReply = ok({ auth_token: 'tok-1', user })) {
+  const mock = createMockClient({ 'POST /v1/user/login': reply });
+  const view = renderScreen(LoginScreen, { client: mock.client });
+  await screen.findByText('Войти');
+  return { ...view, requests: mock.requests };
+}
+
+const type = (name: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(name), text);
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+
+describe('LoginScreen', () => {
+  beforeEach(() => {
+    memoryStorage.stored.clear();
+    jest.clearAllMocks();
+  });
+
+  it.each([
+    ['an empty form', '', '', ['Поле обязательно к заполнению', 'Поле обязательно к заполнению']],
+    ['a five-letter password', 'a@b.kz', '12345', ['Значение поля может быть минимум 6 символов']],
+    [
+      'an e-mail with a trailing blank',
+      'a@b.kz ',
+      '123456',
+      ['Значение поля должно содержать E-mail адрес'],
+    ],
+  ])('shows the rules for %s and sends nothing', async (_name, email, password, messages) => {
+    const { requests } = await setup();
+    if (email) type('Электронная почта', email);
+    if (password) type('Пароль', password);
+    submit();
+    await waitFor(() => expect(screen.getAllByText(messages[0])).toHaveLength(messages.length));
+    expect(requests).toHaveLength(0);
+  });
+
+  it('signs in: token stored, user set, one toast, the stack reset to the profile', async () => {
+    const { requests, store } = await setup();
+    type('Электронная почта', 'a@b.kz');
+    type('Пароль', ' secret1 ');
+    submit();
+    await waitFor(() => expect(navigation.resetStack).toHaveBeenCalledWith('profile'));
+    expect(requests[0].body).toEqual({ email: 'a@b.kz', password: ' secret1 ' });
+    expect(memoryStorage.stored.get(USER_AUTH_TOKEN_STORAGE_KEY)).toBe('tok-1');
+    expect(store.user).toMatchObject({ id: 7, auth_token: 'tok-1', is_authorized: true });
+    expect(screen.getAllByText('Вы успешно авторизовались!')).toHaveLength(1);
+  });
+
+  it('says "Неверные данные" under the e-mail on a refusal, until a valid submission', async () => {
+    const { store } = await setup({ status: 401, data: { data: { code: 111, message: 'x' } } });
+    type('Электронная почта', 'a@b.kz');
+    type('Пароль', 'wrong-1');
+    submit();
+    expect(await screen.findByText('Неверные данные')).toBeTruthy();
+    expect(store.user.is_authorized).toBe(false);
+    type('Пароль', '123');
+    submit();
+    // The password's own error shows; the sign-in error stays, as no request was sent.
+    expect(await screen.findByText('Значение поля может быть минимум 6 символов')).toBeTruthy();
+    expect(screen.getByText('Неверные данные')).toBeTruthy();
+    type('Электронная почта', 'not-an-address');
+    submit();
+    expect(await screen.findByText('Значение поля должно содержать E-mail адрес')).toBeTruthy();
+    expect(screen.queryByText('Неверные данные')).toBeNull();
+  });
+
+  it('with no connection shows a connection toast, not "Неверные данные"', async () => {
+    await setup('offline');
+    type('Электронная почта', 'a@b.kz');
+    type('Пароль', '123456');
+    submit();
+    await waitFor(() => expect(screen.queryByText(/соединени|подключ|сети/i)).toBeTruthy());
+    expect(screen.queryByText('Неверные данные')).toBeNull();
+    expect(navigation.resetStack).not.toHaveBeenCalled();
+  });
+
+  it('toggles the password between masked and shown', async () => {
+    await setup();
+    const input = screen.getByLabelText('Пароль');
+    expect(input.props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Показать пароль' }));
+    expect(screen.getByLabelText('Пароль').props.secureTextEntry).toBe(false);
+    expect(screen.getByRole('button', { name: 'Скрыть пароль' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { PATHS } from '@kit/navigation/paths';
+import { useNavigationActions } from '@kit/navigation/useNavigationActions';
+import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
+import { PageContainer } from '@ui/PageContainer';
+import { useToast } from '@ui/toast/useToast';
+import { loginModel } from './loginModel';
+import { PasswordField } from '@kit/form/PasswordField';
+import { TextWithLink } from '@screens/user/TextWithLink';
+import { EmailInput } from '@kit/form/EmailInput';
+import { FormField } from '@kit/form/FormField';
+import { formErrorText, formText } from '@kit/form/formText';
+import { SubmitButton } from '@kit/form/SubmitButton';
+import { useFormSubmit } from '@kit/form/useFormSubmit';
+import { useOfflineToast } from '@kit/form/useOfflineToast';
+import { accountStyles } from '@kit/form/accountStyles';
+
+export const LoginScreen = observer(function LoginScreen() {
+  const client = useHTTPClient();
+  const { user } = useStore();
+  const toast = useToast();
+  const { resetStack } = useNavigationActions();
+  const { t } = useTranslation('login');
+  const { t: tFields } = useTranslation('fields');
+  const showOffline = useOfflineToast();
+  const [store] = useState(() => loginModel(client).create({}));
+  const [signInError, setSignInError] = useState('');
+
+  const { form } = store;
+
+  const { submit, onSubmitEditing } = useFormSubmit(
+    store,
+    async () => {
+      setSignInError('');
+      const result = await store.login();
+      if (result.ok) {
+        user.setUser(result.user, result.authToken);
+        toast.show(t('toasts.success'), { type: 'success' });
+        resetStack('profile');
+      } else if (!showOffline(result.failure)) {
+        setSignInError(t('error'));
+      }
+    },
+    { strict: true },
+  );
+
+  const emailErrorText = formErrorText(tFields, form, 'email') || signInError;
+
+  return (
+    <PageContainer style={accountStyles.page}>
+      <FormField error={emailErrorText}>
+        <EmailInput
+          placeholder={t('fields.email')}
+          value={formText(form, 'email')}
+          onChange={(text) => form.onChangeText('email', text)}
+          onSubmitEditing={onSubmitEditing}
+        />
+      </FormField>
+      <View style={accountStyles.field}>
+        <PasswordField
+          placeholder={t('fields.password')}
+          value={formText(form, 'password')}
+          onChange={(text) => form.onChangeText('password', text)}
+          errors={form.errors.get('password')}
+          rightIcons={['lock']}
+          onSubmitEditing={onSubmitEditing}
+        />
+      </View>
+      <SubmitButton title={t('enter')} disabled={store.disabled} onPress={submit} />
+      <TextWithLink
+        textLeft={t('noAccount')}
+        linkText={t('register')}
+        link={PATHS['register-create']}
+        style={styles.linkRow}
+      />
+      <TextWithLink
+        textLeft={t('forgotPassword')}
+        linkText={t('restorePassword')}
+        link={PATHS.restore}
+        style={styles.linkRow}
+      />
+    </PageContainer>
+  );
+});
+
+const styles = StyleSheet.create({
+  linkRow: { marginTop: 16 },
+});

@@ -1,0 +1,73 @@
+import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
+import { setValidationLocale } from '@store/form/validation';
+import { createMockClient, ok } from '@test/mockClient';
+import { loginModel } from './loginModel';
+import { memoryStorage } from '@test/memoryStorage';
+
+jest.mock('@store/storage', () => jest.requireActual('@test/memoryStorage').memoryStorage);
+
+const user = { id: 7, first_name: 'Алия', last_name: 'Бегунова', avatar_url: '' };
+
+beforeAll(() => setValidationLocale());
+
+describe('loginModel', () => {
+  beforeEach(() => memoryStorage.stored.clear());
+
+  it.each([
+    ['empty form', {}, { email: 'required', password: 'required' }],
+    ['short password', { email: 'a@b.kz', password: '12345' }, { password: 'min' }],
+    [
+      'e-mail with a trailing blank (strict)',
+      { email: 'a@b.kz ', password: '123456' },
+      { email: 'invalid_email' },
+    ],
+  ])('refuses an %s without a request', async (_name, values, expected) => {
+    const { client, requests } = createMockClient({});
+    const store = loginModel(client).create({});
+    store.form.setValues(values);
+    expect(await store.form.validate(true)).toBe(false);
+    for (const [name, key] of Object.entries(expected)) {
+      const error = store.form.errors.get(name) as { key: string }[];
+      expect(error[0].key).toBe(key);
+    }
+    expect(requests).toHaveLength(0);
+  });
+
+  it('trims the e-mail, sends the password as typed and stores the token before answering', async () => {
+    const { client, requests } = createMockClient({
+      'POST /v1/user/login': ok({ auth_token: 'tok-1', user }),
+    });
+    const store = loginModel(client).create({});
+    store.form.setValues({ email: '  a@b.kz ', password: ' secret ' });
+    const pending = store.login();
+    expect(store.disabled).toBe(true);
+    const result = await pending;
+    expect(requests[0].body).toEqual({ email: 'a@b.kz', password: ' secret ' });
+    expect(result).toEqual({ ok: true, user, authToken: 'tok-1' });
+    expect(memoryStorage.stored.get(USER_AUTH_TOKEN_STORAGE_KEY)).toBe('tok-1');
+    expect(store.disabled).toBe(false);
+  });
+
+  it.each([
+    ['wrong credentials', { status: 401, data: { data: { code: 111, message: 'x' } } }, false],
+    ['an answer without a token', ok({ user }), false],
+    ['no connection', 'offline' as const, true],
+  ])('fails on %s, storing nothing', async (_name, reply, offline) => {
+    const { client } = createMockClient({ 'POST /v1/user/login': reply });
+    const store = loginModel(client).create({});
+    store.form.setValues({ email: 'a@b.kz', password: '123456' });
+    const result = await store.login();
+    expect(result.ok).toBe(false);
+    expect(!result.ok && result.failure.offline).toBe(offline);
+    expect(memoryStorage.stored.has(USER_AUTH_TOKEN_STORAGE_KEY)).toBe(false);
+    expect(store.disabled).toBe(false);
+  });
+
+  it('fails when the token cannot be stored', async () => {
+    const { client } = createMockClient({ 'POST /v1/user/login': ok({ auth_token: 't', user }) });
+    memoryStorage.setFromStorageBridge.mockResolvedValueOnce(false);
+    const store = loginModel(client).create({});
+    store.form.setValues({ email: 'a@b.kz', password: '123456' });
+    expect((await store.login()).ok).toBe(false);
+  });
+});

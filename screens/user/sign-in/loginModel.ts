@@ -1,0 +1,70 @@
+import { flow, types } from 'mobx-state-tree';
+import * as yup from 'yup';
+
+import { log } from '@lib/log';
+import type { HTTPClient } from '@api/HTTPClient';
+import { callHTTPRequest } from '@api/callHTTPRequest';
+import { readPayload, toFailure, type RequestFailure } from '@api/requestResult';
+import { userApi } from '@api/userApi';
+import { formModel } from '@store/form/Form';
+import { text } from '@store/readers';
+import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
+import { setFromStorageBridge } from '@store/storage';
+
+// Built when a store kind is made, after start-up has installed the validation messages
+// (a schema built at import would keep yup's own English texts).
+export const loginSchema = () =>
+  yup.object({
+    email: yup.string().email().required(),
+    password: yup.string().min(6).required(),
+  });
+
+export type LoginUser = { id: number; first_name: string; last_name: string; avatar_url: string };
+
+export type LoginResult =
+  { ok: true; user: LoginUser; authToken: string } | { ok: false; failure: RequestFailure };
+
+type LoginPayload = { auth_token?: unknown; user?: LoginUser };
+
+export const loginModel = (client: HTTPClient) =>
+  types
+    .model('Login', {
+      form: types.optional(formModel(loginSchema()), {}),
+      disabled: false,
+    })
+    .actions((self) => ({
+      setDisabled(value: boolean) {
+        self.disabled = value;
+      },
+    }))
+    .actions((self) => ({
+      login: flow(function* () {
+        self.setDisabled(true);
+        try {
+          // The password goes exactly as typed: a blank at either end is part of it.
+          const body = {
+            email: text(self.form.values.get('email')).trim(),
+            password: text(self.form.values.get('password')),
+          };
+          const response = yield callHTTPRequest(client, userApi.login, [body]);
+          const payload: LoginPayload = readPayload<LoginPayload>(response);
+          const authToken = text(payload?.auth_token);
+          if (!authToken || !payload.user || typeof payload.user !== 'object') {
+            throw new Error('Sign-in answer without a token or a user');
+          }
+          const stored: boolean = yield setFromStorageBridge(
+            USER_AUTH_TOKEN_STORAGE_KEY,
+            authToken,
+          );
+          if (!stored) throw new Error('The session token could not be stored');
+          self.setDisabled(false);
+          return { ok: true, user: payload.user, authToken } as LoginResult;
+        } catch (error) {
+          log.warn('Sign-in failed', error);
+          self.setDisabled(false);
+          return { ok: false, failure: toFailure(error) } as LoginResult;
+        }
+      }),
+    }));
+
+export type LoginStore = ReturnType<ReturnType<typeof loginModel>['create']>;

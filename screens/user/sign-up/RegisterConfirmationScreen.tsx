@@ -1,0 +1,196 @@
+import { observer } from 'mobx-react-lite';
+import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
+import { useEffect, useState } from 'react';
+import { Trans, useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { HTTPClient } from '@api/HTTPClient';
+import { PATHS } from '@kit/navigation/paths';
+import { useNavigationActions } from '@kit/navigation/useNavigationActions';
+import { padDigit } from '@store/format/padDigit';
+import { useStore } from '@kit/stores/StoreProvider';
+import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import { Field } from '@ui/Field/Field';
+import { Icon } from '@ui/icons/Icon';
+import { KeyboardScroll } from '@ui/KeyboardScroll';
+import { PageLoader } from '@ui/PageLoader';
+import { useTheme } from '@ui/theme/ThemeProvider';
+import { useToast } from '@ui/toast/useToast';
+import { FormField } from '@kit/form/FormField';
+import { useOfflineToast } from '@kit/form/useOfflineToast';
+import { accountStyles } from '@kit/form/accountStyles';
+import { registerConfirmationModel } from './registerConfirmationModel';
+import { RegisterProgress } from './RegisterProgress';
+import { StepHeader } from './StepHeader';
+import { TextWithLink } from '@screens/user/TextWithLink';
+
+export const CODE_LENGTH = 6;
+export const COUNTDOWN_START = 59;
+const TICK_MS = 1000;
+
+type Snapshot = SnapshotOut<ReturnType<typeof registerConfirmationModel>>;
+
+async function loadConfirmation(client: HTTPClient) {
+  return getSnapshot(registerConfirmationModel(client).create({ verify_code: '' }));
+}
+
+const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snapshot: Snapshot }) {
+  const store = useScreenStore(registerConfirmationModel, snapshot);
+  const { user } = useStore();
+  const toast = useToast();
+  const { colors, fonts } = useTheme();
+  const { resetStack, goTo } = useNavigationActions();
+  const { t } = useTranslation('register_confirmation');
+  const showOffline = useOfflineToast();
+
+  const [code, setCodeText] = useState('');
+  const [codeError, setCodeError] = useState('');
+  const [countdown, setCountdown] = useState<number | string>(COUNTDOWN_START);
+  const [checking, setChecking] = useState(false);
+
+  // The repeating timer exists only while the countdown runs, and goes with the screen.
+  useEffect(() => {
+    if (!store.timer) return undefined;
+    const id = setInterval(() => {
+      setCountdown((previous) => padDigit(Math.max(Number(previous) - 1, 0)));
+    }, TICK_MS);
+    return () => clearInterval(id);
+  }, [store.timer]);
+
+  useEffect(() => {
+    if (countdown === '00' && store.timer) store.setTimer(false);
+  }, [countdown, store]);
+
+  const checkCode = async (digits: string) => {
+    store.setCode(digits);
+    setCodeError('');
+    const result = await store.sendCode();
+    if (!result.ok) {
+      setChecking(false);
+      if (!showOffline(result.failure)) setCodeError(t('errorCode'));
+      return;
+    }
+    // The session's token is already the user's (sign-in, the start-up restore or step 2 set
+    // it), and the header follows it.
+    const loaded = await user.load();
+    setCodeError('');
+    setChecking(false);
+    if (loaded !== true) {
+      toast.show(t('toasts.userLoadFailed'), { type: 'danger' });
+      resetStack('login');
+      return;
+    }
+    toast.show(t('toasts.success'), { type: 'success' });
+    resetStack('profile');
+  };
+
+  const onChangeCode = (text: string) => {
+    const digits = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+    setCodeText(digits);
+    const complete = digits.length === CODE_LENGTH;
+    setChecking(complete);
+    if (complete) void checkCode(digits);
+  };
+
+  const onResend = async () => {
+    if (countdown !== '00') return;
+    const result = await store.resend();
+    if (result.ok) {
+      setCountdown(COUNTDOWN_START);
+      store.setTimer(true);
+    } else {
+      showOffline(result.failure);
+    }
+  };
+
+  const onLogout = async () => {
+    const result = await store.logout();
+    if (result.ok) {
+      user.logout();
+      resetStack('login');
+    } else {
+      showOffline(result.failure);
+    }
+  };
+
+  const paragraph = [styles.paragraph, fonts.paragraph, { color: colors.dark }];
+  const accentLink = { color: colors.accent };
+  const resendText =
+    countdown === '00' ? t('resend.endTimer') : t('resend.timerText', { time: countdown });
+
+  return (
+    <KeyboardScroll>
+      <StepHeader title={t('title')} />
+      <RegisterProgress step={3} />
+      <View style={accountStyles.page}>
+        <View style={styles.icon}>
+          <Icon name="emailVerify" color={colors.dark_25} />
+        </View>
+        <Text style={[paragraph, styles.description]}>
+          <Trans
+            t={t}
+            i18nKey="description"
+            values={{ email: user.email }}
+            components={{ text: <Text style={styles.bold} /> }}
+          />
+        </Text>
+        <FormField error={codeError} disabled={checking}>
+          <Field.Input
+            placeholder={t('writeCode')}
+            keyboardType="numeric"
+            maxLength={CODE_LENGTH}
+            value={code}
+            onChangeText={onChangeCode}
+            autoComplete="one-time-code"
+          />
+        </FormField>
+        <TextWithLink
+          textLeft={t('resend.title')}
+          linkText={resendText}
+          onPress={() => void onResend()}
+          style={styles.row}
+          linkStyle={countdown === '00' ? accentLink : { color: colors.dark_50 }}
+        />
+        <Text style={[paragraph, styles.row, styles.center]}>
+          <Trans
+            t={t}
+            i18nKey="errorEmail"
+            components={{
+              'link-n': (
+                <Text
+                  accessibilityRole="link"
+                  onPress={() => goTo(PATHS['profile-edit-email'])}
+                  style={[accentLink, styles.bold]}
+                />
+              ),
+            }}
+          />
+        </Text>
+        <Text
+          accessibilityRole="button"
+          accessibilityLabel={t('logoutLabel')}
+          accessibilityHint={undefined}
+          onPress={() => void onLogout()}
+          style={[paragraph, styles.row, styles.center, accentLink]}
+        >
+          <Trans t={t} i18nKey="logout" components={{ logout: <Text /> }} />
+        </Text>
+      </View>
+    </KeyboardScroll>
+  );
+});
+
+export const RegisterConfirmationScreen = withSnapshotLoader(
+  Confirmation,
+  PageLoader,
+  loadConfirmation,
+);
+
+const styles = StyleSheet.create({
+  icon: { alignItems: 'center', marginBottom: 24 },
+  paragraph: { fontSize: 14, lineHeight: 20 },
+  description: { marginBottom: 24 },
+  bold: { fontWeight: '700' },
+  row: { marginTop: 12 },
+  center: { textAlign: 'center' },
+});

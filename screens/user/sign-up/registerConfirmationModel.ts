@@ -1,0 +1,63 @@
+import { flow, types } from 'mobx-state-tree';
+
+import { log } from '@lib/log';
+import type { HTTPClient } from '@api/HTTPClient';
+import { callHTTPRequest } from '@api/callHTTPRequest';
+import { toFailure, type RequestFailure } from '@api/requestResult';
+import { userApi } from '@api/userApi';
+import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
+import { setFromStorageBridge } from '@store/storage';
+
+export type ConfirmationResult = { ok: true } | { ok: false; failure: RequestFailure };
+
+export const registerConfirmationModel = (client: HTTPClient) =>
+  types
+    .model('RegisterConfirmation', {
+      verify_code: '',
+      timer: true,
+    })
+    .actions((self) => ({
+      setCode(code: string) {
+        self.verify_code = code;
+      },
+      setTimer(value: boolean) {
+        self.timer = value;
+      },
+    }))
+    .actions((self) => ({
+      sendCode: flow(function* () {
+        try {
+          // The server wants the code as a number, so leading zeros are not sent.
+          yield callHTTPRequest(client, userApi.verify, [parseInt(self.verify_code, 10)]);
+          return { ok: true } as ConfirmationResult;
+        } catch (error) {
+          log.warn('Code check failed', error);
+          return { ok: false, failure: toFailure(error) } as ConfirmationResult;
+        }
+      }),
+      resend: flow(function* () {
+        try {
+          yield callHTTPRequest(client, userApi.verifyResend);
+          return { ok: true } as ConfirmationResult;
+        } catch (error) {
+          log.warn('Code resend failed', error);
+          return { ok: false, failure: toFailure(error) } as ConfirmationResult;
+        }
+      }),
+      logout: flow(function* () {
+        try {
+          yield callHTTPRequest(client, userApi.logout);
+          client.deleteAuthorization();
+          const cleared: boolean = yield setFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY, '');
+          if (!cleared) log.warn('Could not clear the stored session token');
+          return { ok: true } as ConfirmationResult;
+        } catch (error) {
+          log.warn('Sign-out failed', error);
+          return { ok: false, failure: toFailure(error) } as ConfirmationResult;
+        }
+      }),
+    }));
+
+export type RegisterConfirmationStore = ReturnType<
+  ReturnType<typeof registerConfirmationModel>['create']
+>;

@@ -1,0 +1,135 @@
+import { flow, types } from 'mobx-state-tree';
+import * as yup from 'yup';
+
+import { log } from '@lib/log';
+import type { HTTPClient } from '@api/HTTPClient';
+import { callHTTPRequest } from '@api/callHTTPRequest';
+import { readPayload, toFailure, type RequestFailure } from '@api/requestResult';
+import { userApi } from '@api/userApi';
+import { formModel } from '@store/form/Form';
+import { text } from '@store/readers';
+
+/** How long the e-mail must stay unchanged before it is checked. */
+export const EMAIL_CHECK_DELAY_MS = 2000;
+export const EMAIL_TAKEN = 'Почта занята';
+
+// Built when a store kind is made, after start-up has installed the validation messages
+// (a schema built at import would keep yup's own English texts).
+export const registerCreateSchema = () =>
+  yup.object({
+    first_name: yup.string().required(),
+    last_name: yup.string().required(),
+    email: yup.string().email().required(),
+    password: yup.string().min(6).required(),
+    repeat_password: yup
+      .string()
+      .min(6)
+      .required()
+      .oneOf([yup.ref('password'), null as unknown as string], 'passwords_are_not_similar'),
+  });
+
+export type EmailCheckResult =
+  { ok: true; exists: boolean } | { ok: false; failure: RequestFailure };
+
+export const registerCreateModel = (client: HTTPClient) =>
+  types
+    .model('RegisterCreate', {
+      form: types.optional(formModel(registerCreateSchema()), {}),
+      disabledEmail: false,
+      vacantEmail: false,
+    })
+    .volatile(() => ({
+      checkTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+      /** The check on its way to the server, so a press can wait for it instead of sending another. */
+      checkInFlight: undefined as Promise<EmailCheckResult> | undefined,
+      /** Told when a timed check could not reach the server (the screen shows a toast). */
+      onCheckFailure: undefined as ((failure: RequestFailure) => void) | undefined,
+    }))
+    .actions((self) => ({
+      setDisabledEmail(value: boolean) {
+        self.disabledEmail = value;
+      },
+      setVacantEmail(value: boolean) {
+        self.vacantEmail = value;
+      },
+      setCheckFailureListener(listener: ((failure: RequestFailure) => void) | undefined) {
+        self.onCheckFailure = listener;
+      },
+      setCheckInFlight(check: Promise<EmailCheckResult> | undefined) {
+        self.checkInFlight = check;
+      },
+    }))
+    .actions((self) => ({
+      checkEmail: flow(function* () {
+        self.setDisabledEmail(true);
+        try {
+          const response = yield callHTTPRequest(client, userApi.checkEmail, [
+            text(self.form.values.get('email')).trim(),
+          ]);
+          const payload = readPayload<{ exists?: unknown }>(response);
+          if (typeof payload?.exists !== 'boolean')
+            throw new Error('E-mail check answer without exists');
+          if (payload.exists) {
+            self.form.addError('email', EMAIL_TAKEN);
+            self.setVacantEmail(false);
+          } else {
+            self.form.deleteError('email');
+            self.setVacantEmail(true);
+          }
+          return { ok: true, exists: payload.exists } as EmailCheckResult;
+        } catch (error) {
+          // The last verdict stands: a check that did not come back says nothing new.
+          log.warn('E-mail check failed', error);
+          const failure = toFailure(error);
+          if (failure.offline) self.onCheckFailure?.(failure);
+          return { ok: false, failure } as EmailCheckResult;
+        } finally {
+          self.setDisabledEmail(false);
+        }
+      }),
+      cancelEmailCheck() {
+        if (self.checkTimer !== undefined) clearTimeout(self.checkTimer);
+        self.checkTimer = undefined;
+      },
+    }))
+    .actions((self) => ({
+      /** Runs the check now, or joins the one already on its way. */
+      checkEmailNow(): Promise<EmailCheckResult> {
+        self.cancelEmailCheck();
+        if (self.checkInFlight) return self.checkInFlight;
+        const check = self.checkEmail() as Promise<EmailCheckResult>;
+        self.setCheckInFlight(check);
+        void check.finally(() => {
+          if (self.checkInFlight === check) self.setCheckInFlight(undefined);
+        });
+        return check;
+      },
+    }))
+    .actions((self) => ({
+      runScheduledCheck() {
+        self.checkTimer = undefined;
+        void self.checkEmailNow();
+      },
+    }))
+    .actions((self) => ({
+      /** Cancels the pending check and, for a non-empty address, schedules one 2 s from now. */
+      scheduleEmailCheck() {
+        self.cancelEmailCheck();
+        if (text(self.form.values.get('email')) === '') return;
+        self.checkTimer = setTimeout(self.runScheduledCheck, EMAIL_CHECK_DELAY_MS);
+      },
+    }))
+    .actions((self) => ({
+      /** Typing in the e-mail field: ignored while a check runs; any edit needs a new check. */
+      changeEmail(value: string) {
+        if (self.disabledEmail) return;
+        self.form.onChangeText('email', value);
+        self.setVacantEmail(false);
+        self.scheduleEmailCheck();
+      },
+      beforeDestroy() {
+        self.cancelEmailCheck();
+      },
+    }));
+
+export type RegisterCreateStore = ReturnType<ReturnType<typeof registerCreateModel>['create']>;
