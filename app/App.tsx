@@ -1,6 +1,5 @@
 import { NavigationContainer, DefaultTheme, type Theme as NavTheme } from '@react-navigation/native';
 import Constants from 'expo-constants';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
@@ -20,6 +19,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { restoreStartLink } from './navigation/startLink';
 import { PushNotifications } from './push/PushNotifications';
 import { SessionGate } from './SessionGate';
+import { useAppFonts } from './useAppFonts';
 import { useUnreadCountRefresh } from './useUnreadCountRefresh';
 
 // Set up once, before the root is first shown.
@@ -28,11 +28,6 @@ setValidationLocale();
 
 const apiUrl = String(Constants.expoConfig?.extra?.apiUrl ?? '');
 const client = new HTTPClient(apiUrl);
-
-const FONTS = {
-  'Inter-ExtraBold-Italic': require('../assets/fonts/inter-extrabold-italic.ttf'),
-  'Roboto-Regular': require('../assets/fonts/roboto-regular.ttf'),
-};
 
 const navigationTheme: NavTheme = {
   ...DefaultTheme,
@@ -79,7 +74,7 @@ function ToastLayer({ children }: { children: React.ReactNode }) {
 }
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     // Without the club's fonts the app goes on with the system font.
