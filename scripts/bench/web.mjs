@@ -266,6 +266,7 @@ async function main() {
     club.child.kill('SIGTERM');
   }
 
+  if (process.env.KELVORA_BENCH_RAW) console.log(JSON.stringify(results));
   const pick = (cond, app, key) => median(results[cond][app].map((r) => r[key]));
   const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
   const ms = (n) => (n >= 10_000 ? `${(n / 1000).toFixed(1)} s` : `${n.toFixed(0)} ms`);
