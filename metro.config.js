@@ -14,6 +14,13 @@ if (process.env.KELVORA_METRO_CACHE) {
   config.cacheStores = [new FileStore({ root: process.env.KELVORA_METRO_CACHE })];
 }
 
+// Release builds run a module's body when it is first used rather than all at start.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return { ...base, transform: { ...base.transform, inlineRequires: !options.dev } };
+};
+
 // Metro does not tree-shake: an import by a package's name brings in the whole package. Two
 // libraries of the HTML renderer import a few helpers that way; they get the files that hold
 // them (metro/redirects.test.js checks that the names they import are there).
