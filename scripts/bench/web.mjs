@@ -3,7 +3,7 @@
 // at 390 x 844 with a fresh context for each load, the two apps taking turns. It prints medians
 // and ratios; it never fails a build.
 //
-//   npm run bench:web [-- --runs 9 --slow-runs 5 --no-build]
+//   npm run bench:web [-- --runs 9 --slow-runs 5 --no-build --extra name=dir]
 //
 // The club app reads its events from a club server with demo content, started here on a free port.
 import { chromium } from '@playwright/test';
@@ -236,7 +236,18 @@ async function main() {
   }
 
   const club = await startClubServer(apiPort, join(work, 'data'));
-  const hosts = { club: await serveStatic(clubWeb), bare: await serveStatic(bareWeb) };
+  // --extra name=dir: another export of the club app (built against the same server) loaded in
+  // the same turns, to weigh one change against the current build under the same load.
+  const extras = args
+    .map((a, i) => (a === '--extra' ? args[i + 1] : null))
+    .filter(Boolean)
+    .map((spec) => spec.split('='));
+  const apps = [
+    { name: 'club', kind: 'club', dir: clubWeb },
+    { name: 'bare', kind: 'bare', dir: bareWeb },
+    ...extras.map(([name, dir]) => ({ name, kind: 'club', dir: resolve(dir) })),
+  ];
+  for (const app of apps) app.host = await serveStatic(app.dir);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--no-sandbox'],
@@ -245,15 +256,15 @@ async function main() {
   const results = {};
   try {
     // One warm-up load each: the first load after start pays for the host's and server's JIT.
-    for (const app of ['club', 'bare'])
-      await load(browser, hosts[app].url + '/', app, CONDITIONS[0]);
+    for (const app of apps) await load(browser, app.host.url + '/', app.kind, CONDITIONS[0]);
     for (const condition of CONDITIONS) {
-      results[condition.name] = { club: [], bare: [] };
+      results[condition.name] = Object.fromEntries(apps.map((a) => [a.name, []]));
       for (let i = 0; i < condition.runs; i += 1) {
-        const order = i % 2 ? ['bare', 'club'] : ['club', 'bare'];
+        // Each turn starts with the next app, so none is always first after a pause.
+        const order = apps.map((_, k) => apps[(i + k) % apps.length]);
         for (const app of order) {
-          results[condition.name][app].push(
-            await load(browser, hosts[app].url + '/', app, condition),
+          results[condition.name][app.name].push(
+            await load(browser, app.host.url + '/', app.kind, condition),
           );
         }
       }
@@ -261,8 +272,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await hosts.club.close();
-    await hosts.bare.close();
+    for (const app of apps) await app.host.close();
     club.child.kill('SIGTERM');
   }
 
@@ -270,47 +280,36 @@ async function main() {
   const pick = (cond, app, key) => median(results[cond][app].map((r) => r[key]));
   const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
   const ms = (n) => (n >= 10_000 ? `${(n / 1000).toFixed(1)} s` : `${n.toFixed(0)} ms`);
-  const rows = [
-    [
-      'JS over the wire before first view',
-      kb(pick('plain', 'club', 'jsBeforeShown')),
-      kb(pick('plain', 'bare', 'jsBeforeShown')),
-      pick('plain', 'club', 'jsBeforeShown') / pick('plain', 'bare', 'jsBeforeShown'),
-    ],
-    ...CONDITIONS.map((c) => [
-      `first card vs first text, ${c.name} (median of ${c.runs})`,
-      ms(pick(c.name, 'club', 'shown')),
-      ms(pick(c.name, 'bare', 'shown')),
-      pick(c.name, 'club', 'shown') / pick(c.name, 'bare', 'shown'),
-    ]),
-    [
-      'requests at start',
-      String(pick('plain', 'club', 'requests')),
-      String(pick('plain', 'bare', 'requests')),
-      pick('plain', 'club', 'requests') / pick('plain', 'bare', 'requests'),
-    ],
-    [
-      'bytes at start',
-      kb(pick('plain', 'club', 'bytes')),
-      kb(pick('plain', 'bare', 'bytes')),
-      pick('plain', 'club', 'bytes') / pick('plain', 'bare', 'bytes'),
-    ],
-    ['events requests at start', String(pick('plain', 'club', 'eventsRequests')), '-', null],
-    [
-      'banners fetched before first card',
-      String(pick('plain', 'club', 'bannersBeforeShown')),
-      '-',
-      null,
-    ],
-    ['banners fetched at start', String(pick('plain', 'club', 'banners')), '-', null],
+  const clubApps = apps.filter((a) => a.kind === 'club').map((a) => a.name);
+  /** A figure of every club build beside the bare app's, each with its ratio to the bare app. */
+  const row = (name, cond, key, format, compare = true) => [
+    name,
+    ...clubApps.flatMap((app) => {
+      const value = pick(cond, app, key);
+      const ratio = compare ? `${(value / pick(cond, 'bare', key)).toFixed(2)}x` : '';
+      return [format(value), ratio];
+    }),
+    compare ? format(pick(cond, 'bare', key)) : '-',
   ];
-  const w = [62, 10, 10, 6];
-  const line = (cells) => cells.map((c, i) => String(c).padEnd(w[i])).join(' | ');
-  console.log('\n' + line(['figure', 'club app', 'bare app', 'ratio']));
-  console.log(w.map((n) => '-'.repeat(n)).join('-|-'));
-  for (const [name, a, b, ratio] of rows) {
-    console.log(line([name, a, b, ratio === null ? '' : `${ratio.toFixed(2)}x`]));
-  }
+  const rows = [
+    row('JS over the wire before first view', 'plain', 'jsBeforeShown', kb),
+    ...CONDITIONS.map((c) =>
+      row(`first card vs first text, ${c.name} (median of ${c.runs})`, c.name, 'shown', ms),
+    ),
+    row('requests at start', 'plain', 'requests', String),
+    row('bytes at start', 'plain', 'bytes', kb),
+    row('events requests at start', 'plain', 'eventsRequests', String, false),
+    row('banners fetched before first card', 'plain', 'bannersBeforeShown', String, false),
+    row('banners fetched at start', 'plain', 'banners', String, false),
+  ];
+  const header = ['figure', ...clubApps.flatMap((a) => [a, 'ratio']), 'bare'];
+  const widths = header.map((_, i) =>
+    Math.max(...[header, ...rows].map((r) => String(r[i]).length)),
+  );
+  const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ');
+  console.log('\n' + line(header));
+  console.log(widths.map((n) => '-'.repeat(n)).join('-|-'));
+  for (const r of rows) console.log(line(r));
 }
 
 main().catch((error) => {
