@@ -4,6 +4,7 @@
 // request. Run after `expo export`:  node scripts/compressWeb.mjs [dist]
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const COMPRESSIBLE = new Set([
@@ -51,7 +52,7 @@ export function compressWeb(dir) {
   return { plain, brotli };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const dir = resolve(process.argv[2] ?? 'dist');
   const { plain, brotli } = compressWeb(dir);
   console.log(

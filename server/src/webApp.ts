@@ -90,8 +90,6 @@ export async function registerWebApp(
         if (name === 'index.html') {
           reply.header('cache-control', 'no-cache');
           reply.header('content-security-policy', policy);
-          reply.header('x-content-type-options', 'nosniff');
-          reply.header('referrer-policy', 'strict-origin-when-cross-origin');
         } else if (HASHED_NAME.test(name)) {
           reply.header('cache-control', IMMUTABLE);
         } else {
