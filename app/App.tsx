@@ -7,7 +7,6 @@ import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { HTTPClient } from '@api/HTTPClient';
-import { setValidationLocale } from '@store/form/validation';
 import { HTTPClientProvider, StoreProvider, useStore } from '@kit/stores/StoreProvider';
 import { PageLoader } from '@ui/PageLoader';
 import { COLORS, ThemeProvider } from '@ui/theme';
@@ -22,10 +21,11 @@ import { SessionGate } from './SessionGate';
 import { splashScreen } from './splashScreen';
 import { useAppFonts } from './useAppFonts';
 import { useUnreadCountRefresh } from './useUnreadCountRefresh';
+import { setUpValidation } from './validationAtStart';
 
 // Set up once, before the root is first shown.
 initI18n();
-setValidationLocale();
+setUpValidation();
 splashScreen.hold();
 
 const apiUrl = String(Constants.expoConfig?.extra?.apiUrl ?? '');

@@ -6,7 +6,7 @@ import { I18nextProvider } from 'react-i18next';
 
 import type { HTTPClient } from '@api/HTTPClient';
 import { i18n, initI18n } from '@app/i18n';
-import { setValidationLocale } from '@store/form/validation';
+import { setValidationLocale } from '@store/form/validationLocale';
 import { createRootStore, type RootInstance } from '@store/Root';
 import { HTTPClientProvider, StoreProvider } from '@kit/stores/StoreProvider';
 import { ThemeProvider } from '@ui/theme/ThemeProvider';

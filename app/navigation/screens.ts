@@ -1,54 +1,15 @@
 import type { ComponentType } from 'react';
 
-import { AboutUsScreen } from '@screens/about-us/AboutUsScreen';
-import {
-  PaymentPolicyScreen,
-  PrivacyPolicyScreen,
-  PublicOfferScreen,
-} from '@screens/about-us/LegalDocumentScreen';
-import { EventMembersScreen } from '@screens/event-members/EventMembersScreen';
-import { EventScreen } from '@screens/event/EventScreen';
 import { EventsScreen } from '@screens/events/EventsScreen';
-import { NotificationsScreen } from '@screens/notifications/NotificationsScreen';
-import { ParticipateScreen } from '@screens/participate/ParticipateScreen';
-import { ContactInformationScreen } from '@screens/profile/ContactInformationScreen';
-import { EditEmailScreen } from '@screens/profile/EditEmailScreen';
-import { EditPasswordScreen } from '@screens/profile/EditPasswordScreen';
-import { MyParticipationScreen } from '@screens/profile/MyParticipationScreen';
-import { PersonalInformationScreen } from '@screens/profile/PersonalInformationScreen';
-import { ProfileEditScreen } from '@screens/profile/ProfileEditScreen';
-import { ProfileScreen } from '@screens/profile/ProfileScreen';
-import { LoginScreen } from '@screens/user/sign-in/LoginScreen';
-import { RegisterConfirmationScreen } from '@screens/user/sign-up/RegisterConfirmationScreen';
-import { RegisterCreateScreen } from '@screens/user/sign-up/RegisterCreateScreen';
-import { RegisterSettingsScreen } from '@screens/user/sign-up/RegisterSettingsScreen';
-import { RestoreScreen } from '@screens/user/recovery/RestoreScreen';
 import { KitScreen } from '@ui/dev/KitScreen';
 import type { ScreenName } from '@kit/navigation/paths';
+import { LATER_SCREENS } from './laterScreens';
 import { withTranslationBoundary } from './translationBoundary';
 
+// Phones ship one bundle: every screen is there from the start (the web build loads them later).
 const SCREEN_COMPONENTS: Record<ScreenName, ComponentType<any>> = {
   events: EventsScreen,
-  event: EventScreen,
-  'event-members': EventMembersScreen,
-  participate: ParticipateScreen,
-  login: LoginScreen,
-  restore: RestoreScreen,
-  'register-create': RegisterCreateScreen,
-  'register-settings': RegisterSettingsScreen,
-  'register-confirmation': RegisterConfirmationScreen,
-  'profile-edit-email': EditEmailScreen,
-  profile: ProfileScreen,
-  'profile-edit': ProfileEditScreen,
-  'profile-personal-information': PersonalInformationScreen,
-  'profile-contact-information': ContactInformationScreen,
-  'profile-edit-password': EditPasswordScreen,
-  'my-participation': MyParticipationScreen,
-  notifications: NotificationsScreen,
-  'about-us': AboutUsScreen,
-  'privacy-policy': PrivacyPolicyScreen,
-  'payment-policy': PaymentPolicyScreen,
-  'public-offer': PublicOfferScreen,
+  ...LATER_SCREENS,
   'dev-kit': KitScreen,
 };
 

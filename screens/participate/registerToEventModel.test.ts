@@ -1,4 +1,4 @@
-import { setValidationLocale } from '@store/form/validation';
+import { setValidationLocale } from '@store/form/validationLocale';
 import { createMockClient, ok, type MockReply, type MockRoutes } from '@test/mockClient';
 import { entryOutcome } from './entryOutcome';
 import { registerToEventModel } from './registerToEventModel';

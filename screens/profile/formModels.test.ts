@@ -1,4 +1,4 @@
-import { setValidationLocale } from '@store/form/validation';
+import { setValidationLocale } from '@store/form/validationLocale';
 import { createMockClient, ok } from '@test/mockClient';
 import { contactInformationModel, phoneForForm } from './contactInformationModel';
 import { editEmailModel } from './editEmailModel';

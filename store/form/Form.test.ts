@@ -3,7 +3,8 @@ import * as yup from 'yup';
 import { i18n, initI18n } from '@test/i18n';
 import { log } from '@lib/log';
 import { formModel } from './Form';
-import { renderError, setValidationLocale } from './validation';
+import { renderError } from './validation';
+import { setValidationLocale } from './validationLocale';
 
 setValidationLocale();
 

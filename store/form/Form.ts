@@ -1,9 +1,9 @@
 import { flow, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
-import { ValidationError, type AnySchema } from 'yup';
+import type { AnySchema } from 'yup';
 
 import { log } from '@lib/log';
 import { Error, Primitive, type FieldError } from './Error';
-import { getValidationErrors } from './validation';
+import { getValidationErrors, isValidationError } from './validation';
 
 export { Error, Error as FormError } from './Error';
 export type { ErrorSnapshot, FieldError, FormErrorInstance } from './Error';
@@ -76,7 +76,7 @@ export const formModel = (schema?: AnySchema) =>
           yield schema.validate(self.plainValues, { abortEarly: false, strict });
           return true as boolean | undefined;
         } catch (error) {
-          if (ValidationError.isError(error)) {
+          if (isValidationError(error)) {
             self.errors.replace(getValidationErrors(error));
             return false as boolean | undefined;
           }

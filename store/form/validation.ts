@@ -1,36 +1,8 @@
-import { setLocale, ValidationError } from 'yup';
+import type { ValidationError } from 'yup';
 
 import type { ErrorSnapshot, FieldError } from './Error';
 
 type Message = string | { key: string; values?: Record<string, unknown> };
-
-/** Installs the message keys of the `fields` namespace as yup's messages (once at start-up). */
-export function setValidationLocale(): void {
-  setLocale({
-    mixed: {
-      required: 'required',
-      defined: 'required',
-      notNull: 'required',
-      default: 'field_invalid',
-      notType: 'field_invalid',
-      oneOf: 'field_invalid',
-      notOneOf: 'field_invalid',
-    },
-    string: {
-      min: ({ min }) => ({ key: 'min', values: { min } }),
-      max: ({ max }) => ({ key: 'max', values: { max } }),
-      length: ({ length }) => ({ key: 'exactly_length', values: { length } }),
-      email: 'invalid_email',
-      trim: 'trimmed_text',
-      matches: 'field_invalid',
-    },
-    number: {
-      min: ({ min }) => ({ key: 'field_too_short', values: { min } }),
-      max: ({ max }) => ({ key: 'field_too_big', values: { max } }),
-      integer: 'field_invalid',
-    },
-  });
-}
 
 function primitiveValues(values: Record<string, unknown> | undefined) {
   const out: Record<string, string | number | boolean> = {};
@@ -52,6 +24,15 @@ function toError(message: unknown): ErrorSnapshot {
     return { key, values: primitiveValues(values) };
   }
   return { key: String(message), values: {} };
+}
+
+/** Whether a failure is yup's validation failure (told by its name: yup itself loads later). */
+export function isValidationError(error: unknown): error is ValidationError {
+  return (
+    error instanceof Error &&
+    error.name === 'ValidationError' &&
+    Array.isArray((error as Partial<ValidationError>).inner)
+  );
 }
 
 /**

@@ -1,5 +1,5 @@
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
-import { setValidationLocale } from '@store/form/validation';
+import { setValidationLocale } from '@store/form/validationLocale';
 import { createMockClient, ok } from '@test/mockClient';
 import { loginModel } from './loginModel';
 import { memoryStorage } from '@test/memoryStorage';

@@ -1,4 +1,4 @@
-import { setValidationLocale } from '@store/form/validation';
+import { setValidationLocale } from '@store/form/validationLocale';
 import { createMockClient, ok, type MockReply } from '@test/mockClient';
 import { EMAIL_TAKEN, registerCreateModel } from './registerCreateModel';
 

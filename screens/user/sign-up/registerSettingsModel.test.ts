@@ -2,7 +2,7 @@ import {
   USER_AUTH_TOKEN_STORAGE_KEY,
   USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY,
 } from '@store/constants';
-import { setValidationLocale } from '@store/form/validation';
+import { setValidationLocale } from '@store/form/validationLocale';
 import { createMockClient, ok, type MockRoutes } from '@test/mockClient';
 import { registerSettingsModel } from './registerSettingsModel';
 import { memoryStorage } from '@test/memoryStorage';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { HtmlText } from './HtmlText';
+import { HtmlText } from './HtmlRenderer';
 
 const mockOpenLink = jest.fn();
 jest.mock('./openLink', () => ({ openLink: (url: unknown) => mockOpenLink(url) }));

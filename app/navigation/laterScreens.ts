@@ -1,0 +1,56 @@
+import type { ComponentType } from 'react';
+
+import { AboutUsScreen } from '@screens/about-us/AboutUsScreen';
+import {
+  PaymentPolicyScreen,
+  PrivacyPolicyScreen,
+  PublicOfferScreen,
+} from '@screens/about-us/LegalDocumentScreen';
+import { EventMembersScreen } from '@screens/event-members/EventMembersScreen';
+import { EventScreen } from '@screens/event/EventScreen';
+import { NotificationsScreen } from '@screens/notifications/NotificationsScreen';
+import { ParticipateScreen } from '@screens/participate/ParticipateScreen';
+import { ContactInformationScreen } from '@screens/profile/ContactInformationScreen';
+import { EditEmailScreen } from '@screens/profile/EditEmailScreen';
+import { EditPasswordScreen } from '@screens/profile/EditPasswordScreen';
+import { MyParticipationScreen } from '@screens/profile/MyParticipationScreen';
+import { PersonalInformationScreen } from '@screens/profile/PersonalInformationScreen';
+import { ProfileEditScreen } from '@screens/profile/ProfileEditScreen';
+import { ProfileScreen } from '@screens/profile/ProfileScreen';
+import { LoginScreen } from '@screens/user/sign-in/LoginScreen';
+import { RegisterConfirmationScreen } from '@screens/user/sign-up/RegisterConfirmationScreen';
+import { RegisterCreateScreen } from '@screens/user/sign-up/RegisterCreateScreen';
+import { RegisterSettingsScreen } from '@screens/user/sign-up/RegisterSettingsScreen';
+import { RestoreScreen } from '@screens/user/recovery/RestoreScreen';
+import { setValidationLocale } from '@store/form/validationLocale';
+import type { ScreenName } from '@kit/navigation/paths';
+
+// Every form is on these screens: the validator's messages are installed before any of their
+// stores is made (on the web this bundle brings the validator; phones have done it at start).
+setValidationLocale();
+
+/** Every screen but the first one (the events list) and the development kit. */
+export type LaterScreenName = Exclude<ScreenName, 'events' | 'dev-kit'>;
+
+export const LATER_SCREENS: Record<LaterScreenName, ComponentType<any>> = {
+  event: EventScreen,
+  'event-members': EventMembersScreen,
+  participate: ParticipateScreen,
+  login: LoginScreen,
+  restore: RestoreScreen,
+  'register-create': RegisterCreateScreen,
+  'register-settings': RegisterSettingsScreen,
+  'register-confirmation': RegisterConfirmationScreen,
+  'profile-edit-email': EditEmailScreen,
+  profile: ProfileScreen,
+  'profile-edit': ProfileEditScreen,
+  'profile-personal-information': PersonalInformationScreen,
+  'profile-contact-information': ContactInformationScreen,
+  'profile-edit-password': EditPasswordScreen,
+  'my-participation': MyParticipationScreen,
+  notifications: NotificationsScreen,
+  'about-us': AboutUsScreen,
+  'privacy-policy': PrivacyPolicyScreen,
+  'payment-policy': PaymentPolicyScreen,
+  'public-offer': PublicOfferScreen,
+};
