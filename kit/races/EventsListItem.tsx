@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '@ui/Button/Button';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
+import { LazyImage } from '@ui/LazyImage';
 import { EventDate } from './EventDate';
 import { UpperHeading } from './UpperHeading';
 
@@ -46,7 +47,7 @@ export const EventsListItem = observer(function EventsListItem({
   const routes = item.routes.map((route) => route.title).join(', ');
 
   const image = item.banner_url ? (
-    <Image
+    <LazyImage
       source={{ uri: item.banner_url }}
       resizeMode="cover"
       accessibilityIgnoresInvertColors

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isAllowedOutsideUrl, openLink } from '@ui/openLink';
 import { PressWatcher } from '@ui/PressWatcher';
 import { useTheme } from '@ui/theme/ThemeProvider';
+import { LazyImage } from '@ui/LazyImage';
 
 export type PartnerRecord = { id: number; link: string; image_url: string };
 
@@ -15,7 +16,7 @@ export function PartnerCard({ partner }: { partner: PartnerRecord }) {
   const { t } = useTranslation('event');
   const { colors } = useTheme();
   const picture = partner.image_url ? (
-    <Image
+    <LazyImage
       source={{ uri: partner.image_url }}
       resizeMode="contain"
       accessibilityIgnoresInvertColors

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { normalizeMoney } from '@store/format/normalizeMoney';
@@ -11,6 +11,7 @@ import { openLink } from '@ui/openLink';
 import { PressWatcher } from '@ui/PressWatcher';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
+import { LazyImage } from '@ui/LazyImage';
 import { EventDate } from '@kit/races/EventDate';
 import type { EventRouteInstance } from './EventRoute';
 import { participatePath, routeCardAction, type RouteCardFlags } from './participation';
@@ -58,7 +59,7 @@ export const RouteCard = observer(function RouteCard({
         { borderColor: flags.active ? colors.primary : colors.dark_25 },
       ]}
     >
-      <Image
+      <LazyImage
         source={{ uri: route.thumbnail_url || undefined }}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
