@@ -17,6 +17,7 @@ import { buildLinking } from '@kit/navigation/paths';
 import { RootNavigator } from '@app/navigation/RootNavigator';
 import { restoreStartLink } from '@app/navigation/startLink';
 import { PushNotifications } from '@app/push/PushNotifications';
+import { prefetchEvents } from '@screens/events/eventsPrefetch';
 import { SessionGate } from './SessionGate';
 import { splashScreen } from './splashScreen';
 import { useAppFonts } from './useAppFonts';
@@ -30,6 +31,8 @@ splashScreen.hold();
 
 const apiUrl = String(Constants.expoConfig?.extra?.apiUrl ?? '');
 const client = new HTTPClient(apiUrl);
+// The first screen's data is asked for now, not once the frame stands.
+prefetchEvents(client);
 
 const navigationTheme: NavTheme = {
   ...DefaultTheme,
