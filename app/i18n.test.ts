@@ -6,7 +6,8 @@ import { i18n, initI18n, loadNamespace, NAMESPACE_NAMES } from './i18n';
 const LOCALE_DIR = path.join(__dirname, '..', 'locales', 'ru');
 
 describe('translation layer', () => {
-  beforeAll(() => initI18n());
+  // Not awaited: the set-up is done within the call.
+  beforeAll(() => void initI18n());
 
   it('is set up once; a second call gives the same set-up', () => {
     expect(initI18n()).toBe(initI18n());
@@ -26,10 +27,18 @@ describe('translation layer', () => {
     await expect(loadNamespace('translation')).resolves.toEqual(await loadNamespace('common'));
   });
 
-  it('loads a namespace lazily, on first use', async () => {
-    expect(i18n.hasLoadedNamespace('fields')).toBe(false);
-    await i18n.loadNamespaces('fields');
+  it("has the first screen's texts ready as soon as the set-up call returns", () => {
+    // No wait: the first display never stands behind a loading boundary for them.
+    for (const ns of ['common', 'events', 'event', 'fields']) {
+      expect(i18n.hasLoadedNamespace(ns)).toBe(true);
+    }
     expect(i18n.t('required', { ns: 'fields' })).toBe('Поле обязательно к заполнению');
+  });
+
+  it('loads any other namespace lazily, on first use', async () => {
+    expect(i18n.hasLoadedNamespace('login')).toBe(false);
+    await i18n.loadNamespaces('login');
+    expect(i18n.hasLoadedNamespace('login')).toBe(true);
   });
 
   it.each([

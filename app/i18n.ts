@@ -40,24 +40,32 @@ export const NAMESPACE_NAMES = Object.keys(NAMESPACES) as Namespace[];
 
 /** Gives a namespace's texts; "translation" (the layer's default) is the `common` file. */
 export async function loadNamespace(namespace: string): Promise<Record<string, unknown>> {
+  return readNamespace(namespace);
+}
+
+function readNamespace(namespace: string): Record<string, unknown> {
   const name = namespace === 'translation' ? 'common' : namespace;
   const load = (NAMESPACES as Record<string, (() => unknown) | undefined>)[name];
   if (!load) throw new Error(`Unknown translation namespace "${name}"`);
-  const loaded = (await Promise.resolve().then(load)) as { default?: unknown };
+  const loaded = load() as { default?: unknown };
   return (loaded.default ?? loaded) as Record<string, unknown>;
 }
 
 const bundledBackend: BackendModule = {
   type: 'backend',
   init() {},
+  // The files are in the bundle: read at once, so a namespace asked for at start is there
+  // before the first display and no screen waits behind a loading boundary for it.
   read(_language, namespace, callback) {
-    loadNamespace(namespace).then(
-      (texts) => callback(null, texts),
-      (error: unknown) => {
-        log.warn(`Could not load translations "${namespace}"`, error);
-        callback(error as Error, false);
-      },
-    );
+    let texts: Record<string, unknown>;
+    try {
+      texts = readNamespace(namespace);
+    } catch (error) {
+      log.warn(`Could not load translations "${namespace}"`, error);
+      callback(error as Error, false);
+      return;
+    }
+    callback(null, texts);
   },
 };
 
@@ -84,8 +92,12 @@ export function initI18n(): Promise<unknown> {
       lng: 'ru',
       fallbackLng: 'ru',
       supportedLngs: ['ru'],
-      // `common` goes first, so the tab bar and headers never show bare keys.
-      ns: ['common'],
+      // `common` goes first, so the tab bar and headers never show bare keys; with it the
+      // texts of the first screen (the events list, its cards and filter fields), so the start
+      // never waits behind a loading boundary (React holds a revealed boundary back ~300 ms).
+      ns: ['common', 'events', 'event', 'fields'],
+      // Set up within this call: the backend reads the bundled files at once.
+      initAsync: false,
       defaultNS: 'common',
       fallbackNS: false,
       interpolation: { escapeValue: false },
