@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Loader } from '@ui/Loader';
 import { COLORS, FONT_FAMILIES } from '@ui/theme';
 import type { ScreenName } from '@kit/navigation/paths';
+import { FONT_SIZE, SPACING } from '@ui/theme/tokens';
 
 function LoadingText() {
   return <Text style={styles.loading}>Загрузка...</Text>;
@@ -41,5 +42,10 @@ export function withTranslationBoundary<P extends object>(
 }
 
 const styles = StyleSheet.create({
-  loading: { padding: 16, fontSize: 16, fontFamily: FONT_FAMILIES.paragraph, color: COLORS.dark },
+  loading: {
+    padding: SPACING[4],
+    fontSize: FONT_SIZE.md,
+    fontFamily: FONT_FAMILIES.paragraph,
+    color: COLORS.dark,
+  },
 });

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Icon } from '@ui/icons/Icon';
 import { PageWidth } from '@ui/PageWidth';
 import { COLORS, FONT_FAMILIES } from '@ui/theme';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 
 /** The header above stack screens: a back arrow when there is a screen below, and the title. */
 export function StackHeader({ navigation, route, options, back }: NativeStackHeaderProps) {
@@ -51,17 +52,17 @@ export function StackHeader({ navigation, route, options, back }: NativeStackHea
 const styles = StyleSheet.create({
   header: {
     backgroundColor: COLORS.white,
-    paddingHorizontal: 16,
-    paddingBottom: 12,
+    paddingHorizontal: SPACING[4],
+    paddingBottom: SPACING[3],
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  back: { marginRight: 12, padding: 4 },
+  back: { marginRight: SPACING[3], padding: SPACING[1] },
   arrow: { transform: [{ rotate: '180deg' }] },
   title: {
     flex: 1,
     fontFamily: FONT_FAMILIES.heading,
-    fontSize: 18,
-    lineHeight: 22,
+    fontSize: FONT_SIZE.lg,
+    lineHeight: LINE_HEIGHT.lg,
     color: COLORS.black,
     textTransform: 'uppercase',
   },

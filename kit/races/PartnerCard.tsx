@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { isAllowedOutsideUrl, openLink } from '@ui/openLink';
 import { PressWatcher } from '@ui/PressWatcher';
 import { useTheme } from '@ui/theme/ThemeProvider';
+import { SPACING } from '@ui/theme/tokens';
 
 export type PartnerRecord = { id: number; link: string; image_url: string };
 
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     height: 100,
     borderWidth: 1,
     borderRadius: 4,
-    padding: 12,
+    padding: SPACING[3],
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MastercardLogo } from './MastercardLogo';
 import { VisaLogo } from './VisaLogo';
+import { SPACING } from '@ui/theme/tokens';
 
 /** The accepted card schemes, side by side; pictures only, not tappable. */
 export function CardLogos({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -30,5 +31,5 @@ export function CardLogos({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: SPACING[4] },
 });

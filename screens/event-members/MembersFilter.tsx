@@ -14,6 +14,7 @@ import { WIDTH } from '@ui/useWidthStyles';
 import { FilterSearch, FilterSelect } from '@kit/list/FilterFields';
 import { useSearchReload } from '@kit/list/useSearchReload';
 import type { EventMembersInstance } from './eventMembersModel';
+import { SPACING } from '@ui/theme/tokens';
 
 type SelectName = 'route_id' | 'country_id' | 'gender';
 
@@ -100,8 +101,8 @@ export const MembersFilter = observer(function MembersFilter() {
 });
 
 const styles = StyleSheet.create({
-  filter: { gap: 16, marginBottom: 24 },
-  row: { flexDirection: 'row', gap: 16, alignItems: 'flex-start' },
+  filter: { gap: SPACING[4], marginBottom: SPACING[6] },
+  row: { flexDirection: 'row', gap: SPACING[4], alignItems: 'flex-start' },
   grow: { flexGrow: 1, flexShrink: 1 },
   share: { flex: 1 },
   route: { minWidth: 160 },

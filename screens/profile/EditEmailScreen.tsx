@@ -14,6 +14,7 @@ import { useFormSubmit } from '@kit/form/useFormSubmit';
 import { useOfflineToast } from '@kit/form/useOfflineToast';
 import { FormButtons } from './ProfileForm';
 import { ProfilePage } from './ProfilePage';
+import { SPACING } from '@ui/theme/tokens';
 
 export const EditEmailScreen = observer(function EditEmailScreen() {
   const client = useHTTPClient();
@@ -66,5 +67,5 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
 });
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 36 },
+  field: { marginBottom: SPACING[9] },
 });

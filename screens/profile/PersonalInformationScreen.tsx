@@ -25,6 +25,7 @@ import { formErrorText, formText } from '@kit/form/formText';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
 import { FormButtons, formStyles, useSaveOutcome } from './ProfileForm';
 import { ProfilePage } from './ProfilePage';
+import { SPACING } from '@ui/theme/tokens';
 
 type Snapshot = SnapshotOut<ReturnType<typeof personalInformationModel>>;
 
@@ -137,5 +138,5 @@ export const PersonalInformationScreen = withSnapshotLoader(
 );
 
 const styles = StyleSheet.create({
-  avatar: { alignItems: 'center', marginBottom: 24 },
+  avatar: { alignItems: 'center', marginBottom: SPACING[6] },
 });

@@ -8,6 +8,7 @@ import { Button, ButtonType } from '@ui/Button/Button';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useToast } from '@ui/toast/useToast';
 import type { SaveResult } from './guardedSave';
+import { SPACING } from '@ui/theme/tokens';
 
 /**
  * What follows the save of a form that leads back to the hub: the hub, then the form's success
@@ -79,7 +80,7 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', gap: 12 },
-  divided: { borderTopWidth: 1, paddingTop: 20 },
+  buttons: { flexDirection: 'row', gap: SPACING[3] },
+  divided: { borderTopWidth: 1, paddingTop: SPACING[5] },
   button: { flex: 1, height: 44 },
 });
