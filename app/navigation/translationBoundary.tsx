@@ -1,13 +1,15 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import common from '@locales/ru/common.json';
 import { Loader } from '@ui/Loader';
 import { COLORS, FONT_FAMILIES } from '@ui/theme';
 import type { ScreenName } from '@kit/navigation/paths';
 import { FONT_SIZE, SPACING } from '@ui/theme/tokens';
 
 function LoadingText() {
-  return <Text style={styles.loading}>Загрузка...</Text>;
+  // Shown while translations load, so the text is read from the bundled file, not through them.
+  return <Text style={styles.loading}>{common.loading_page}</Text>;
 }
 
 /**

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
+import common from '@locales/ru/common.json';
+
 import { Icon } from '@ui/icons/Icon';
 import { PageWidth } from '@ui/PageWidth';
 import { COLORS, FONT_FAMILIES } from '@ui/theme';
@@ -15,7 +17,8 @@ export function StackHeader({ navigation, route, options, back }: NativeStackHea
   const insets = useSafeAreaInsets();
   const fallback = ready ? t(route.name as never, { defaultValue: route.name }) : route.name;
   const title = typeof options.title === 'string' && options.title ? options.title : fallback;
-  const backLabel = ready ? t('back' as never, { defaultValue: 'Назад' }) : 'Назад';
+  // The bundled text stands in for the back label until then.
+  const backLabel = ready ? t('back') : common.back;
 
   return (
     <View style={[styles.header, { paddingTop: insets.top + 12 }]}>

@@ -19,8 +19,11 @@ export const UserBlock = observer(function UserBlock() {
   const { t } = useTranslation('register_to_event');
   const { t: tCommon } = useTranslation('common');
   const { colors, fonts } = useTheme();
-  const rows = userRows(store.user, store.errorUserFields, (date) =>
-    getFormattedDate(date, tCommon('date_format_secondary')),
+  const rows = userRows(
+    store.user,
+    store.errorUserFields,
+    (date) => getFormattedDate(date, tCommon('date_format_secondary')),
+    (key) => tCommon(key),
   );
   return (
     <FormSection

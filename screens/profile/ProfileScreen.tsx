@@ -77,7 +77,7 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
     resetStack('login');
   };
 
-  const gender = genderName(store.gender);
+  const gender = genderName(store.gender, (key) => tCommon(key));
   const location = locationText(store.country, store.city);
   const fullName = `${store.first_name} ${store.last_name}`;
 

@@ -30,7 +30,7 @@ function errorKey(
   return typeof entry === 'string' ? entry : entry[0]?.key;
 }
 
-const FORMAT = 'Не верный формат поля. Пример: 01/01/1991';
+const FORMAT = 'birthday_format';
 
 describe('personal information', () => {
   const filled = {
@@ -164,7 +164,7 @@ describe('password', () => {
       repeat_new_password: 'new-2',
     });
     expect(await store.form.validate()).toBe(false);
-    expect(errorKey(store.form, 'repeat_new_password')).toBe('Пароли не совпадают!');
+    expect(errorKey(store.form, 'repeat_new_password')).toBe('new_passwords_are_not_similar');
     expect(requests).toEqual([]);
   });
 

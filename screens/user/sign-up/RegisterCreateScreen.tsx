@@ -65,7 +65,7 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
   };
   const submitOnce = async () => {
     store.cancelEmailCheck();
-    // Validation also drops "Почта занята" until the next check puts it back.
+    // Validation also drops the address-taken error until the next check puts it back.
     const valid = await store.form.validate(true);
     if (!valid) {
       store.scheduleEmailCheck();
