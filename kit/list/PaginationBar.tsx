@@ -38,7 +38,6 @@ export const PaginationBar = observer(function PaginationBar({
               key={item.key}
               style={styles.box}
               accessibilityLabel={t('pagination.gap')}
-              accessibilityHint={undefined}
             >
               <Text color="dark" style={styles.number}>
                 ...
@@ -52,7 +51,6 @@ export const PaginationBar = observer(function PaginationBar({
             key={item.page}
             accessibilityRole="button"
             accessibilityLabel={t('pagination.page', { page: item.page })}
-            accessibilityHint={undefined}
             aria-current={current ? 'page' : undefined}
             onPress={() => onChange({ page: item.page, limit, totalCount })}
             style={({ pressed, hovered }) => [

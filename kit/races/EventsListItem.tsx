@@ -82,7 +82,6 @@ export const EventsListItem = observer(function EventsListItem({
         <ReadMore
           link={`/event/${item.id}`}
           accessibilityLabel={t('readMoreAbout', { title: item.title })}
-          accessibilityHint={undefined}
           wrapperStyles={[styles.button, width <= WIDTH.TABLET ? styles.wideButton : null]}
         >
           <Button.Icon name="arrowForward" />

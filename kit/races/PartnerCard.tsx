@@ -29,7 +29,6 @@ export function PartnerCard({ partner }: { partner: PartnerRecord }) {
         accessible
         accessibilityRole="image"
         accessibilityLabel={t('partnerLink')}
-        accessibilityHint={undefined}
         style={[styles.card, { borderColor: colors.dark_25 }]}
       >
         {picture}
@@ -40,7 +39,6 @@ export function PartnerCard({ partner }: { partner: PartnerRecord }) {
     <PressWatcher
       accessibilityRole="link"
       accessibilityLabel={t('partnerLink')}
-      accessibilityHint={undefined}
       onPress={() => void openLink(partner.link)}
       style={({ hovered }) => [
         styles.card,

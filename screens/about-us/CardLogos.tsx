@@ -14,7 +14,6 @@ export function CardLogos({ style }: { style?: StyleProp<ViewStyle> }) {
         accessible
         accessibilityRole="image"
         accessibilityLabel={t('visa')}
-        accessibilityHint={undefined}
       >
         <VisaLogo width={90} height={37} />
       </View>
@@ -22,7 +21,6 @@ export function CardLogos({ style }: { style?: StyleProp<ViewStyle> }) {
         accessible
         accessibilityRole="image"
         accessibilityLabel={t('mastercard')}
-        accessibilityHint={undefined}
       >
         <MastercardLogo width={70} height={40} />
       </View>

@@ -26,7 +26,6 @@ export const EventHeader = observer(function EventHeader() {
           resizeMode="cover"
           accessibilityIgnoresInvertColors
           accessibilityLabel={t('bannerLabel')}
-          accessibilityHint={undefined}
           style={[
             styles.banner,
             { minHeight: width < WIDTH.WIDE ? 240 : 480, backgroundColor: colors.dark_10 },

@@ -79,7 +79,6 @@ export const RouteCard = observer(function RouteCard({
             <PressWatcher
               accessibilityRole="link"
               accessibilityLabel={t('gpxLabel', { title: route.title })}
-              accessibilityHint={undefined}
               onPress={() => void openLink(route.gpx_url)}
               style={styles.gpx}
             >
@@ -132,7 +131,6 @@ export const RouteCard = observer(function RouteCard({
                   count: route.members_count,
                   limit: route.members_limit,
                 })}
-                accessibilityHint={undefined}
                 style={[styles.counter, { borderColor: colors.dark_25 }]}
               >
                 <Text color="dark" style={styles.counterText}>
@@ -151,7 +149,6 @@ export const RouteCard = observer(function RouteCard({
         {action === 'participate' ? (
           <Button.Primary
             accessibilityLabel={t('participateOnRoute', { title: route.title })}
-            accessibilityHint={undefined}
             wrapperStyles={stacked ? styles.wideButton : null}
             onPress={() => goTo(participatePath(user.is_authorized, eventId, route.id))}
           >

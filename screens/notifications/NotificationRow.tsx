@@ -60,7 +60,6 @@ export const NotificationRow = observer(function NotificationRow({
               accessible
               accessibilityRole="image"
               accessibilityLabel={t('unread')}
-              accessibilityHint={undefined}
               style={[styles.dot, { backgroundColor: colors.primary }]}
             />
           ) : null}

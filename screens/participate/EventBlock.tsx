@@ -26,7 +26,6 @@ export const EventBlock = observer(function EventBlock() {
             accessibilityIgnoresInvertColors
             accessible
             accessibilityLabel={event.title}
-            accessibilityHint={undefined}
           />
         ) : null}
         <View style={styles.body}>

@@ -132,7 +132,6 @@ export const ParticipateForm = observer(function ParticipateForm() {
                   key={method.id}
                   accessibilityRole="radio"
                   accessibilityLabel={method.name}
-                  accessibilityHint={undefined}
                   aria-checked={chosen}
                   focusable
                   onPress={() => {

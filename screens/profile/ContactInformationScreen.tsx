@@ -22,7 +22,9 @@ import { contactInformationModel } from './contactInformationModel';
 import { FormField } from '@kit/form/FormField';
 import { formErrorText, formText } from '@kit/form/formText';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
-import { FormButtons, formStyles, useSaveOutcome } from './ProfileForm';
+import { FormButtons } from './FormButtons';
+import { formStyles } from './formStyles';
+import { useSaveOutcome } from './useSaveOutcome';
 import { ProfilePage } from './ProfilePage';
 import { SPACING } from '@ui/theme/tokens';
 

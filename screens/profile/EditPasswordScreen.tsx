@@ -12,7 +12,7 @@ import { editPasswordModel } from './editPasswordModel';
 import { formText } from '@kit/form/formText';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
 import { useOfflineToast } from '@kit/form/useOfflineToast';
-import { FormButtons } from './ProfileForm';
+import { FormButtons } from './FormButtons';
 import { ProfilePage } from './ProfilePage';
 import { SPACING } from '@ui/theme/tokens';
 

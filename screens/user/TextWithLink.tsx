@@ -46,7 +46,6 @@ export function TextWithLink({
         <Text
           accessibilityRole="link"
           accessibilityLabel={linkText}
-          accessibilityHint={undefined}
           onPress={onPress}
           color="primary"
           style={[styles.text, styles.link, linkStyle]}

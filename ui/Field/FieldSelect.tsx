@@ -96,7 +96,6 @@ export function FieldSelect<O extends SelectOption>({
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel={spokenName}
-        accessibilityHint={undefined}
         aria-expanded={open}
         aria-disabled={field.disabled}
         // react-native-web names the open list for assistive technology; phones ignore it.
@@ -141,7 +140,6 @@ export function FieldSelect<O extends SelectOption>({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('clear')}
-            accessibilityHint={undefined}
             disabled={field.disabled}
             hitSlop={10}
             onPress={() => onChange('')}
@@ -163,14 +161,12 @@ export function FieldSelect<O extends SelectOption>({
             style={[StyleSheet.absoluteFill, { backgroundColor: fixed.backdrop }]}
             accessibilityRole="button"
             accessibilityLabel={t('close')}
-            accessibilityHint={undefined}
             onPress={close}
           />
           <View
             nativeID={listId}
             accessibilityRole="menu"
             accessibilityLabel={spokenName}
-            accessibilityHint={undefined}
             style={[
               styles.list,
               { backgroundColor: colors.white, borderColor: colors.dark_25 },

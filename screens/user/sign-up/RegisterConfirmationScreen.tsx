@@ -170,7 +170,6 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
         <Text
           accessibilityRole="button"
           accessibilityLabel={t('logoutLabel')}
-          accessibilityHint={undefined}
           onPress={() => void onLogout()}
           color="accent"
           style={[styles.paragraph, styles.row, styles.center]}

@@ -1,36 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { failureText } from '@api/requestResult';
-import { EDIT_PROFILE } from '@kit/navigation/paths';
-import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { Button, ButtonType } from '@ui/Button/Button';
 import { useTheme } from '@ui/theme/ThemeProvider';
-import { useToast } from '@ui/toast/useToast';
-import type { SaveResult } from './guardedSave';
 import { SPACING } from '@ui/theme/tokens';
-
-/**
- * What follows the save of a form that leads back to the hub: the hub, then the form's success
- * toast; or its danger toast (the connection message when no answer came), the values kept.
- * `onSaved` runs between the move and the toast.
- */
-export function useSaveOutcome(t: (key: 'toasts.success' | 'toasts.danger') => string) {
-  const { t: tCommon } = useTranslation('common');
-  const toast = useToast();
-  const { goTo } = useNavigationActions();
-  return (result: SaveResult, onSaved?: () => void) => {
-    if (result.ok) {
-      goTo(EDIT_PROFILE);
-      onSaved?.();
-      toast.show(t('toasts.success'), { type: 'success' });
-    } else {
-      toast.show(result.offline ? failureText(tCommon, result) : t('toasts.danger'), {
-        type: 'danger',
-      });
-    }
-  };
-}
 
 /**
  * The closing row of a profile form: an outlined cancel and the filled main action, of equal
@@ -73,11 +45,6 @@ export function FormButtons({
     </View>
   );
 }
-
-export const formStyles = StyleSheet.create({
-  /** A group whose open list must lie over the groups below it. */
-  above: { zIndex: 2 },
-});
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: SPACING[3] },
