@@ -5,9 +5,14 @@ const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 
-// The server address is built into the bundle, so it is part of the cache key: a cache filled for
-// one address is never reused for another.
-config.cacheVersion = `apiUrl:${process.env.KELVORA_API_URL || 'http://localhost:8080'}`;
+// The build settings are built into the bundle, so they are part of the cache key: a cache filled
+// for one server address (or web address, or push project) is never reused for another.
+config.cacheVersion = [
+  `apiUrl:${process.env.KELVORA_API_URL || 'http://localhost:8080'}`,
+  `publicUrl:${process.env.KELVORA_PUBLIC_URL || ''}`,
+  `eas:${process.env.KELVORA_EAS_PROJECT_ID || process.env.EAS_BUILD_PROJECT_ID || ''}`,
+  `profile:${process.env.EAS_BUILD_PROFILE || ''}`,
+].join(' ');
 
 if (process.env.KELVORA_METRO_CACHE) {
   config.cacheStores = [new FileStore({ root: process.env.KELVORA_METRO_CACHE })];

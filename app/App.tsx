@@ -20,11 +20,13 @@ import { RootNavigator } from '@app/navigation/RootNavigator';
 import { restoreStartLink } from '@app/navigation/restoreStartLink';
 import { PushNotifications } from '@app/push/PushNotifications';
 import { SessionGate } from './SessionGate';
+import { splashScreen } from './splashScreen';
 import { useUnreadCountRefresh } from './useUnreadCountRefresh';
 
 // Set up once, before the root is first shown.
 initI18n();
 setValidationLocale();
+splashScreen.hold();
 
 const apiUrl = String(Constants.expoConfig?.extra?.apiUrl ?? '');
 const client = new HTTPClient(apiUrl);
@@ -55,7 +57,8 @@ const NavigationRoot = observer(function NavigationRoot() {
   useUnreadCountRefresh();
 
   return (
-    <NavigationContainer linking={linking} theme={navigationTheme}>
+    // The first screen stands once the fonts are in and the session is known: the splash goes.
+    <NavigationContainer linking={linking} theme={navigationTheme} onReady={splashScreen.hide}>
       <SafeAreaView style={styles.fill} edges={['left', 'right']}>
         <RootNavigator />
       </SafeAreaView>

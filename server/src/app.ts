@@ -13,6 +13,7 @@ import { resolve } from 'node:path';
 import { createCtx, type ServerSettings } from './context';
 import { type DB, openDatabase } from './db';
 import { ApiError, Code, refusalBody } from './errors';
+import { appLinkSettings, registerAppLinkRoutes } from './routes/appLinks';
 import { registerEventRoutes } from './routes/events';
 import { registerMiscRoutes } from './routes/misc';
 import { registerPages } from './routes/pages';
@@ -211,6 +212,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   registerEventRoutes(app, ctx);
   registerMiscRoutes(app, ctx);
   registerPages(app, ctx);
+  registerAppLinkRoutes(app, appLinkSettings());
 
   const webDir = settings.webDir ? resolve(settings.webDir) : null;
   const indexHtml = webDir && existsSync(resolve(webDir, 'index.html')) ? webDir : null;
