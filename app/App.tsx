@@ -1,6 +1,5 @@
 import { NavigationContainer, DefaultTheme, type Theme as NavTheme } from '@react-navigation/native';
 import Constants from 'expo-constants';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
@@ -21,6 +20,7 @@ import { restoreStartLink } from '@app/navigation/restoreStartLink';
 import { PushNotifications } from '@app/push/PushNotifications';
 import { SessionGate } from './SessionGate';
 import { splashScreen } from './splashScreen';
+import { useAppFonts } from './useAppFonts';
 import { useUnreadCountRefresh } from './useUnreadCountRefresh';
 
 // Set up once, before the root is first shown.
@@ -30,11 +30,6 @@ splashScreen.hold();
 
 const apiUrl = String(Constants.expoConfig?.extra?.apiUrl ?? '');
 const client = new HTTPClient(apiUrl);
-
-const FONTS = {
-  'Inter-ExtraBold-Italic': require('@assets/fonts/inter-extrabold-italic.ttf'),
-  'Roboto-Regular': require('@assets/fonts/roboto-regular.ttf'),
-};
 
 const navigationTheme: NavTheme = {
   ...DefaultTheme,
@@ -82,7 +77,7 @@ function ToastLayer({ children }: { children: React.ReactNode }) {
 }
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     // Without the club's fonts the app goes on with the system font.
