@@ -13,10 +13,7 @@ import { resolve } from 'node:path';
 import { createCtx, type ServerSettings } from './context';
 import { type DB, openDatabase } from './db';
 import { ApiError, Code, refusalBody } from './errors';
-import { registerEventRoutes } from './routes/events';
-import { registerMiscRoutes } from './routes/misc';
-import { registerPages } from './routes/pages';
-import { registerUserRoutes } from './routes/user';
+import { registerRoutes } from './routes';
 import { DEFAULT_SCRYPT_N, createHasher } from './security';
 import { seedDemoIfEmpty } from './seed';
 
@@ -207,10 +204,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       ),
   });
 
-  registerUserRoutes(app, ctx);
-  registerEventRoutes(app, ctx);
-  registerMiscRoutes(app, ctx);
-  registerPages(app, ctx);
+  registerRoutes(app, ctx);
 
   const webDir = settings.webDir ? resolve(settings.webDir) : null;
   const indexHtml = webDir && existsSync(resolve(webDir, 'index.html')) ? webDir : null;

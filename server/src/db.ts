@@ -304,6 +304,8 @@ export function cachedPrepare(db: DB): DB['prepare'] {
 }
 
 /** The route modules' view of the database: cached statements, transactions as usual. */
-export function cachedStatements(db: DB): Pick<DB, 'prepare' | 'transaction'> {
+export type Statements = Pick<DB, 'prepare' | 'transaction'>;
+
+export function cachedStatements(db: DB): Statements {
   return { prepare: cachedPrepare(db), transaction: db.transaction.bind(db) };
 }
