@@ -264,6 +264,18 @@ const MIGRATIONS: string[] = [
   END;
   DELETE FROM push_tokens WHERE user_id IS NOT NULL AND session_id IS NULL;
   `,
+  // The event page is cached too: its legal links and partners count as the catalogue.
+  `
+  CREATE TRIGGER legal_links_ins AFTER INSERT ON legal_links BEGIN UPDATE data_versions SET v = v + 1 WHERE name = 'catalogue'; END;
+  CREATE TRIGGER legal_links_upd AFTER UPDATE ON legal_links BEGIN UPDATE data_versions SET v = v + 1 WHERE name = 'catalogue'; END;
+  CREATE TRIGGER legal_links_del AFTER DELETE ON legal_links BEGIN UPDATE data_versions SET v = v + 1 WHERE name = 'catalogue'; END;
+  CREATE TRIGGER partners_ins AFTER INSERT ON partners BEGIN UPDATE data_versions SET v = v + 1 WHERE name = 'catalogue'; END;
+  CREATE TRIGGER partners_upd AFTER UPDATE ON partners BEGIN UPDATE data_versions SET v = v + 1 WHERE name = 'catalogue'; END;
+  CREATE TRIGGER partners_del AFTER DELETE ON partners BEGIN UPDATE data_versions SET v = v + 1 WHERE name = 'catalogue'; END;
+  CREATE TRIGGER event_partners_ins AFTER INSERT ON event_partners BEGIN UPDATE data_versions SET v = v + 1 WHERE name = 'catalogue'; END;
+  CREATE TRIGGER event_partners_upd AFTER UPDATE ON event_partners BEGIN UPDATE data_versions SET v = v + 1 WHERE name = 'catalogue'; END;
+  CREATE TRIGGER event_partners_del AFTER DELETE ON event_partners BEGIN UPDATE data_versions SET v = v + 1 WHERE name = 'catalogue'; END;
+  `,
 ];
 
 export function openDatabase(path: string): DB {

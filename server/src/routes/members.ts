@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { notFound } from '../errors';
@@ -32,51 +33,74 @@ type MembersQuery = {
   gender?: string;
 };
 
+/** The optional filters, in the order their values are bound. */
+const FILTERS = [
+  'instr(m.name_lc, ?) > 0',
+  'm.country_id = ?',
+  'm.route_id = ?',
+  'm.gender = ?',
+] as const;
+
+interface MembersStatements {
+  count: Statement<(string | number)[], { n: number }>;
+  rows: Statement<(string | number)[], MemberDbRow>;
+}
+
+/**
+ * One pair of statements (count and page) per combination of filters, all compiled at start,
+ * so a request only binds its values.
+ */
+function prepareMembersStatements(r: RaceReads): MembersStatements[] {
+  return Array.from({ length: 1 << FILTERS.length }, (_, mask) => {
+    const where = [`m.event_id = ?`, `m.status = 'REGISTERED'`];
+    FILTERS.forEach((f, i) => {
+      if (mask & (1 << i)) where.push(f);
+    });
+    const whereSql = where.join(' AND ');
+    return {
+      count: r.ctx.db.prepare(`SELECT COUNT(*) AS n FROM members m WHERE ${whereSql}`),
+      rows: r.ctx.db.prepare(`${MEMBER_COLUMNS} WHERE ${whereSql} ORDER BY m.id LIMIT ? OFFSET ?`),
+    };
+  });
+}
+
 /** A race's participant table, paged, with its filters. */
 export function registerMembersRoutes(app: FastifyInstance, r: RaceReads): void {
+  const statements = prepareMembersStatements(r);
   app.get(
     '/v1/event/:id/members',
     { schema: { params: S.idParam, querystring: membersQuery } },
-    async (req, reply) => listMembers(r, req, reply),
+    async (req, reply) => listMembers(r, statements, req, reply),
   );
 }
 
-function listMembers(r: RaceReads, req: FastifyRequest, reply: FastifyReply) {
+function listMembers(
+  r: RaceReads,
+  statements: MembersStatements[],
+  req: FastifyRequest,
+  reply: FastifyReply,
+) {
   const id = Number((req.params as { id: string }).id);
   if (!r.eventById(id)) throw notFound('Забег не найден');
   const q = req.query as MembersQuery;
   const { page, limit, offset } = S.paging(q, 20);
-  const where = [`m.event_id = ?`, `m.status = 'REGISTERED'`];
-  const params: (string | number)[] = [id];
   const text = (q.query ?? '').trim().toLowerCase();
-  if (text) {
-    where.push('instr(m.name_lc, ?) > 0');
-    params.push(text);
-  }
-  if (q.country_id) {
-    where.push('m.country_id = ?');
-    params.push(Number(q.country_id));
-  }
-  if (q.route_id) {
-    where.push('m.route_id = ?');
-    params.push(Number(q.route_id));
-  }
-  if (q.gender) {
-    where.push('m.gender = ?');
-    params.push(q.gender);
-  }
-  const whereSql = where.join(' AND ');
-  const total = (
-    r.db.prepare(`SELECT COUNT(*) AS n FROM members m WHERE ${whereSql}`).get(...params) as {
-      n: number;
-    }
-  ).n;
-  const rows = r.db
-    .prepare<(string | number)[], MemberDbRow>(
-      `${MEMBER_COLUMNS} WHERE ${whereSql} ORDER BY m.id LIMIT ? OFFSET ?`,
-    )
-    .all(...params, limit, offset)
-    .map(memberTableRow);
+  const values = [
+    text || null,
+    q.country_id ? Number(q.country_id) : null,
+    q.route_id ? Number(q.route_id) : null,
+    q.gender || null,
+  ];
+  let mask = 0;
+  const params: (string | number)[] = [id];
+  values.forEach((v, i) => {
+    if (v === null) return;
+    mask |= 1 << i;
+    params.push(v);
+  });
+  const { count, rows } = statements[mask];
+  const total = count.get(...params)?.n ?? 0;
+  const data = rows.all(...params, limit, offset).map(memberTableRow);
   setPaging(reply, page, limit, total);
-  return { data: { headers: MEMBER_HEADERS, data: rows } };
+  return { data: { headers: MEMBER_HEADERS, data } };
 }
