@@ -1,76 +1,151 @@
-import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  createHmac,
+  randomBytes,
+  randomInt,
+  scrypt,
+  timingSafeEqual,
+} from 'node:crypto';
+
+import { ApiError, Code } from './errors';
 
 /** OWASP's recommended scrypt cost; a lower one may be set for tests only. */
 export const DEFAULT_SCRYPT_N = 2 ** 17;
+/** Hashes that may wait for a slot, all clients together. */
+export const DEFAULT_HASH_QUEUE = 16;
+/** Hashes one client may have waiting at once. */
+const PER_CLIENT_QUEUE = 2;
 const R = 8;
 const P = 1;
 const KEY_LEN = 32;
 /** Each hash needs 128·N·r bytes; at most this many run at once so memory stays bounded. */
 const MAX_PARALLEL_HASHES = 2;
 
-let running = 0;
-const waiting: (() => void)[] = [];
+export interface HasherOptions {
+  /** Hashes that may wait, all clients together; past it the hasher refuses at once. */
+  maxQueue?: number;
+}
 
-async function withHashSlot<T>(work: () => Promise<T>): Promise<T> {
-  if (running >= MAX_PARALLEL_HASHES) await new Promise<void>((resolve) => waiting.push(resolve));
-  running++;
-  try {
-    return await work();
-  } finally {
-    running--;
-    waiting.shift()?.();
+/**
+ * Two slots and a bounded wait. Waiting hashes are kept per client and served in turn, one
+ * client after the other, so a flood from one client delays the others by one hash at most; a
+ * client over its share, or any client when the whole queue is full, is refused at once with
+ * 503 and `Retry-After` rather than left waiting past the app's time-out.
+ */
+class HashSlots {
+  private running = 0;
+  private queued = 0;
+  private readonly queues = new Map<string, (() => void)[]>();
+  /** Average time of one hash, for the refusal's `Retry-After`. */
+  private averageMs = 100;
+
+  constructor(private readonly maxQueue: number) {}
+
+  async run<T>(client: string, work: () => Promise<T>): Promise<T> {
+    // A waiter is handed the slot of the hash that ends, so `running` never passes the limit.
+    if (this.running >= MAX_PARALLEL_HASHES) await this.wait(client);
+    else this.running++;
+    const started = Date.now();
+    try {
+      return await work();
+    } finally {
+      this.averageMs = this.averageMs * 0.8 + (Date.now() - started) * 0.2;
+      if (!this.next()) this.running--;
+    }
+  }
+
+  private wait(client: string): Promise<void> {
+    const mine = this.queues.get(client) ?? [];
+    if (this.queued >= this.maxQueue || mine.length >= PER_CLIENT_QUEUE) {
+      const seconds = Math.max(
+        1,
+        Math.ceil(((this.queued + 1) * this.averageMs) / MAX_PARALLEL_HASHES / 1000),
+      );
+      return Promise.reject(
+        new ApiError(
+          503,
+          Code.BUSY,
+          'Сервер сейчас перегружен. Повторите попытку через несколько секунд',
+          undefined,
+          { 'retry-after': String(seconds) },
+        ),
+      );
+    }
+    return new Promise((resolve) => {
+      mine.push(resolve);
+      this.queues.set(client, mine);
+      this.queued++;
+    });
+  }
+
+  /** The client first in line gets the slot, then goes to the back of the line. */
+  private next(): boolean {
+    const first = this.queues.entries().next();
+    if (first.done) return false;
+    const [client, waiting] = first.value;
+    const resolve = waiting.shift();
+    this.queues.delete(client);
+    if (waiting.length) this.queues.set(client, waiting);
+    this.queued--;
+    resolve?.();
+    return true;
   }
 }
 
-function scryptAsync(password: string, salt: Buffer, n: number): Promise<Buffer> {
-  return withHashSlot(
-    () =>
-      new Promise((resolve, reject) => {
-        scrypt(
-          password.normalize('NFC'),
-          salt,
-          KEY_LEN,
-          { N: n, r: R, p: P, maxmem: 128 * n * R * 2 },
-          (err, key) => (err ? reject(err) : resolve(key)),
-        );
-      }),
-  );
+function scryptRaw(password: string, salt: Buffer, n: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(
+      password.normalize('NFC'),
+      salt,
+      KEY_LEN,
+      { N: n, r: R, p: P, maxmem: 128 * n * R * 2 },
+      (err, key) => (err ? reject(err) : resolve(key)),
+    );
+  });
 }
 
 export interface Hasher {
-  hash(password: string): Promise<string>;
-  verify(password: string, stored: string | null): Promise<boolean>;
+  /** `client` is whom the work is done for (the caller's address); it gets its turn with the others. */
+  hash(password: string, client?: string): Promise<string>;
+  verify(password: string, stored: string | null, client?: string): Promise<boolean>;
 }
 
 /** Stored form: `scrypt$N$r$p$salt$key`, base64url parts, so the cost can change later. */
-export function createHasher(n: number): Hasher {
-  const hash = async (password: string) => {
+export function createHasher(n: number, options: HasherOptions = {}): Hasher {
+  const slots = new HashSlots(options.maxQueue ?? DEFAULT_HASH_QUEUE);
+  const derive = (password: string, salt: Buffer, cost: number, client: string) =>
+    slots.run(client, () => scryptRaw(password, salt, cost));
+
+  const hash = async (password: string, client = '') => {
     const salt = randomBytes(16);
-    const key = await scryptAsync(password, salt, n);
+    const key = await derive(password, salt, n, client);
     return ['scrypt', n, R, P, salt.toString('base64url'), key.toString('base64url')].join('$');
   };
+
+  const verifyAgainst = async (password: string, stored: string, client: string) => {
+    const parts = stored.split('$');
+    if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+    const salt = Buffer.from(parts[4], 'base64url');
+    const expected = Buffer.from(parts[5], 'base64url');
+    const key = await derive(password, salt, Number(parts[1]), client);
+    return key.length === expected.length && timingSafeEqual(key, expected);
+  };
+
   // A stand-in hash so an unknown account costs the same time as a known one.
   let dummy: Promise<string> | null = null;
-  const verify = async (password: string, stored: string | null) => {
+  const verify = async (password: string, stored: string | null, client = '') => {
     if (!stored) {
-      dummy ??= hash('no-such-account');
-      stored = await dummy;
-      await verifyAgainst(password, stored);
+      dummy ??= scryptRaw('no-such-account', randomBytes(16), n).then((key) =>
+        ['scrypt', n, R, P, randomBytes(16).toString('base64url'), key.toString('base64url')].join(
+          '$',
+        ),
+      );
+      await verifyAgainst(password, await dummy, client);
       return false;
     }
-    return verifyAgainst(password, stored);
+    return verifyAgainst(password, stored, client);
   };
   return { hash, verify };
-}
-
-async function verifyAgainst(password: string, stored: string): Promise<boolean> {
-  const parts = stored.split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const n = Number(parts[1]);
-  const salt = Buffer.from(parts[4], 'base64url');
-  const expected = Buffer.from(parts[5], 'base64url');
-  const key = await scryptAsync(password, salt, n);
-  return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
 export function newToken(): string {
@@ -79,6 +154,11 @@ export function newToken(): string {
 
 export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
+}
+
+/** A keyed hash (HMAC-SHA-256) for short secrets and identifiers a plain hash would not hide. */
+export function keyedHash(key: Buffer, text: string): string {
+  return createHmac('sha256', key).update(text).digest('hex');
 }
 
 /** Six digits from 100000 to 999999, so the app may send the code as a number. */

@@ -6,8 +6,12 @@ import { newCode, newToken, sha256 } from '../security';
 import { memberNameLc } from '../store';
 import { failureLock, type FailureLock } from './failureLock';
 import { letterPlaces } from './letterPlaces';
+import { signInThrottle, type SignInThrottle, waitText } from './signInThrottle';
 
 const CODE_TTL_MS = 10 * 60 * 1000;
+/** New codes an account may ask for within the window, counted in the database. */
+const CODE_MAX_RESENDS = 5;
+const CODE_RESEND_WINDOW_MS = 15 * 60 * 1000;
 
 export interface UserRow {
   id: number;
@@ -40,16 +44,38 @@ export interface Accounts {
   expanded(u: UserRow): Record<string, unknown>;
   createSession(userId: number): string;
   sendCode(user: { id: number; email: string }): void;
+  /** The stored (keyed) hash of an account's code. */
+  codeHash(userId: number, code: number | string): string;
+  /** Takes one of the account's new codes for the window, or gives the seconds until one frees up. */
+  takeResend(userId: number): number | null;
   /** Checks and normalises the personal fields a body may carry; gives the columns to set. */
   personalColumns(b: Record<string, unknown>): Columns;
   updateUser(userId: number, set: Columns): void;
   /** Takes a place for one more letter of this kind, or gives the seconds until one frees up. */
   takeLetterPlace(kind: 'restore' | 'email_change', addr: string): number | null;
-  signInLock: FailureLock;
+  /** How the letter counters name an address: a keyed hash. */
+  addressKey(email: string): string;
+  /** The throttle of wrong passwords for signing in, by account and client. */
+  signIn: SignInThrottle;
+  /** How the throttle and the counters name an address: a keyed hash, never the address. */
+  accountKey(email: string): string;
+  /** Wrong current passwords given with a session (password or address change), per account. */
   passwordLock: FailureLock;
 }
 
 export const ok = { data: {} };
+
+/**
+ * The per-client limit of the routes that hash a password: past it the answer is 429 before
+ * any hashing, so one client cannot fill the hasher's queue.
+ */
+export const hashingLimit = (ctx: Ctx) => ({
+  rateLimit: {
+    max: ctx.settings.passwordRequestsPerMinute,
+    timeWindow: 60_000,
+    keyGenerator: (req: { ip: string }) => `hash:${req.ip}`,
+  },
+});
 
 export const emailTaken = (message = 'Эта электронная почта уже занята') =>
   new ApiError(409, Code.EMAIL_TAKEN, message, 'email');
@@ -104,13 +130,35 @@ export function createAccounts(ctx: Ctx): Accounts {
     return token;
   };
 
+  // Keyed: a plain hash of six digits is undone by trying all million of them.
+  const codeHash = (userId: number, code: number | string) =>
+    ctx.keyed(`code:${userId}:${String(code)}`);
+
+  const addressKey = (addr: string) => ctx.keyed(`addr:${addr}`);
+
+  const takeResend = (userId: number): number | null =>
+    db.transaction(() => {
+      const now = Date.now();
+      db.prepare('DELETE FROM code_resends WHERE sent_at <= ?').run(now - CODE_RESEND_WINDOW_MS);
+      const sent = db
+        .prepare<[number], { sent_at: number }>(
+          'SELECT sent_at FROM code_resends WHERE user_id = ? ORDER BY sent_at',
+        )
+        .all(userId);
+      if (sent.length >= CODE_MAX_RESENDS) {
+        return Math.max(1, Math.ceil((sent[0].sent_at + CODE_RESEND_WINDOW_MS - now) / 1000));
+      }
+      db.prepare('INSERT INTO code_resends (user_id, sent_at) VALUES (?, ?)').run(userId, now);
+      return null;
+    })();
+
   const sendCode = (user: { id: number; email: string }) => {
     const code = newCode();
     db.prepare(
       `INSERT INTO email_codes (user_id, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)
        ON CONFLICT(user_id) DO UPDATE SET code_hash = excluded.code_hash,
          expires_at = excluded.expires_at, attempts = 0`,
-    ).run(user.id, sha256(String(code)), Date.now() + CODE_TTL_MS);
+    ).run(user.id, codeHash(user.id, code), Date.now() + CODE_TTL_MS);
     ctx.sendMail(
       user.email,
       'Код подтверждения почты',
@@ -122,7 +170,7 @@ export function createAccounts(ctx: Ctx): Accounts {
   const personalColumns = (b: Record<string, unknown>): Columns => {
     const set: Columns = {};
     for (const key of ['first_name', 'last_name'] as const) {
-      if (typeof b[key] === 'string') set[key] = (b[key] as string).trim();
+      if (typeof b[key] === 'string') set[key] = S.normalizeName(b[key] as string);
     }
     if (typeof b.gender === 'string') set.gender = b.gender;
     if (typeof b.cloth_size === 'string') set.cloth_size = b.cloth_size;
@@ -181,13 +229,16 @@ export function createAccounts(ctx: Ctx): Accounts {
     sendCode,
     personalColumns,
     updateUser,
-    takeLetterPlace: letterPlaces(db),
-    signInLock: failureLock(
+    codeHash,
+    takeResend,
+    takeLetterPlace: letterPlaces(db, addressKey),
+    addressKey,
+    signIn: signInThrottle(
       db,
-      'login_failures',
-      'email',
-      (minutes) => `Слишком много неудачных попыток входа. Попробуйте снова через ${minutes} мин.`,
+      (seconds) =>
+        `Слишком много неудачных попыток входа. Попробуйте снова через ${waitText(seconds)}`,
     ),
+    accountKey: (email) => ctx.keyed(`account:${email}`),
     // A stolen session must not be able to guess the current password either: the same limit
     // as for signing in, counted per account.
     passwordLock: failureLock(

@@ -8,9 +8,11 @@ const LETTERS_WINDOW_MS = 60 * 60 * 1000;
  * Takes a place for one more letter of this kind to the address; gives the seconds until a
  * place frees up instead when the address already got its share within the window.
  */
-export function letterPlaces(db: Statements) {
-  return (kind: 'restore' | 'email_change', addr: string): number | null =>
+export function letterPlaces(db: Statements, addrKey: (addr: string) => string) {
+  return (kind: 'restore' | 'email_change', address: string): number | null =>
     db.transaction(() => {
+      // Counted by a keyed hash of the address: the counter keeps no address.
+      const addr = addrKey(address);
       const now = Date.now();
       db.prepare('DELETE FROM letters_sent WHERE addr = ? AND kind = ? AND sent_at <= ?').run(
         addr,

@@ -8,6 +8,11 @@ import { putMedia, randomMediaName } from '../store';
 
 const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 const AVATAR_MAX_SIDE = 4096;
+/** Checked from the header before any decoding: a small file may hold a huge picture. */
+const AVATAR_MAX_PIXELS = 12_000_000;
+const AVATAR_MIN_SIDE = 32;
+/** The stored picture's longest side; the app shows avatars far smaller. */
+const AVATAR_STORED_SIDE = 1024;
 
 const badImage = (message: string) => new ApiError(400, Code.BAD_IMAGE, message, 'avatar');
 
@@ -38,21 +43,26 @@ async function uploadAvatar(a: Accounts, req: FastifyRequest) {
   let width = 0;
   let height = 0;
   try {
-    const meta = await sharp(bytes, {
-      limitInputPixels: AVATAR_MAX_SIDE * AVATAR_MAX_SIDE,
-    }).metadata();
+    const meta = await sharp(bytes, { limitInputPixels: AVATAR_MAX_PIXELS }).metadata();
     width = meta.width ?? 0;
     height = meta.height ?? 0;
   } catch {
     throw badImage('Изображение повреждено или слишком велико');
   }
-  if (!width || !height || width > AVATAR_MAX_SIDE || height > AVATAR_MAX_SIDE) {
-    throw badImage(`Изображение должно быть не больше ${AVATAR_MAX_SIDE}×${AVATAR_MAX_SIDE} точек`);
+  if (width > AVATAR_MAX_SIDE || height > AVATAR_MAX_SIDE || width * height > AVATAR_MAX_PIXELS) {
+    throw badImage(
+      `Изображение должно быть не больше ${AVATAR_MAX_SIDE}×${AVATAR_MAX_SIDE} точек и 12 мегапикселей`,
+    );
   }
+  if (width < AVATAR_MIN_SIDE || height < AVATAR_MIN_SIDE) {
+    throw badImage(`Изображение должно быть не меньше ${AVATAR_MIN_SIDE}×${AVATAR_MIN_SIDE} точек`);
+  }
+  const stored = await reencode(bytes, kind.ext);
+  if (!stored) throw badImage('Изображение повреждено или слишком велико');
   const user = a.getUser(s.userId);
   const name = randomMediaName('avatars', kind.ext);
   db.transaction(() => {
-    putMedia(a.ctx.db, name, kind.mime, bytes);
+    putMedia(a.ctx.db, name, kind.mime, stored);
     db.prepare('UPDATE users SET avatar = ?, updated_at = ? WHERE id = ?').run(
       `/media/${name}`,
       nowIso(),
@@ -62,6 +72,24 @@ async function uploadAvatar(a: Accounts, req: FastifyRequest) {
       db.prepare('DELETE FROM media WHERE name = ?').run(user.avatar.replace(/^\/media\//, ''));
   })();
   return { data: { avatar_url: a.ctx.abs(`/media/${name}`) } };
+}
+
+/**
+ * The picture drawn anew from its decoded pixels, turned upright and scaled down: nothing of
+ * the uploaded file is kept, so its metadata (places, devices, comments) goes with it. Null
+ * when the pixels cannot be decoded.
+ */
+async function reencode(bytes: Buffer, ext: string): Promise<Buffer | null> {
+  try {
+    const image = sharp(bytes, { limitInputPixels: AVATAR_MAX_PIXELS, failOn: 'error' })
+      .rotate()
+      .resize(AVATAR_STORED_SIDE, AVATAR_STORED_SIDE, { fit: 'inside', withoutEnlargement: true });
+    if (ext === 'png') return await image.png().toBuffer();
+    if (ext === 'webp') return await image.webp({ quality: 85 }).toBuffer();
+    return await image.jpeg({ quality: 85, mozjpeg: true }).toBuffer();
+  } catch {
+    return null;
+  }
 }
 
 function imageKind(b: Buffer): { mime: string; ext: string } | null {

@@ -8,6 +8,7 @@ import { registerAvatarRoutes } from './avatar';
 import { registerDevOutboxRoutes } from './devOutbox';
 import { registerEmailChangeRoutes } from './emailChange';
 import { registerEmailConfirmPages } from './emailConfirmPage';
+import { registerEmailUndoPages } from './emailUndoPage';
 import { registerEventRoutes } from './event';
 import { registerEventsRoutes } from './events';
 import { registerLayoutRoutes } from './layout';
@@ -51,6 +52,7 @@ export function registerRoutes(app: FastifyInstance, ctx: Ctx): void {
   registerDevOutboxRoutes(app, ctx);
 
   registerPaymentPages(app, ctx);
-  registerRestorePages(app, ctx);
+  registerRestorePages(app, accounts);
   registerEmailConfirmPages(app, ctx);
+  registerEmailUndoPages(app, ctx);
 }

@@ -3,8 +3,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, Code, badField, notFound, unauthorized } from '../errors';
 import { type RaceReads, TAKEN } from '../races/raceReads';
 import * as S from '../schemas';
-import { newToken, sha256 } from '../security';
+import { sha256 } from '../security';
 import { insertMember, notifyRegistered } from '../store';
+
+/** Holds a runner may let lapse in a row on one distance before waiting the hold time. */
+const LAPSES_BEFORE_WAIT = 2;
 
 const idOrDigits = { anyOf: [S.id, { type: 'string', pattern: '^[1-9][0-9]{0,8}$' }] };
 
@@ -133,16 +136,13 @@ function takePlace(
     .get(eventId, userId);
   if (existing) {
     if (existing.status === 'WAITING_PAYMENT' && existing.route_id === routeId) {
-      // The runner lost the payment page: hand out a fresh link to the same entry.
-      // The new link holds the place for a full hold again.
-      const token = newToken();
-      db.prepare(
-        'UPDATE members SET payment_token_hash = ?, payment_issued_at = ? WHERE id = ?',
-      ).run(sha256(token), Date.now(), existing.id);
-      return { id: existing.id, status: 'WAITING_PAYMENT', token };
+      // The runner lost the payment page: the same link again. The hold keeps its start, so
+      // entering again never holds the place longer.
+      return { id: existing.id, status: 'WAITING_PAYMENT', token: paymentLink(r, existing) };
     }
     throw new ApiError(409, Code.ALREADY_REGISTERED, 'Вы уже зарегистрированы на этот забег');
   }
+  refuseAfterLapses(r, userId, routeId);
   if (route.price > 0) {
     if (methodId === null) throw badField('payment_method_id', 'Выберите способ оплаты');
     if (!db.prepare('SELECT id FROM payment_methods WHERE id = ?').get(methodId)) {
@@ -164,7 +164,6 @@ function takePlace(
     }
   }
   const paid = route.price > 0;
-  const token = paid ? newToken() : null;
   const memberId = insertMember(r.ctx.db, {
     event_id: eventId,
     route_id: route.id,
@@ -175,8 +174,49 @@ function takePlace(
     gender: user.gender,
     status: paid ? 'WAITING_PAYMENT' : 'REGISTERED',
     payment_method_id: paid ? methodId : null,
-    payment_token_hash: token ? sha256(token) : null,
   });
-  if (!paid) notifyRegistered(r.ctx.db, userId, memberId);
-  return { id: memberId, status: paid ? 'WAITING_PAYMENT' : 'REGISTERED', token };
+  if (!paid) {
+    notifyRegistered(r.ctx.db, userId, memberId);
+    return { id: memberId, status: 'REGISTERED', token: null };
+  }
+  const token = paymentLink(r, { id: memberId });
+  return { id: memberId, status: 'WAITING_PAYMENT', token };
+}
+
+/**
+ * The payment link's token, derived from the entry (whose id is never used again) with the
+ * server's key, so the same link can be given again while only its hash is stored. An entry
+ * stored with a link of another kind gets this one in its place.
+ */
+function paymentLink(r: RaceReads, entry: { id: number }): string {
+  const token = Buffer.from(r.ctx.keyed(`pay:${entry.id}`), 'hex').toString('base64url');
+  r.db
+    .prepare(
+      'UPDATE members SET payment_token_hash = ? WHERE id = ? AND payment_token_hash IS NOT ?',
+    )
+    .run(sha256(token), entry.id, sha256(token));
+  return token;
+}
+
+/**
+ * A runner who let two holds in a row lapse on this distance (or cancelled them) waits the hold
+ * time after the last one before holding its place again.
+ */
+function refuseAfterLapses(r: RaceReads, userId: number, routeId: number): void {
+  const row = r.db
+    .prepare<[number, number], { lapses: number; last_at: number }>(
+      'SELECT lapses, last_at FROM hold_lapses WHERE user_id = ? AND route_id = ?',
+    )
+    .get(userId, routeId);
+  if (!row || row.lapses < LAPSES_BEFORE_WAIT) return;
+  const left = row.last_at + r.ctx.settings.paymentHoldMinutes * 60_000 - Date.now();
+  if (left <= 0) return;
+  const seconds = Math.ceil(left / 1000);
+  throw new ApiError(
+    429,
+    Code.TOO_MANY_ATTEMPTS,
+    `Оплата участия на этой дистанции дважды не была завершена. Повторная регистрация будет доступна через ${Math.ceil(seconds / 60)} мин.`,
+    undefined,
+    { 'retry-after': String(seconds) },
+  );
 }

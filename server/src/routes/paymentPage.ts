@@ -4,12 +4,13 @@ import type { Ctx } from '../context';
 import { cachedStatements, type Statements } from '../db';
 import { escapeHtml, tenge } from '../html';
 import { sha256 } from '../security';
-import { expireUnpaidEntries, notifyRegistered } from '../store';
+import { countAbandonedHold, expireUnpaidEntries, notifyRegistered } from '../store';
 import { formBody, page, tokenParams } from './htmlPage';
 
 interface PaymentRow {
   id: number;
   user_id: number;
+  route_id: number;
   status: string;
   event_title: string;
   route_title: string;
@@ -35,7 +36,7 @@ export function registerPaymentPages(app: FastifyInstance, ctx: Ctx): void {
     byToken: (token) =>
       db
         .prepare<[string], PaymentRow>(
-          `SELECT m.id, m.user_id, m.status, e.title AS event_title, r.title AS route_title, r.price,
+          `SELECT m.id, m.user_id, m.route_id, m.status, e.title AS event_title, r.title AS route_title, r.price,
              r.start_at, pm.name AS method_name
            FROM members m JOIN events e ON e.id = m.event_id JOIN routes r ON r.id = m.route_id
            LEFT JOIN payment_methods pm ON pm.id = m.payment_method_id
@@ -101,12 +102,19 @@ function submitPayment(p: PaymentPages, req: FastifyRequest, reply: FastifyReply
       if (!row || row.status !== 'WAITING_PAYMENT') return { row, done: null };
       if (action === 'pay') {
         db.prepare(`UPDATE members SET status = 'REGISTERED' WHERE id = ?`).run(row.id);
+        // Paid: the holds given up before on this distance are no longer in a row.
+        db.prepare('DELETE FROM hold_lapses WHERE user_id = ? AND route_id = ?').run(
+          row.user_id,
+          row.route_id,
+        );
         notifyRegistered(p.ctx.db, row.user_id, row.id);
         return { row, done: 'paid' as const };
       }
       if (action === 'cancel') {
-        // Cancelling frees the place; the runner may enter again later.
+        // Cancelling frees the place; the runner may enter again later. It counts as a hold
+        // given up, like one left to lapse, or cancelling just before the lapse would renew it.
         db.prepare('DELETE FROM members WHERE id = ?').run(row.id);
+        countAbandonedHold(p.ctx.db, row.user_id, row.route_id, Date.now());
         return { row, done: 'cancelled' as const };
       }
       return { row, done: 'unknown' as const };

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { type Accounts, ok } from '../accounts/accounts';
+import { type Accounts, hashingLimit, ok } from '../accounts/accounts';
 import { nowIso } from '../db';
 import { ApiError, Code } from '../errors';
 import * as S from '../schemas';
@@ -37,8 +37,10 @@ export function registerProfileRoutes(app: FastifyInstance, a: Accounts): void {
     { onRequest, schema: { body: contactBody } },
     async (req) => saveProfileColumns(a, req),
   );
-  app.patch('/v1/user/settings/password', { onRequest, schema: { body: passwordBody } }, (req) =>
-    changePassword(a, req),
+  app.patch(
+    '/v1/user/settings/password',
+    { onRequest, config: hashingLimit(a.ctx), schema: { body: passwordBody } },
+    (req) => changePassword(a, req),
   );
 }
 
@@ -62,14 +64,15 @@ async function changePassword(a: Accounts, req: FastifyRequest) {
   const b = req.body as { old_password: string; new_password: string };
   const user = a.getUser(s.userId);
   a.passwordLock.refuseIfLocked(user.id);
-  const valid = await a.ctx.hasher.verify(b.old_password, user.password_hash);
+  const client = a.ctx.client(req);
+  const valid = await a.ctx.hasher.verify(b.old_password, user.password_hash, client);
   // Guesses sent together wait for the hasher side by side; the lock set meanwhile stops them.
   a.passwordLock.refuseIfLocked(user.id);
   if (!valid) {
     a.passwordLock.recordFailure(user.id);
     throw new ApiError(400, Code.WRONG_PASSWORD, 'Текущий пароль указан неверно', 'old_password');
   }
-  const hash = await a.ctx.hasher.hash(b.new_password);
+  const hash = await a.ctx.hasher.hash(b.new_password, client);
   db.transaction(() => {
     db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
       hash,

@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { type Accounts, ok } from '../accounts/accounts';
-import type { Ctx } from '../context';
+import { type Accounts, hashingLimit, ok } from '../accounts/accounts';
 import { nowIso, type DB } from '../db';
 import { ApiError, Code } from '../errors';
 import * as S from '../schemas';
@@ -29,7 +28,11 @@ export function registerRecoveryRoutes(app: FastifyInstance, a: Accounts): void 
   app.get('/v1/user/restore/:token', { schema: { params: tokenParams } }, async (req) =>
     checkRestore(a, req),
   );
-  app.patch('/v1/user/restore', { schema: { body: processBody } }, (req) => processRestore(a, req));
+  app.patch(
+    '/v1/user/restore',
+    { config: hashingLimit(a.ctx), schema: { body: processBody } },
+    (req) => processRestore(a, req),
+  );
 }
 
 function startRestore(a: Accounts, req: FastifyRequest) {
@@ -62,7 +65,7 @@ function checkRestore(a: Accounts, req: FastifyRequest) {
 
 async function processRestore(a: Accounts, req: FastifyRequest) {
   const b = req.body as { new_password: string; verify_token: string };
-  await restorePassword(a.ctx, b.verify_token, b.new_password);
+  await restorePassword(a, b.verify_token, b.new_password, a.ctx.client(req));
   return ok;
 }
 
@@ -84,8 +87,13 @@ export function restoreInvalid(): ApiError {
 }
 
 /** Sets a new password by a recovery token; the token is spent before the slow hash. */
-export async function restorePassword(ctx: Ctx, token: string, newPassword: string): Promise<void> {
-  const { db } = ctx;
+export async function restorePassword(
+  a: Accounts,
+  token: string,
+  newPassword: string,
+  client: string,
+): Promise<void> {
+  const db = a.ctx.db;
   const hash = sha256(token);
   const row = db.transaction(() => {
     const found = findRestoreToken(db, token);
@@ -93,7 +101,7 @@ export async function restorePassword(ctx: Ctx, token: string, newPassword: stri
     return found;
   })();
   if (!row) throw restoreInvalid();
-  const passwordHash = await ctx.hasher.hash(newPassword);
+  const passwordHash = await a.ctx.hasher.hash(newPassword, client);
   db.transaction(() => {
     db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
       passwordHash,
@@ -102,10 +110,11 @@ export async function restorePassword(ctx: Ctx, token: string, newPassword: stri
     );
     db.prepare('DELETE FROM restore_tokens WHERE user_id = ?').run(row.user_id);
     db.prepare('DELETE FROM sessions WHERE user_id = ?').run(row.user_id);
-    const email = db
+    const user = db
       .prepare<[number], { email: string }>('SELECT email FROM users WHERE id = ?')
       .get(row.user_id);
-    if (email) db.prepare('DELETE FROM login_failures WHERE email = ?').run(email.email);
+    // The owner has proved the address: the guesses made at it are forgotten.
+    if (user) a.signIn.forget(a.accountKey(user.email));
     db.prepare('DELETE FROM password_failures WHERE user_id = ?').run(row.user_id);
   })();
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { type Accounts, hashingLimit } from '../accounts/accounts';
 import type { Ctx } from '../context';
 import { ApiError } from '../errors';
 import { escapeHtml } from '../html';
@@ -7,14 +8,15 @@ import { formBody, page, tokenParams } from './htmlPage';
 import { findRestoreToken, restorePassword } from './recovery';
 
 /** The page a recovery letter's link opens: a form for the new password. */
-export function registerRestorePages(app: FastifyInstance, ctx: Ctx): void {
+export function registerRestorePages(app: FastifyInstance, a: Accounts): void {
+  const { ctx } = a;
   app.get('/restore/:token', { schema: { params: tokenParams } }, async (req, reply) =>
     showRestoreForm(ctx, req, reply),
   );
   app.post(
     '/restore/:token',
-    { schema: { params: tokenParams, body: formBody } },
-    async (req, reply) => submitRestoreForm(ctx, req, reply),
+    { config: hashingLimit(ctx), schema: { params: tokenParams, body: formBody } },
+    async (req, reply) => submitRestoreForm(a, req, reply),
   );
 }
 
@@ -47,7 +49,8 @@ function showRestoreForm(ctx: Ctx, req: FastifyRequest, reply: FastifyReply) {
   return restoreForm(reply, 200);
 }
 
-async function submitRestoreForm(ctx: Ctx, req: FastifyRequest, reply: FastifyReply) {
+async function submitRestoreForm(a: Accounts, req: FastifyRequest, reply: FastifyReply) {
+  const { ctx } = a;
   const token = (req.params as { token: string }).token;
   const b = (req.body ?? {}) as { new_password?: string; repeat_password?: string };
   if (!findRestoreToken(ctx.db, token)) return invalidRestore(reply);
@@ -57,7 +60,7 @@ async function submitRestoreForm(ctx: Ctx, req: FastifyRequest, reply: FastifyRe
   }
   if (password !== (b.repeat_password ?? '')) return restoreForm(reply, 400, 'Пароли не совпадают');
   try {
-    await restorePassword(ctx, token, password);
+    await restorePassword(a, token, password, ctx.client(req));
   } catch (e) {
     if (e instanceof ApiError) return invalidRestore(reply);
     throw e;

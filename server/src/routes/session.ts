@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { type Accounts, ok } from '../accounts/accounts';
+import { type Accounts, hashingLimit, ok } from '../accounts/accounts';
 import { ApiError, Code } from '../errors';
 import * as S from '../schemas';
 
@@ -11,24 +11,25 @@ const loginBody = S.body({ email: S.email, password: { type: 'string', maxLength
 
 /** Signing in and out. */
 export function registerSessionRoutes(app: FastifyInstance, a: Accounts): void {
-  app.post('/v1/user/login', { schema: { body: loginBody } }, (req) => login(a, req));
+  app.post('/v1/user/login', { config: hashingLimit(a.ctx), schema: { body: loginBody } }, (req) =>
+    login(a, req),
+  );
   app.post('/v1/user/logout', { onRequest: a.ctx.authHook }, async (req) => logout(a, req));
 }
 
 async function login(a: Accounts, req: FastifyRequest) {
   const b = req.body as { email: string; password: string };
   const email = S.normalizeEmail(b.email);
-  a.signInLock.refuseIfLocked(email);
+  const account = a.accountKey(email);
+  const client = a.ctx.client(req);
+  // Counted before the slow check, so attempts sent together cannot outrun the throttle.
+  a.signIn.attempt(account, client);
   const user = a.userByEmail(email);
-  const valid = await a.ctx.hasher.verify(b.password, user?.password_hash ?? null);
-  // Attempts sent together all pass the first check while they wait for the hasher; the
-  // lock they set meanwhile must still stop the ones that finish after it.
-  a.signInLock.refuseIfLocked(email);
+  const valid = await a.ctx.hasher.verify(b.password, user?.password_hash ?? null, client);
   if (!valid || !user) {
-    a.signInLock.recordFailure(email);
     throw new ApiError(401, Code.BAD_CREDENTIALS, 'Неверная электронная почта или пароль');
   }
-  a.signInLock.clear(email);
+  a.signIn.succeeded(account, client);
   return { data: { auth_token: a.createSession(user.id), user: a.short(user) } };
 }
 

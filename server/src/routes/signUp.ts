@@ -1,16 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 
-import { type Accounts, emailTaken, ok } from '../accounts/accounts';
+import { type Accounts, emailTaken, hashingLimit, ok } from '../accounts/accounts';
 import { nowIso } from '../db';
 import { ApiError, Code } from '../errors';
 import * as S from '../schemas';
-import { sha256 } from '../security';
 
 const CODE_MAX_ATTEMPTS = 5;
-/** New codes an account may ask for within the window. */
-const CODE_MAX_RESENDS = 5;
-const CODE_RESEND_WINDOW_MS = 15 * 60 * 1000;
 
 const registerBody = S.body(
   { first_name: S.name, last_name: S.name, email: S.email, password: S.password },
@@ -33,7 +29,11 @@ const verifyBody = S.body({ verify_code: { type: 'integer', minimum: 0, maximum:
 /** Sign-up: the account, its settings step and the confirmation code. */
 export function registerSignUpRoutes(app: FastifyInstance, a: Accounts): void {
   const auth = a.ctx.authHook;
-  app.post('/v1/user/register', { schema: { body: registerBody } }, (req) => register(a, req));
+  app.post(
+    '/v1/user/register',
+    { config: hashingLimit(a.ctx), schema: { body: registerBody } },
+    (req) => register(a, req),
+  );
   app.post(
     '/v1/user/check/email',
     { schema: { body: S.body({ email: S.email }, ['email']) } },
@@ -49,50 +49,36 @@ export function registerSignUpRoutes(app: FastifyInstance, a: Accounts): void {
     { onRequest: auth, schema: { body: verifyBody } },
     async (req) => verify(a, req),
   );
-  app.post(
-    '/v1/user/register/verify/resend',
-    {
-      onRequest: auth,
-      // Each new code brings five fresh guesses: without a cap, resending would undo that limit.
-      config: {
-        rateLimit: {
-          max: CODE_MAX_RESENDS,
-          timeWindow: CODE_RESEND_WINDOW_MS,
-          keyGenerator: (req) => `resend:${a.ctx.session(req)?.userId ?? req.ip}`,
-        },
-      },
-    },
-    async (req) => resend(a, req),
-  );
+  app.post('/v1/user/register/verify/resend', { onRequest: auth }, async (req) => resend(a, req));
 }
 
 async function register(a: Accounts, req: FastifyRequest) {
   const b = req.body as { first_name: string; last_name: string; email: string; password: string };
   const email = S.normalizeEmail(b.email);
+  const client = a.ctx.client(req);
   const existing = a.userByEmail(email);
   if (existing) {
     // The app sends the creation again when its settings step failed; the same password
-    // on a still unconfirmed account resumes that sign-up instead of leaving it stuck.
-    a.signInLock.refuseIfLocked(email);
-    const same = await a.ctx.hasher.verify(b.password, existing.password_hash);
-    // Attempts hashed at the same time may have locked the address meanwhile.
-    a.signInLock.refuseIfLocked(email);
+    // on a still unconfirmed account resumes that sign-up instead of leaving it stuck. That
+    // is a password check like signing in, throttled the same way.
+    const account = a.accountKey(email);
+    a.signIn.attempt(account, client);
+    const same = await a.ctx.hasher.verify(b.password, existing.password_hash, client);
+    if (same) a.signIn.succeeded(account, client);
     if (same && !existing.email_activated) {
-      a.signInLock.clear(email);
       return { data: { auth_token: a.createSession(existing.id), user: a.short(existing) } };
     }
-    if (!same) a.signInLock.recordFailure(email);
     throw emailTaken();
   }
   // One hash on either road, so a taken address costs the same time as a free one.
-  const hash = await a.ctx.hasher.hash(b.password);
+  const hash = await a.ctx.hasher.hash(b.password, client);
   const now = nowIso();
   const result = a.db
     .prepare(
       `INSERT OR IGNORE INTO users (email, password_hash, first_name, last_name, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     )
-    .run(email, hash, b.first_name.trim(), b.last_name.trim(), now, now);
+    .run(email, hash, S.normalizeName(b.first_name), S.normalizeName(b.last_name), now, now);
   if (result.changes === 0) throw emailTaken();
   const user = a.getUser(Number(result.lastInsertRowid));
   a.sendCode(user);
@@ -130,7 +116,7 @@ function verify(a: Accounts, req: FastifyRequest) {
       'verify_code',
     );
   }
-  const given = Buffer.from(sha256(String((req.body as { verify_code: number }).verify_code)));
+  const given = Buffer.from(a.codeHash(user.id, (req.body as { verify_code: number }).verify_code));
   if (!timingSafeEqual(given, Buffer.from(row.code_hash))) {
     const attempts = row.attempts + 1;
     if (attempts >= CODE_MAX_ATTEMPTS) {
@@ -154,6 +140,18 @@ function resend(a: Accounts, req: FastifyRequest) {
   const user = a.getUser(a.ctx.requireSession(req).userId);
   if (user.email_activated)
     throw new ApiError(409, Code.ALREADY_CONFIRMED, 'Почта уже подтверждена');
+  // Each new code brings five fresh guesses: without a cap, resending would undo that limit.
+  // The cap is kept in the database, so a restart does not give it back.
+  const wait = a.takeResend(user.id);
+  if (wait !== null) {
+    throw new ApiError(
+      429,
+      Code.TOO_MANY_ATTEMPTS,
+      `Слишком много новых кодов. Попробуйте снова через ${Math.ceil(wait / 60)} мин.`,
+      undefined,
+      { 'retry-after': String(wait) },
+    );
+  }
   a.sendCode(user);
   return ok;
 }
