@@ -292,6 +292,12 @@ const MIGRATIONS: (string | ((db: DB) => void))[] = [
     PRIMARY KEY (account, client)
   );
   CREATE INDEX login_throttle_last ON login_throttle(last_at);
+  CREATE TABLE known_clients (
+    account TEXT NOT NULL,
+    client TEXT NOT NULL,
+    last_at INTEGER NOT NULL,
+    PRIMARY KEY (account, client)
+  );
   DELETE FROM letters_sent;
   DELETE FROM email_codes;
   CREATE TABLE code_resends (

@@ -273,7 +273,13 @@ describe('account deletion', () => {
       for (const trace of [address, 'next@example.kz', 'ExponentPushToken[deleted]']) {
         assert.ok(!everything.includes(trace), `${trace} is gone`);
       }
-      const counters = ['login_throttle', 'letters_sent', 'code_resends', 'email_undo_tokens'];
+      const counters = [
+        'login_throttle',
+        'known_clients',
+        'letters_sent',
+        'code_resends',
+        'email_undo_tokens',
+      ];
       for (const table of counters) {
         const n = (app.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
         assert.equal(n, 0, table);

@@ -129,6 +129,25 @@ describe('password hashing under load', () => {
       const statuses = many.map((a) => a.statusCode);
       assert.equal(statuses.filter((s) => s === 401).length, 5, statuses.join(','));
       assert.equal(statuses.filter((s) => s === 503).length, 7, statuses.join(','));
+      // A device that signed in before goes ahead of a full queue of others.
+      const phone = '192.0.2.200';
+      const first = await app.inject({
+        method: 'POST',
+        url: '/v1/user/login',
+        remoteAddress: phone,
+        payload: { email: r.email, password: r.password },
+      });
+      assert.equal(first.statusCode, 200);
+      const flood = Array.from({ length: 12 }, (_, i) => from(`198.51.100.${i + 101}`));
+      const owner = await app.inject({
+        method: 'POST',
+        url: '/v1/user/login',
+        remoteAddress: phone,
+        payload: { email: r.email, password: r.password },
+      });
+      assert.equal(owner.statusCode, 200, 'the known device signs in through the flood');
+      const pushedOut = (await Promise.all(flood)).filter((a) => a.statusCode === 503).length;
+      assert.equal(pushedOut, 8, 'its place was taken from the others');
       // Once the queue has drained, signing in works.
       const ok = await app.inject({
         method: 'POST',

@@ -8,6 +8,8 @@ const ACCOUNT_FREE = 10;
 const MAX_DELAY_MS = 15 * 60 * 1000;
 /** Failures are forgotten a day after a client's last one. */
 const WINDOW_MS = 24 * 60 * 60 * 1000;
+/** A device that signed in stays known to the account this long. */
+const KNOWN_MS = 90 * 24 * 60 * 60 * 1000;
 
 export interface SignInThrottle {
   /**
@@ -16,10 +18,14 @@ export interface SignInThrottle {
    * has to wait.
    */
   attempt(account: string, client: string): void;
-  /** The right password: this client's failures on the account are forgotten. */
+  /** The right password: this client's failures on the account are forgotten, the client known. */
   succeeded(account: string, client: string): void;
-  /** Every failure on the account, from every client (recovery, deletion). */
+  /** Whether the client has signed in to the account within the last months. */
+  known(account: string, client: string): boolean;
+  /** Every failure on the account, from every client, and its known devices (deletion). */
   forget(account: string): void;
+  /** Every failure on the account, from every client (recovery). */
+  forgive(account: string): void;
 }
 
 const delay = (over: number) => Math.min(MAX_DELAY_MS, 1000 * 2 ** over);
@@ -49,6 +55,15 @@ export function signInThrottle(
   const prune = db.prepare('DELETE FROM login_throttle WHERE last_at <= ?');
   const removeClient = db.prepare('DELETE FROM login_throttle WHERE account = ? AND client = ?');
   const removeAccount = db.prepare('DELETE FROM login_throttle WHERE account = ?');
+  const remember = db.prepare(
+    `INSERT INTO known_clients (account, client, last_at) VALUES (?, ?, ?)
+     ON CONFLICT(account, client) DO UPDATE SET last_at = excluded.last_at`,
+  );
+  const isKnown = db.prepare<[string, string, number], { one: number }>(
+    'SELECT 1 AS one FROM known_clients WHERE account = ? AND client = ? AND last_at > ?',
+  );
+  const pruneKnown = db.prepare('DELETE FROM known_clients WHERE last_at <= ?');
+  const forgetKnown = db.prepare('DELETE FROM known_clients WHERE account = ?');
 
   const attempt = db.transaction((account: string, client: string) => {
     const now = Date.now();
@@ -73,8 +88,17 @@ export function signInThrottle(
 
   return {
     attempt: (account, client) => attempt(account, client),
-    succeeded: (account, client) => void removeClient.run(account, client),
-    forget: (account) => void removeAccount.run(account),
+    succeeded: (account, client) => {
+      removeClient.run(account, client);
+      pruneKnown.run(Date.now() - KNOWN_MS);
+      remember.run(account, client, Date.now());
+    },
+    forgive: (account) => void removeAccount.run(account),
+    known: (account, client) => Boolean(isKnown.get(account, client, Date.now() - KNOWN_MS)),
+    forget: (account) => {
+      removeAccount.run(account);
+      forgetKnown.run(account);
+    },
   };
 }
 

@@ -114,7 +114,7 @@ export async function restorePassword(
       .prepare<[number], { email: string }>('SELECT email FROM users WHERE id = ?')
       .get(row.user_id);
     // The owner has proved the address: the guesses made at it are forgotten.
-    if (user) a.signIn.forget(a.accountKey(user.email));
+    if (user) a.signIn.forgive(a.accountKey(user.email));
     db.prepare('DELETE FROM password_failures WHERE user_id = ?').run(row.user_id);
   })();
 }

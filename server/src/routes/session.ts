@@ -22,10 +22,11 @@ async function login(a: Accounts, req: FastifyRequest) {
   const email = S.normalizeEmail(b.email);
   const account = a.accountKey(email);
   const client = a.ctx.client(req);
+  const known = a.signIn.known(account, client);
   // Counted before the slow check, so attempts sent together cannot outrun the throttle.
   a.signIn.attempt(account, client);
   const user = a.userByEmail(email);
-  const valid = await a.ctx.hasher.verify(b.password, user?.password_hash ?? null, client);
+  const valid = await a.ctx.hasher.verify(b.password, user?.password_hash ?? null, client, known);
   if (!valid || !user) {
     throw new ApiError(401, Code.BAD_CREDENTIALS, 'Неверная электронная почта или пароль');
   }
