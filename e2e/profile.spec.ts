@@ -194,6 +194,11 @@ test.describe('profile', () => {
 
     const next = uniqueEmail('moved');
     await email.fill(next);
+    const password = page.getByLabel('Текущий пароль');
+    await password.fill('not-my-password');
+    await page.getByRole('button', { name: 'Изменить' }).click();
+    await expect(page.getByText('Пароль указан неверно')).toBeVisible();
+    await password.fill(runner.password);
     await page.getByRole('button', { name: 'Изменить' }).click();
     expect(await readToast(page)).toContain('На новую почту было отправлено письмо');
     await page.waitForURL(/\/profile\/contact-information$/);
@@ -209,6 +214,9 @@ test.describe('profile', () => {
     });
     expect(confirmed.ok()).toBeTruthy();
     expect(await apiLogin(page.request, next, runner.password)).toBeTruthy();
+    // The old address was told, with a way to undo the change.
+    const notice = await waitForLetter(page.request, runner.email);
+    expect(notice.text).toContain('/email/undo/');
   });
 
   test('lists my participations, filters by year and pages', async ({ page }) => {

@@ -7,6 +7,7 @@ import { useNavigationActions } from '../../app/navigation/useNavigationActions'
 import { useHTTPClient } from '../../store/StoreProvider';
 import { Field } from '../../ui/Field/Field';
 import { useToast } from '../../ui/toast/useToast';
+import { PasswordField } from '../user/PasswordField';
 import { editEmailModel } from './editEmailModel';
 import {
   FormField,
@@ -18,10 +19,14 @@ import {
 import { FormButtons } from './ProfileForm';
 import { ProfilePage } from './ProfilePage';
 
+/** The server's refusal of a wrong current password. */
+const WRONG_PASSWORD = 125;
+
 export const EditEmailScreen = observer(function EditEmailScreen() {
   const client = useHTTPClient();
   const [store] = useState(() => editEmailModel(client).create({}));
   const [serverError, setServerError] = useState('');
+  const [passwordError, setPasswordError] = useState('');
   const { t } = useTranslation('edit_email');
   const { t: tFields } = useTranslation('fields');
   const showOffline = useOfflineToast();
@@ -31,11 +36,16 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
 
   const { submit } = useFormSubmit(store, async () => {
     setServerError('');
+    setPasswordError('');
     const result = await store.saveData();
     if (result.ok) {
       back();
       toast.show(t('toasts.success'), { type: 'success' });
-    } else if (!showOffline(result)) {
+    } else if (showOffline(result)) {
+      // No answer: nothing is known about the address or the password.
+    } else if (result.code === WRONG_PASSWORD) {
+      setPasswordError(t('errorPassword'));
+    } else {
       setServerError(t('errorEmail'));
     }
   });
@@ -55,6 +65,17 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
           keyboardType="email-address"
           autoComplete="email"
           onSubmitEditing={submit}
+        />
+      </FormField>
+      <FormField hint={t('fields.password.hint')} style={styles.field}>
+        <PasswordField
+          label={t('fields.password.label')}
+          placeholder={t('fields.password.placeholder')}
+          value={formText(form, 'password')}
+          onChange={(text) => form.onChangeText('password', text)}
+          errors={form.errors.get('password') ?? (passwordError || null)}
+          onSubmitEditing={submit}
+          autoComplete="current-password"
         />
       </FormField>
       <FormButtons
