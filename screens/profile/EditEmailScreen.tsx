@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useNavigationActions } from '../../app/navigation/useNavigationActions';
 import { useHTTPClient } from '../../store/StoreProvider';
@@ -67,7 +67,7 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
           onSubmitEditing={submit}
         />
       </FormField>
-      <FormField hint={t('fields.password.hint')} style={styles.field}>
+      <View style={styles.field}>
         <PasswordField
           label={t('fields.password.label')}
           placeholder={t('fields.password.placeholder')}
@@ -77,7 +77,7 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
           onSubmitEditing={submit}
           autoComplete="current-password"
         />
-      </FormField>
+      </View>
       <FormButtons
         cancelText={t('buttonCancel')}
         onCancel={back}
