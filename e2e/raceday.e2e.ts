@@ -1,4 +1,7 @@
-import { expect, openPath, test } from './fixtures';
+import type { APIRequestContext } from '@playwright/test';
+
+import { apiBase, bearer, createRunner, expect, openPath, signInWithToken, test } from './fixtures';
+import { eventById, hasRoom, isOpenForEntry, listEvents, type RouteRecord } from './raceApi';
 
 // Race 22 of the demo content, "Новогодний забег «Снежинка»", starts at 09:00 in Almaty
 // (2026-12-31T09:00:00+05:00), which is 04:00 UTC and 23:00 of the day before in New York.
@@ -25,5 +28,61 @@ test.describe("the race's own clock at home", () => {
       page.getByText('31 декабря 2026 г. в 09:00', { exact: false }).first(),
     ).toBeVisible();
     await expect(page.getByText(/UTC\+5/)).toHaveCount(0);
+  });
+});
+
+/** A paid distance with room on an open race, from the latest races back. */
+async function paidRoute(
+  request: APIRequestContext,
+): Promise<{ eventId: number; route: RouteRecord }> {
+  for (const { id } of (await listEvents(request, 'PENDING')).reverse()) {
+    const { event } = await eventById(request, id);
+    if (!isOpenForEntry(event)) continue;
+    const route = event.routes.find((r) => r.price > 0 && hasRoom(r));
+    if (route) return { eventId: event.id, route };
+  }
+  throw new Error('No open paid distance in the demo content');
+}
+
+test.describe('paying later', () => {
+  test('an entry waiting for payment says so; "Оплатить" opens a payment page that pays it', async ({
+    page,
+    request,
+  }) => {
+    const runner = await createRunner(request);
+    const { eventId, route } = await paidRoute(request);
+    // The runner entered and closed the payment page without paying.
+    const entered = await request.post(`${apiBase()}/v1/event/${eventId}/participate`, {
+      headers: bearer(runner.token),
+      data: { route_id: route.id, payment_method_id: 1 },
+    });
+    expect((await entered.json()).data.status).toBe('WAITING_PAYMENT');
+    await signInWithToken(page, runner.token);
+
+    await openPath(page, '/my-participation');
+    await expect(page.getByText('Ожидает оплаты')).toBeVisible();
+
+    await openPath(page, `/event/${eventId}`);
+    await expect(page.getByText('Ожидает оплаты').first()).toBeVisible();
+    await expect(page.getByText('Вы участвуете', { exact: true })).toHaveCount(0);
+    const popup = page.waitForEvent('popup');
+    await page
+      .getByRole('button', { name: /^Оплатить участие/ })
+      .first()
+      .click();
+    const payment = await popup;
+    await payment.waitForURL(/\/pay\//);
+    await payment.getByRole('button', { name: 'Оплатить' }).click();
+    await expect(payment.getByText(/Вы зарегистрированы на забег/)).toBeVisible();
+    await payment.close();
+
+    // Back in the app the race shows the paid entry as any other.
+    await page.reload();
+    await expect(page.getByText('Вы участвуете', { exact: true })).toBeVisible();
+    await expect(page.getByText('Ожидает оплаты')).toHaveCount(0);
+    const member = await request.get(`${apiBase()}/v1/event/${eventId}`, {
+      headers: bearer(runner.token),
+    });
+    expect((await member.json()).data.event_member).toMatchObject({ status: 'REGISTERED' });
   });
 });

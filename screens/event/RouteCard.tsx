@@ -12,6 +12,7 @@ import { PressWatcher } from '@ui/PressWatcher';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
 import { EventDate } from '@kit/races/EventDate';
+import { PayButton } from '@kit/races/PayButton';
 import type { EventRouteInstance } from './EventRoute';
 import { participatePath, routeCardAction, type RouteCardFlags } from './participation';
 
@@ -33,11 +34,16 @@ function pictureSize(windowWidth: number): number {
 export const RouteCard = observer(function RouteCard({
   route,
   eventId,
+  eventTitle,
   flags,
+  onEntryChanged,
 }: {
   route: EventRouteInstance;
   eventId: number;
+  eventTitle: string;
   flags: RouteCardFlags;
+  /** The runner's entry changed outside the page (paid, lapsed): load the race again. */
+  onEntryChanged?: () => void;
 }) {
   const { t } = useTranslation('event');
   const { colors, fonts } = useTheme();
@@ -152,6 +158,20 @@ export const RouteCard = observer(function RouteCard({
           <Text style={[styles.text, fonts.paragraph, styles.bold, { color: colors.primary }]}>
             {t('activeMessage')}
           </Text>
+        ) : null}
+        {action === 'pay' ? (
+          <>
+            <Text style={[styles.text, fonts.paragraph, styles.bold, { color: colors.primary }]}>
+              {t('payment.waiting')}
+            </Text>
+            <PayButton
+              eventId={eventId}
+              routeId={route.id}
+              title={eventTitle}
+              onSettled={onEntryChanged}
+              wrapperStyles={stacked ? styles.wideButton : null}
+            />
+          </>
         ) : null}
         {action === 'participate' ? (
           <Button.Primary

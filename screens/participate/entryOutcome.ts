@@ -1,4 +1,8 @@
-import { REFUSAL_ALREADY_ENTERED, REFUSAL_LIMIT, REFUSAL_USER_FIELDS } from './refusalCodes';
+import {
+  REFUSAL_ALREADY_ENTERED,
+  REFUSAL_LIMIT,
+  REFUSAL_USER_FIELDS,
+} from '@store/payment/refusalCodes';
 import type { RegisterToEventResult } from './registerToEventModel';
 
 export type ToastType = 'success' | 'danger' | 'warning';

@@ -10,7 +10,7 @@ import { readPayload, toFailure } from '@api/requestResult';
 import { userApi } from '@api/userApi';
 import { allSettled, type Settled } from '@store/allSettled';
 import { formModel } from '@store/form/Form';
-import { REFUSAL_USER_FIELDS } from './refusalCodes';
+import { REFUSAL_USER_FIELDS } from '@store/payment/refusalCodes';
 import { readContacts, readEvent, readPayments } from './readRecords';
 import { registerContactsModel } from './registerContactsModel';
 import { registerEventModel } from './registerEventModel';

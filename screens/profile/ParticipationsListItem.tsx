@@ -1,7 +1,40 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
 import { EventsListItem } from '@kit/races/EventsListItem';
+import { PayButton } from '@kit/races/PayButton';
+import { WAITING_PAYMENT } from '@store/payment/entryStatuses';
+import { useTheme } from '@ui/theme/ThemeProvider';
+import { useEntryStatuses } from './entryStatuses';
 import type { ParticipationsItemInstance } from './participationsModel';
 
-/** The card of one registration: the events card, its button always the secondary one. */
+/**
+ * The card of one registration: the events card, its button always the secondary one; an entry
+ * waiting for payment says so and offers to pay.
+ */
 export function ParticipationsListItem({ item }: { item: ParticipationsItemInstance }) {
-  return <EventsListItem item={item} buttonKind="secondary" />;
+  const { byEvent, reload } = useEntryStatuses();
+  const { t } = useTranslation('event');
+  const { colors, fonts } = useTheme();
+  const entry = byEvent.get(item.id);
+  const pending =
+    entry && entry.status === WAITING_PAYMENT ? (
+      <View style={styles.pending}>
+        <Text style={[styles.status, fonts.paragraph, { color: colors.primary }]}>
+          {t('payment.waiting')}
+        </Text>
+        <PayButton
+          eventId={item.id}
+          routeId={entry.route_id}
+          title={item.title}
+          onSettled={reload}
+        />
+      </View>
+    ) : null;
+  return <EventsListItem item={item} buttonKind="secondary" extra={pending} />;
 }
+
+const styles = StyleSheet.create({
+  pending: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  status: { fontSize: 16, lineHeight: 22, fontWeight: '700', flexGrow: 1 },
+});
