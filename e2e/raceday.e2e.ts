@@ -86,3 +86,43 @@ test.describe('paying later', () => {
     expect((await member.json()).data.event_member).toMatchObject({ status: 'REGISTERED' });
   });
 });
+
+test.describe('closed and signed-out entry', () => {
+  test('a race whose registration is closed says so on its entry path and sends nothing', async ({
+    page,
+    request,
+  }) => {
+    const runner = await createRunner(request);
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/participate')) sent.push(r.url());
+    });
+    await signInWithToken(page, runner.token);
+    // Race 30 of the demo content has its registration closed.
+    await openPath(page, '/event/30/participate?route_id=72');
+    await expect(page.getByRole('heading', { name: 'Регистрация закрыта' })).toBeVisible();
+    await expect(page.getByRole('combobox', { name: 'Дистанция' })).toHaveCount(0);
+    await expect(
+      page.getByRole('button', { name: /Перейти к оплате|Зарегистрироваться/ }),
+    ).toHaveCount(0);
+    await page.getByRole('link', { name: 'К странице забега' }).click();
+    await page.waitForURL(/\/event\/30$/);
+    expect(sent).toEqual([]);
+  });
+
+  test('signed out, the entry path leads to sign-in and back with the same distance', async ({
+    page,
+    request,
+  }) => {
+    const runner = await createRunner(request);
+    const { eventId, route } = await paidRoute(request);
+    await openPath(page, `/event/${eventId}/participate?route_id=${route.id}`);
+    await page.waitForURL(/\/user\/login\?next=/);
+    await page.getByLabel('Электронная почта').fill(runner.email);
+    await page.getByRole('textbox', { name: 'Пароль' }).fill(runner.password);
+    await page.getByRole('button', { name: 'Войти' }).click();
+    await page.waitForURL(new RegExp(`/event/${eventId}/participate\\?route_id=${route.id}$`));
+    await expect(page.getByRole('combobox', { name: 'Дистанция' })).toContainText(route.title);
+    await expect(page.getByRole('button', { name: 'Перейти к оплате' })).toBeVisible();
+  });
+});

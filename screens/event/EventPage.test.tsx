@@ -71,13 +71,16 @@ beforeEach(() => {
 });
 
 describe('event page', () => {
-  it('signed out: every participate button leads to the sign-in', async () => {
+  it('signed out: every participate button leads to the sign-in, and back to the entry', async () => {
     await renderPage({});
     // The header, the two distances and the empty members box.
     expect(participate()).toHaveLength(4);
     fireEvent.press(screen.getByRole('button', { name: 'Участвовать: 21 км' }));
     fireEvent.press(participate()[0]);
-    expect(mockGoTo.mock.calls).toEqual([['/user/login'], ['/user/login']]);
+    expect(mockGoTo.mock.calls).toEqual([
+      ['/user/login?next=%2Fevent%2F12%2Fparticipate%3Froute_id%3D7'],
+      ['/user/login?next=%2Fevent%2F12%2Fparticipate'],
+    ]);
   });
 
   it('signed in: the header goes to the entry, a card to the entry with its distance', async () => {

@@ -42,8 +42,8 @@ describe('participate buttons', () => {
   it.each([
     [true, 12, undefined, '/event/12/participate'],
     [true, 12, 7, '/event/12/participate?route_id=7'],
-    [false, 12, undefined, '/user/login'],
-    [false, 12, 7, '/user/login'],
+    [false, 12, undefined, '/user/login?next=%2Fevent%2F12%2Fparticipate'],
+    [false, 12, 7, '/user/login?next=%2Fevent%2F12%2Fparticipate%3Froute_id%3D7'],
   ])('signed in %s, event %i, route %s -> %s', (signedIn, eventId, routeId, path) => {
     expect(participatePath(signedIn, eventId, routeId)).toBe(path);
   });

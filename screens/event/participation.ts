@@ -1,4 +1,4 @@
-import { PATHS } from '@kit/navigation/paths';
+import { signInPath } from '@kit/navigation/signInReturn';
 import { WAITING_PAYMENT } from '@store/payment/entryStatuses';
 
 /** What the header's participate button shows, tested in this order. */
@@ -55,9 +55,12 @@ export function routeCardAction(
   return flags.full ? 'full' : 'participate';
 }
 
-/** Where a participate button leads: the race entry when signed in, the sign-in otherwise. */
+/**
+ * Where a participate button leads: the race entry when signed in; otherwise the sign-in, which
+ * comes back to the entry with the same distance.
+ */
 export function participatePath(signedIn: boolean, eventId: number, routeId?: number): string {
-  if (!signedIn) return PATHS.login;
-  const path = `/event/${eventId}/participate`;
-  return routeId === undefined ? path : `${path}?route_id=${routeId}`;
+  const base = `/event/${eventId}/participate`;
+  const path = routeId === undefined ? base : `${base}?route_id=${routeId}`;
+  return signedIn ? path : signInPath(path);
 }

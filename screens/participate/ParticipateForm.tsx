@@ -19,13 +19,38 @@ import { useTheme } from '@ui/theme/ThemeProvider';
 import { useToast } from '@ui/toast/useToast';
 import { entryOutcome } from './entryOutcome';
 import { FormSection } from './FormSection';
-import type { RegisterToEventStore } from './registerToEventModel';
+import { isFull, type RegisterToEventStore } from './registerToEventModel';
 
 const NARROW = 430;
 const WEB_ADDRESS = /^https?:\/\//i;
 
-/** Route choice, payment method, total and the submit button. */
+/** Entry is over: the form gives way to a notice and the way back to the race. */
+function ClosedNotice({ eventId }: { eventId: number }) {
+  const { t } = useTranslation('register_to_event');
+  const { colors, fonts } = useTheme();
+  return (
+    <View style={[styles.closed, { borderColor: colors.dark_25 }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.closedTitle, fonts.heading, { color: colors.dark }]}
+      >
+        {t('closed.title')}
+      </Text>
+      <Text style={[styles.text, fonts.paragraph, { color: colors.dark }]}>{t('closed.text')}</Text>
+      <Button.Secondary link={`/event/${eventId}`} wrapperStyles={styles.button}>
+        <Button.Text>{t('closed.back')}</Button.Text>
+      </Button.Secondary>
+    </View>
+  );
+}
+
+/** Route choice, payment method, total and the submit button; a notice once entry is over. */
 export const ParticipateForm = observer(function ParticipateForm() {
+  const store = useLocalStore<RegisterToEventStore>();
+  return store.entryClosed ? <ClosedNotice eventId={store.event.id} /> : <EntryForm />;
+});
+
+const EntryForm = observer(function EntryForm() {
   const store = useLocalStore<RegisterToEventStore>();
   const { t } = useTranslation('register_to_event');
   const { t: tFields } = useTranslation('fields');
@@ -65,6 +90,7 @@ export const ParticipateForm = observer(function ParticipateForm() {
       });
     }
     if (outcome.then === 'event') replace(`/event/${store.event.id}`);
+    if (outcome.then === 'closed') store.markEntryClosed();
     if (outcome.then === 'pay' && result.ok) {
       // Only a web address is handed on; anything else is the server's fault, and logged.
       if (WEB_ADDRESS.test(result.payment_link.trim())) {
@@ -88,7 +114,11 @@ export const ParticipateForm = observer(function ParticipateForm() {
               allowClear
               accessibilityLabel={t('route.title')}
               placeholder={t('route.fieldPlaceholder')}
-              data={store.event.routes.map((item) => ({ id: item.id, name: item.title }))}
+              data={store.event.routes.map((item) => ({
+                id: item.id,
+                name: isFull(item) ? t('route.fullOption', { title: item.title }) : item.title,
+                disabled: isFull(item),
+              }))}
               value={routeValue}
               onChange={(id: string | number) => store.chooseRoute(id)}
             />
@@ -231,4 +261,6 @@ const styles = StyleSheet.create({
   },
   price: { fontSize: 20, lineHeight: 24 },
   button: { width: '100%' },
+  closed: { borderWidth: 1, borderRadius: 4, padding: 16, gap: 12 },
+  closedTitle: { fontSize: 18, lineHeight: 24, textTransform: 'uppercase' },
 });

@@ -1,11 +1,15 @@
-import { useRoute } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import type { HTTPClient } from '@api/HTTPClient';
+import { signInPath } from '@kit/navigation/signInReturn';
+import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
+import { useStore } from '@kit/stores/StoreProvider';
 import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { KeyboardScroll } from '@ui/KeyboardScroll';
 import { PageWidth } from '@ui/PageWidth';
@@ -59,12 +63,39 @@ const Participate = observer(function Participate({ snapshot }: { snapshot: Snap
   );
 });
 
-export const ParticipateScreen = withSnapshotLoader(
+const ParticipateLoader = withSnapshotLoader<Snapshot, Params>(
   Participate,
   PageLoader,
   loadParticipate,
   useParams,
 );
+
+/** The entry path of these parameters, to come back to after signing in. */
+function entryPath({ id, route_id }: Params): string {
+  const path = `/event/${encodeURIComponent(id)}/participate`;
+  return route_id ? `${path}?route_id=${encodeURIComponent(route_id)}` : path;
+}
+
+/**
+ * Entering needs an account: signed out, the screen gives way to the sign-in, which comes back
+ * here with the same distance. Nothing is loaded for nobody.
+ */
+export const ParticipateScreen = observer(function ParticipateScreen() {
+  const { user } = useStore();
+  const params = useParams();
+  const { back, goTo } = useNavigationActions();
+  const signedIn = user.is_authorized;
+  const path = entryPath(params);
+  useFocusEffect(
+    useCallback(() => {
+      if (signedIn) return;
+      // Off the stack first, so coming back to the races tab does not bounce to the sign-in.
+      back();
+      goTo(signInPath(path));
+    }, [signedIn, path, back, goTo]),
+  );
+  return signedIn ? <ParticipateLoader /> : <PageLoader />;
+});
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },

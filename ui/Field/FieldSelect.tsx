@@ -23,6 +23,8 @@ type Label = string | (() => string);
 export type SelectOption = {
   id: string | number;
   name: Label;
+  /** Listed but not choosable (a full distance). */
+  disabled?: boolean;
   [key: string]: unknown;
 };
 
@@ -86,6 +88,7 @@ export function FieldSelect<O extends SelectOption>({
 
   const close = () => setOpen(false);
   const choose = (option: O) => {
+    if (option.disabled) return;
     onChange(option.id);
     setOpen(false);
   };
@@ -188,7 +191,9 @@ export function FieldSelect<O extends SelectOption>({
                   <Pressable
                     key={String(option.id)}
                     accessibilityRole="menuitem"
-                    accessibilityState={{ selected }}
+                    accessibilityState={{ selected, disabled: !!option.disabled }}
+                    aria-disabled={option.disabled ? true : undefined}
+                    disabled={!!option.disabled}
                     // A menu item may not carry aria-selected on the web; the chosen one is current.
                     {...{ 'aria-current': selected ? 'true' : undefined }}
                     onPress={() => choose(option)}
@@ -200,7 +205,13 @@ export function FieldSelect<O extends SelectOption>({
                       pressed && !selected ? { backgroundColor: colors.dark_10 } : null,
                     ]}
                   >
-                    <Text style={[styles.rowText, fonts.paragraph, { color: colors.dark }]}>
+                    <Text
+                      style={[
+                        styles.rowText,
+                        fonts.paragraph,
+                        { color: option.disabled ? colors.dark_75 : colors.dark },
+                      ]}
+                    >
                       {textOf(option.name)}
                     </Text>
                   </Pressable>
