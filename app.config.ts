@@ -2,6 +2,8 @@ import type { ExpoConfig } from 'expo/config';
 
 // The one build setting: where the club's server lives.
 const apiUrl = process.env.KELVORA_API_URL || 'http://localhost:8080';
+// Where the races' web pages are, for shared links and calendars; the server serves them too.
+const publicUrl = process.env.KELVORA_PUBLIC_URL || apiUrl;
 
 const config: ExpoConfig = {
   name: 'KELVORA RUN CLUB',
@@ -14,7 +16,7 @@ const config: ExpoConfig = {
   android: { package: 'kz.kelvora.runclub' },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-font', 'expo-secure-store', 'expo-notifications', 'expo-image-picker'],
-  extra: { apiUrl },
+  extra: { apiUrl, publicUrl },
 };
 
 export default config;

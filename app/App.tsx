@@ -19,6 +19,7 @@ import { buildLinking } from '@kit/navigation/paths';
 import { RootNavigator } from '@app/navigation/RootNavigator';
 import { restoreStartLink } from '@app/navigation/startLink';
 import { PushNotifications } from '@app/push/PushNotifications';
+import { RaceReminders } from '@app/reminders/RaceReminders';
 import { SessionGate } from './SessionGate';
 import { useUnreadCountRefresh } from './useUnreadCountRefresh';
 
@@ -99,6 +100,7 @@ export function App() {
                 <ToastLayer>
                   <NavigationRoot />
                   <PushNotifications />
+                  <RaceReminders />
                 </ToastLayer>
               </SessionGate>
             </ThemeProvider>

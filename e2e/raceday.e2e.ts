@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { APIRequestContext } from '@playwright/test';
 
 import { apiBase, bearer, createRunner, expect, openPath, signInWithToken, test } from './fixtures';
@@ -124,5 +126,32 @@ test.describe('closed and signed-out entry', () => {
     await page.waitForURL(new RegExp(`/event/${eventId}/participate\\?route_id=${route.id}$`));
     await expect(page.getByRole('combobox', { name: 'Дистанция' })).toContainText(route.title);
     await expect(page.getByRole('button', { name: 'Перейти к оплате' })).toBeVisible();
+  });
+});
+
+test.describe('calendar', () => {
+  test('"Добавить в календарь" gives the .ics of race 22, starting at 04:00 UTC', async ({
+    page,
+  }) => {
+    await openPath(page, `/event/${RACE}`);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Добавить в календарь' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`race-${RACE}.ics`);
+    const ics = readFileSync((await file.path())!, 'utf8');
+    const lines = ics.replace(/\r\n /g, '').split('\r\n');
+    expect(lines).toContain('DTSTART:20261231T040000Z');
+    expect(lines).toContain('SUMMARY:Новогодний забег «Снежинка»');
+    expect(lines).toContain(`URL:${apiBase()}/event/${RACE}`);
+    expect(lines).toContain('TRIGGER:-PT2H');
+    expect(lines).toContain('TRIGGER;VALUE=DATE-TIME:20261230T130000Z');
+  });
+
+  test('a race that has started offers no calendar entry', async ({ page, request }) => {
+    const archived = (await listEvents(request, 'ARCHIVED'))[0];
+    test.skip(!archived, 'no finished race in the demo content');
+    await openPath(page, `/event/${archived!.id}`);
+    await expect(page.getByRole('heading', { name: /^Дистанции/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Добавить в календарь' })).toHaveCount(0);
   });
 });
