@@ -24,33 +24,8 @@ import { isFull, type RegisterToEventStore } from './registerToEventModel';
 const NARROW = 430;
 const WEB_ADDRESS = /^https?:\/\//i;
 
-/** Entry is over: the form gives way to a notice and the way back to the race. */
-function ClosedNotice({ eventId }: { eventId: number }) {
-  const { t } = useTranslation('register_to_event');
-  const { colors, fonts } = useTheme();
-  return (
-    <View style={[styles.closed, { borderColor: colors.dark_25 }]}>
-      <Text
-        accessibilityRole="header"
-        style={[styles.closedTitle, fonts.heading, { color: colors.dark }]}
-      >
-        {t('closed.title')}
-      </Text>
-      <Text style={[styles.text, fonts.paragraph, { color: colors.dark }]}>{t('closed.text')}</Text>
-      <Button.Secondary link={`/event/${eventId}`} wrapperStyles={styles.button}>
-        <Button.Text>{t('closed.back')}</Button.Text>
-      </Button.Secondary>
-    </View>
-  );
-}
-
-/** Route choice, payment method, total and the submit button; a notice once entry is over. */
+/** Route choice, payment method, total and the submit button. */
 export const ParticipateForm = observer(function ParticipateForm() {
-  const store = useLocalStore<RegisterToEventStore>();
-  return store.entryClosed ? <ClosedNotice eventId={store.event.id} /> : <EntryForm />;
-});
-
-const EntryForm = observer(function EntryForm() {
   const store = useLocalStore<RegisterToEventStore>();
   const { t } = useTranslation('register_to_event');
   const { t: tFields } = useTranslation('fields');
@@ -261,6 +236,4 @@ const styles = StyleSheet.create({
   },
   price: { fontSize: 20, lineHeight: 24 },
   button: { width: '100%' },
-  closed: { borderWidth: 1, borderRadius: 4, padding: 16, gap: 12 },
-  closedTitle: { fontSize: 18, lineHeight: 24, textTransform: 'uppercase' },
 });

@@ -15,6 +15,7 @@ import { KeyboardScroll } from '@ui/KeyboardScroll';
 import { PageWidth } from '@ui/PageWidth';
 import { PageLoader } from '@ui/PageLoader';
 import { useTheme } from '@ui/theme/ThemeProvider';
+import { ClosedNotice } from './ClosedNotice';
 import { EventBlock } from './EventBlock';
 import { ParticipateForm } from './ParticipateForm';
 import { registerToEventModel } from './registerToEventModel';
@@ -51,12 +52,21 @@ const Participate = observer(function Participate({ snapshot }: { snapshot: Snap
     <LocalStoreProvider store={store}>
       <KeyboardScroll>
         <PageWidth width={PAGE_WIDTH} style={styles.page}>
-          <Text style={[styles.description, fonts.paragraph, { color: colors.dark }]}>
-            {t('description', { eventName: store.event.title })}
-          </Text>
+          {store.entryClosed ? (
+            <ClosedNotice eventId={store.event.id} />
+          ) : (
+            <Text style={[styles.description, fonts.paragraph, { color: colors.dark }]}>
+              {t('description', { eventName: store.event.title })}
+            </Text>
+          )}
           <EventBlock />
-          <UserBlock />
-          <ParticipateForm />
+          {/* Once entry is over there is nothing to check or choose. */}
+          {store.entryClosed ? null : (
+            <>
+              <UserBlock />
+              <ParticipateForm />
+            </>
+          )}
         </PageWidth>
       </KeyboardScroll>
     </LocalStoreProvider>
