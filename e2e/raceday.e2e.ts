@@ -2,7 +2,16 @@ import { readFileSync } from 'node:fs';
 
 import type { APIRequestContext } from '@playwright/test';
 
-import { apiBase, bearer, createRunner, expect, openPath, signInWithToken, test } from './fixtures';
+import {
+  apiBase,
+  bearer,
+  createRunner,
+  expect,
+  openPath,
+  readToast,
+  signInWithToken,
+  test,
+} from './fixtures';
 import { eventById, hasRoom, isOpenForEntry, listEvents, type RouteRecord } from './raceApi';
 
 // Race 22 of the demo content, "Новогодний забег «Снежинка»", starts at 09:00 in Almaty
@@ -153,5 +162,44 @@ test.describe('calendar', () => {
     await openPath(page, `/event/${archived!.id}`);
     await expect(page.getByRole('heading', { name: /^Дистанции/ })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Добавить в календарь' })).toHaveCount(0);
+  });
+});
+
+test.describe('sharing', () => {
+  test('"Поделиться" hands the race\'s address to the browser\'s share sheet', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      (window as unknown as { shared: unknown[] }).shared = shared;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: unknown) => {
+          shared.push(data);
+        },
+      });
+    });
+    await openPath(page, `/event/${RACE}`);
+    await page.getByRole('button', { name: 'Поделиться' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+      .toEqual([{ title: 'Новогодний забег «Снежинка»', url: `${apiBase()}/event/${RACE}` }]);
+  });
+
+  test('without a share sheet the address is copied, and it opens the same race', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: apiBase() });
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    });
+    await openPath(page, `/event/${RACE}`);
+    await page.getByRole('button', { name: 'Поделиться' }).click();
+    expect(await readToast(page)).toContain('Ссылка скопирована');
+    const address = await page.evaluate(() => navigator.clipboard.readText());
+    expect(address).toBe(`${apiBase()}/event/${RACE}`);
+
+    await openPath(page, address);
+    await expect(page.getByRole('heading', { name: /^Дистанции/ })).toBeVisible();
+    await expect(page.getByText('31 декабря 2026 г. в 09:00').first()).toBeVisible();
   });
 });

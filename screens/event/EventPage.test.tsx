@@ -1,4 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+import { Share } from 'react-native';
 
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
 import { createRootStore } from '@store/Root';
@@ -233,6 +235,33 @@ describe('event page', () => {
       expect(screen.getByText('Вы участвуете')).toBeTruthy();
       expect(screen.queryByText('Ожидает оплаты')).toBeNull();
       expect(screen.queryByRole('button', { name: /^Оплатить/ })).toBeNull();
+    });
+  });
+
+  describe('calendar and sharing', () => {
+    it('"Поделиться" hands the race page\'s address to the share sheet', async () => {
+      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+      const config = Constants.expoConfig as { extra?: Record<string, unknown> };
+      const saved = config.extra;
+      config.extra = { apiUrl: 'http://api.test', publicUrl: 'https://kelvora.test' };
+      await renderPage({});
+      fireEvent.press(screen.getByRole('button', { name: 'Поделиться' }));
+      await waitFor(() => expect(share).toHaveBeenCalled());
+      const [content] = share.mock.calls[0];
+      expect((content as { url: string }).url).toBe('https://kelvora.test/event/12');
+      expect((content as { message: string }).message).toContain('https://kelvora.test/event/12');
+      share.mockRestore();
+      config.extra = saved;
+    });
+
+    it.each([
+      ['a race to come', {}, true],
+      ['a race under way', { is_started: true }, false],
+    ])('%s: "Добавить в календарь" shown %s', async (_case, event, shown) => {
+      await renderPage({ event });
+      expect(screen.queryAllByRole('button', { name: 'Добавить в календарь' })).toHaveLength(
+        shown ? 1 : 0,
+      );
     });
   });
 });
