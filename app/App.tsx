@@ -1,6 +1,5 @@
 import { NavigationContainer, DefaultTheme, type Theme as NavTheme } from '@react-navigation/native';
 import Constants from 'expo-constants';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
@@ -21,19 +20,17 @@ import { restoreStartLink } from '@app/navigation/startLink';
 import { PushNotifications } from '@app/push/PushNotifications';
 import { RaceReminders } from '@app/reminders/RaceReminders';
 import { SessionGate } from './SessionGate';
+import { splashScreen } from './splashScreen';
+import { useAppFonts } from './useAppFonts';
 import { useUnreadCountRefresh } from './useUnreadCountRefresh';
 
 // Set up once, before the root is first shown.
 initI18n();
 setValidationLocale();
+splashScreen.hold();
 
 const apiUrl = String(Constants.expoConfig?.extra?.apiUrl ?? '');
 const client = new HTTPClient(apiUrl);
-
-const FONTS = {
-  'Inter-ExtraBold-Italic': require('@assets/fonts/inter-extrabold-italic.ttf'),
-  'Roboto-Regular': require('@assets/fonts/roboto-regular.ttf'),
-};
 
 const navigationTheme: NavTheme = {
   ...DefaultTheme,
@@ -56,7 +53,8 @@ const NavigationRoot = observer(function NavigationRoot() {
   useUnreadCountRefresh();
 
   return (
-    <NavigationContainer linking={linking} theme={navigationTheme}>
+    // The first screen stands once the fonts are in and the session is known: the splash goes.
+    <NavigationContainer linking={linking} theme={navigationTheme} onReady={splashScreen.hide}>
       <SafeAreaView style={styles.fill} edges={['left', 'right']}>
         <RootNavigator />
       </SafeAreaView>
@@ -80,7 +78,7 @@ function ToastLayer({ children }: { children: React.ReactNode }) {
 }
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     // Without the club's fonts the app goes on with the system font.
