@@ -11,7 +11,13 @@ module.exports = {
     ...preset.transform,
     [SCRIPT]: [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],
   },
-  testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
+  // Anchored at the root: a checkout whose own path holds "/server/" must still find its tests.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/server/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+  ],
   // The bench's bare app has a package tree of its own; jest must not index it.
   modulePathIgnorePatterns: ['<rootDir>/scripts/bench/bare/'],
   transformIgnorePatterns: [
