@@ -8,8 +8,9 @@ const WEB_ADDRESS = /^https?:\/\//i;
 
 /**
  * Asks the server for the payment page of an entry that waits for payment. Entering the same
- * distance again is how the server hands the link out (a fresh one or the same, and the hold is
- * renewed); an answer without a web address to open is a failure like any refusal.
+ * distance again is how the server hands the link out (the same link or a fresh one, and how
+ * long the place stays held, are the server's to say); an answer without a web address to open
+ * is a failure like any refusal.
  */
 export async function renewPaymentLink(
   client: HTTPClient,
