@@ -5,7 +5,7 @@ import {
   PaymentPolicyScreen,
   PrivacyPolicyScreen,
   PublicOfferScreen,
-} from '@screens/about-us/LegalDocumentScreen';
+} from '@screens/about-us/LegalDocumentScreens';
 import { EventMembersScreen } from '@screens/event-members/EventMembersScreen';
 import { EventScreen } from '@screens/event/EventScreen';
 import { NotificationsScreen } from '@screens/notifications/NotificationsScreen';
@@ -13,7 +13,7 @@ import { ParticipateScreen } from '@screens/participate/ParticipateScreen';
 import { ContactInformationScreen } from '@screens/profile/ContactInformationScreen';
 import { EditEmailScreen } from '@screens/profile/EditEmailScreen';
 import { EditPasswordScreen } from '@screens/profile/EditPasswordScreen';
-import { MyParticipationScreen } from '@screens/profile/MyParticipationScreen';
+import { MyParticipationsScreen } from '@screens/profile/MyParticipationsScreen';
 import { PersonalInformationScreen } from '@screens/profile/PersonalInformationScreen';
 import { ProfileEditScreen } from '@screens/profile/ProfileEditScreen';
 import { ProfileScreen } from '@screens/profile/ProfileScreen';
@@ -47,7 +47,7 @@ export const LATER_SCREENS: Record<LaterScreenName, ComponentType<any>> = {
   'profile-personal-information': PersonalInformationScreen,
   'profile-contact-information': ContactInformationScreen,
   'profile-edit-password': EditPasswordScreen,
-  'my-participation': MyParticipationScreen,
+  'my-participation': MyParticipationsScreen,
   notifications: NotificationsScreen,
   'about-us': AboutUsScreen,
   'privacy-policy': PrivacyPolicyScreen,

@@ -4,7 +4,7 @@ import { EventsScreen } from '@screens/events/EventsScreen';
 import { KitScreen } from '@ui/dev/KitScreen';
 import type { ScreenName } from '@kit/navigation/paths';
 import { LATER_SCREENS } from './laterScreens';
-import { withTranslationBoundary } from './translationBoundary';
+import { withTranslationBoundary } from './withTranslationBoundary';
 
 // Phones ship one bundle: every screen is there from the start (the web build loads them later).
 const SCREEN_COMPONENTS: Record<ScreenName, ComponentType<any>> = {

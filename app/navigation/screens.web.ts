@@ -5,7 +5,7 @@ import type { ScreenName } from '@kit/navigation/paths';
 import { preloadHtmlText } from '@ui/HtmlText';
 import { lazyComponent } from '@ui/lazyComponent';
 import type { LaterScreenName } from './laterScreens';
-import { withTranslationBoundary } from './translationBoundary';
+import { withTranslationBoundary } from './withTranslationBoundary';
 
 // The first screen is in the entry bundle; every other screen comes in one later bundle, asked
 // for when one of them is first shown (Metro splits the web export at import()). One bundle for
