@@ -16,6 +16,7 @@ import { log } from '@lib/log';
 import { buildLinking } from '@kit/navigation/paths';
 import { RootNavigator } from '@app/navigation/RootNavigator';
 import { restoreStartLink } from '@app/navigation/restoreStartLink';
+import { startsOnEventsList } from '@app/navigation/startsOnEventsList';
 import { PushNotifications } from '@app/push/PushNotifications';
 import { RaceReminders } from '@app/reminders/RaceReminders';
 import { prefetchEvents } from '@screens/events/eventsPrefetch';
@@ -32,8 +33,9 @@ splashScreen.hold();
 
 const apiUrl = String(Constants.expoConfig?.extra?.apiUrl ?? '');
 const client = new HTTPClient(apiUrl);
-// The first screen's data is asked for now, not once the frame stands.
-prefetchEvents(client);
+// The first screen's data is asked for now, not once the frame stands; a start at another
+// screen (a race, a document) asks for nothing it does not show.
+if (startsOnEventsList()) prefetchEvents(client);
 
 const navigationTheme: NavTheme = {
   ...DefaultTheme,
