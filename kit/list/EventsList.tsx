@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { RetryBlock } from '@ui/RetryBlock';
+import { useRevealCount } from '@ui/useRevealCount';
 import type { PagingRecord } from '@kit/list/getPaginationItems';
 import { ListLoader } from '@kit/list/ListLoader';
 import { PaginationBar } from '@kit/list/PaginationBar';
@@ -38,14 +39,18 @@ function EventsListView<T extends { id: number }>({
   onRetry,
   renderItem,
 }: EventsListProps<T>) {
+  // The cards below the first screen come a moment later (web); the page bar after them.
+  const shown = useRevealCount(loaded ? items.length : 0);
   if (!loaded) return failed ? <RetryBlock onRetry={onRetry} /> : <ListLoader />;
   if (items.length === 0) return <SearchEmpty />;
   return (
     <View>
-      {items.map((item) => (
+      {items.slice(0, shown).map((item) => (
         <View key={item.id}>{renderItem(item)}</View>
       ))}
-      <PaginationBar pagination={pagination} onChange={onPageChange} />
+      {shown === items.length ? (
+        <PaginationBar pagination={pagination} onChange={onPageChange} />
+      ) : null}
     </View>
   );
 }
