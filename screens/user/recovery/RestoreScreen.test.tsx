@@ -41,7 +41,8 @@ describe('RestoreScreen', () => {
     submit();
     await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('/user/login'));
     expect(requests[0].body).toEqual({ email: 'runner@kelvora.kz' });
-    expect(screen.getByText(/На вашу почту отправлено письмо/)).toBeTruthy();
+    // The toast may come a tick after the hand-over (a layer not ready yet sends it then).
+    expect(await screen.findByText(/На вашу почту отправлено письмо/)).toBeTruthy();
   });
 
   it('says "Такой email не зарегистрирован" on a refusal, the hint still below', async () => {
