@@ -11,6 +11,7 @@ import {
 import { getFormattedDate } from '@store/format/getFormattedDate';
 import { timeAgo } from '@store/format/timeAgo';
 import { Icon, type IconStyle } from '@ui/icons/Icon';
+import { useDateLocale } from '@ui/useDateLocale';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
 
@@ -34,9 +35,10 @@ export function EventDate({
   const { t } = useTranslation('event');
   const { colors, fonts } = useTheme();
   const { width } = useWindowDimensions();
+  const locale = useDateLocale();
   const size = width <= WIDTH.TABLET ? styles.small : styles.big;
-  const formatted = getFormattedDate(date, tCommon('date_format'));
-  const distance = today && formatted ? timeAgo(date) : '';
+  const formatted = getFormattedDate(date, tCommon('date_format'), locale);
+  const distance = today && formatted ? timeAgo(date, undefined, locale) : '';
   return (
     <View style={[styles.row, rootStyle]}>
       <Icon

@@ -39,7 +39,7 @@ export const RouteCard = observer(function RouteCard({
   eventId: number;
   flags: RouteCardFlags;
 }) {
-  const { t } = useTranslation('event');
+  const { t, i18n } = useTranslation('event');
   const { colors, fonts } = useTheme();
   const { width } = useWindowDimensions();
   const { user } = useStore();
@@ -127,7 +127,7 @@ export const RouteCard = observer(function RouteCard({
                   { color: flags.active ? colors.dark_50 : colors.primary },
                 ]}
               >
-                {`${normalizeMoney(route.price)} ₸`}
+                {`${normalizeMoney(route.price, i18n.language)} ₸`}
               </Text>
             ) : null}
             {route.members_limit > 0 ? (

@@ -5,6 +5,7 @@ import { PathLink } from '@kit/navigation/PathLink';
 import { getFormattedDate } from '@store/format/getFormattedDate';
 import type { Theme } from '@ui/theme/getTheme';
 import { useTheme } from '@ui/theme/ThemeProvider';
+import { useDateLocale } from '@ui/useDateLocale';
 import type { NotificationsItemInstance } from './notificationsItem';
 
 /** Event links: the brand colour, as every link of the club's design. */
@@ -55,9 +56,10 @@ function TaggedPart({
 export function NotificationText({ item }: { item: NotificationsItemInstance }) {
   const { t } = useTranslation('notifications');
   const { t: tCommon } = useTranslation('common');
+  const locale = useDateLocale();
   const { colors, fonts } = useTheme();
   const { payload } = item;
-  const date = getFormattedDate(payload.start_at, tCommon('date_format'));
+  const date = getFormattedDate(payload.start_at, tCommon('date_format'), locale);
 
   return (
     <Trans

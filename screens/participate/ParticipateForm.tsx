@@ -29,7 +29,7 @@ export const ParticipateForm = observer(function ParticipateForm() {
   const store = useLocalStore<RegisterToEventStore>();
   const { t } = useTranslation('register_to_event');
   const { t: tFields } = useTranslation('fields');
-  const { t: tCommon } = useTranslation('common');
+  const { t: tCommon, i18n } = useTranslation('common');
   const { colors, fonts } = useTheme();
   const toast = useToast();
   const { replace } = useNavigationActions();
@@ -185,7 +185,7 @@ export const ParticipateForm = observer(function ParticipateForm() {
       <View style={styles.total}>
         <Text style={text}>{t('form.total')}</Text>
         <Text style={[styles.price, fonts.heading, { color: colors.dark }]}>
-          {normalizeMoney(store.price)} ₸
+          {normalizeMoney(store.price, i18n.language)} ₸
         </Text>
       </View>
       <Button.Primary

@@ -18,6 +18,7 @@ import { Button, ButtonType } from '@ui/Button/Button';
 import { PageLoader } from '@ui/PageLoader';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useToast } from '@ui/toast/useToast';
+import { useDateLocale } from '@ui/useDateLocale';
 import { useOfflineToast } from '@kit/form/useOfflineToast';
 import { Avatar } from './Avatar';
 import { loadProfile, type ProfileLoadParams, type ProfileSnapshot } from './loadProfile';
@@ -34,6 +35,7 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
   const store = useScreenStore(profileModel, snapshot);
   const { t } = useTranslation('profile');
   const { t: tCommon } = useTranslation('common');
+  const locale = useDateLocale();
   const showOffline = useOfflineToast();
   const { colors, fonts } = useTheme();
   const toast = useToast();
@@ -95,7 +97,7 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
           {store.birthday_date ? (
             <ProfileField
               label={t('birth_day')}
-              value={getFormattedDate(store.birthday_date, tCommon('date_format_secondary'))}
+              value={getFormattedDate(store.birthday_date, tCommon('date_format_secondary'), locale)}
             />
           ) : null}
           {gender ? <ProfileField label={t('gender')} value={gender} /> : null}
