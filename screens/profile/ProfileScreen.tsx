@@ -18,6 +18,7 @@ import { Button, ButtonType } from '@ui/Button/Button';
 import { PageLoader } from '@ui/PageLoader';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useToast } from '@ui/toast/useToast';
+import { LanguageSwitch } from '@kit/language/LanguageSwitch';
 import { useDateLocale } from '@ui/useDateLocale';
 import { useOfflineToast } from '@kit/form/useOfflineToast';
 import { Avatar } from './Avatar';
@@ -122,6 +123,7 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
           />
         </View>
         <ParticipationPreview />
+        <LanguageSwitch style={styles.language} />
       </ProfilePage>
     </LocalStoreProvider>
   );
@@ -147,4 +149,5 @@ const styles = StyleSheet.create({
   editButton: { flex: 1, height: 44 },
   logout: { width: 44, height: 44, marginLeft: 15 },
   logoutIcon: { transform: [{ rotate: '180deg' }] },
+  language: { marginTop: 32 },
 });

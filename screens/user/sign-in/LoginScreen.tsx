@@ -18,6 +18,7 @@ import { SubmitButton } from '@kit/form/SubmitButton';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
 import { useOfflineToast } from '@kit/form/useOfflineToast';
 import { accountStyles } from '@kit/form/accountStyles';
+import { LanguageSwitch } from '@kit/language/LanguageSwitch';
 
 export const LoginScreen = observer(function LoginScreen() {
   const client = useHTTPClient();
@@ -28,27 +29,28 @@ export const LoginScreen = observer(function LoginScreen() {
   const { t: tFields } = useTranslation('fields');
   const showOffline = useOfflineToast();
   const [store] = useState(() => loginModel(client).create({}));
-  const [signInError, setSignInError] = useState('');
+  // A flag, not the text: the message follows a change of language while it is shown.
+  const [signInFailed, setSignInFailed] = useState(false);
 
   const { form } = store;
 
   const { submit, onSubmitEditing } = useFormSubmit(
     store,
     async () => {
-      setSignInError('');
+      setSignInFailed(false);
       const result = await store.login();
       if (result.ok) {
         user.setUser(result.user, result.authToken);
         toast.show(t('toasts.success'), { type: 'success' });
         resetStack('profile');
       } else if (!showOffline(result.failure)) {
-        setSignInError(t('error'));
+        setSignInFailed(true);
       }
     },
     { strict: true },
   );
 
-  const emailErrorText = formErrorText(tFields, form, 'email') || signInError;
+  const emailErrorText = formErrorText(tFields, form, 'email') || (signInFailed ? t('error') : '');
 
   return (
     <PageContainer style={accountStyles.page}>
@@ -83,10 +85,12 @@ export const LoginScreen = observer(function LoginScreen() {
         link={PATHS.restore}
         style={styles.linkRow}
       />
+      <LanguageSwitch style={styles.language} />
     </PageContainer>
   );
 });
 
 const styles = StyleSheet.create({
   linkRow: { marginTop: 16 },
+  language: { marginTop: 32 },
 });

@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { languageChoice } from '@store/languageChoice';
+import { LANGUAGES, languageOfTag, type Language } from '@store/languages';
+import { useTheme } from '@ui/theme/ThemeProvider';
+import { useToast } from '@ui/toast/useToast';
+
+/**
+ * Each language is named in itself, in every language, so a runner who cannot read the
+ * language on screen still finds their own (a fixed text, as the club's name).
+ */
+const OWN_NAMES: Record<Language, string> = { kk: 'Қазақша', ru: 'Русский', en: 'English' };
+
+/**
+ * The interface language: three options, the shown one marked. A choice redraws the app at once
+ * and is kept on the device; a language whose texts cannot be loaded (offline on the web) is
+ * not switched to, and a toast says so.
+ */
+export function LanguageSwitch({
+  style,
+}: {
+  /** Style of the block. */ style?: StyleProp<ViewStyle>;
+}) {
+  const { t, i18n } = useTranslation('common');
+  const { colors, fonts } = useTheme();
+  const toast = useToast();
+  const [pending, setPending] = useState<Language | null>(null);
+  const shown = languageOfTag(i18n.resolvedLanguage ?? i18n.language);
+
+  const choose = async (language: Language) => {
+    if (pending || language === shown) return;
+    setPending(language);
+    try {
+      await i18n.loadLanguages(language);
+      if (!i18n.hasResourceBundle(language, 'common')) {
+        toast.show(t('language_failed'), { type: 'danger' });
+        return;
+      }
+      await Promise.all([i18n.changeLanguage(language), languageChoice.keep(language)]);
+    } finally {
+      setPending(null);
+    }
+  };
+
+  return (
+    <View style={[styles.block, style]}>
+      <Text
+        nativeID="language-title"
+        style={[styles.title, fonts.paragraph, { color: colors.dark_75 }]}
+      >
+        {t('language')}
+      </Text>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('language')}
+        style={styles.options}
+      >
+        {LANGUAGES.map((language) => {
+          const selected = language === shown;
+          return (
+            <Pressable
+              key={language}
+              accessibilityRole="radio"
+              accessibilityLabel={OWN_NAMES[language]}
+              accessibilityState={{ checked: selected, busy: pending === language }}
+              accessibilityLanguage={language}
+              onPress={() => void choose(language)}
+              style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+                styles.option,
+                { borderColor: selected ? colors.dark : colors.dark_25 },
+                selected && { backgroundColor: colors.dark },
+                !selected && (pressed || hovered) && { backgroundColor: colors.dark_10 },
+              ]}
+            >
+              <Text
+                style={[
+                  styles.optionText,
+                  fonts.paragraph,
+                  { color: selected ? colors.white : colors.dark },
+                ]}
+              >
+                {OWN_NAMES[language]}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 8 },
+  title: { fontSize: 14, lineHeight: 20 },
+  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  option: {
+    minHeight: 40,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: 4,
+  },
+  optionText: { fontSize: 15, lineHeight: 20 },
+});
