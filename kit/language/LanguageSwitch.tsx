@@ -33,7 +33,12 @@ export function LanguageSwitch({
     if (pending || language === shown) return;
     setPending(language);
     try {
-      await i18n.loadLanguages(language);
+      if (!i18n.hasResourceBundle(language, 'common')) {
+        // Loaded afresh, with every namespace shown so far: a load that failed before (offline)
+        // is otherwise never tried again.
+        const used = i18n.reportNamespaces?.getUsedNamespaces() ?? [];
+        await i18n.reloadResources([language], ['common', ...used]);
+      }
       if (!i18n.hasResourceBundle(language, 'common')) {
         toast.show(t('language_failed'), { type: 'danger' });
         return;
