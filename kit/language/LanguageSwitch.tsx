@@ -69,7 +69,8 @@ export function LanguageSwitch({
               key={language}
               accessibilityRole="radio"
               accessibilityLabel={OWN_NAMES[language]}
-              accessibilityState={{ checked: selected, busy: pending === language }}
+              aria-checked={selected}
+              aria-busy={pending === language}
               accessibilityLanguage={language}
               onPress={() => void choose(language)}
               style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
