@@ -34,7 +34,8 @@ export const ParticipateForm = observer(function ParticipateForm() {
   const toast = useToast();
   const { replace } = useNavigationActions();
   const narrow = useWindowDimensions().width <= NARROW;
-  const [paymentError, setPaymentError] = useState('');
+  // A flag, not the text: the message follows a change of language while it is shown.
+  const [paymentMissing, setPaymentMissing] = useState(false);
 
   useEffect(() => {
     store.preselectRoute();
@@ -48,11 +49,11 @@ export const ParticipateForm = observer(function ParticipateForm() {
   const submit = async () => {
     if (store.disabled) return;
     if (store.price !== 0 && (payment === undefined || payment === '')) {
-      setPaymentError(t('errorPayment'));
+      setPaymentMissing(true);
       await store.form.validate();
       return;
     }
-    setPaymentError('');
+    setPaymentMissing(false);
     if (!(await store.form.validate())) return;
     const result = await store.register();
     const outcome = entryOutcome(result);
@@ -166,12 +167,12 @@ export const ParticipateForm = observer(function ParticipateForm() {
               );
             })}
           </View>
-          {paymentError ? (
+          {paymentMissing ? (
             <Text
               accessibilityRole="alert"
               style={[styles.error, fonts.paragraph, { color: colors.error }]}
             >
-              {paymentError}
+              {t('errorPayment')}
             </Text>
           ) : null}
         </FormSection>
