@@ -17,7 +17,6 @@ import permissions from '@locales/en/permissions.json';
 import personal_information from '@locales/en/personal_information.json';
 import profile from '@locales/en/profile.json';
 import profile_edit from '@locales/en/profile_edit.json';
-import recovery from '@locales/en/recovery.json';
 import register_confirmation from '@locales/en/register_confirmation.json';
 import register_create from '@locales/en/register_create.json';
 import register_general from '@locales/en/register_general.json';
@@ -48,7 +47,6 @@ export const enPack: LanguagePack = {
     personal_information,
     profile,
     profile_edit,
-    recovery,
     register_confirmation,
     register_create,
     register_general,

@@ -17,7 +17,6 @@ import permissions from '@locales/kk/permissions.json';
 import personal_information from '@locales/kk/personal_information.json';
 import profile from '@locales/kk/profile.json';
 import profile_edit from '@locales/kk/profile_edit.json';
-import recovery from '@locales/kk/recovery.json';
 import register_confirmation from '@locales/kk/register_confirmation.json';
 import register_create from '@locales/kk/register_create.json';
 import register_general from '@locales/kk/register_general.json';
@@ -48,7 +47,6 @@ export const kkPack: LanguagePack = {
     personal_information,
     profile,
     profile_edit,
-    recovery,
     register_confirmation,
     register_create,
     register_general,

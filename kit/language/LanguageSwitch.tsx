@@ -1,17 +1,20 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import languageNames from '@locales/languageNames.json';
 import { languageChoice } from '@store/languageChoice';
 import { LANGUAGES, languageOfTag, type Language } from '@store/languages';
+import { Text } from '@ui/Text';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useToast } from '@ui/toast/useToast';
 
 /**
  * Each language is named in itself, in every language, so a runner who cannot read the
- * language on screen still finds their own (a fixed text, as the club's name).
+ * language on screen still finds their own (fixed texts, see locales/GLOSSARY.md).
  */
-const OWN_NAMES: Record<Language, string> = { kk: 'Қазақша', ru: 'Русский', en: 'English' };
+const OWN_NAMES: Record<Language, string> = languageNames;
 
 /**
  * The interface language: three options, the shown one marked. A choice redraws the app at once
@@ -24,7 +27,7 @@ export function LanguageSwitch({
   /** Style of the block. */ style?: StyleProp<ViewStyle>;
 }) {
   const { t, i18n } = useTranslation('common');
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   const toast = useToast();
   const [pending, setPending] = useState<Language | null>(null);
   const shown = languageOfTag(i18n.resolvedLanguage ?? i18n.language);
@@ -51,10 +54,7 @@ export function LanguageSwitch({
 
   return (
     <View style={[styles.block, style]}>
-      <Text
-        nativeID="language-title"
-        style={[styles.title, fonts.paragraph, { color: colors.dark_75 }]}
-      >
+      <Text color="dark_75" style={styles.title}>
         {t('language')}
       </Text>
       <View
@@ -80,13 +80,7 @@ export function LanguageSwitch({
                 !selected && (pressed || hovered) && { backgroundColor: colors.dark_10 },
               ]}
             >
-              <Text
-                style={[
-                  styles.optionText,
-                  fonts.paragraph,
-                  { color: selected ? colors.white : colors.dark },
-                ]}
-              >
+              <Text color={selected ? 'white' : 'dark'} style={styles.optionText}>
                 {OWN_NAMES[language]}
               </Text>
             </Pressable>
@@ -98,9 +92,9 @@ export function LanguageSwitch({
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 8 },
-  title: { fontSize: 14, lineHeight: 20 },
-  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  block: { gap: SPACING[2] },
+  title: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
+  options: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING[2] },
   option: {
     minHeight: 40,
     paddingHorizontal: 14,
@@ -108,5 +102,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 4,
   },
-  optionText: { fontSize: 15, lineHeight: 20 },
+  optionText: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.md },
 });

@@ -19,6 +19,7 @@ import { useFormSubmit } from '@kit/form/useFormSubmit';
 import { useOfflineToast } from '@kit/form/useOfflineToast';
 import { accountStyles } from '@kit/form/accountStyles';
 import { LanguageSwitch } from '@kit/language/LanguageSwitch';
+import { SPACING } from '@ui/theme/tokens';
 
 export const LoginScreen = observer(function LoginScreen() {
   const client = useHTTPClient();
@@ -91,6 +92,6 @@ export const LoginScreen = observer(function LoginScreen() {
 });
 
 const styles = StyleSheet.create({
-  linkRow: { marginTop: 16 },
-  language: { marginTop: 32 },
+  linkRow: { marginTop: SPACING[4] },
+  language: { marginTop: SPACING[8] },
 });
