@@ -18,6 +18,7 @@ import { buildLinking } from '@kit/navigation/paths';
 import { RootNavigator } from '@app/navigation/RootNavigator';
 import { restoreStartLink } from '@app/navigation/restoreStartLink';
 import { PushNotifications } from '@app/push/PushNotifications';
+import { RaceReminders } from '@app/reminders/RaceReminders';
 import { SessionGate } from './SessionGate';
 import { splashScreen } from './splashScreen';
 import { useAppFonts } from './useAppFonts';
@@ -97,6 +98,7 @@ export function App() {
                 <ToastLayer>
                   <NavigationRoot />
                   <PushNotifications />
+                  <RaceReminders />
                 </ToastLayer>
               </SessionGate>
             </ThemeProvider>

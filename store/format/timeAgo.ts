@@ -6,7 +6,8 @@ import { parseServerDate } from './parseServerDate';
 
 /**
  * The time between now and a date in words of the locale (Russian: "3 дня", "5 часов"), for
- * texts like "через {{date}}". An unreadable date gives "".
+ * texts like "через {{date}}". A date with an offset is a moment, so the words hold on any
+ * device's clock. An unreadable date gives "".
  */
 export function timeAgo(
   date: string | Date | null | undefined,
