@@ -9,7 +9,7 @@ describe('plural rules on phones', () => {
     ['an engine whose rules know no Kazakh', () => ({ supportedLocalesOf: () => ['ru', 'en'] })],
   ])('%s gets the polyfill, with the forms of each language', (_name, engine) => {
     (Intl as { PluralRules?: unknown }).PluralRules = engine();
-    jest.isolateModules(() => require('./pluralRules.native'));
+    jest.isolateModules(() => jest.requireActual('./pluralRules.native'));
     expect(Intl.PluralRules).not.toBe(original);
     expect(new Intl.PluralRules('ru').select(3)).toBe('few');
     expect(new Intl.PluralRules('ru').select(5)).toBe('many');
@@ -18,7 +18,7 @@ describe('plural rules on phones', () => {
   });
 
   it('an engine that has them all keeps its own', () => {
-    jest.isolateModules(() => require('./pluralRules.native'));
+    jest.isolateModules(() => jest.requireActual('./pluralRules.native'));
     expect(Intl.PluralRules).toBe(original);
   });
 });
