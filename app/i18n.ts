@@ -136,12 +136,11 @@ export async function startLanguage(): Promise<Language> {
 let started: Promise<unknown> | null = null;
 
 /**
- * Sets up the translation layer once, in the language to start in (`language` when given, as
- * tests do); later calls give the same pending set-up. Screens wait behind their loading
- * boundaries until it is done.
+ * Sets up the translation layer once, in the language to start in; later calls give the same
+ * pending set-up. Screens wait behind their loading boundaries until it is done.
  */
-export function initI18n(language?: Language): Promise<unknown> {
-  started ??= (language ? Promise.resolve(language) : startLanguage()).then((lng) => setUp(lng));
+export function initI18n(): Promise<unknown> {
+  started ??= startLanguage().then((lng) => setUp(lng));
   return started;
 }
 

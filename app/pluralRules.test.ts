@@ -1,7 +1,7 @@
 describe('plural rules on phones', () => {
   const original = Intl.PluralRules;
   afterEach(() => {
-    Intl.PluralRules = original;
+    (Intl as { PluralRules: unknown }).PluralRules = original;
   });
 
   it.each([
