@@ -6,6 +6,7 @@ import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { getFromStorageBridge } from '@store/storage';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
 import { PageLoader } from '@ui/PageLoader';
+import { useOfflineRunner } from './useOfflineRunner';
 
 /**
  * Restores the sign-in at start: the stored token goes into the bearer header and is checked by
@@ -19,6 +20,7 @@ export const SessionGate = observer(function SessionGate({ children }: { childre
   const { user } = useStore();
   const client = useHTTPClient();
   const [storageRead, setStorageRead] = useState(false);
+  useOfflineRunner(user);
 
   useEffect(
     () =>

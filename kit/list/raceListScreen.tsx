@@ -11,6 +11,7 @@ import { PageWidth } from '@ui/PageWidth';
 import { EventsFilter, type FilterForm } from '@kit/list/EventsFilter';
 import { EventsList } from '@kit/list/EventsList';
 import type { PagingRecord } from '@kit/list/getPaginationItems';
+import { OfflineBanner } from '@kit/offline/OfflineBanner';
 import { PageSection } from './PageSection';
 
 /** What the page reads of a race list store (the catalogue's, the participations'). */
@@ -21,6 +22,7 @@ type RaceListStore<T> = {
   failed: boolean;
   items: readonly T[];
   pagination: PagingRecord;
+  kept_at: string | null;
   getList(): Promise<unknown>;
   reloadFromFirstPage(): Promise<unknown>;
   changePage(paging: PagingRecord): Promise<unknown>;
@@ -48,6 +50,7 @@ export function raceListScreen<M extends IAnyModelType, T extends { id: number }
         <ScrollView contentContainerStyle={styles.page}>
           <PageWidth>
             <PageSection>
+              <OfflineBanner keptAt={store.kept_at} onRefresh={() => void store.retry()} />
               <EventsFilter
                 filter={store.filter}
                 years={store.event_years}

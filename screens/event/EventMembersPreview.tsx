@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useLocalStore } from '@kit/stores/LocalStoreContext';
 import { Button } from '@ui/Button/Button';
+import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
 import type { EventInstance } from './eventModel';
 import { MembersEmpty } from './MembersEmpty';
@@ -18,12 +19,18 @@ export const EventMembersPreview = observer(function EventMembersPreview() {
   const { t } = useTranslation('event');
   const store = useLocalStore<EventInstance>();
   const { width } = useWindowDimensions();
+  const { colors, fonts } = useTheme();
   const { event } = store;
   const { headers, data } = event.members;
   return (
     <View>
       <SectionHeader title={t('membersTitleNotCount')} count={event.getMembersCount()} />
-      {data.length === 0 ? (
+      {store.kept_at ? (
+        // The device keeps no other runners' names.
+        <Text style={[styles.note, fonts.paragraph, { color: colors.dark_75 }]}>
+          {t('offlineMembers')}
+        </Text>
+      ) : data.length === 0 ? (
         <MembersEmpty />
       ) : (
         <>
@@ -44,5 +51,6 @@ export const EventMembersPreview = observer(function EventMembersPreview() {
 
 const styles = StyleSheet.create({
   allMembers: { marginTop: 20 },
+  note: { fontSize: 16, lineHeight: 22, paddingVertical: 16 },
   wide: { alignSelf: 'stretch' },
 });

@@ -10,6 +10,8 @@ import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoad
 import { Button } from '@ui/Button/Button';
 import { PageLoader } from '@ui/PageLoader';
 import { PageWidth } from '@ui/PageWidth';
+import { log } from '@lib/log';
+import { OfflineBanner } from '@kit/offline/OfflineBanner';
 import { EventHeader } from './EventHeader';
 import { EventLegalLinks } from './EventLegalLinks';
 import { EventMedia } from './EventMedia';
@@ -35,10 +37,14 @@ const Event = observer(function Event({ snapshot }: { snapshot: EventSnapshot })
   const store = useScreenStore(eventModel, snapshot) as EventInstance;
   const { t } = useTranslation('event');
   const { event } = store;
+  // In place: the page stays on screen while the live race replaces the kept copy.
+  const refresh = () =>
+    store.getData(event.id).catch((error) => log.warn('Event page refresh failed', error));
   return (
     <LocalStoreProvider store={store}>
       <ScrollView contentContainerStyle={styles.page}>
         <PageWidth>
+          <OfflineBanner keptAt={store.kept_at} onRefresh={() => void refresh()} />
           <EventHeader />
           <EventRoutes />
           <EventMembersPreview />

@@ -19,6 +19,8 @@ import { PageLoader } from '@ui/PageLoader';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useToast } from '@ui/toast/useToast';
 import { useOfflineToast } from '@kit/form/useOfflineToast';
+import { OfflineBanner } from '@kit/offline/OfflineBanner';
+import { log } from '@lib/log';
 import { Avatar } from './Avatar';
 import { loadProfile, type ProfileLoadParams, type ProfileSnapshot } from './loadProfile';
 import { ParticipationPreview } from './ParticipationPreview';
@@ -75,6 +77,16 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
     resetStack('login');
   };
 
+  // In place, once the server answers again: the kept entries give way to the live profile.
+  const refresh = async () => {
+    try {
+      await store.getUserData();
+      await store.getParticipation();
+    } catch (error) {
+      log.warn('Profile refresh failed', error);
+    }
+  };
+
   const gender = genderName(store.gender);
   const location = locationText(store.country, store.city);
   const fullName = `${store.first_name} ${store.last_name}`;
@@ -82,6 +94,7 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
   return (
     <LocalStoreProvider store={store}>
       <ProfilePage>
+        <OfflineBanner keptAt={store.kept_at} onRefresh={() => void refresh()} />
         <View style={styles.avatar}>
           <Avatar uri={store.avatar_url} label={t('avatar')} />
         </View>
@@ -127,7 +140,12 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
 
 function useProfileParams({ store }: SnapshotLoaderContext): ProfileLoadParams {
   const { replace } = useNavigationActions();
-  return { replace, setEmail: (email) => store.user.setEmail(email) };
+  const { id, first_name, last_name, avatar_url } = store.user;
+  return {
+    replace,
+    setEmail: (email) => store.user.setEmail(email),
+    user: { id, first_name, last_name, avatar_url },
+  };
 }
 
 export const ProfileScreen = withSnapshotLoader(
