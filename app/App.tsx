@@ -18,6 +18,7 @@ import { buildLinking } from '@kit/navigation/paths';
 import { RootNavigator } from '@app/navigation/RootNavigator';
 import { restoreStartLink } from '@app/navigation/startLink';
 import { PushNotifications } from '@app/push/PushNotifications';
+import { registerServiceWorker } from './serviceWorker';
 import { SessionGate } from './SessionGate';
 import { splashScreen } from './splashScreen';
 import { useAppFonts } from './useAppFonts';
@@ -27,6 +28,7 @@ import { useUnreadCountRefresh } from './useUnreadCountRefresh';
 initI18n();
 setValidationLocale();
 splashScreen.hold();
+registerServiceWorker();
 
 const apiUrl = String(Constants.expoConfig?.extra?.apiUrl ?? '');
 const client = new HTTPClient(apiUrl);
