@@ -3,3 +3,4 @@
 /* eslint-env jest */
 // Kept data runs its real code against a memory key-value store (no native database here).
 jest.mock('expo-sqlite/kv-store', () => require('./test/memoryKvStore'));
+

@@ -16,7 +16,7 @@ import { initI18n } from './i18n';
 import { log } from '@lib/log';
 import { buildLinking } from '@kit/navigation/paths';
 import { RootNavigator } from '@app/navigation/RootNavigator';
-import { restoreStartLink } from '@app/navigation/startLink';
+import { restoreStartLink } from '@app/navigation/restoreStartLink';
 import { PushNotifications } from '@app/push/PushNotifications';
 import { registerServiceWorker } from './serviceWorker';
 import { SessionGate } from './SessionGate';

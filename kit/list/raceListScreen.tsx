@@ -13,6 +13,7 @@ import { EventsList } from '@kit/list/EventsList';
 import type { PagingRecord } from '@kit/list/getPaginationItems';
 import { OfflineBanner } from '@kit/offline/OfflineBanner';
 import { PageSection } from './PageSection';
+import { SPACING } from '@ui/theme/tokens';
 
 /** What the page reads of a race list store (the catalogue's, the participations'). */
 type RaceListStore<T> = {
@@ -76,5 +77,5 @@ export function raceListScreen<M extends IAnyModelType, T extends { id: number }
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, paddingHorizontal: 16, paddingVertical: 24 },
+  page: { flexGrow: 1, paddingHorizontal: SPACING[4], paddingVertical: SPACING[6] },
 });

@@ -1,7 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Text } from '@ui/Text';
 import { useTheme } from '@ui/theme/ThemeProvider';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 import { keptTime } from './keptTime';
 import { useConnectionBack } from './useConnectionBack';
 
@@ -22,7 +24,7 @@ export function OfflineBanner({
   style?: StyleProp<ViewStyle>;
 }) {
   const { t, i18n } = useTranslation('common');
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   useConnectionBack(onRefresh, !!keptAt);
   if (!keptAt) return null;
   return (
@@ -30,16 +32,16 @@ export function OfflineBanner({
       accessibilityLiveRegion="polite"
       style={[styles.banner, { borderColor: colors.warning, backgroundColor: colors.light }, style]}
     >
-      <Text style={[styles.text, fonts.paragraph, { color: colors.dark }]}>
+      <Text color="dark" style={styles.text}>
         {t('offline_banner', { time: keptTime(keptAt, i18n.language) })}
       </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('offline_refresh')}
         onPress={onRefresh}
-        hitSlop={8}
+        hitSlop={SPACING[2]}
       >
-        <Text style={[styles.text, fonts.paragraph, { color: colors.primary }]}>
+        <Text color="primary" style={styles.text}>
           {t('offline_refresh')}
         </Text>
       </Pressable>
@@ -53,12 +55,12 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: SPACING[2],
     borderLeftWidth: 4,
     borderRadius: 4,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACING[3],
     paddingVertical: 10,
-    marginBottom: 16,
+    marginBottom: SPACING[4],
   },
-  text: { fontSize: 14, lineHeight: 20 },
+  text: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
 });

@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalStore } from '@kit/stores/LocalStoreContext';
 import { Button } from '@ui/Button/Button';
-import { useTheme } from '@ui/theme/ThemeProvider';
+import { Text } from '@ui/Text';
 import { WIDTH } from '@ui/useWidthStyles';
 import type { EventInstance } from './eventModel';
 import { MembersEmpty } from './MembersEmpty';
 import { MembersTable } from '@kit/members/MembersTable';
 import { SectionHeader } from './SectionHeader';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 
 /** More preview rows than this offer the full members list. */
 export const PREVIEW_ROWS_SHOWN = 8;
@@ -19,7 +20,6 @@ export const EventMembersPreview = observer(function EventMembersPreview() {
   const { t } = useTranslation('event');
   const store = useLocalStore<EventInstance>();
   const { width } = useWindowDimensions();
-  const { colors, fonts } = useTheme();
   const { event } = store;
   const { headers, data } = event.members;
   return (
@@ -27,7 +27,7 @@ export const EventMembersPreview = observer(function EventMembersPreview() {
       <SectionHeader title={t('membersTitleNotCount')} count={event.getMembersCount()} />
       {store.kept_at ? (
         // The device keeps no other runners' names.
-        <Text style={[styles.note, fonts.paragraph, { color: colors.dark_75 }]}>
+        <Text color="dark_75" style={styles.note}>
           {t('offlineMembers')}
         </Text>
       ) : data.length === 0 ? (
@@ -50,7 +50,7 @@ export const EventMembersPreview = observer(function EventMembersPreview() {
 });
 
 const styles = StyleSheet.create({
-  allMembers: { marginTop: 20 },
-  note: { fontSize: 16, lineHeight: 22, paddingVertical: 16 },
+  allMembers: { marginTop: SPACING[5] },
+  note: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg, paddingVertical: SPACING[4] },
   wide: { alignSelf: 'stretch' },
 });

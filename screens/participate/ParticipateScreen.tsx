@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { HTTPClient } from '@api/HTTPClient';
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
@@ -10,11 +10,12 @@ import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoad
 import { KeyboardScroll } from '@ui/KeyboardScroll';
 import { PageWidth } from '@ui/PageWidth';
 import { PageLoader } from '@ui/PageLoader';
-import { useTheme } from '@ui/theme/ThemeProvider';
 import { EventBlock } from './EventBlock';
 import { ParticipateForm } from './ParticipateForm';
 import { registerToEventModel } from './registerToEventModel';
 import { UserBlock } from './UserBlock';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 // A form reads best in one narrow column, also on a wide window.
 const PAGE_WIDTH = 760;
@@ -42,12 +43,11 @@ function useParams(): Params {
 const Participate = observer(function Participate({ snapshot }: { snapshot: Snapshot }) {
   const store = useScreenStore(registerToEventModel, snapshot);
   const { t } = useTranslation('register_to_event');
-  const { colors, fonts } = useTheme();
   return (
     <LocalStoreProvider store={store}>
       <KeyboardScroll>
         <PageWidth width={PAGE_WIDTH} style={styles.page}>
-          <Text style={[styles.description, fonts.paragraph, { color: colors.dark }]}>
+          <Text color="dark" style={styles.description}>
             {t('description', { eventName: store.event.title })}
           </Text>
           <EventBlock />
@@ -67,6 +67,6 @@ export const ParticipateScreen = withSnapshotLoader(
 );
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
-  description: { fontSize: 14, lineHeight: 20, marginBottom: 24 },
+  page: { paddingHorizontal: SPACING[4], paddingTop: SPACING[4], paddingBottom: SPACING[8] },
+  description: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md, marginBottom: SPACING[6] },
 });

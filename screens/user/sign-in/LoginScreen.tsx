@@ -18,6 +18,7 @@ import { SubmitButton } from '@kit/form/SubmitButton';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
 import { useOfflineToast } from '@kit/form/useOfflineToast';
 import { accountStyles } from '@kit/form/accountStyles';
+import { SPACING } from '@ui/theme/tokens';
 
 export const LoginScreen = observer(function LoginScreen() {
   const client = useHTTPClient();
@@ -88,5 +89,5 @@ export const LoginScreen = observer(function LoginScreen() {
 });
 
 const styles = StyleSheet.create({
-  linkRow: { marginTop: 16 },
+  linkRow: { marginTop: SPACING[4] },
 });
