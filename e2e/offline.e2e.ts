@@ -77,6 +77,7 @@ test.describe('without a connection', () => {
   }) => {
     await signInAsDemo(page);
     await openPath(page, '/profile');
+    await waitForServiceWorker(page);
     await page.getByRole('link', { name: 'Показать все' }).click();
     await page.waitForURL(/\/my-participation$/);
     const firstCard = page.getByRole('link', { name: /Подробнее/ }).first();
@@ -89,8 +90,21 @@ test.describe('without a connection', () => {
     await page.waitForURL(/\/my-participation$/);
     await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
     await expect(firstCard).toBeVisible();
+
+    // Started again without a connection, the runner stays signed in on the kept entries.
+    await page.reload();
+    await page.getByRole('tablist').waitFor();
+    await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
+    await expect(firstCard).toBeVisible();
+    await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).click();
+    await page.waitForURL(/\/profile$/);
+    await expect(page.getByRole('button', { name: 'Выйти из аккаунта' })).toBeVisible();
+    await expect(page.getByText(OFFLINE_LINE).filter({ visible: true })).toBeVisible();
+
+    // Back online: the session is checked and the live profile replaces the kept one.
     await context.setOffline(false);
-    await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
+    await expect(page.getByText(OFFLINE_LINE).filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Алия Бегунова' })).toBeVisible();
   });
 
   test('a form sent without a connection says so and keeps what was typed', async ({

@@ -100,9 +100,12 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
         <View style={styles.avatar}>
           <Avatar uri={store.avatar_url} label={t('avatar')} />
         </View>
-        <Text accessibilityRole="header" font="heading" color="dark" style={styles.name}>
-          {fullName}
-        </Text>
+        {/* A start without a connection knows the runner's id, not their names. */}
+        {fullName.trim() ? (
+          <Text accessibilityRole="header" font="heading" color="dark" style={styles.name}>
+            {fullName}
+          </Text>
+        ) : null}
         <View style={[styles.fields, { borderTopColor: colors.dark_25 }]}>
           {store.birthday_date ? (
             <ProfileField
