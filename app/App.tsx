@@ -26,6 +26,7 @@ import { buildLinking } from '@kit/navigation/paths';
 import { RootNavigator } from '@app/navigation/RootNavigator';
 import { restoreStartLink } from '@app/navigation/restoreStartLink';
 import { PushNotifications } from '@app/push/PushNotifications';
+import { RaceReminders } from '@app/reminders/RaceReminders';
 import { registerServiceWorker } from './serviceWorker';
 import { SessionGate } from './SessionGate';
 import { splashScreen } from './splashScreen';
@@ -107,6 +108,7 @@ export function App() {
                 <ToastLayer>
                   <NavigationRoot />
                   <PushNotifications />
+                  <RaceReminders />
                 </ToastLayer>
               </SessionGate>
             </ThemeProvider>

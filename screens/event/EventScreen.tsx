@@ -7,10 +7,11 @@ import type { HTTPClient } from '@api/HTTPClient';
 import type { RootInstance } from '@store/Root';
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
 import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import { useRaceReminder } from '@kit/races/reminders/useRaceReminder';
+import { useStore } from '@kit/stores/StoreProvider';
 import { Button } from '@ui/Button/Button';
 import { PageLoader } from '@ui/PageLoader';
 import { PageWidth } from '@ui/PageWidth';
-import { log } from '@lib/log';
 import { OfflineBanner } from '@kit/offline/OfflineBanner';
 import { EventHeader } from './EventHeader';
 import { EventLegalLinks } from './EventLegalLinks';
@@ -37,15 +38,15 @@ async function loadEvent(client: HTTPClient, params: Params, navigation: Navigat
 const Event = observer(function Event({ snapshot }: { snapshot: EventSnapshot }) {
   const store = useScreenStore(eventModel, snapshot) as EventInstance;
   const { t } = useTranslation('event');
+  const { user } = useStore();
   const { event } = store;
-  // In place: the page stays on screen while the live race replaces the kept copy.
-  const refresh = () =>
-    store.getData(event.id).catch((error) => log.warn('Event page refresh failed', error));
+  // A kept copy is no verdict on the runner's entry: the reminder changes on live data only.
+  useRaceReminder(event, store.event_member?.status ?? null, user.is_authorized && !store.kept_at);
   return (
     <LocalStoreProvider store={store}>
       <ScrollView contentContainerStyle={styles.page}>
         <PageWidth>
-          <OfflineBanner keptAt={store.kept_at} onRefresh={() => void refresh()} />
+          <OfflineBanner keptAt={store.kept_at} onRefresh={() => void store.refresh()} />
           <EventHeader />
           <EventRoutes />
           <EventMembersPreview />
