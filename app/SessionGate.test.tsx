@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
+import { offlineCopies } from '@store/offline/offlineCopies';
 import { OFFLINE_RUNNER_STORAGE_KEY } from '@store/offline/offlineSession';
 
 import { getFromStorageBridge, setFromStorageBridge } from '@store/storage';
@@ -132,6 +133,19 @@ describe('SessionGate without a connection', () => {
     expect(store.user.is_authorized).toBe(id > 0);
     expect(store.user.id).toBe(id);
     expect(client.getHeader('Authorization')).toBe(id > 0 ? 'Bearer tok-1' : undefined);
+  });
+
+  it('remembers the runner once checked; a refused token forgets them and their copies', async () => {
+    const remembered = setFromStorageBridge as jest.Mock;
+    remembered.mockClear();
+    const online = startWith(null, () => ok(shortUser));
+    await waitFor(() => expect(remembered).toHaveBeenCalledWith(OFFLINE_RUNNER_STORAGE_KEY, '9'));
+    online.unmount();
+
+    const dropped = jest.spyOn(offlineCopies, 'dropRunner');
+    startWith('9', () => ({ status: 401, data: { data: { code: 1, message: 'нет' } } }));
+    await waitFor(() => expect(dropped).toHaveBeenCalled());
+    expect(remembered).toHaveBeenLastCalledWith(OFFLINE_RUNNER_STORAGE_KEY, null);
   });
 
   it('checks again when the app comes back while unchecked, and no more once checked', async () => {

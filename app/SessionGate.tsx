@@ -7,8 +7,14 @@ import { getFromStorageBridge } from '@store/storage';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
 import { PageLoader } from '@ui/PageLoader';
 import { useConnectionBack } from '@kit/offline/useConnectionBack';
+import { offlineCopies } from '@store/offline/offlineCopies';
 import { offlineSession } from '@store/offline/offlineSession';
 import { useOfflineRunner } from './useOfflineRunner';
+
+async function forgetOfflineRunner(): Promise<void> {
+  await offlineSession.remember(0);
+  await offlineCopies.dropRunner();
+}
 
 /**
  * Restores the sign-in at start: the stored token goes into the bearer header and is checked by
@@ -68,6 +74,8 @@ export const SessionGate = observer(function SessionGate({ children }: { childre
           } else if (ok !== true) {
             // The header follows the token (the reaction above).
             user.logout();
+            // A refused token ends the session on the server: its kept copies go with it.
+            if (ok === false) void forgetOfflineRunner();
           }
         }
       } finally {

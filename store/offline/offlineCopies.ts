@@ -143,6 +143,13 @@ export const offlineCopies = {
     });
   },
 
+  /** Drops the runner's copies whoever they belong to (a token the server refused). */
+  dropRunner(): Promise<void> {
+    return serial(async () => {
+      await keptData.remove(RUNNER_KEY);
+    });
+  },
+
   /** Keeps a copy under the key; for the runner scope, only while a runner is signed in. */
   keep(
     key: string,
