@@ -21,6 +21,8 @@ import { useToast } from '@ui/toast/useToast';
 import { LanguageSwitch } from '@kit/language/LanguageSwitch';
 import { useDateLocale } from '@ui/useDateLocale';
 import { useOfflineToast } from '@kit/form/useOfflineToast';
+import { OfflineBanner } from '@kit/offline/OfflineBanner';
+import { log } from '@lib/log';
 import { Avatar } from './Avatar';
 import { loadProfile, type ProfileLoadParams, type ProfileSnapshot } from './loadProfile';
 import { ParticipationPreview } from './ParticipationPreview';
@@ -80,6 +82,16 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
     resetStack('login');
   };
 
+  // In place, once the server answers again: the kept entries give way to the live profile.
+  const refresh = async () => {
+    try {
+      await store.getUserData();
+      await store.getParticipation();
+    } catch (error) {
+      log.warn('Profile refresh failed', error);
+    }
+  };
+
   const gender = genderName(store.gender, (key) => tCommon(key));
   const location = locationText(store.country, store.city);
   const fullName = `${store.first_name} ${store.last_name}`;
@@ -87,12 +99,16 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
   return (
     <LocalStoreProvider store={store}>
       <ProfilePage>
+        <OfflineBanner keptAt={store.kept_at} onRefresh={() => void refresh()} />
         <View style={styles.avatar}>
           <Avatar uri={store.avatar_url} label={t('avatar')} />
         </View>
-        <Text accessibilityRole="header" font="heading" color="dark" style={styles.name}>
-          {fullName}
-        </Text>
+        {/* A start without a connection knows the runner's id, not their names. */}
+        {fullName.trim() ? (
+          <Text accessibilityRole="header" font="heading" color="dark" style={styles.name}>
+            {fullName}
+          </Text>
+        ) : null}
         <View style={[styles.fields, { borderTopColor: colors.dark_25 }]}>
           {store.birthday_date ? (
             <ProfileField
@@ -130,7 +146,12 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
 
 function useProfileParams({ store }: SnapshotLoaderContext): ProfileLoadParams {
   const { replace } = useNavigationActions();
-  return { replace, setEmail: (email) => store.user.setEmail(email) };
+  const { id, first_name, last_name, avatar_url } = store.user;
+  return {
+    replace,
+    setEmail: (email) => store.user.setEmail(email),
+    user: { id, first_name, last_name, avatar_url },
+  };
 }
 
 export const ProfileScreen = withSnapshotLoader(
