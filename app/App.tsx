@@ -1,17 +1,25 @@
-import { NavigationContainer, DefaultTheme, type Theme as NavTheme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  DefaultTheme,
+  type Theme as NavTheme,
+} from '@react-navigation/native';
 import Constants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
 
 import { HTTPClient } from '@api/HTTPClient';
 import { HTTPClientProvider, StoreProvider, useStore } from '@kit/stores/StoreProvider';
 import { PageLoader } from '@ui/PageLoader';
 import { COLORS, ThemeProvider } from '@ui/theme';
 import { ToastPresenter } from '@ui/toast/ToastPresenter';
-import { initI18n } from './i18n';
+import { i18n, initI18n } from './i18n';
 import { log } from '@lib/log';
 import { buildLinking } from '@kit/navigation/paths';
 import { RootNavigator } from '@app/navigation/RootNavigator';
@@ -20,6 +28,7 @@ import { startsOnEventsList } from '@app/navigation/startsOnEventsList';
 import { PushNotifications } from '@app/push/PushNotifications';
 import { RaceReminders } from '@app/reminders/RaceReminders';
 import { prefetchEvents } from '@screens/events/eventsPrefetch';
+import { registerServiceWorker } from './serviceWorker';
 import { SessionGate } from './SessionGate';
 import { splashScreen } from './splashScreen';
 import { useAppFonts } from './useAppFonts';
@@ -30,6 +39,7 @@ import { setUpValidation } from './validationAtStart';
 initI18n();
 setUpValidation();
 splashScreen.hold();
+registerServiceWorker();
 
 const apiUrl = String(Constants.expoConfig?.extra?.apiUrl ?? '');
 const client = new HTTPClient(apiUrl);
@@ -82,15 +92,31 @@ function ToastLayer({ children }: { children: React.ReactNode }) {
   );
 }
 
+/**
+ * Whether the translation layer is set up (the start language read, its first texts in). Until
+ * then the app shows the loader in place of the tree rather than behind a loading boundary, which
+ * React would hold back a moment longer once the texts are in.
+ */
+function useTranslationsReady(): boolean {
+  const [ready, setReady] = useState(() => i18n.isInitialized);
+  useEffect(() => {
+    // A set-up that failed leaves the keys shown; the app goes on.
+    const done = () => setReady(true);
+    if (!ready) initI18n().then(done, done);
+  }, [ready]);
+  return ready;
+}
+
 export function App() {
   const [fontsLoaded, fontError] = useAppFonts();
+  const textsReady = useTranslationsReady();
 
   useEffect(() => {
     // Without the club's fonts the app goes on with the system font.
     if (fontError) log.warn('Failed to load fonts', fontError);
   }, [fontError]);
 
-  if (!fontsLoaded && !fontError) return <PageLoader />;
+  if ((!fontsLoaded && !fontError) || !textsReady) return <PageLoader />;
 
   return (
     <Suspense fallback={<PageLoader />}>

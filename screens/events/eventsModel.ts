@@ -14,6 +14,7 @@ export const eventsModel = raceListModel(
   (client, args) =>
     takePrefetchedEvents(client, args, () => callHTTPRequest(client, eventsApi.list, args)),
   'Events list reload failed',
+  { key: 'events', scope: 'public' },
 );
 
 export type EventsInstance = Instance<ReturnType<typeof eventsModel>>;
