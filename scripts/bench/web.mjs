@@ -113,7 +113,12 @@ const median = (xs) => {
  * (checked on every DOM change and every frame); CDP gives every request with its encoded size.
  */
 async function load(browser, url, app, condition) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // A runner whose browser asks for Russian, the club's first language (the app follows the
+  // device's language, and the first card is found by its Russian label).
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ru-RU',
+  });
   const page = await context.newPage();
   await page.addInitScript((selector) => {
     const check = () => {
