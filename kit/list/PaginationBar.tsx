@@ -4,7 +4,8 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { PressWatcher } from '@ui/PressWatcher';
 import { useTheme } from '@ui/theme/ThemeProvider';
-import { getPaginationItems, type PagingRecord } from './getPaginationItems';
+import type { Paging } from '@api/readPagingHeaders';
+import { getPaginationItems } from './getPaginationItems';
 
 /**
  * The row of page numbers and gaps under a paged list. A tap on a number (the current one too)
@@ -16,9 +17,9 @@ export const PaginationBar = observer(function PaginationBar({
   style,
 }: {
   /** The list's paging (a `Pagination` store or a plain copy). */
-  pagination: PagingRecord;
+  pagination: Paging;
   /** Called with the paging record of the tapped page. */
-  onChange: (paging: PagingRecord) => void;
+  onChange: (paging: Paging) => void;
   /** Placement of the row. */
   style?: StyleProp<ViewStyle>;
 }) {

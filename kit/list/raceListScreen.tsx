@@ -10,7 +10,7 @@ import { PageLoader } from '@ui/PageLoader';
 import { PageWidth } from '@ui/PageWidth';
 import { EventsFilter, type FilterForm } from '@kit/list/EventsFilter';
 import { EventsList } from '@kit/list/EventsList';
-import type { PagingRecord } from '@kit/list/getPaginationItems';
+import type { Paging } from '@api/readPagingHeaders';
 import { PageSection } from './PageSection';
 
 /** What the page reads of a race list store (the catalogue's, the participations'). */
@@ -20,10 +20,10 @@ type RaceListStore<T> = {
   loaded: boolean;
   failed: boolean;
   items: readonly T[];
-  pagination: PagingRecord;
+  pagination: Paging;
   getList(): Promise<unknown>;
   reloadFromFirstPage(): Promise<unknown>;
-  changePage(paging: PagingRecord): Promise<unknown>;
+  changePage(paging: Paging): Promise<unknown>;
   retry(): Promise<unknown>;
 };
 

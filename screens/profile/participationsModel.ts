@@ -6,7 +6,6 @@ import { raceListItemModel } from '@store/records/EventsItem';
 import { raceListRouteModel } from '@store/records/EventsItemRoute';
 import { raceListModel } from '@kit/list/raceListModel';
 
-export type { PagingRecord } from '@kit/list/getPaginationItems';
 
 export const ParticipationsItemRoute = raceListRouteModel('ParticipationsItemRoute');
 
