@@ -70,13 +70,15 @@ export function toFailure(error: unknown): RequestFailure {
   return { ok: false, offline: false };
 }
 
+type AnswerLike<T> = Pick<AxiosResponse<{ data: T }>, 'data' | 'status'>;
+
 /**
  * The payload of an answer (`data` of its JSON body). A body without the envelope (an HTML
  * page from a proxy, a bare text, a missing `data`) throws a MalformedAnswerError; so does a
  * payload that the optional check rejects.
  */
 export function readPayload<T = unknown>(
-  response: Pick<AxiosResponse, 'data' | 'status'>,
+  response: AnswerLike<T> | Pick<AxiosResponse, 'data' | 'status'>,
   check?: (payload: unknown) => payload is T,
 ): T {
   const body: unknown = response.data;
@@ -88,6 +90,22 @@ export function readPayload<T = unknown>(
     throw new MalformedAnswerError('Answer with an unexpected payload', response.status);
   }
   return payload as T;
+}
+
+const isMembers = (payload: unknown): payload is object =>
+  payload !== null && typeof payload === 'object' && !Array.isArray(payload);
+
+/**
+ * A payload that is one record: its members as the answer's type names them, each still
+ * unchecked. Anything but a JSON object (null, a list, a text) is a malformed answer.
+ */
+export function readMembers<T extends object>(response: AnswerLike<T>): T {
+  return readPayload(response, isMembers as (payload: unknown) => payload is T);
+}
+
+/** A payload that is a list; anything else is a malformed answer. */
+export function readList(response: AnswerLike<unknown[]>): unknown[] {
+  return readPayload(response, Array.isArray as (payload: unknown) => payload is unknown[]);
 }
 
 /** The text the user sees for a failure (texts of `common`). */

@@ -22,3 +22,18 @@ export function country(value: unknown): { id: number; name: string } {
   const c = record(value);
   return { id: num(c.id), name: text(c.name) };
 }
+
+/** A user record as the session reads it (short user, the sign-in answer's user). */
+export type UserRecord = { id: number; first_name: string; last_name: string; avatar_url: string };
+
+/** A user record is one with a whole-number id; its other members default. Anything else: null. */
+export function readUserRecord(value: unknown): UserRecord | null {
+  const user = record(value);
+  if (typeof user.id !== 'number' || !Number.isInteger(user.id)) return null;
+  return {
+    id: user.id,
+    first_name: text(user.first_name),
+    last_name: text(user.last_name),
+    avatar_url: text(user.avatar_url),
+  };
+}

@@ -1,8 +1,9 @@
 import { cast, types, type SnapshotIn } from 'mobx-state-tree';
-import type { AxiosResponse } from 'axios';
 
 import type { HTTPClient } from '@api/HTTPClient';
-import { MalformedAnswerError, readPayload } from '@api/requestResult';
+import type { Answer } from '@api/request';
+import type { RaceListAnswer } from '@api/answers';
+import { MalformedAnswerError, readMembers } from '@api/requestResult';
 import { formModel } from '@store/form/Form';
 import { Pagination } from '@store/Pagination';
 import { filterText, filterValue, pagedListActions, pagedListVolatile } from './pagedList';
@@ -19,7 +20,7 @@ export function raceListModel<I extends RaceListItem>(
   fetchPage: (
     client: HTTPClient,
     args: [number, number, string | number | undefined, string | undefined, string | undefined],
-  ) => Promise<AxiosResponse>,
+  ) => Promise<Answer<RaceListAnswer>>,
   failureText: string,
 ) {
   const Items = types.array(item);
@@ -47,7 +48,7 @@ export function raceListModel<I extends RaceListItem>(
             ]);
           },
           apply: (response) => {
-            const payload = readPayload<{ events?: unknown; event_years?: unknown }>(response);
+            const payload = readMembers(response);
             if (!Items.is(payload?.events) || !Years.is(payload?.event_years)) {
               throw new MalformedAnswerError(`Malformed ${name} list answer`);
             }

@@ -12,17 +12,11 @@ import { formModel } from '@store/form/Form';
 import { Pagination } from '@store/Pagination';
 import { EventMember } from '@store/records/EventMember';
 import { parseEventId } from '@kit/navigation/parseEventId';
-import {
-  filterText,
-  filterValue,
-  pagedListActions,
-  pagedListVolatile,
-} from '@kit/list/pagedList';
+import { filterText, filterValue, pagedListActions, pagedListVolatile } from '@kit/list/pagedList';
 
-import { EventMemberData } from './EventMemberData';
-import { EventMembersFilterCountries } from './EventMembersFilterCountries';
+import { EventMembersFilterCountries } from '@store/records/Country';
+import { EventMemberData, EventMembersTableHeader } from '@store/records/EventMemberData';
 import { EventMembersItemData } from './EventMembersItemData';
-import { EventMembersTableHeader } from './EventMembersTableHeader';
 
 /** The page size of the first members request, and of a filter change before any answer. */
 export const MEMBERS_FIRST_LIMIT = 20;

@@ -1,9 +1,9 @@
-import { cast, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { cast, flow, types, type Instance, type SnapshotIn, toGenerator } from 'mobx-state-tree';
 
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { eventApi } from '@api/eventApi';
 import type { HTTPClient } from '@api/HTTPClient';
-import { MalformedAnswerError, readPayload } from '@api/requestResult';
+import { MalformedAnswerError, readMembers } from '@api/requestResult';
 import { SafeMessageError } from '@lib/log';
 import { EventData } from './EventData';
 import { EventMember } from '@store/records/EventMember';
@@ -26,8 +26,8 @@ export const eventModel = (client: HTTPClient) =>
         const eventId = parseEventId(id);
         if (eventId === undefined) throw new SafeMessageError('Not an event id');
         self.loaded = false;
-        const response = yield callHTTPRequest(client, eventApi.get, [eventId]);
-        const payload = readPayload<{ event?: unknown; event_member?: unknown }>(response);
+        const response = yield* toGenerator(callHTTPRequest(client, eventApi.get, [eventId]));
+        const payload = readMembers(response);
         if (!payload || typeof payload !== 'object' || !EventData.is(payload.event)) {
           throw new MalformedAnswerError('Malformed event answer');
         }

@@ -1,9 +1,9 @@
-import { flow, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
+import { flow, types, type Instance, type SnapshotOut, toGenerator } from 'mobx-state-tree';
 
 import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { notificationsApi } from '@api/notificationsApi';
-import { readPayload, toFailure, type RequestFailure } from '@api/requestResult';
+import { readList, toFailure, type RequestFailure } from '@api/requestResult';
 import { log } from '@lib/log';
 import { notificationsItem } from './notificationsItem';
 
@@ -29,12 +29,8 @@ export function notificationsModel(client: HTTPClient) {
       /** Loads the list; failures pass to the snapshot loader, which keeps its placeholder. */
       getData: flow(function* getData() {
         self.loaded = false;
-        const response = yield callHTTPRequest(client, notificationsApi.get);
-        const payload: unknown = readPayload<unknown>(response);
-        if (!Array.isArray(payload)) {
-          throw new Error('The notification list is not a list');
-        }
-        self.data.replace(payload as never);
+        const response = yield* toGenerator(callHTTPRequest(client, notificationsApi.get));
+        self.data.replace(readList(response) as never);
         self.loaded = true;
       }),
       /**

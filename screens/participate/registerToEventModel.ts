@@ -1,4 +1,4 @@
-import { flow, types } from 'mobx-state-tree';
+import { flow, types, toGenerator } from 'mobx-state-tree';
 import * as yup from 'yup';
 
 import { log } from '@lib/log';
@@ -138,10 +138,9 @@ export const registerToEventModel = (client: HTTPClient) =>
         const body: { route_id: number | null; payment_method_id?: number } = { route_id: routeId };
         if (self.price !== 0 && typeof payment === 'number') body.payment_method_id = payment;
         try {
-          const response = yield callHTTPRequest(client, eventApi.participate, [
-            self.event.id,
-            body,
-          ]);
+          const response = yield* toGenerator(
+            callHTTPRequest(client, eventApi.participate, [self.event.id, body]),
+          );
           const payload = readPayload<{ status?: unknown; payment_link?: unknown }>(response);
           self.setDisabled(false);
           self.setErrorUserFields(false);

@@ -1,10 +1,10 @@
 import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import { readPayload, toFailure, type RequestFailure } from '@api/requestResult';
+import { readMembers, toFailure, type RequestFailure } from '@api/requestResult';
 import { userApi } from '@api/userApi';
 import { log } from '@lib/log';
 import { fetchFileFromUri } from '@store/format/fetchFileFromUri';
-import { record, text } from '@store/readers';
+import { text } from '@store/readers';
 
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 export const AVATAR_TYPES = ['image/png', 'image/jpeg', 'image/webp'] as const;
@@ -47,7 +47,7 @@ export async function uploadAvatar(
     if (problem) return { ok: false, refused: problem };
     onSending?.();
     const response = await callHTTPRequest(client, userApi.settingsAvatar, [blob]);
-    const url = text(record(readPayload<unknown>(response)).avatar_url);
+    const url = text(readMembers(response).avatar_url);
     if (!url) throw new Error('The avatar answer holds no address');
     return { ok: true, avatar_url: url };
   } catch (error) {

@@ -1,9 +1,9 @@
-import { flow, types, type Instance } from 'mobx-state-tree';
+import { flow, types, type Instance, toGenerator } from 'mobx-state-tree';
 import * as yup from 'yup';
 
 import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import { readPayload, toFailure } from '@api/requestResult';
+import { readList, readMembers, toFailure } from '@api/requestResult';
 import { layoutApi } from '@api/layoutApi';
 import { userApi } from '@api/userApi';
 import { log } from '@lib/log';
@@ -11,9 +11,8 @@ import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { formModel } from '@store/form/Form';
 import { phoneForServer } from '@store/form/PHONE_MASK';
 import { setFromStorageBridge } from '@store/storage';
-import { country, list, record, text } from '@store/readers';
-import { profileCountryModel } from '@store/records/profileCountryModel';
-import { registerCountriesModel } from '@store/records/registerCountriesModel';
+import { country, text } from '@store/readers';
+import { ProfileCountry, RegisterCountries } from '@store/records/Country';
 import { guardedSave, type SaveResult } from './guardedSave';
 
 /** "+7 700 000-00-00": the masked phone takes exactly these 16 characters. */
@@ -42,7 +41,7 @@ export function phoneForForm(value: string): string {
 }
 
 export const contactInformationUserDataModel = types.model('ContactInformationUserData', {
-  country: types.optional(profileCountryModel, {}),
+  country: types.optional(ProfileCountry, {}),
   city: types.optional(types.string, ''),
   phone: types.optional(types.string, ''),
 });
@@ -52,7 +51,7 @@ export const contactInformationModel = (client: HTTPClient) =>
     .model('ContactInformation', {
       data: types.optional(contactInformationUserDataModel, {}),
       form: types.optional(formModel(contactInformationSchema()), {}),
-      countries: types.array(registerCountriesModel),
+      countries: types.array(RegisterCountries),
       disabled: types.optional(types.boolean, false),
     })
     .views((self) => ({
@@ -68,8 +67,8 @@ export const contactInformationModel = (client: HTTPClient) =>
     .actions((self) => ({
       /** Loads the expanded user; failures pass to the caller. */
       getData: flow(function* () {
-        const response = yield callHTTPRequest(client, userApi.expanded);
-        const user = record(readPayload<unknown>(response));
+        const response = yield* toGenerator(callHTTPRequest(client, userApi.expanded));
+        const user = readMembers(response);
         self.data = contactInformationUserDataModel.create({
           country: country(user.country),
           city: text(user.city),
@@ -78,12 +77,12 @@ export const contactInformationModel = (client: HTTPClient) =>
       }),
       /** Loads the country list; failures pass to the caller. */
       getCountries: flow(function* () {
-        const response = yield callHTTPRequest(client, layoutApi.countries);
+        const response = yield* toGenerator(callHTTPRequest(client, layoutApi.countries));
         self.countries.replace(
-          list(readPayload<unknown>(response))
+          readList(response)
             .map(country)
             .filter((c) => c.id !== 0 && c.name !== '')
-            .map((c) => registerCountriesModel.create(c)),
+            .map((c) => RegisterCountries.create(c)),
         );
       }),
       save: flow(function* () {

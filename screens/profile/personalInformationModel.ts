@@ -1,12 +1,12 @@
-import { flow, types, type Instance } from 'mobx-state-tree';
+import { flow, types, type Instance, toGenerator } from 'mobx-state-tree';
 import * as yup from 'yup';
 
 import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import { readPayload } from '@api/requestResult';
+import { readMembers } from '@api/requestResult';
 import { userApi } from '@api/userApi';
 import { formModel } from '@store/form/Form';
-import { num, record, text } from '@store/readers';
+import { num, text } from '@store/readers';
 import { guardedSave } from './guardedSave';
 
 // Fixed text of the form: the example shows the one format the server accepts.
@@ -79,8 +79,8 @@ export const personalInformationModel = (client: HTTPClient) =>
       },
       /** Loads the expanded user; failures pass to the caller. */
       getData: flow(function* () {
-        const response = yield callHTTPRequest(client, userApi.expanded);
-        const user = record(readPayload<unknown>(response));
+        const response = yield* toGenerator(callHTTPRequest(client, userApi.expanded));
+        const user = readMembers(response);
         self.data = personalInformationUserDataModel.create({
           avatar_url: text(user.avatar_url),
           first_name: text(user.first_name),

@@ -1,13 +1,13 @@
-import { flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { flow, types, type Instance, type SnapshotIn, toGenerator } from 'mobx-state-tree';
 
 import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import { readPayload, toFailure } from '@api/requestResult';
+import { readMembers, toFailure } from '@api/requestResult';
 import { userApi } from '@api/userApi';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { setFromStorageBridge } from '@store/storage';
 import { country, list, num, record, text } from '@store/readers';
-import { profileCountryModel } from '@store/records/profileCountryModel';
+import { ProfileCountry } from '@store/records/Country';
 import { guardedSave } from './guardedSave';
 
 export const profileParticipationEventModel = types.model('ProfileParticipationEvent', {
@@ -70,7 +70,7 @@ export const profileModel = (client: HTTPClient) =>
       birthday_date: types.optional(types.string, ''),
       email_activated: types.optional(types.boolean, false),
       gender: types.optional(types.string, ''),
-      country: types.optional(profileCountryModel, {}),
+      country: types.optional(ProfileCountry, {}),
       city: types.optional(types.string, ''),
       data: types.optional(profileParticipationModel, {}),
       disabled: types.optional(types.boolean, false),
@@ -97,25 +97,23 @@ export const profileModel = (client: HTTPClient) =>
        * the store does not keep: the confirmation step needs it when the address is unconfirmed.
        */
       getUserData: flow(function* () {
-        const response = yield callHTTPRequest(client, userApi.expanded);
-        const user = record(readPayload<unknown>(response));
+        const response = yield* toGenerator(callHTTPRequest(client, userApi.expanded));
+        const user = readMembers(response);
         self.avatar_url = text(user.avatar_url);
         self.id = num(user.id);
         self.first_name = text(user.first_name);
         self.last_name = text(user.last_name);
         self.birthday_date = text(user.birthday_date);
         self.gender = text(user.gender);
-        self.country = profileCountryModel.create(country(user.country));
+        self.country = ProfileCountry.create(country(user.country));
         self.city = text(user.city);
         self.email_activated = user.email_activated === true;
         return text(user.email);
       }),
       /** Loads the two latest registrations; failures pass to the caller. */
       getParticipation: flow(function* () {
-        const response = yield callHTTPRequest(client, userApi.eventsRegisteredShort);
-        self.data = profileParticipationModel.create(
-          readParticipation(readPayload<unknown>(response)),
-        );
+        const response = yield* toGenerator(callHTTPRequest(client, userApi.eventsRegisteredShort));
+        self.data = profileParticipationModel.create(readParticipation(readMembers(response)));
       }),
       /**
        * Signs out on the server, then clears the stored token. A 401 means the server already

@@ -1,10 +1,10 @@
-import { flow, types } from 'mobx-state-tree';
+import { flow, types, toGenerator } from 'mobx-state-tree';
 import * as yup from 'yup';
 
 import { log } from '@lib/log';
 import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import { readPayload, toFailure, type RequestFailure } from '@api/requestResult';
+import { readMembers, toFailure, type RequestFailure } from '@api/requestResult';
 import { userApi } from '@api/userApi';
 import { formModel } from '@store/form/Form';
 import { text } from '@store/readers';
@@ -63,10 +63,12 @@ export const registerCreateModel = (client: HTTPClient) =>
       checkEmail: flow(function* () {
         self.setDisabledEmail(true);
         try {
-          const response = yield callHTTPRequest(client, userApi.checkEmail, [
-            text(self.form.values.get('email')).trim(),
-          ]);
-          const payload = readPayload<{ exists?: unknown }>(response);
+          const response = yield* toGenerator(
+            callHTTPRequest(client, userApi.checkEmail, [
+              text(self.form.values.get('email')).trim(),
+            ]),
+          );
+          const payload = readMembers(response);
           if (typeof payload?.exists !== 'boolean')
             throw new Error('E-mail check answer without exists');
           if (payload.exists) {

@@ -1,19 +1,19 @@
-import { flow, types } from 'mobx-state-tree';
+import { flow, types, toGenerator } from 'mobx-state-tree';
 import * as yup from 'yup';
 
 import { log } from '@lib/log';
 import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import { readPayload, toFailure, type RequestFailure } from '@api/requestResult';
+import { readList, readMembers, toFailure, type RequestFailure } from '@api/requestResult';
 import { userApi } from '@api/userApi';
 import { layoutApi } from '@api/layoutApi';
 import { formModel } from '@store/form/Form';
 import { phoneForServer } from '@store/form/PHONE_MASK';
-import { text } from '@store/readers';
+import { country, text } from '@store/readers';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { setFromStorageBridge } from '@store/storage';
 import { clearFirstStepRecord } from './firstStepRecord';
-import { registerCountriesModel } from '@store/records/registerCountriesModel';
+import { RegisterCountries } from '@store/records/Country';
 
 const BIRTHDAY_FORMAT = 'Не верный формат поля. Пример: 01/01/1991';
 
@@ -40,7 +40,7 @@ export const registerSettingsModel = (client: HTTPClient) =>
   types
     .model('RegisterSettings', {
       form: types.optional(formModel(registerSettingsSchema()), {}),
-      countries: types.array(registerCountriesModel),
+      countries: types.array(RegisterCountries),
       disabled: false,
     })
     .volatile(() => ({
@@ -61,13 +61,11 @@ export const registerSettingsModel = (client: HTTPClient) =>
     }))
     .actions((self) => ({
       getCountries: flow(function* () {
-        const response = yield callHTTPRequest(client, layoutApi.countries);
-        const list = readPayload<unknown>(response);
-        if (!Array.isArray(list)) throw new Error('Countries answer is not a list');
+        const response = yield* toGenerator(callHTTPRequest(client, layoutApi.countries));
         self.setCountries(
-          list
-            .filter((item) => item && typeof item.id === 'number' && typeof item.name === 'string')
-            .map((item) => ({ id: item.id as number, name: item.name as string })),
+          readList(response)
+            .map(country)
+            .filter((item) => item.id !== 0 && item.name !== ''),
         );
       }),
       registerSettings: flow(function* () {
@@ -76,16 +74,18 @@ export const registerSettingsModel = (client: HTTPClient) =>
         try {
           let token = self.createdToken;
           if (!token) {
-            const response = yield callHTTPRequest(client, userApi.register, [
-              {
-                first_name: text(values.get('first_name')).trim(),
-                last_name: text(values.get('last_name')).trim(),
-                email: text(values.get('email')).trim(),
-                password: text(values.get('password')),
-              },
-            ]);
-            const payload = readPayload<{ auth_token?: unknown }>(response);
-            token = text(payload?.auth_token);
+            const response = yield* toGenerator(
+              callHTTPRequest(client, userApi.register, [
+                {
+                  first_name: text(values.get('first_name')).trim(),
+                  last_name: text(values.get('last_name')).trim(),
+                  email: text(values.get('email')).trim(),
+                  password: text(values.get('password')),
+                },
+              ]),
+            );
+            const payload = readMembers(response);
+            token = text(payload.auth_token);
             if (!token) throw new Error('Sign-up answer without a token');
             self.setCreatedToken(token);
             client.setAuthorization('Bearer', token);
