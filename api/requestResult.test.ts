@@ -2,7 +2,9 @@ import { createMockClient, ok, type MockReply } from '@test/mockClient';
 import { callHTTPRequest } from './callHTTPRequest';
 import { eventApi } from './eventApi';
 import { readPagingHeaders } from './readPagingHeaders';
-import { failureText, readPayload, toFailure, type RequestFailure } from './requestResult';
+import { failureText, readPayload, toFailure, type Failure } from './requestResult';
+
+const unexpected = (status: number) => ({ ok: false, kind: 'unexpected', status });
 
 async function outcome(reply: MockReply) {
   const { client } = createMockClient(() => reply);
@@ -14,44 +16,54 @@ async function outcome(reply: MockReply) {
   }
 }
 
-describe('answers of the server become payloads or failures', () => {
+describe('answers of the server become payloads or failures of a kind', () => {
   it.each<[string, MockReply, unknown]>([
     ['an envelope', ok({ event: { id: 1 } }), { payload: { event: { id: 1 } } }],
     ['an envelope holding null', ok(null), { payload: null }],
-    [
-      'no data member',
-      { data: { event: 1 } },
-      { failure: { ok: false, status: 200, offline: false } },
-    ],
-    [
-      'an HTML page',
-      { data: '<html>bad gateway</html>' },
-      { failure: { ok: false, status: 200, offline: false } },
-    ],
-    ['an empty body', { data: '' }, { failure: { ok: false, status: 200, offline: false } }],
-    ['a JSON array', { data: [1, 2] }, { failure: { ok: false, status: 200, offline: false } }],
+    ['no data member', { data: { event: 1 } }, { failure: unexpected(200) }],
+    ['an HTML page', { data: '<html>bad gateway</html>' }, { failure: unexpected(200) }],
+    ['an empty body', { data: '' }, { failure: unexpected(200) }],
+    ['a JSON array', { data: [1, 2] }, { failure: unexpected(200) }],
     [
       'status 500 with an HTML page',
       { status: 500, data: '<h1>Error</h1>' },
-      { failure: { ok: false, status: 500, offline: false } },
+      { failure: unexpected(500) },
     ],
     [
       'a refusal with a code',
       { status: 400, data: { data: { code: 193 } } },
-      { failure: { ok: false, status: 400, code: 193, offline: false } },
+      { failure: { ok: false, kind: 'refused', status: 400, code: 193 } },
     ],
     [
       'a refusal with a message',
       { status: 422, data: { message: 'Почта занята' } },
-      { failure: { ok: false, status: 422, message: 'Почта занята', offline: false } },
+      { failure: { ok: false, kind: 'refused', status: 422, message: 'Почта занята' } },
     ],
     [
       'a refusal with a non-text message',
       { status: 422, data: { data: { message: { a: 1 }, code: '7' } } },
-      { failure: { ok: false, status: 422, offline: false } },
+      { failure: { ok: false, kind: 'refused', status: 422 } },
     ],
-    ['no answer', 'offline', { failure: { ok: false, offline: true } }],
-    ['a time-out', 'timeout', { failure: { ok: false, offline: true } }],
+    [
+      'a 401',
+      { status: 401, data: { data: { code: 111 } } },
+      { failure: { ok: false, kind: 'signedOut', status: 401, code: 111 } },
+    ],
+    [
+      'a 429 with Retry-After',
+      { status: 429, data: { message: 'Слишком много попыток' }, headers: { 'retry-after': '30' } },
+      {
+        failure: {
+          ok: false,
+          kind: 'refused',
+          status: 429,
+          message: 'Слишком много попыток',
+          retryAfter: 30,
+        },
+      },
+    ],
+    ['no answer', 'offline', { failure: { ok: false, kind: 'offline' } }],
+    ['a time-out', 'timeout', { failure: { ok: false, kind: 'offline' } }],
   ])('%s', async (_name, reply, expected) => {
     expect(await outcome(reply)).toEqual(expected);
   });
@@ -65,17 +77,17 @@ describe('answers of the server become payloads or failures', () => {
 
   it('turns anything thrown into a failure without throwing', () => {
     for (const thrown of [undefined, null, 'text', new TypeError('x'), { response: 1 }]) {
-      expect(toFailure(thrown)).toEqual({ ok: false, offline: false });
+      expect(toFailure(thrown)).toEqual({ ok: false, kind: 'unexpected' });
     }
   });
 });
 
 describe('failureText', () => {
   const t = ((key: string) => `t:${key}`) as unknown as Parameters<typeof failureText>[0];
-  it.each<[RequestFailure, string]>([
-    [{ ok: false, offline: true }, 't:connection_failed'],
-    [{ ok: false, offline: false, status: 422, message: 'Почта занята' }, 'Почта занята'],
-    [{ ok: false, offline: false, status: 500 }, 't:request_failed'],
+  it.each<[Failure, string]>([
+    [{ ok: false, kind: 'offline' }, 't:connection_failed'],
+    [{ ok: false, kind: 'refused', status: 422, message: 'Почта занята' }, 'Почта занята'],
+    [{ ok: false, kind: 'unexpected', status: 500 }, 't:request_failed'],
   ])('%j gives %p', (failure, text) => {
     expect(failureText(t, failure)).toBe(text);
   });

@@ -44,9 +44,9 @@ export const SessionGate = observer(function SessionGate({ children }: { childre
         }
         setStorageRead(true);
         if (user.is_authorized) {
-          const ok = await user.load();
+          const loaded = await user.load();
           // The header follows the token (the reaction above).
-          if (ok !== true) user.logout();
+          if (!loaded.ok) user.logout();
         }
       } finally {
         setStorageRead(true);

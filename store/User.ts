@@ -3,7 +3,13 @@ import { flow, types, type Instance, toGenerator } from 'mobx-state-tree';
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import type { HTTPClient } from '@api/HTTPClient';
 import { notificationsApi } from '@api/notificationsApi';
-import { MalformedAnswerError, readPayload, toFailure } from '@api/requestResult';
+import {
+  MalformedAnswerError,
+  readPayload,
+  success,
+  toFailure,
+  type Result,
+} from '@api/requestResult';
 import { userApi } from '@api/userApi';
 import { log } from '@lib/log';
 import { readUserRecord, record } from './readers';
@@ -84,10 +90,7 @@ export const User = types
 /** The session user bound to the shared client. */
 export const userModel = (client: HTTPClient) =>
   User.actions((self) => ({
-    /**
-     * Loads the short user. true: loaded; false: the server refused or answered nonsense;
-     * undefined: no answer (logged). Never throws.
-     */
+    /** Loads the short user; a failure is logged and given back by its kind. Never throws. */
     load: flow(function* load() {
       try {
         const response = yield* toGenerator(callHTTPRequest(client, userApi.short));
@@ -96,21 +99,21 @@ export const userModel = (client: HTTPClient) =>
         Object.assign(self, user);
         self.is_authorized = true;
         self.loaded = true;
-        return true as boolean | undefined;
+        return success() as Result;
       } catch (error) {
         log.warn('Failed to get short user', error);
-        return toFailure(error).offline ? undefined : false;
+        return toFailure(error) as Result;
       }
     }),
-    /** Same results as `load`. */
+    /** Loads the unread count; the same results as `load`. */
     loadNewNotificationsCount: flow(function* loadNewNotificationsCount() {
       try {
         const response = yield* toGenerator(callHTTPRequest(client, notificationsApi.newCount));
         self.new_notifications_count = readPayload<{ count: number }>(response, isCount).count;
-        return true as boolean | undefined;
+        return success() as Result;
       } catch (error) {
         log.warn('Failed to get new notifications count', error);
-        return toFailure(error).offline ? undefined : false;
+        return toFailure(error) as Result;
       }
     }),
   }));

@@ -3,11 +3,9 @@ import { flow, types, type Instance, type SnapshotOut, toGenerator } from 'mobx-
 import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { notificationsApi } from '@api/notificationsApi';
-import { readList, toFailure, type RequestFailure } from '@api/requestResult';
+import { readList, success, toFailure, type Result } from '@api/requestResult';
 import { log } from '@lib/log';
 import { notificationsItem } from './notificationsItem';
-
-export type ReadResult = { ok: true; ids: number[] } | RequestFailure;
 
 /** The notification list of the signed-in runner, in the order the server sends it. */
 export function notificationsModel(client: HTTPClient) {
@@ -41,10 +39,10 @@ export function notificationsModel(client: HTTPClient) {
         const ids = self.newIds;
         try {
           yield callHTTPRequest(client, notificationsApi.read, [ids]);
-          return { ok: true, ids } as ReadResult;
+          return success(ids) as Result<number[]>;
         } catch (error) {
           log.warn('Failed to mark notifications read', error);
-          return toFailure(error) as ReadResult;
+          return toFailure(error) as Result<number[]>;
         }
       }),
     }));

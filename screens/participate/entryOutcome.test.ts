@@ -1,31 +1,30 @@
 import { entryOutcome, type EntryOutcome } from './entryOutcome';
 import type { RegisterToEventResult } from './registerToEventModel';
 
-const refused = (errorCode?: number, httpStatus = 409): RegisterToEventResult => ({
+const refused = (code?: number, status = 409): RegisterToEventResult => ({
   ok: false,
-  error: true,
-  errorCode,
-  httpStatus,
-  offline: false,
+  kind: status >= 500 ? 'unexpected' : 'refused',
+  code,
+  status,
+});
+const entered = (status: string, payment_link = ''): RegisterToEventResult => ({
+  ok: true,
+  value: { status, payment_link },
 });
 
 describe('entryOutcome', () => {
   const cases: [string, RegisterToEventResult, EntryOutcome][] = [
     [
       'REGISTERED: success toast, then the event page',
-      { ok: true, status: 'REGISTERED', payment_link: '' },
+      entered('REGISTERED'),
       { toast: { key: 'toasts.success', type: 'success' }, then: 'event' },
     ],
     [
       'WAITING_PAYMENT: warning toast, then the payment page',
-      { ok: true, status: 'WAITING_PAYMENT', payment_link: 'https://pay.test/x' },
+      entered('WAITING_PAYMENT', 'https://pay.test/x'),
       { toast: { key: 'toasts.warningWaitingPayment', type: 'warning' }, then: 'pay' },
     ],
-    [
-      'another status: nothing',
-      { ok: true, status: 'CANCELLED', payment_link: '' },
-      { then: 'stay' },
-    ],
+    ['another status: nothing', entered('CANCELLED'), { then: 'stay' }],
     [
       '193: the distance is full',
       refused(193),
@@ -53,7 +52,7 @@ describe('entryOutcome', () => {
     ],
     [
       'no answer: the connection message, no refusal toast',
-      { ok: false, error: true, offline: true },
+      { ok: false, kind: 'offline' },
       { then: 'stay', offline: true },
     ],
   ];

@@ -14,20 +14,20 @@ export type EntryOutcome = {
 
 export function entryOutcome(result: RegisterToEventResult): EntryOutcome {
   if (!result.ok) {
-    if (result.offline) return { then: 'stay', offline: true };
-    if (result.errorCode === REFUSAL_LIMIT)
+    if (result.kind === 'offline') return { then: 'stay', offline: true };
+    if (result.code === REFUSAL_LIMIT)
       return { toast: { key: 'toasts.dangerLimit', type: 'danger' }, then: 'stay' };
-    if (result.errorCode === REFUSAL_USER_FIELDS)
+    if (result.code === REFUSAL_USER_FIELDS)
       return { toast: { key: 'toasts.warningUserData', type: 'warning' }, then: 'stay' };
-    if (result.errorCode === REFUSAL_ALREADY_ENTERED)
+    if (result.code === REFUSAL_ALREADY_ENTERED)
       return { toast: { key: 'toasts.warningAlreadyRegistered', type: 'warning' }, then: 'stay' };
     // A refusal without a code of its own still deserves a word: the HTTP status stands in.
-    const code = result.errorCode ?? result.httpStatus;
+    const code = result.code ?? result.status;
     return { toast: { key: 'toasts.danger', values: { code }, type: 'danger' }, then: 'stay' };
   }
-  if (result.status === 'REGISTERED')
+  if (result.value.status === 'REGISTERED')
     return { toast: { key: 'toasts.success', type: 'success' }, then: 'event' };
-  if (result.status === 'WAITING_PAYMENT')
+  if (result.value.status === 'WAITING_PAYMENT')
     return { toast: { key: 'toasts.warningWaitingPayment', type: 'warning' }, then: 'pay' };
   return { then: 'stay' };
 }

@@ -86,7 +86,7 @@ describe('registerToEventModel route and price', () => {
     store.chooseRoute('');
     expect(store.form.values.get('payment')).toBe('');
     expect(store.price).toBe(0);
-    expect(await store.form.validate()).toBe(false);
+    expect(await store.form.validate()).toEqual({ ok: false, kind: 'invalid' });
   });
 });
 

@@ -6,7 +6,8 @@ import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { eventApi } from '@api/eventApi';
 import { paymentsApi } from '@api/paymentsApi';
-import { readPayload, toFailure } from '@api/requestResult';
+import { readMembers, readPayload, success, toFailure, type Result } from '@api/requestResult';
+import { text } from '@store/readers';
 import { userApi } from '@api/userApi';
 import { allSettled, type Settled } from '@store/allSettled';
 import { formModel } from '@store/form/Form';
@@ -24,9 +25,8 @@ export const registerToEventSchema = () =>
     payment: yup.string(),
   });
 
-export type RegisterToEventResult =
-  | { ok: true; status: string; payment_link: string }
-  | { ok: false; error: true; errorCode?: number; httpStatus?: number; offline: boolean };
+/** The entry's answer: its status and, while payment is awaited, the payment page. */
+export type RegisterToEventResult = Result<{ status: string; payment_link: string }>;
 
 /** A route id as the form holds it: a whole number, or null for none. */
 export function routeIdOf(value: unknown): number | null {
@@ -141,26 +141,19 @@ export const registerToEventModel = (client: HTTPClient) =>
           const response = yield* toGenerator(
             callHTTPRequest(client, eventApi.participate, [self.event.id, body]),
           );
-          const payload = readPayload<{ status?: unknown; payment_link?: unknown }>(response);
+          const payload = readMembers(response);
           self.setDisabled(false);
           self.setErrorUserFields(false);
-          return {
-            ok: true,
-            status: typeof payload?.status === 'string' ? payload.status : '',
-            payment_link: typeof payload?.payment_link === 'string' ? payload.payment_link : '',
-          } as RegisterToEventResult;
+          return success({
+            status: text(payload.status),
+            payment_link: text(payload.payment_link),
+          }) as RegisterToEventResult;
         } catch (error) {
           const failure = toFailure(error);
           log.warn('Race entry request failed', error);
           self.setDisabled(false);
           if (failure.code === REFUSAL_USER_FIELDS) self.setErrorUserFields(true);
-          return {
-            ok: false,
-            error: true,
-            errorCode: failure.code,
-            httpStatus: failure.status,
-            offline: failure.offline,
-          } as RegisterToEventResult;
+          return failure as RegisterToEventResult;
         }
       }),
     }));

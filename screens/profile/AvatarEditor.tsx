@@ -44,11 +44,13 @@ export function AvatarEditor({ image, size = 128 }: { image: string; size?: numb
         setBusy(true);
       });
       if (result.ok) {
-        setUploaded(result.avatar_url);
+        setUploaded(result.value);
         toast.show(t('toasts.avatar.success'), { type: 'success' });
         void user.load();
-      } else if (result.refused) {
-        toast.show(t(`avatar.${result.refused}`), { type: 'danger' });
+      } else if (result.kind === 'invalid') {
+        toast.show(t(result.reason === 'tooBig' ? 'avatar.tooBig' : 'avatar.badType'), {
+          type: 'danger',
+        });
       } else {
         toast.show(t('toasts.avatar.danger'), { type: 'danger' });
       }

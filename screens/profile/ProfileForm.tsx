@@ -7,7 +7,7 @@ import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { Button, ButtonType } from '@ui/Button/Button';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useToast } from '@ui/toast/useToast';
-import type { SaveResult } from './guardedSave';
+import type { Result } from '@api/requestResult';
 
 /**
  * What follows the save of a form that leads back to the hub: the hub, then the form's success
@@ -18,13 +18,13 @@ export function useSaveOutcome(t: (key: 'toasts.success' | 'toasts.danger') => s
   const { t: tCommon } = useTranslation('common');
   const toast = useToast();
   const { goTo } = useNavigationActions();
-  return (result: SaveResult, onSaved?: () => void) => {
+  return (result: Result, onSaved?: () => void) => {
     if (result.ok) {
       goTo(EDIT_PROFILE);
       onSaved?.();
       toast.show(t('toasts.success'), { type: 'success' });
     } else {
-      toast.show(result.offline ? failureText(tCommon, result) : t('toasts.danger'), {
+      toast.show(result.kind === 'offline' ? failureText(tCommon, result) : t('toasts.danger'), {
         type: 'danger',
       });
     }

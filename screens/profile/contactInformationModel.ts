@@ -3,7 +3,7 @@ import * as yup from 'yup';
 
 import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import { readList, readMembers, toFailure } from '@api/requestResult';
+import { readList, readMembers, success, toFailure, type Result } from '@api/requestResult';
 import { layoutApi } from '@api/layoutApi';
 import { userApi } from '@api/userApi';
 import { log } from '@lib/log';
@@ -13,7 +13,7 @@ import { phoneForServer } from '@store/form/PHONE_MASK';
 import { setFromStorageBridge } from '@store/storage';
 import { country, text } from '@store/readers';
 import { ProfileCountry, RegisterCountries } from '@store/records/Country';
-import { guardedSave, type SaveResult } from './guardedSave';
+import { guardedSave } from './guardedSave';
 
 /** "+7 700 000-00-00": the masked phone takes exactly these 16 characters. */
 const MASKED_PHONE_LENGTH = 16;
@@ -106,7 +106,7 @@ export const contactInformationModel = (client: HTTPClient) =>
           yield callHTTPRequest(client, userApi.deleteUser);
         } catch (error) {
           log.warn('Deleting the account failed', error);
-          return toFailure(error) as SaveResult;
+          return toFailure(error) as Result;
         }
         try {
           yield setFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY, '');
@@ -114,7 +114,7 @@ export const contactInformationModel = (client: HTTPClient) =>
           // The account is gone either way; a stale token only fails the next start-up check.
           log.warn('Clearing the stored token failed', error);
         }
-        return { ok: true } as SaveResult;
+        return success() as Result;
       }),
     }));
 

@@ -37,7 +37,7 @@ export const RestoreScreen = observer(function RestoreScreen() {
     if (result.ok) {
       toast.show(t('toasts.success'), { type: 'success' });
       replace(PATHS.login);
-    } else if (!showOffline(result.failure)) {
+    } else if (!showOffline(result)) {
       setRestoreError(t('error'));
     }
   });

@@ -4,7 +4,7 @@ import * as yup from 'yup';
 import { log } from '@lib/log';
 import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import { toFailure, type RequestFailure } from '@api/requestResult';
+import { success, toFailure, type Result } from '@api/requestResult';
 import { userApi } from '@api/userApi';
 import { formModel } from '@store/form/Form';
 
@@ -14,8 +14,6 @@ export const restoreSchema = () =>
   yup.object({
     email: yup.string().email().required(),
   });
-
-export type RestoreResult = { ok: true } | { ok: false; failure: RequestFailure };
 
 export const restoreModel = (client: HTTPClient) =>
   types
@@ -36,10 +34,10 @@ export const restoreModel = (client: HTTPClient) =>
           yield callHTTPRequest(client, userApi.startRestore, [
             typeof email === 'string' ? email : '',
           ]);
-          return { ok: true } as RestoreResult;
+          return success() as Result;
         } catch (error) {
           log.warn('Password recovery request failed', error);
-          return { ok: false, failure: toFailure(error) } as RestoreResult;
+          return toFailure(error) as Result;
         } finally {
           self.setDisabled(false);
         }

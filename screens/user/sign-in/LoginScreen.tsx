@@ -38,10 +38,10 @@ export const LoginScreen = observer(function LoginScreen() {
       setSignInError('');
       const result = await store.login();
       if (result.ok) {
-        user.setUser(result.user, result.authToken);
+        user.setUser(result.value.user, result.value.authToken);
         toast.show(t('toasts.success'), { type: 'success' });
         resetStack('profile');
-      } else if (!showOffline(result.failure)) {
+      } else if (!showOffline(result)) {
         setSignInError(t('error'));
       }
     },

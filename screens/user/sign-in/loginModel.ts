@@ -7,8 +7,9 @@ import { callHTTPRequest } from '@api/callHTTPRequest';
 import {
   MalformedAnswerError,
   readMembers,
+  success,
   toFailure,
-  type RequestFailure,
+  type Result,
 } from '@api/requestResult';
 import { userApi } from '@api/userApi';
 import { formModel } from '@store/form/Form';
@@ -24,8 +25,7 @@ export const loginSchema = () =>
     password: yup.string().min(6).required(),
   });
 
-export type LoginResult =
-  { ok: true; user: UserRecord; authToken: string } | { ok: false; failure: RequestFailure };
+export type LoginResult = Result<{ user: UserRecord; authToken: string }>;
 
 export const loginModel = (client: HTTPClient) =>
   types
@@ -60,11 +60,11 @@ export const loginModel = (client: HTTPClient) =>
           );
           if (!stored) throw new Error('The session token could not be stored');
           self.setDisabled(false);
-          return { ok: true, user, authToken } as LoginResult;
+          return success({ user, authToken }) as LoginResult;
         } catch (error) {
           log.warn('Sign-in failed', error);
           self.setDisabled(false);
-          return { ok: false, failure: toFailure(error) } as LoginResult;
+          return toFailure(error) as LoginResult;
         }
       }),
     }));

@@ -67,7 +67,7 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
     const result = await store.sendCode();
     if (!result.ok) {
       setChecking(false);
-      if (!showOffline(result.failure)) setCodeError(t('errorCode'));
+      if (!showOffline(result)) setCodeError(t('errorCode'));
       return;
     }
     // The session's token is already the user's (sign-in, the start-up restore or step 2 set
@@ -75,7 +75,7 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
     const loaded = await user.load();
     setCodeError('');
     setChecking(false);
-    if (loaded !== true) {
+    if (!loaded.ok) {
       toast.show(t('toasts.userLoadFailed'), { type: 'danger' });
       resetStack('login');
       return;
@@ -99,7 +99,7 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
       setCountdown(COUNTDOWN_START);
       store.setTimer(true);
     } else {
-      showOffline(result.failure);
+      showOffline(result);
     }
   };
 
@@ -109,7 +109,7 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
       user.logout();
       resetStack('login');
     } else {
-      showOffline(result.failure);
+      showOffline(result);
     }
   };
 

@@ -61,13 +61,13 @@ const Settings = observer(function RegisterSettings({ snapshot }: { snapshot: Sn
   const { submit, onSubmitEditing } = useFormSubmit(store, async () => {
     const result = await store.registerSettings();
     if (result.ok) {
-      user.setAuthToken(result.authToken);
+      user.setAuthToken(result.value);
       // The confirmation step names the address the code went to.
       const email = form.values.get('email');
       if (typeof email === 'string') user.setEmail(email.trim());
       resetStack('register-confirmation');
     } else {
-      toast.show(failureText(tCommon, result.failure), { type: 'danger' });
+      toast.show(failureText(tCommon, result), { type: 'danger' });
     }
   });
 

@@ -3,12 +3,10 @@ import { flow, types } from 'mobx-state-tree';
 import { log } from '@lib/log';
 import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import { toFailure, type RequestFailure } from '@api/requestResult';
+import { success, toFailure, type Result } from '@api/requestResult';
 import { userApi } from '@api/userApi';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { setFromStorageBridge } from '@store/storage';
-
-export type ConfirmationResult = { ok: true } | { ok: false; failure: RequestFailure };
 
 export const registerConfirmationModel = (client: HTTPClient) =>
   types
@@ -29,19 +27,19 @@ export const registerConfirmationModel = (client: HTTPClient) =>
         try {
           // The server wants the code as a number, so leading zeros are not sent.
           yield callHTTPRequest(client, userApi.verify, [parseInt(self.verify_code, 10)]);
-          return { ok: true } as ConfirmationResult;
+          return success() as Result;
         } catch (error) {
           log.warn('Code check failed', error);
-          return { ok: false, failure: toFailure(error) } as ConfirmationResult;
+          return toFailure(error) as Result;
         }
       }),
       resend: flow(function* () {
         try {
           yield callHTTPRequest(client, userApi.verifyResend);
-          return { ok: true } as ConfirmationResult;
+          return success() as Result;
         } catch (error) {
           log.warn('Code resend failed', error);
-          return { ok: false, failure: toFailure(error) } as ConfirmationResult;
+          return toFailure(error) as Result;
         }
       }),
       logout: flow(function* () {
@@ -50,10 +48,10 @@ export const registerConfirmationModel = (client: HTTPClient) =>
           client.deleteAuthorization();
           const cleared: boolean = yield setFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY, '');
           if (!cleared) log.warn('Could not clear the stored session token');
-          return { ok: true } as ConfirmationResult;
+          return success() as Result;
         } catch (error) {
           log.warn('Sign-out failed', error);
-          return { ok: false, failure: toFailure(error) } as ConfirmationResult;
+          return toFailure(error) as Result;
         }
       }),
     }));

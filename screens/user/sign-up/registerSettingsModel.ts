@@ -4,7 +4,7 @@ import * as yup from 'yup';
 import { log } from '@lib/log';
 import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import { readList, readMembers, toFailure, type RequestFailure } from '@api/requestResult';
+import { readList, readMembers, success, toFailure, type Result } from '@api/requestResult';
 import { userApi } from '@api/userApi';
 import { layoutApi } from '@api/layoutApi';
 import { formModel } from '@store/form/Form';
@@ -33,8 +33,8 @@ export const registerSettingsSchema = () =>
     cloth_size: yup.string().required(),
   });
 
-export type RegisterSettingsResult =
-  { ok: true; authToken: string } | { ok: false; failure: RequestFailure };
+/** The settings step: the session token of the account it made or reused. */
+export type RegisterSettingsResult = Result<string>;
 
 export const registerSettingsModel = (client: HTTPClient) =>
   types
@@ -107,10 +107,10 @@ export const registerSettingsModel = (client: HTTPClient) =>
           clearFirstStepRecord().catch((error: unknown) =>
             log.warn('Could not clear the first sign-up step', error),
           );
-          return { ok: true, authToken: token } as RegisterSettingsResult;
+          return success(token) as RegisterSettingsResult;
         } catch (error) {
           log.warn('Sign-up settings step failed', error);
-          return { ok: false, failure: toFailure(error) } as RegisterSettingsResult;
+          return toFailure(error) as RegisterSettingsResult;
         } finally {
           self.setDisabled(false);
         }
