@@ -1,12 +1,11 @@
-import { getSnapshot, type IAnyModelType, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import type { IAnyModelType, Instance } from 'mobx-state-tree';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { HTTPClient } from '@api/HTTPClient';
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
-import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
-import { PageLoader } from '@ui/PageLoader';
+import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { PageWidth } from '@ui/PageWidth';
 import { EventsFilter, type FilterForm } from '@kit/list/EventsFilter';
 import { EventsList } from '@kit/list/EventsList';
@@ -35,14 +34,14 @@ export function raceListScreen<M extends IAnyModelType, T extends { id: number }
   model: (client: HTTPClient) => M,
   renderItem: (item: T) => ReactNode,
 ) {
-  async function load(client: HTTPClient): Promise<SnapshotIn<M>> {
+  type Store = Instance<M> & RaceListStore<T>;
+  async function load(client: HTTPClient): Promise<Store> {
     const store = model(client).create({});
     await (store as unknown as RaceListStore<T>).getList();
-    return getSnapshot(store) as SnapshotIn<M>;
+    return store as Store;
   }
 
-  const RaceList = observer(function RaceList({ snapshot }: { snapshot: SnapshotIn<M> }) {
-    const store = useScreenStore(model, snapshot) as Instance<M> & RaceListStore<T>;
+  const RaceList = observer(function RaceList({ store }: { store: Store }) {
     return (
       <LocalStoreProvider store={store}>
         <ScrollView contentContainerStyle={styles.page}>
@@ -69,7 +68,7 @@ export function raceListScreen<M extends IAnyModelType, T extends { id: number }
     );
   });
 
-  return withSnapshotLoader(RaceList, PageLoader, load);
+  return withSnapshotLoader(RaceList, { load });
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,3 @@
-import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,12 +6,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { layoutApi } from '@api/layoutApi';
-import { readPayload } from '@api/requestResult';
+import { readMembers } from '@api/requestResult';
 import { PathLink } from '@kit/navigation/PathLink';
-import { LayoutModel } from '@store/LayoutModel';
-import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import { LayoutModel, type LayoutInstance } from '@store/LayoutModel';
+import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { HtmlText } from '@ui/HtmlText';
-import { PageLoader } from '@ui/PageLoader';
 import { PageWidth } from '@ui/PageWidth';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { PartnerCard } from '@kit/races/PartnerCard';
@@ -24,19 +22,17 @@ import { OutsideLinkText } from './OutsideLinkText';
 import { SocialLink } from './SocialLink';
 import { isAllowedOutsideUrl } from '@ui/openLink';
 
-type LayoutSnapshot = SnapshotOut<typeof LayoutModel>;
-
-async function loadLayout(client: HTTPClient): Promise<LayoutSnapshot> {
+async function loadLayout(client: HTTPClient): Promise<LayoutInstance> {
   // Called without an argument: the catalogue's default language, "ru", applies.
   const response = await callHTTPRequest(client, layoutApi.getByLanguageCode);
-  return getSnapshot(LayoutModel.create(readPayload<object>(response)));
+  return LayoutModel.create(readMembers(response));
 }
 
-const AboutUsView = observer(function AboutUsView({ snapshot }: { snapshot: LayoutSnapshot }) {
+const AboutUsView = observer(function AboutUsView({ store }: { store: LayoutInstance }) {
   const { t: tFooter } = useTranslation('footer');
   const { t: tHome } = useTranslation('home');
   const { colors, fonts } = useTheme();
-  const layout = useScreenStore(LayoutModel, snapshot);
+  const layout = store;
   const contacts = useMemo(() => getContactItems(layout), [layout]);
   const textStyle = [styles.text, fonts.paragraph, { color: colors.black }];
   // The rich-text renderer takes one plain style object.
@@ -93,9 +89,9 @@ const AboutUsView = observer(function AboutUsView({ snapshot }: { snapshot: Layo
 });
 
 /** The contacts tab: the club's description, social links, contacts, documents and partners. */
-export const AboutUsScreen = withSnapshotLoader(AboutUsView, PageLoader, (client) =>
-  loadLayout(client),
-);
+export const AboutUsScreen = withSnapshotLoader(AboutUsView, {
+  load: (client) => loadLayout(client),
+});
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingVertical: 16 },

@@ -1,26 +1,19 @@
-import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
-import { PageLoader } from '@ui/PageLoader';
 import { paymentPolicy } from '@screens/about-us/documents/paymentPolicy';
 import { privacyPolicy } from '@screens/about-us/documents/privacyPolicy';
 import { publicOffer } from '@screens/about-us/documents/publicOffer';
 import { LegalDocumentView } from './LegalDocumentView';
 
-// The documents ship with the app: nothing is requested, the snapshot is empty and immediate.
-const emptySnapshot = async () => ({});
+// The documents ship with the app: nothing is requested, so they show at once, without a loader.
 
-function PrivacyPolicyView() {
+export function PrivacyPolicyScreen() {
   return <LegalDocumentView document={privacyPolicy} />;
 }
 
-function PublicOfferView() {
+export function PublicOfferScreen() {
   return <LegalDocumentView document={publicOffer} />;
 }
 
 // While its texts load, the payment policy shows "Загрузка..." (the navigator's boundary).
-function PaymentPolicyView() {
+export function PaymentPolicyScreen() {
   return <LegalDocumentView document={paymentPolicy} />;
 }
-
-export const PrivacyPolicyScreen = withSnapshotLoader(PrivacyPolicyView, PageLoader, emptySnapshot);
-export const PaymentPolicyScreen = withSnapshotLoader(PaymentPolicyView, PageLoader, emptySnapshot);
-export const PublicOfferScreen = withSnapshotLoader(PublicOfferView, PageLoader, emptySnapshot);

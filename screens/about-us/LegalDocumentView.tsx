@@ -3,7 +3,11 @@ import { ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
 import { PageWidth } from '@ui/PageWidth';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { CardLogos } from './CardLogos';
-import type { DocumentBlock, DocumentVariant, LegalDocument } from '@screens/about-us/documents/types';
+import type {
+  DocumentBlock,
+  DocumentVariant,
+  LegalDocument,
+} from '@screens/about-us/documents/types';
 
 type TextKind = Exclude<DocumentBlock['kind'], 'cardLogos'>;
 

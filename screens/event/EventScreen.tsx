@@ -1,4 +1,3 @@
-import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -6,9 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { HTTPClient } from '@api/HTTPClient';
 import type { RootInstance } from '@store/Root';
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
-import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { Button } from '@ui/Button/Button';
-import { PageLoader } from '@ui/PageLoader';
 import { PageWidth } from '@ui/PageWidth';
 import { EventHeader } from './EventHeader';
 import { EventLegalLinks } from './EventLegalLinks';
@@ -18,7 +16,6 @@ import { eventModel, type EventInstance } from './eventModel';
 import { EventPartners } from './EventPartners';
 import { EventRoutes } from './EventRoutes';
 
-type EventSnapshot = SnapshotOut<EventInstance>;
 type Params = { id?: string; userId: number };
 type Navigation = { setOptions: (options: { title?: string }) => void };
 
@@ -28,11 +25,10 @@ async function loadEvent(client: HTTPClient, params: Params, navigation: Navigat
   const store = eventModel(client).create({});
   await store.getData(params.id ?? '');
   navigation.setOptions({ title: store.event.title || undefined });
-  return getSnapshot(store);
+  return store;
 }
 
-const Event = observer(function Event({ snapshot }: { snapshot: EventSnapshot }) {
-  const store = useScreenStore(eventModel, snapshot) as EventInstance;
+const Event = observer(function Event({ store }: { store: EventInstance }) {
   const { t } = useTranslation('event');
   const { event } = store;
   return (
@@ -58,18 +54,16 @@ const Event = observer(function Event({ snapshot }: { snapshot: EventSnapshot })
   );
 });
 
-export const EventScreen = withSnapshotLoader(
-  Event,
-  PageLoader,
-  loadEvent,
+export const EventScreen = withSnapshotLoader(Event, {
+  load: loadEvent,
   // The session user's id is a dependency: signing in or out reloads the page.
-  ({ route, store }: { route: { params?: { id?: string } }; store: RootInstance }) => ({
+  params: ({ route, store }: { route: { params?: { id?: string } }; store: RootInstance }) => ({
     id: route.params?.id,
     userId: store.user.id,
   }),
-  (params: Params) => [params.id, params.userId],
-  true,
-);
+  dependencies: (params: Params) => [params.id, params.userId],
+  reloadOnFocus: true,
+});
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 40 },

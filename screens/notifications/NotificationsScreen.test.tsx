@@ -24,7 +24,6 @@ jest.mock('@app/navigation/screens', () => {
   };
 });
 
-
 type Item = {
   id: number;
   type: string;

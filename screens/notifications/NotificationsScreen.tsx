@@ -10,22 +10,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HTTPClient } from '@api/HTTPClient';
 import { log } from '@lib/log';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
-import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { Icon } from '@ui/icons/Icon';
 import { PageContainer } from '@ui/PageContainer';
-import { PageLoader } from '@ui/PageLoader';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { NotificationRow } from './NotificationRow';
-import {
-  notificationsModel,
-  type NotificationsInstance,
-  type NotificationsSnapshot,
-} from './notificationsModel';
+import { notificationsModel, type NotificationsInstance } from './notificationsModel';
 
-async function loadNotifications(client: HTTPClient): Promise<NotificationsSnapshot> {
+async function loadNotifications(client: HTTPClient): Promise<NotificationsInstance> {
   const store = notificationsModel(client).create();
   await store.getData();
-  return getSnapshot(store);
+  return store;
 }
 
 function EmptyNotifications() {
@@ -87,7 +82,7 @@ function useReloadWhileUnread(
     if (busy.current) return;
     busy.current = true;
     try {
-      applySnapshot(store, await loadNotifications(client));
+      applySnapshot(store, getSnapshot(await loadNotifications(client)));
       onReloaded();
     } catch (error) {
       // The list on screen stays as it is; the next focus tries again.
@@ -120,11 +115,10 @@ function useReloadWhileUnread(
 }
 
 const NotificationsView = observer(function NotificationsView({
-  snapshot,
+  store,
 }: {
-  snapshot: NotificationsSnapshot;
+  store: NotificationsInstance;
 }) {
-  const store = useScreenStore(notificationsModel, snapshot);
   const [generation, setGeneration] = useState(0);
   const onReloaded = useCallback(() => setGeneration((value) => value + 1), []);
   const readSettled = useReadShown(store, generation);
@@ -153,9 +147,9 @@ const NotificationsView = observer(function NotificationsView({
 });
 
 /** The notifications tab: the runner's notifications, marked read as soon as they are shown. */
-export const NotificationsScreen = withSnapshotLoader(NotificationsView, PageLoader, (client) =>
-  loadNotifications(client),
-);
+export const NotificationsScreen = withSnapshotLoader(NotificationsView, {
+  load: (client) => loadNotifications(client),
+});
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },

@@ -1,33 +1,30 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import type { HTTPClient } from '@api/HTTPClient';
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
-import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { KeyboardScroll } from '@ui/KeyboardScroll';
 import { PageWidth } from '@ui/PageWidth';
-import { PageLoader } from '@ui/PageLoader';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { EventBlock } from './EventBlock';
 import { ParticipateForm } from './ParticipateForm';
-import { registerToEventModel } from './registerToEventModel';
+import { registerToEventModel, type RegisterToEventStore } from './registerToEventModel';
 import { UserBlock } from './UserBlock';
 
 // A form reads best in one narrow column, also on a wide window.
 const PAGE_WIDTH = 760;
 
 type Params = { id: string; route_id: string };
-type Snapshot = SnapshotOut<ReturnType<typeof registerToEventModel>>;
 
 async function loadParticipate(client: HTTPClient, params: Params) {
   const store = registerToEventModel(client).create({ route_id: params.route_id });
   // A false result (no confirmed address, no user) still shows the screen; a thrown failure of
   // the event or the payment methods leaves the loader's retry in place.
   await store.getData(params.id);
-  return getSnapshot(store);
+  return store;
 }
 
 function useParams(): Params {
@@ -39,8 +36,7 @@ function useParams(): Params {
   };
 }
 
-const Participate = observer(function Participate({ snapshot }: { snapshot: Snapshot }) {
-  const store = useScreenStore(registerToEventModel, snapshot);
+const Participate = observer(function Participate({ store }: { store: RegisterToEventStore }) {
   const { t } = useTranslation('register_to_event');
   const { colors, fonts } = useTheme();
   return (
@@ -59,12 +55,10 @@ const Participate = observer(function Participate({ snapshot }: { snapshot: Snap
   );
 });
 
-export const ParticipateScreen = withSnapshotLoader(
-  Participate,
-  PageLoader,
-  loadParticipate,
-  useParams,
-);
+export const ParticipateScreen = withSnapshotLoader(Participate, {
+  load: loadParticipate,
+  params: useParams,
+});
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },

@@ -1,8 +1,4 @@
-import {
-  choiceName,
-  EVENTS_FILTER_GENDER_LIST,
-  USER_CLOTHING_SIZE_LIST,
-} from '@store/constants';
+import { choiceName, EVENTS_FILTER_GENDER_LIST, USER_CLOTHING_SIZE_LIST } from '@store/constants';
 
 export type UserRowKey = 'displayName' | 'birthday' | 'gender' | 'location' | 'clothSize';
 export type UserRow = { key: UserRowKey; value: string; error: boolean };

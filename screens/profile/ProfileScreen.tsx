@@ -9,29 +9,23 @@ import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
 import { getFormattedDate } from '@store/format/getFormattedDate';
-import {
-  useScreenStore,
-  withSnapshotLoader,
-  type SnapshotLoaderContext,
-} from '@kit/loader/withSnapshotLoader';
+import { withSnapshotLoader, type SnapshotLoaderContext } from '@kit/loader/withSnapshotLoader';
 import { Button, ButtonType } from '@ui/Button/Button';
-import { PageLoader } from '@ui/PageLoader';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useToast } from '@ui/toast/useToast';
 import { useOfflineToast } from '@kit/form/useOfflineToast';
 import { Avatar } from './Avatar';
-import { loadProfile, type ProfileLoadParams, type ProfileSnapshot } from './loadProfile';
+import { loadProfile, type ProfileLoadParams } from './loadProfile';
 import { ParticipationPreview } from './ParticipationPreview';
 import { ProfileField } from './ProfileField';
-import { profileModel } from './profileModel';
+import type { ProfileInstance } from './profileModel';
 import { genderName, locationText } from './profileTexts';
 import { SquareIconButton } from './SquareIconButton';
 import { ProfilePage } from './ProfilePage';
 
-const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: ProfileSnapshot }) {
+const ProfileView = observer(function ProfileView({ store }: { store: ProfileInstance }) {
   const client = useHTTPClient();
   const { user } = useStore();
-  const store = useScreenStore(profileModel, snapshot);
   const { t } = useTranslation('profile');
   const { t: tCommon } = useTranslation('common');
   const showOffline = useOfflineToast();
@@ -130,12 +124,10 @@ function useProfileParams({ store }: SnapshotLoaderContext): ProfileLoadParams {
   return { replace, setEmail: (email) => store.user.setEmail(email) };
 }
 
-export const ProfileScreen = withSnapshotLoader(
-  ProfileView,
-  PageLoader,
-  loadProfile,
-  useProfileParams,
-);
+export const ProfileScreen = withSnapshotLoader(ProfileView, {
+  load: loadProfile,
+  params: useProfileParams,
+});
 
 const styles = StyleSheet.create({
   avatar: { alignItems: 'center', marginBottom: 16 },

@@ -15,10 +15,7 @@ import { PersonalInformationScreen } from './PersonalInformationScreen';
 import { pickImage, type PickOutcome } from './pickImage';
 import { ProfileScreen } from './ProfileScreen';
 
-jest.mock(
-  '@store/storage',
-  () => jest.requireActual('@test/memoryStorage').memoryStorage,
-);
+jest.mock('@store/storage', () => jest.requireActual('@test/memoryStorage').memoryStorage);
 jest.mock(
   '@kit/navigation/useNavigationActions',
   () => jest.requireActual('@test/mockNavigation').mockNavigationModule,

@@ -1,11 +1,7 @@
-import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
-
 import type { HTTPClient } from '@api/HTTPClient';
 import { log } from '@lib/log';
 import { PATHS } from '@kit/navigation/paths';
-import { profileModel } from './profileModel';
-
-export type ProfileSnapshot = SnapshotOut<ReturnType<typeof profileModel>>;
+import { profileModel, type ProfileInstance } from './profileModel';
 
 export type ProfileLoadParams = {
   replace: (path: string) => void;
@@ -21,7 +17,7 @@ export type ProfileLoadParams = {
 export async function loadProfile(
   client: HTTPClient,
   { replace, setEmail }: ProfileLoadParams,
-): Promise<ProfileSnapshot | null> {
+): Promise<ProfileInstance | null> {
   const store = profileModel(client).create({});
   try {
     const email = await store.getUserData();
@@ -37,5 +33,5 @@ export async function loadProfile(
     replace(PATHS.login);
     return null;
   }
-  return getSnapshot(store);
+  return store;
 }

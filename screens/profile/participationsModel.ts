@@ -6,7 +6,6 @@ import { raceListItemModel } from '@store/records/EventsItem';
 import { raceListRouteModel } from '@store/records/EventsItemRoute';
 import { raceListModel } from '@kit/list/raceListModel';
 
-
 export const ParticipationsItemRoute = raceListRouteModel('ParticipationsItemRoute');
 
 export const ParticipationsItem = raceListItemModel('ParticipationsItem', ParticipationsItemRoute);

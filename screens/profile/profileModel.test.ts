@@ -122,10 +122,9 @@ describe('profile load step', () => {
       'GET /v1/user/expanded': ok(user()),
       'GET /v1/user/events/registered/short': ok(preview),
     });
-    const snapshot = await loadProfile(client, { replace: jest.fn(), setEmail: jest.fn() });
-    const store = profileModel(client).create(snapshot!);
-    expect(store.memberOf(3)?.route.title).toBe('42 км');
-    expect(store.memberOf(4)).toBeUndefined();
+    const store = await loadProfile(client, { replace: jest.fn(), setEmail: jest.fn() });
+    expect(store!.memberOf(3)?.route.title).toBe('42 км');
+    expect(store!.memberOf(4)).toBeUndefined();
   });
 
   it('reads nulls and wrong types of the answer as empty values', async () => {

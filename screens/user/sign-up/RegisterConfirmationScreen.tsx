@@ -1,19 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { useEffect, useState } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { HTTPClient } from '@api/HTTPClient';
 import { PATHS } from '@kit/navigation/paths';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { padDigit } from '@store/format/padDigit';
-import { useStore } from '@kit/stores/StoreProvider';
-import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
 import { Field } from '@ui/Field/Field';
 import { Icon } from '@ui/icons/Icon';
 import { KeyboardScroll } from '@ui/KeyboardScroll';
-import { PageLoader } from '@ui/PageLoader';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useToast } from '@ui/toast/useToast';
 import { FormField } from '@kit/form/FormField';
@@ -28,14 +24,10 @@ export const CODE_LENGTH = 6;
 export const COUNTDOWN_START = 59;
 const TICK_MS = 1000;
 
-type Snapshot = SnapshotOut<ReturnType<typeof registerConfirmationModel>>;
-
-async function loadConfirmation(client: HTTPClient) {
-  return getSnapshot(registerConfirmationModel(client).create({ verify_code: '' }));
-}
-
-const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snapshot: Snapshot }) {
-  const store = useScreenStore(registerConfirmationModel, snapshot);
+/** The code step. Nothing is loaded for it: its store starts with an empty code. */
+export const RegisterConfirmationScreen = observer(function RegisterConfirmation() {
+  const client = useHTTPClient();
+  const [store] = useState(() => registerConfirmationModel(client).create({ verify_code: '' }));
   const { user } = useStore();
   const toast = useToast();
   const { colors, fonts } = useTheme();
@@ -179,12 +171,6 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
     </KeyboardScroll>
   );
 });
-
-export const RegisterConfirmationScreen = withSnapshotLoader(
-  Confirmation,
-  PageLoader,
-  loadConfirmation,
-);
 
 const styles = StyleSheet.create({
   icon: { alignItems: 'center', marginBottom: 24 },
