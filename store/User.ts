@@ -1,7 +1,6 @@
 import { flow, types, type Instance, toGenerator } from 'mobx-state-tree';
 
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import type { HTTPClient } from '@api/HTTPClient';
 import { notificationsApi } from '@api/notificationsApi';
 import {
   MalformedAnswerError,
@@ -13,6 +12,7 @@ import {
 import { userApi } from '@api/userApi';
 import { log } from '@lib/log';
 import { readUserRecord, record } from './readers';
+import { clientOf, storeKind } from './storeKind';
 
 export type { UserRecord } from './readers';
 
@@ -87,35 +87,39 @@ export const User = types
     },
   }));
 
-/** The session user bound to the shared client. */
-export const userModel = (client: HTTPClient) =>
-  User.actions((self) => ({
-    /** Loads the short user; a failure is logged and given back by its kind. Never throws. */
-    load: flow(function* load() {
-      try {
-        const response = yield* toGenerator(callHTTPRequest(client, userApi.short));
-        const user = readUserRecord(readPayload(response));
-        if (!user) throw new MalformedAnswerError('Short user without an id', response.status);
-        Object.assign(self, user);
-        self.is_authorized = true;
-        self.loaded = true;
-        return success() as Result;
-      } catch (error) {
-        log.warn('Failed to get short user', error);
-        return toFailure(error) as Result;
-      }
-    }),
-    /** Loads the unread count; the same results as `load`. */
-    loadNewNotificationsCount: flow(function* loadNewNotificationsCount() {
-      try {
-        const response = yield* toGenerator(callHTTPRequest(client, notificationsApi.newCount));
-        self.new_notifications_count = readPayload<{ count: number }>(response, isCount).count;
-        return success() as Result;
-      } catch (error) {
-        log.warn('Failed to get new notifications count', error);
-        return toFailure(error) as Result;
-      }
-    }),
-  }));
+/** The session user with its requests; the client comes from the store tree's environment. */
+export const SessionUser = User.actions((self) => ({
+  /** Loads the short user; a failure is logged and given back by its kind. Never throws. */
+  load: flow(function* load() {
+    try {
+      const response = yield* toGenerator(callHTTPRequest(clientOf(self), userApi.short));
+      const user = readUserRecord(readPayload(response));
+      if (!user) throw new MalformedAnswerError('Short user without an id', response.status);
+      Object.assign(self, user);
+      self.is_authorized = true;
+      self.loaded = true;
+      return success() as Result;
+    } catch (error) {
+      log.warn('Failed to get short user', error);
+      return toFailure(error) as Result;
+    }
+  }),
+  /** Loads the unread count; the same results as `load`. */
+  loadNewNotificationsCount: flow(function* loadNewNotificationsCount() {
+    try {
+      const response = yield* toGenerator(
+        callHTTPRequest(clientOf(self), notificationsApi.newCount),
+      );
+      self.new_notifications_count = readPayload<{ count: number }>(response, isCount).count;
+      return success() as Result;
+    } catch (error) {
+      log.warn('Failed to get new notifications count', error);
+      return toFailure(error) as Result;
+    }
+  }),
+}));
 
-export type UserInstance = Instance<ReturnType<typeof userModel>>;
+/** The session user bound to the shared client. */
+export const userModel = storeKind(() => SessionUser);
+
+export type UserInstance = Instance<typeof SessionUser>;

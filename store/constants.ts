@@ -17,9 +17,7 @@ export const USER_CLOTHING_SIZE_LIST: ChoiceItem[] = [
 ];
 
 /** The placeholder avatar, as the address of the packaged picture. */
-export const USER_NO_PHOTO: string = getAssetUri(
-  require('@assets/images/no-photo-available.png'),
-);
+export const USER_NO_PHOTO: string = getAssetUri(require('@assets/images/no-photo-available.png'));
 
 /** Race statuses for filters; `name` is a key of the `events` namespace. */
 export const EVENTS_FILTER_STATUS_LIST: ChoiceItem[] = [

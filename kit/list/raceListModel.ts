@@ -5,6 +5,7 @@ import type { Answer } from '@api/request';
 import type { RaceListAnswer } from '@api/answers';
 import { MalformedAnswerError, readMembers } from '@api/requestResult';
 import { formModel } from '@store/form/Form';
+import { clientOf, storeKind } from '@store/storeKind';
 import { Pagination } from '@store/Pagination';
 import { filterText, filterValue, pagedListActions, pagedListVolatile } from './pagedList';
 
@@ -25,7 +26,7 @@ export function raceListModel<I extends RaceListItem>(
 ) {
   const Items = types.array(item);
   const Years = types.array(types.integer);
-  return (client: HTTPClient) =>
+  return storeKind(() =>
     types
       .model(name, {
         loaded: false,
@@ -39,7 +40,7 @@ export function raceListModel<I extends RaceListItem>(
         pagedListActions(self, {
           request: (page, limit) => {
             const values = self.filter.values;
-            return fetchPage(client, [
+            return fetchPage(clientOf(self), [
               page,
               limit,
               filterValue(values.get('year')),
@@ -58,5 +59,6 @@ export function raceListModel<I extends RaceListItem>(
           defaultLimit: 10,
           failureText,
         }),
-      );
+      ),
+  );
 }

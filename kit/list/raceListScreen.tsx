@@ -1,9 +1,10 @@
-import type { IAnyModelType, Instance } from 'mobx-state-tree';
+import type { IAnyModelType, Instance, SnapshotIn } from 'mobx-state-tree';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { HTTPClient } from '@api/HTTPClient';
+import type { BoundKind } from '@store/storeKind';
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
 import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { PageWidth } from '@ui/PageWidth';
@@ -31,12 +32,12 @@ type RaceListStore<T> = {
  * later focus; the filter above the cards and the page bar, on the screen's own store.
  */
 export function raceListScreen<M extends IAnyModelType, T extends { id: number }>(
-  model: (client: HTTPClient) => M,
+  model: (client: HTTPClient) => BoundKind<M>,
   renderItem: (item: T) => ReactNode,
 ) {
   type Store = Instance<M> & RaceListStore<T>;
   async function load(client: HTTPClient): Promise<Store> {
-    const store = model(client).create({});
+    const store = model(client).create({} as SnapshotIn<M>);
     await (store as unknown as RaceListStore<T>).getList();
     return store as Store;
   }

@@ -1,12 +1,12 @@
-import { cast, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { cast, flow, types, type SnapshotIn } from 'mobx-state-tree';
 
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { eventApi } from '@api/eventApi';
-import type { HTTPClient } from '@api/HTTPClient';
 import { layoutApi } from '@api/layoutApi';
 import { readPagingHeaders } from '@api/readPagingHeaders';
 import { MalformedAnswerError, readPayload } from '@api/requestResult';
 import { SafeMessageError } from '@lib/log';
+import { clientOf, storeKind, type StoreOf } from '@store/storeKind';
 import { allSettled, type Settled } from '@store/allSettled';
 import { formModel } from '@store/form/Form';
 import { Pagination } from '@store/Pagination';
@@ -28,7 +28,7 @@ const Countries = types.array(EventMembersFilterCountries);
 type MembersPayload = { headers?: unknown; data?: unknown };
 
 /** The full members list of one event, with its filter and paging. */
-export const eventMembersModel = (client: HTTPClient) =>
+export const eventMembersModel = storeKind(() =>
   types
     .model('EventMembers', {
       loaded: false,
@@ -47,9 +47,9 @@ export const eventMembersModel = (client: HTTPClient) =>
         if (eventId === undefined) throw new SafeMessageError('Not an event id');
         self.loaded = false;
         const settled = (yield allSettled([
-          callHTTPRequest(client, eventApi.members, [eventId]),
-          callHTTPRequest(client, eventApi.get, [eventId]),
-          callHTTPRequest(client, layoutApi.countries),
+          callHTTPRequest(clientOf(self), eventApi.members, [eventId]),
+          callHTTPRequest(clientOf(self), eventApi.get, [eventId]),
+          callHTTPRequest(clientOf(self), layoutApi.countries),
         ])) as Settled<unknown>[];
         // The first failure, in request order, fails the load.
         const [membersAnswer, eventAnswer, countriesAnswer] = settled.map((result) => {
@@ -89,7 +89,7 @@ export const eventMembersModel = (client: HTTPClient) =>
         ...pagedListActions(self, {
           request: (page, limit) => {
             const values = self.filter.values;
-            return callHTTPRequest(client, eventApi.members, [
+            return callHTTPRequest(clientOf(self), eventApi.members, [
               self.itemData.id,
               page,
               limit,
@@ -110,6 +110,7 @@ export const eventMembersModel = (client: HTTPClient) =>
           failureText: 'Members list reload failed',
         }),
       };
-    });
+    }),
+);
 
-export type EventMembersInstance = Instance<ReturnType<typeof eventMembersModel>>;
+export type EventMembersInstance = StoreOf<typeof eventMembersModel>;

@@ -1,16 +1,16 @@
-import { cast, flow, types, type Instance, type SnapshotIn, toGenerator } from 'mobx-state-tree';
+import { cast, flow, types, type SnapshotIn, toGenerator } from 'mobx-state-tree';
 
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { eventApi } from '@api/eventApi';
-import type { HTTPClient } from '@api/HTTPClient';
 import { MalformedAnswerError, readMembers } from '@api/requestResult';
 import { SafeMessageError } from '@lib/log';
 import { EventData } from './EventData';
+import { clientOf, storeKind, type StoreOf } from '@store/storeKind';
 import { EventMember } from '@store/records/EventMember';
 import { parseEventId } from '@kit/navigation/parseEventId';
 
 /** The event page's store: one race and the signed-in runner's registration for it. */
-export const eventModel = (client: HTTPClient) =>
+export const eventModel = storeKind(() =>
   types
     .model('Event', {
       loaded: false,
@@ -26,7 +26,9 @@ export const eventModel = (client: HTTPClient) =>
         const eventId = parseEventId(id);
         if (eventId === undefined) throw new SafeMessageError('Not an event id');
         self.loaded = false;
-        const response = yield* toGenerator(callHTTPRequest(client, eventApi.get, [eventId]));
+        const response = yield* toGenerator(
+          callHTTPRequest(clientOf(self), eventApi.get, [eventId]),
+        );
         const payload = readMembers(response);
         if (!payload || typeof payload !== 'object' || !EventData.is(payload.event)) {
           throw new MalformedAnswerError('Malformed event answer');
@@ -39,6 +41,7 @@ export const eventModel = (client: HTTPClient) =>
         self.event_member = cast(member as SnapshotIn<typeof EventMember> | null);
         self.loaded = true;
       }),
-    }));
+    })),
+);
 
-export type EventInstance = Instance<ReturnType<typeof eventModel>>;
+export type EventInstance = StoreOf<typeof eventModel>;

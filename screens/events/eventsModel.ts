@@ -1,4 +1,4 @@
-import type { Instance } from 'mobx-state-tree';
+import type { StoreOf } from '@store/storeKind';
 
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { eventsApi } from '@api/eventsApi';
@@ -13,4 +13,4 @@ export const eventsModel = raceListModel(
   'Events list reload failed',
 );
 
-export type EventsInstance = Instance<ReturnType<typeof eventsModel>>;
+export type EventsInstance = StoreOf<typeof eventsModel>;

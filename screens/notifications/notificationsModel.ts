@@ -1,15 +1,15 @@
 import { flow, types, type Instance, type SnapshotOut, toGenerator } from 'mobx-state-tree';
 
-import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { notificationsApi } from '@api/notificationsApi';
 import { readList, success, toFailure, type Result } from '@api/requestResult';
 import { log } from '@lib/log';
+import { clientOf, storeKind } from '@store/storeKind';
 import { notificationsItem } from './notificationsItem';
 
 /** The notification list of the signed-in runner, in the order the server sends it. */
-export function notificationsModel(client: HTTPClient) {
-  return types
+export const notificationsModel = storeKind(() =>
+  types
     .model('Notifications', {
       loaded: false,
       data: types.array(notificationsItem),
@@ -27,7 +27,7 @@ export function notificationsModel(client: HTTPClient) {
       /** Loads the list; failures pass to the snapshot loader, which keeps its placeholder. */
       getData: flow(function* getData() {
         self.loaded = false;
-        const response = yield* toGenerator(callHTTPRequest(client, notificationsApi.get));
+        const response = yield* toGenerator(callHTTPRequest(clientOf(self), notificationsApi.get));
         self.data.replace(readList(response) as never);
         self.loaded = true;
       }),
@@ -38,16 +38,16 @@ export function notificationsModel(client: HTTPClient) {
       read: flow(function* read() {
         const ids = self.newIds;
         try {
-          yield callHTTPRequest(client, notificationsApi.read, [ids]);
+          yield callHTTPRequest(clientOf(self), notificationsApi.read, [ids]);
           return success(ids) as Result<number[]>;
         } catch (error) {
           log.warn('Failed to mark notifications read', error);
           return toFailure(error) as Result<number[]>;
         }
       }),
-    }));
-}
+    })),
+);
 
-export type NotificationsModel = ReturnType<typeof notificationsModel>;
+export type NotificationsModel = ReturnType<typeof notificationsModel>['type'];
 export type NotificationsInstance = Instance<NotificationsModel>;
 export type NotificationsSnapshot = SnapshotOut<NotificationsModel>;

@@ -1,12 +1,13 @@
 import { flow, types, toGenerator } from 'mobx-state-tree';
+
 import * as yup from 'yup';
 
 import { log } from '@lib/log';
-import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { eventApi } from '@api/eventApi';
 import { paymentsApi } from '@api/paymentsApi';
 import { readMembers, readPayload, success, toFailure, type Result } from '@api/requestResult';
+import { clientOf, storeKind } from '@store/storeKind';
 import { text } from '@store/readers';
 import { userApi } from '@api/userApi';
 import { allSettled, type Settled } from '@store/allSettled';
@@ -35,7 +36,7 @@ export function routeIdOf(value: unknown): number | null {
   return null;
 }
 
-export const registerToEventModel = (client: HTTPClient) =>
+export const registerToEventModel = storeKind(() =>
   types
     .model('RegisterToEvent', {
       loaded: false,
@@ -100,9 +101,9 @@ export const registerToEventModel = (client: HTTPClient) =>
       getData: flow(function* (eventId: string | number) {
         self.setLoaded(false);
         const [event, user, payments] = (yield allSettled([
-          callHTTPRequest(client, eventApi.get, [eventId]),
-          callHTTPRequest(client, userApi.expanded),
-          callHTTPRequest(client, paymentsApi.methods),
+          callHTTPRequest(clientOf(self), eventApi.get, [eventId]),
+          callHTTPRequest(clientOf(self), userApi.expanded),
+          callHTTPRequest(clientOf(self), paymentsApi.methods),
         ])) as Settled<unknown>[];
         if (event.status === 'rejected') throw event.reason;
         if (payments.status === 'rejected') throw payments.reason;
@@ -139,7 +140,7 @@ export const registerToEventModel = (client: HTTPClient) =>
         if (self.price !== 0 && typeof payment === 'number') body.payment_method_id = payment;
         try {
           const response = yield* toGenerator(
-            callHTTPRequest(client, eventApi.participate, [self.event.id, body]),
+            callHTTPRequest(clientOf(self), eventApi.participate, [self.event.id, body]),
           );
           const payload = readMembers(response);
           self.setDisabled(false);
@@ -156,6 +157,7 @@ export const registerToEventModel = (client: HTTPClient) =>
           return failure as RegisterToEventResult;
         }
       }),
-    }));
+    })),
+);
 
 export type RegisterToEventStore = ReturnType<ReturnType<typeof registerToEventModel>['create']>;

@@ -1,12 +1,13 @@
-import { flow, types, type Instance, toGenerator } from 'mobx-state-tree';
+import { flow, types, toGenerator } from 'mobx-state-tree';
+
 import * as yup from 'yup';
 
-import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { readList, readMembers, success, toFailure, type Result } from '@api/requestResult';
 import { layoutApi } from '@api/layoutApi';
 import { userApi } from '@api/userApi';
 import { log } from '@lib/log';
+import { clientOf, storeKind, type StoreOf } from '@store/storeKind';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { formModel } from '@store/form/Form';
 import { phoneForServer } from '@store/form/PHONE_MASK';
@@ -46,7 +47,7 @@ export const contactInformationUserDataModel = types.model('ContactInformationUs
   phone: types.optional(types.string, ''),
 });
 
-export const contactInformationModel = (client: HTTPClient) =>
+export const contactInformationModel = storeKind(() =>
   types
     .model('ContactInformation', {
       data: types.optional(contactInformationUserDataModel, {}),
@@ -67,7 +68,7 @@ export const contactInformationModel = (client: HTTPClient) =>
     .actions((self) => ({
       /** Loads the expanded user; failures pass to the caller. */
       getData: flow(function* () {
-        const response = yield* toGenerator(callHTTPRequest(client, userApi.expanded));
+        const response = yield* toGenerator(callHTTPRequest(clientOf(self), userApi.expanded));
         const user = readMembers(response);
         self.data = contactInformationUserDataModel.create({
           country: country(user.country),
@@ -77,7 +78,7 @@ export const contactInformationModel = (client: HTTPClient) =>
       }),
       /** Loads the country list; failures pass to the caller. */
       getCountries: flow(function* () {
-        const response = yield* toGenerator(callHTTPRequest(client, layoutApi.countries));
+        const response = yield* toGenerator(callHTTPRequest(clientOf(self), layoutApi.countries));
         self.countries.replace(
           readList(response)
             .map(country)
@@ -88,7 +89,7 @@ export const contactInformationModel = (client: HTTPClient) =>
       save: flow(function* () {
         const { values } = self.form;
         return yield* guardedSave(self, 'Saving contact data failed', () =>
-          callHTTPRequest(client, userApi.settingsContact, [
+          callHTTPRequest(clientOf(self), userApi.settingsContact, [
             {
               country_id: Number(values.get('country')),
               city: String(values.get('city') ?? '').trim(),
@@ -103,7 +104,7 @@ export const contactInformationModel = (client: HTTPClient) =>
        */
       deleteAccount: flow(function* () {
         try {
-          yield callHTTPRequest(client, userApi.deleteUser);
+          yield callHTTPRequest(clientOf(self), userApi.deleteUser);
         } catch (error) {
           log.warn('Deleting the account failed', error);
           return toFailure(error) as Result;
@@ -116,6 +117,7 @@ export const contactInformationModel = (client: HTTPClient) =>
         }
         return success() as Result;
       }),
-    }));
+    })),
+);
 
-export type ContactInformationInstance = Instance<ReturnType<typeof contactInformationModel>>;
+export type ContactInformationInstance = StoreOf<typeof contactInformationModel>;

@@ -1,5 +1,7 @@
 import type { Instance } from 'mobx-state-tree';
 
+import type { StoreOf } from '@store/storeKind';
+
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { userApi } from '@api/userApi';
 import { raceListItemModel } from '@store/records/EventsItem';
@@ -20,4 +22,4 @@ export const participationsModel = raceListModel(
   'Participations list reload failed',
 );
 
-export type ParticipationsInstance = Instance<ReturnType<typeof participationsModel>>;
+export type ParticipationsInstance = StoreOf<typeof participationsModel>;

@@ -1,10 +1,11 @@
-import { flow, types, type Instance, toGenerator } from 'mobx-state-tree';
+import { flow, types, toGenerator } from 'mobx-state-tree';
+
 import * as yup from 'yup';
 
-import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { readMembers } from '@api/requestResult';
 import { userApi } from '@api/userApi';
+import { clientOf, storeKind, type StoreOf } from '@store/storeKind';
 import { formModel } from '@store/form/Form';
 import { num, text } from '@store/readers';
 import { guardedSave } from './guardedSave';
@@ -66,7 +67,7 @@ export const PERSONAL_FIELDS = [
   'cloth_size',
 ] as const;
 
-export const personalInformationModel = (client: HTTPClient) =>
+export const personalInformationModel = storeKind(() =>
   types
     .model('PersonalInformation', {
       data: types.optional(personalInformationUserDataModel, {}),
@@ -79,7 +80,7 @@ export const personalInformationModel = (client: HTTPClient) =>
       },
       /** Loads the expanded user; failures pass to the caller. */
       getData: flow(function* () {
-        const response = yield* toGenerator(callHTTPRequest(client, userApi.expanded));
+        const response = yield* toGenerator(callHTTPRequest(clientOf(self), userApi.expanded));
         const user = readMembers(response);
         self.data = personalInformationUserDataModel.create({
           avatar_url: text(user.avatar_url),
@@ -98,9 +99,10 @@ export const personalInformationModel = (client: HTTPClient) =>
           body[key] = value === undefined || value === null ? '' : String(value).trim();
         }
         return yield* guardedSave(self, 'Saving personal data failed', () =>
-          callHTTPRequest(client, userApi.settingsPersonal, [body]),
+          callHTTPRequest(clientOf(self), userApi.settingsPersonal, [body]),
         );
       }),
-    }));
+    })),
+);
 
-export type PersonalInformationInstance = Instance<ReturnType<typeof personalInformationModel>>;
+export type PersonalInformationInstance = StoreOf<typeof personalInformationModel>;

@@ -1,9 +1,9 @@
-import { flow, types, type Instance, type SnapshotIn, toGenerator } from 'mobx-state-tree';
+import { flow, types, type SnapshotIn, toGenerator } from 'mobx-state-tree';
 
-import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { readMembers, toFailure } from '@api/requestResult';
 import { userApi } from '@api/userApi';
+import { clientOf, storeKind, type StoreOf } from '@store/storeKind';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { setFromStorageBridge } from '@store/storage';
 import { country, list, num, record, text } from '@store/readers';
@@ -60,7 +60,7 @@ function readParticipation(payload: unknown): ProfileParticipationSnapshot {
   };
 }
 
-export const profileModel = (client: HTTPClient) =>
+export const profileModel = storeKind(() =>
   types
     .model('Profile', {
       avatar_url: types.optional(types.string, ''),
@@ -97,7 +97,7 @@ export const profileModel = (client: HTTPClient) =>
        * the store does not keep: the confirmation step needs it when the address is unconfirmed.
        */
       getUserData: flow(function* () {
-        const response = yield* toGenerator(callHTTPRequest(client, userApi.expanded));
+        const response = yield* toGenerator(callHTTPRequest(clientOf(self), userApi.expanded));
         const user = readMembers(response);
         self.avatar_url = text(user.avatar_url);
         self.id = num(user.id);
@@ -112,7 +112,9 @@ export const profileModel = (client: HTTPClient) =>
       }),
       /** Loads the two latest registrations; failures pass to the caller. */
       getParticipation: flow(function* () {
-        const response = yield* toGenerator(callHTTPRequest(client, userApi.eventsRegisteredShort));
+        const response = yield* toGenerator(
+          callHTTPRequest(clientOf(self), userApi.eventsRegisteredShort),
+        );
         self.data = profileParticipationModel.create(readParticipation(readMembers(response)));
       }),
       /**
@@ -122,13 +124,14 @@ export const profileModel = (client: HTTPClient) =>
       logout: flow(function* () {
         return yield* guardedSave(self, 'Sign-out failed', async () => {
           try {
-            await callHTTPRequest(client, userApi.logout);
+            await callHTTPRequest(clientOf(self), userApi.logout);
           } catch (error) {
             if (toFailure(error).status !== 401) throw error;
           }
           await setFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY, '');
         });
       }),
-    }));
+    })),
+);
 
-export type ProfileInstance = Instance<ReturnType<typeof profileModel>>;
+export type ProfileInstance = StoreOf<typeof profileModel>;

@@ -1,8 +1,8 @@
 import { flow, types, toGenerator } from 'mobx-state-tree';
+
 import * as yup from 'yup';
 
 import { log } from '@lib/log';
-import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import {
   MalformedAnswerError,
@@ -12,6 +12,7 @@ import {
   type Result,
 } from '@api/requestResult';
 import { userApi } from '@api/userApi';
+import { clientOf, storeKind } from '@store/storeKind';
 import { formModel } from '@store/form/Form';
 import { readUserRecord, text, type UserRecord } from '@store/readers';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
@@ -27,7 +28,7 @@ export const loginSchema = () =>
 
 export type LoginResult = Result<{ user: UserRecord; authToken: string }>;
 
-export const loginModel = (client: HTTPClient) =>
+export const loginModel = storeKind(() =>
   types
     .model('Login', {
       form: types.optional(formModel(loginSchema()), {}),
@@ -47,7 +48,9 @@ export const loginModel = (client: HTTPClient) =>
             email: text(self.form.values.get('email')).trim(),
             password: text(self.form.values.get('password')),
           };
-          const response = yield* toGenerator(callHTTPRequest(client, userApi.login, [body]));
+          const response = yield* toGenerator(
+            callHTTPRequest(clientOf(self), userApi.login, [body]),
+          );
           const payload = readMembers(response);
           const authToken = text(payload.auth_token);
           const user = readUserRecord(payload.user);
@@ -67,6 +70,7 @@ export const loginModel = (client: HTTPClient) =>
           return toFailure(error) as LoginResult;
         }
       }),
-    }));
+    })),
+);
 
 export type LoginStore = ReturnType<ReturnType<typeof loginModel>['create']>;

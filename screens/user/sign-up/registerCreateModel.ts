@@ -1,8 +1,8 @@
 import { flow, types, toGenerator } from 'mobx-state-tree';
+
 import * as yup from 'yup';
 
 import { log } from '@lib/log';
-import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import {
   MalformedAnswerError,
@@ -13,6 +13,7 @@ import {
   type Result,
 } from '@api/requestResult';
 import { userApi } from '@api/userApi';
+import { clientOf, storeKind } from '@store/storeKind';
 import { formModel } from '@store/form/Form';
 import { text } from '@store/readers';
 
@@ -38,7 +39,7 @@ export const registerCreateSchema = () =>
 /** The e-mail check: whether the address is taken. */
 export type EmailCheckResult = Result<boolean>;
 
-export const registerCreateModel = (client: HTTPClient) =>
+export const registerCreateModel = storeKind(() =>
   types
     .model('RegisterCreate', {
       form: types.optional(formModel(registerCreateSchema()), {}),
@@ -71,7 +72,7 @@ export const registerCreateModel = (client: HTTPClient) =>
         self.setDisabledEmail(true);
         try {
           const response = yield* toGenerator(
-            callHTTPRequest(client, userApi.checkEmail, [
+            callHTTPRequest(clientOf(self), userApi.checkEmail, [
               text(self.form.values.get('email')).trim(),
             ]),
           );
@@ -139,6 +140,7 @@ export const registerCreateModel = (client: HTTPClient) =>
       beforeDestroy() {
         self.cancelEmailCheck();
       },
-    }));
+    })),
+);
 
 export type RegisterCreateStore = ReturnType<ReturnType<typeof registerCreateModel>['create']>;

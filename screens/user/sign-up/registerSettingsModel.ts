@@ -1,12 +1,13 @@
 import { flow, types, toGenerator } from 'mobx-state-tree';
+
 import * as yup from 'yup';
 
 import { log } from '@lib/log';
-import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { readList, readMembers, success, toFailure, type Result } from '@api/requestResult';
 import { userApi } from '@api/userApi';
 import { layoutApi } from '@api/layoutApi';
+import { clientOf, storeKind } from '@store/storeKind';
 import { formModel } from '@store/form/Form';
 import { phoneForServer } from '@store/form/PHONE_MASK';
 import { country, text } from '@store/readers';
@@ -36,7 +37,7 @@ export const registerSettingsSchema = () =>
 /** The settings step: the session token of the account it made or reused. */
 export type RegisterSettingsResult = Result<string>;
 
-export const registerSettingsModel = (client: HTTPClient) =>
+export const registerSettingsModel = storeKind(() =>
   types
     .model('RegisterSettings', {
       form: types.optional(formModel(registerSettingsSchema()), {}),
@@ -61,7 +62,7 @@ export const registerSettingsModel = (client: HTTPClient) =>
     }))
     .actions((self) => ({
       getCountries: flow(function* () {
-        const response = yield* toGenerator(callHTTPRequest(client, layoutApi.countries));
+        const response = yield* toGenerator(callHTTPRequest(clientOf(self), layoutApi.countries));
         self.setCountries(
           readList(response)
             .map(country)
@@ -75,7 +76,7 @@ export const registerSettingsModel = (client: HTTPClient) =>
           let token = self.createdToken;
           if (!token) {
             const response = yield* toGenerator(
-              callHTTPRequest(client, userApi.register, [
+              callHTTPRequest(clientOf(self), userApi.register, [
                 {
                   first_name: text(values.get('first_name')).trim(),
                   last_name: text(values.get('last_name')).trim(),
@@ -88,13 +89,13 @@ export const registerSettingsModel = (client: HTTPClient) =>
             token = text(payload.auth_token);
             if (!token) throw new Error('Sign-up answer without a token');
             self.setCreatedToken(token);
-            client.setAuthorization('Bearer', token);
+            clientOf(self).setAuthorization('Bearer', token);
             setFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY, token).catch((error: unknown) =>
               log.warn('Could not store the session token', error),
             );
           }
           const countryId = values.get('country_id');
-          yield callHTTPRequest(client, userApi.settings, [
+          yield callHTTPRequest(clientOf(self), userApi.settings, [
             {
               gender: text(values.get('gender')),
               country_id: typeof countryId === 'number' ? countryId : null,
@@ -115,6 +116,7 @@ export const registerSettingsModel = (client: HTTPClient) =>
           self.setDisabled(false);
         }
       }),
-    }));
+    })),
+);
 
 export type RegisterSettingsStore = ReturnType<ReturnType<typeof registerSettingsModel>['create']>;
