@@ -1,5 +1,6 @@
 import {
   getEnv,
+  hasEnv,
   type IAnyStateTreeNode,
   type IAnyType,
   type Instance,
@@ -13,7 +14,7 @@ export type StoreEnv = { client: HTTPClient };
 
 /** The shared client of the tree a store lives in. */
 export function clientOf(node: IAnyStateTreeNode): HTTPClient {
-  const { client } = getEnv<Partial<StoreEnv>>(node);
+  const client = hasEnv(node) ? getEnv<Partial<StoreEnv>>(node).client : undefined;
   if (!client) throw new Error('A store was made without the HTTP client in its environment');
   return client;
 }
