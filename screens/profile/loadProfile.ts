@@ -1,5 +1,4 @@
 import type { HTTPClient } from '@api/HTTPClient';
-import { log } from '@lib/log';
 import { PATHS } from '@kit/navigation/paths';
 import { profileModel, type ProfileInstance } from './profileModel';
 
@@ -11,27 +10,22 @@ export type ProfileLoadParams = {
 
 /**
  * The profile's load step: the expanded user, then (address confirmed) the two latest
- * registrations. Gives no snapshot when it sends the runner elsewhere: to the confirmation step
- * while the address is unconfirmed, to sign-in when the data cannot be loaded.
+ * registrations. Gives no store when it sends the runner to the confirmation step (address
+ * unconfirmed). A failure passes to the loader, which offers a retry: the runner is still signed
+ * in, so sign-in would be a trap.
  */
 export async function loadProfile(
   client: HTTPClient,
   { replace, setEmail }: ProfileLoadParams,
 ): Promise<ProfileInstance | null> {
   const store = profileModel(client).create({});
-  try {
-    const email = await store.getUserData();
-    if (!store.email_activated) {
-      // The confirmation step names the address the code went to; it must never read empty.
-      setEmail(email);
-      replace(PATHS['register-confirmation']);
-      return null;
-    }
-    await store.getParticipation();
-  } catch (error) {
-    log.warn('Loading the profile failed', error);
-    replace(PATHS.login);
+  const email = await store.getUserData();
+  if (!store.email_activated) {
+    // The confirmation step names the address the code went to; it must never read empty.
+    setEmail(email);
+    replace(PATHS['register-confirmation']);
     return null;
   }
+  await store.getParticipation();
   return store;
 }
