@@ -46,7 +46,7 @@ describe('HTTPClient.setAuthorization', () => {
     const urls: string[] = [];
     client.instance.defaults.adapter = async (config) => {
       urls.push(client.instance.getUri(config));
-      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+      return { data: { data: {} }, status: 200, statusText: 'OK', headers: {}, config };
     };
     client.setBaseURL('http://two.test');
     await callHTTPRequest(client, userApi.short);

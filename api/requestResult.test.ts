@@ -6,8 +6,9 @@ import { failureText, readPayload, toFailure, type Failure } from './requestResu
 
 const unexpected = (status: number) => ({ ok: false, kind: 'unexpected', status });
 
-async function outcome(reply: MockReply) {
+async function outcome(reply: MockReply, token?: string) {
   const { client } = createMockClient(() => reply);
+  if (token) client.setAuthorization('Bearer', token);
   try {
     const response = await callHTTPRequest(client, eventApi.get, [1]);
     return { payload: readPayload(response) };
@@ -65,7 +66,13 @@ describe('answers of the server become payloads or failures of a kind', () => {
     ['no answer', 'offline', { failure: { ok: false, kind: 'offline' } }],
     ['a time-out', 'timeout', { failure: { ok: false, kind: 'offline' } }],
   ])('%s', async (_name, reply, expected) => {
-    expect(await outcome(reply)).toEqual(expected);
+    expect(await outcome(reply, 'tok')).toEqual(expected);
+  });
+
+  it('a 401 to a request without a session (a refused sign-in) is a refusal', async () => {
+    expect(await outcome({ status: 401, data: { data: { code: 111 } } })).toEqual({
+      failure: { ok: false, kind: 'refused', status: 401, code: 111 },
+    });
   });
 
   it('rejects a payload its check refuses', () => {
@@ -87,7 +94,7 @@ describe('failureText', () => {
   it.each<[Failure, string]>([
     [{ ok: false, kind: 'offline' }, 't:connection_failed'],
     [{ ok: false, kind: 'refused', status: 422, message: 'Почта занята' }, 'Почта занята'],
-    [{ ok: false, kind: 'unexpected', status: 500 }, 't:request_failed'],
+    [{ ok: false, kind: 'unexpected', status: 500 }, 't:system_error'],
   ])('%j gives %p', (failure, text) => {
     expect(failureText(t, failure)).toBe(text);
   });

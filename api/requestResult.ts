@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
+import { AxiosHeaders, isAxiosError, type AxiosResponse } from 'axios';
 import type { TFunction } from 'i18next';
 
 import { SafeMessageError } from '@lib/log';
@@ -88,8 +88,9 @@ function readRetryAfter(headers: unknown): number | undefined {
   return /^\d{1,6}$/.test(text.trim()) ? Number(text.trim()) : undefined;
 }
 
-function kindOfStatus(status: number): FailureKind {
-  if (status === 401) return 'signedOut';
+function kindOfStatus(status: number, carriedSession: boolean): FailureKind {
+  // A 401 to a request without a session (a refused sign-in) is a plain refusal.
+  if (status === 401 && carriedSession) return 'signedOut';
   if (status >= 400 && status < 500) return 'refused';
   return 'unexpected';
 }
@@ -99,9 +100,10 @@ export function toFailure(error: unknown): Failure {
   if (isAxiosError(error)) {
     const response = error.response;
     if (!response) return { ok: false, kind: 'offline' };
+    const carriedSession = !!AxiosHeaders.from(error.config?.headers ?? {}).get('Authorization');
     const failure: Failure = {
       ok: false,
-      kind: kindOfStatus(response.status),
+      kind: kindOfStatus(response.status, carriedSession),
       status: response.status,
     };
     const code = readCode(response.data);
@@ -158,8 +160,45 @@ export function readList(response: AnswerLike<unknown[]>): unknown[] {
   return readPayload(response, Array.isArray as (payload: unknown) => payload is unknown[]);
 }
 
-/** The text the user sees for a failure (texts of `common`). */
+/**
+ * The text the user sees for a failure (texts of `common`): the connection text when nothing
+ * came back, the server's own words for its refusals, the system-error text with the status for
+ * an answer the app cannot use. Never blames the runner for a server fault.
+ */
 export function failureText(t: TFunction<'common'>, failure: Failure): string {
-  if (failure.kind === 'offline') return t('connection_failed');
-  return failure.message ?? t('request_failed');
+  switch (failure.kind) {
+    case 'offline':
+      return t('connection_failed');
+    case 'signedOut':
+      return t('session_ended');
+    case 'refused':
+      if (failure.message) return failure.message;
+      if (failure.status === 429) {
+        return failure.retryAfter
+          ? t('too_many_requests', { minutes: Math.max(1, Math.ceil(failure.retryAfter / 60)) })
+          : t('too_many_requests_later');
+      }
+      return t('request_failed');
+    case 'unexpected':
+      return failure.status === undefined || (failure.status >= 200 && failure.status < 300)
+        ? t('system_error_unreadable')
+        : t('system_error', { status: failure.status });
+    default:
+      return t('request_failed');
+  }
 }
+
+/** The server refused with exactly this code (`data.code`): the one case for a screen's own text. */
+export function isRefusal(failure: Failure, ...codes: number[]): boolean {
+  return failure.kind === 'refused' && failure.code !== undefined && codes.includes(failure.code);
+}
+
+/** Refusal codes of the club's server that the app answers with texts of its own. */
+export const REFUSAL = {
+  BAD_CREDENTIALS: 111,
+  EMAIL_TAKEN: 120,
+  WRONG_CODE: 121,
+  CODE_EXPIRED: 122,
+  WRONG_PASSWORD: 125,
+  NOT_FOUND: 130,
+} as const;

@@ -15,8 +15,13 @@ const signedIn = {
   email: 'a@b.kz',
 };
 
-function makeUser(reply: MockReply, snapshot = {}) {
+function makeUser(
+  reply: MockReply,
+  snapshot: Record<string, unknown> & { auth_token?: string } = {},
+) {
   const { client, requests } = createMockClient(() => reply);
+  // The session gate puts the token into the header; a 401 then means the session is gone.
+  if (snapshot.auth_token) client.setAuthorization('Bearer', snapshot.auth_token);
   return { user: userModel(client).create(snapshot), requests };
 }
 

@@ -11,7 +11,8 @@ import { editEmailModel } from './editEmailModel';
 import { FormField } from '@kit/form/FormField';
 import { formErrorText, formText } from '@kit/form/formText';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
-import { useOfflineToast } from '@kit/form/useOfflineToast';
+import { isRefusal, REFUSAL } from '@api/requestResult';
+import { useFailureToast } from '@kit/form/useFailureToast';
 import { FormButtons } from './ProfileForm';
 import { ProfilePage } from './ProfilePage';
 
@@ -21,7 +22,7 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
   const [serverError, setServerError] = useState('');
   const { t } = useTranslation('edit_email');
   const { t: tFields } = useTranslation('fields');
-  const showOffline = useOfflineToast();
+  const showFailure = useFailureToast();
   const toast = useToast();
   const { back } = useNavigationActions();
   const { form } = store;
@@ -32,8 +33,10 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
     if (result.ok) {
       back();
       toast.show(t('toasts.success'), { type: 'success' });
-    } else if (!showOffline(result)) {
+    } else if (isRefusal(result, REFUSAL.EMAIL_TAKEN)) {
       setServerError(t('errorEmail'));
+    } else {
+      showFailure(result);
     }
   });
 

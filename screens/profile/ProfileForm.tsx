@@ -24,9 +24,10 @@ export function useSaveOutcome(t: (key: 'toasts.success' | 'toasts.danger') => s
       onSaved?.();
       toast.show(t('toasts.success'), { type: 'success' });
     } else {
-      toast.show(result.kind === 'offline' ? failureText(tCommon, result) : t('toasts.danger'), {
-        type: 'danger',
-      });
+      // The form's own text only when the server refused without a word of its own; a lost
+      // connection or a server fault is told as such.
+      const own = result.kind === 'refused' && !result.message;
+      toast.show(own ? t('toasts.danger') : failureText(tCommon, result), { type: 'danger' });
     }
   };
 }

@@ -13,7 +13,7 @@ import { withSnapshotLoader, type SnapshotLoaderContext } from '@kit/loader/with
 import { Button, ButtonType } from '@ui/Button/Button';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useToast } from '@ui/toast/useToast';
-import { useOfflineToast } from '@kit/form/useOfflineToast';
+import { useFailureToast } from '@kit/form/useFailureToast';
 import { Avatar } from './Avatar';
 import { loadProfile, type ProfileLoadParams } from './loadProfile';
 import { ParticipationPreview } from './ParticipationPreview';
@@ -28,7 +28,7 @@ const ProfileView = observer(function ProfileView({ store }: { store: ProfileIns
   const { user } = useStore();
   const { t } = useTranslation('profile');
   const { t: tCommon } = useTranslation('common');
-  const showOffline = useOfflineToast();
+  const showFailure = useFailureToast();
   const { colors, fonts } = useTheme();
   const toast = useToast();
   const { resetStack } = useNavigationActions();
@@ -59,8 +59,8 @@ const ProfileView = observer(function ProfileView({ store }: { store: ProfileIns
     if (store.disabled) return;
     const result = await store.logout();
     if (!result.ok) {
-      // No answer at all is worth saying; a refusal leaves the runner signed in, silently.
-      showOffline(result);
+      // The runner stays signed in and is told why.
+      showFailure(result);
       return;
     }
     user.logout();

@@ -16,7 +16,8 @@ import { FormField } from '@kit/form/FormField';
 import { formErrorText, formText } from '@kit/form/formText';
 import { SubmitButton } from '@kit/form/SubmitButton';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
-import { useOfflineToast } from '@kit/form/useOfflineToast';
+import { failureText, isRefusal, REFUSAL } from '@api/requestResult';
+import { useFailureToast } from '@kit/form/useFailureToast';
 import { accountStyles } from '@kit/form/accountStyles';
 
 export const LoginScreen = observer(function LoginScreen() {
@@ -25,8 +26,9 @@ export const LoginScreen = observer(function LoginScreen() {
   const toast = useToast();
   const { resetStack } = useNavigationActions();
   const { t } = useTranslation('login');
+  const { t: tCommon } = useTranslation('common');
   const { t: tFields } = useTranslation('fields');
-  const showOffline = useOfflineToast();
+  const showFailure = useFailureToast();
   const [store] = useState(() => loginModel(client).create({}));
   const [signInError, setSignInError] = useState('');
 
@@ -41,8 +43,13 @@ export const LoginScreen = observer(function LoginScreen() {
         user.setUser(result.value.user, result.value.authToken);
         toast.show(t('toasts.success'), { type: 'success' });
         resetStack('profile');
-      } else if (!showOffline(result)) {
+      } else if (isRefusal(result, REFUSAL.BAD_CREDENTIALS)) {
         setSignInError(t('error'));
+      } else if (result.kind === 'refused') {
+        // A locked sign-in (429) and other refusals: the server's own words, with its time.
+        setSignInError(failureText(tCommon, result));
+      } else {
+        showFailure(result);
       }
     },
     { strict: true },

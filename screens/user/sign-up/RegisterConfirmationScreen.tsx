@@ -13,7 +13,8 @@ import { KeyboardScroll } from '@ui/KeyboardScroll';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useToast } from '@ui/toast/useToast';
 import { FormField } from '@kit/form/FormField';
-import { useOfflineToast } from '@kit/form/useOfflineToast';
+import { failureText, isRefusal, REFUSAL } from '@api/requestResult';
+import { useFailureToast } from '@kit/form/useFailureToast';
 import { accountStyles } from '@kit/form/accountStyles';
 import { registerConfirmationModel } from './registerConfirmationModel';
 import { RegisterProgress } from './RegisterProgress';
@@ -33,7 +34,8 @@ export const RegisterConfirmationScreen = observer(function RegisterConfirmation
   const { colors, fonts } = useTheme();
   const { resetStack, goTo } = useNavigationActions();
   const { t } = useTranslation('register_confirmation');
-  const showOffline = useOfflineToast();
+  const { t: tCommon } = useTranslation('common');
+  const showFailure = useFailureToast();
 
   const [code, setCodeText] = useState('');
   const [codeError, setCodeError] = useState('');
@@ -59,7 +61,10 @@ export const RegisterConfirmationScreen = observer(function RegisterConfirmation
     const result = await store.sendCode();
     if (!result.ok) {
       setChecking(false);
-      if (!showOffline(result)) setCodeError(t('errorCode'));
+      if (isRefusal(result, REFUSAL.WRONG_CODE)) setCodeError(t('errorCode'));
+      // A voided code (too many tries, expired) is told in the server's words: ask for a new one.
+      else if (isRefusal(result, REFUSAL.CODE_EXPIRED)) setCodeError(failureText(tCommon, result));
+      else showFailure(result);
       return;
     }
     // The session's token is already the user's (sign-in, the start-up restore or step 2 set
@@ -91,7 +96,7 @@ export const RegisterConfirmationScreen = observer(function RegisterConfirmation
       setCountdown(COUNTDOWN_START);
       store.setTimer(true);
     } else {
-      showOffline(result);
+      showFailure(result);
     }
   };
 
@@ -101,7 +106,7 @@ export const RegisterConfirmationScreen = observer(function RegisterConfirmation
       user.logout();
       resetStack('login');
     } else {
-      showOffline(result);
+      showFailure(result);
     }
   };
 
