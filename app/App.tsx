@@ -1,11 +1,22 @@
-import { NavigationContainer, DefaultTheme, type Theme as NavTheme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  getPathFromState,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type InitialState,
+  type Theme as NavTheme,
+} from '@react-navigation/native';
 import Constants from 'expo-constants';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
 
 import { HTTPClient } from '@api/HTTPClient';
 import { setValidationLocale } from '@store/form/validation';
@@ -15,11 +26,12 @@ import { COLORS, ThemeProvider } from '@ui/theme';
 import { ToastPresenter } from '@ui/toast/ToastPresenter';
 import { initI18n } from './i18n';
 import { log } from '@lib/log';
-import { buildLinking } from '@kit/navigation/paths';
+import { buildLinking, type RootTabParams } from '@kit/navigation/paths';
 import { RootNavigator } from '@app/navigation/RootNavigator';
 import { restoreStartLink } from '@app/navigation/startLink';
 import { PushNotifications } from '@app/push/PushNotifications';
-import { SessionGate } from './SessionGate';
+import { SessionGate, useSessionEnds } from './SessionGate';
+import { setCurrentPath } from '@kit/navigation/sessionReturn';
 import { useUnreadCountRefresh } from './useUnreadCountRefresh';
 
 // Set up once, before the root is first shown.
@@ -44,24 +56,54 @@ const zeroMetrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** The navigation root; built anew whenever the session gate puts it back in place. */
-const NavigationRoot = observer(function NavigationRoot() {
+/** Where the tree opens after the server ended the session: the sign-in screen. */
+const SIGN_IN_STATE: InitialState = {
+  routes: [{ name: 'profile-tab', state: { routes: [{ name: 'login' }] } }],
+};
+
+/**
+ * The navigation root; built anew whenever the session gate puts it back in place, and when the
+ * server ends the session (then it opens on sign-in).
+ */
+const NavigationRoot = observer(function NavigationRoot({
+  afterSessionEnd,
+}: {
+  afterSessionEnd: boolean;
+}) {
   const { user } = useStore();
+  const ref = useNavigationContainerRef<RootTabParams>();
   const [linking] = useState(() => {
     // The first navigation after the session check opens the address the app was started with.
-    if (user.loaded) restoreStartLink();
+    if (user.loaded && !afterSessionEnd) restoreStartLink();
     return buildLinking(user.is_authorized);
   });
   useUnreadCountRefresh();
+  const reportPath = () => {
+    const state = ref.getRootState();
+    setCurrentPath(state ? getPathFromState(state, linking.config) : undefined);
+  };
 
   return (
-    <NavigationContainer linking={linking} theme={navigationTheme}>
+    <NavigationContainer
+      ref={ref}
+      linking={linking}
+      theme={navigationTheme}
+      initialState={afterSessionEnd ? SIGN_IN_STATE : undefined}
+      onReady={reportPath}
+      onStateChange={reportPath}
+    >
       <SafeAreaView style={styles.fill} edges={['left', 'right']}>
         <RootNavigator />
       </SafeAreaView>
     </NavigationContainer>
   );
 });
+
+/** The navigation root of the current session: a new one each time the server ends a session. */
+function SessionNavigation() {
+  const ends = useSessionEnds();
+  return <NavigationRoot key={ends} afterSessionEnd={ends > 0} />;
+}
 
 /**
  * The toast layer. It stands from the first display: adding it later changed the tree above the
@@ -97,7 +139,7 @@ export function App() {
             <ThemeProvider>
               <SessionGate>
                 <ToastLayer>
-                  <NavigationRoot />
+                  <SessionNavigation />
                   <PushNotifications />
                 </ToastLayer>
               </SessionGate>

@@ -30,7 +30,6 @@ jest.mock('./screens', () => {
   return { SCREENS: Object.fromEntries(names.map((n) => [n, Stand])) };
 });
 
-
 function renderTree({ signedIn = false, url }: { signedIn?: boolean; url?: string } = {}) {
   const { client } = createMockClient({});
   const store = createRootStore(null, client);

@@ -18,6 +18,11 @@ type Nav = NavigationProp<ParamListBase>;
 export type NavigationActions = {
   /** Opens the screen a path names, in its tab (switching tabs when needed). */
   goTo: (path: string) => void;
+  /**
+   * As goTo, for the moment right after signing in: a signed-in screen joins its stack on the
+   * next render, so the move waits for it.
+   */
+  goToAfterSignIn: (path: string) => void;
   /** As goTo, but the new screen takes the place of the current one. */
   replace: (path: string) => void;
   /** Closes the current screen of the stack. */
@@ -73,6 +78,24 @@ function navigateTo(navigation: Nav, target: ResolvedPath) {
   });
 }
 
+/** navigateTo, once the target's stack (when already built) knows the target screen. */
+function navigateWhenKnown(navigation: Nav, target: ResolvedPath, triesLeft = 50) {
+  const tabs = tabNavigation(navigation);
+  const tabRoute = (tabs.getState() as NavigationState | undefined)?.routes.find(
+    (route) => route.name === target.tab,
+  );
+  const stack = tabRoute?.state as NavigationState | undefined;
+  if (!stack?.routeNames || stack.routeNames.includes(target.screen)) {
+    navigateTo(navigation, target);
+    return;
+  }
+  if (triesLeft <= 0) {
+    log.warn(`Navigation to an unknown screen: ${target.screen}`);
+    return;
+  }
+  setTimeout(() => navigateWhenKnown(navigation, target, triesLeft - 1), 16);
+}
+
 export function useNavigationActions(): NavigationActions {
   const navigation = useNavigation<Nav>();
   const { user } = useStore();
@@ -115,6 +138,10 @@ export function useNavigationActions(): NavigationActions {
 
     return {
       goTo,
+      goToAfterSignIn: (path: string) => {
+        const target = resolve(path);
+        if (target) navigateWhenKnown(navigation, target);
+      },
       replace,
       back: () => {
         if (navigation.canGoBack()) navigation.goBack();

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { PATHS } from '@kit/navigation/paths';
+import { takeReturnPath } from '@kit/navigation/sessionReturn';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
 import { PageContainer } from '@ui/PageContainer';
@@ -24,7 +25,7 @@ export const LoginScreen = observer(function LoginScreen() {
   const client = useHTTPClient();
   const { user } = useStore();
   const toast = useToast();
-  const { resetStack } = useNavigationActions();
+  const { resetStack, goToAfterSignIn } = useNavigationActions();
   const { t } = useTranslation('login');
   const { t: tCommon } = useTranslation('common');
   const { t: tFields } = useTranslation('fields');
@@ -42,7 +43,10 @@ export const LoginScreen = observer(function LoginScreen() {
       if (result.ok) {
         user.setUser(result.value.user, result.value.authToken);
         toast.show(t('toasts.success'), { type: 'success' });
+        // After the server ended the session, the runner goes back to where they were.
+        const back = takeReturnPath();
         resetStack('profile');
+        if (back && back !== PATHS.login) goToAfterSignIn(back);
       } else if (isRefusal(result, REFUSAL.BAD_CREDENTIALS)) {
         setSignInError(t('error'));
       } else if (result.kind === 'refused') {
