@@ -1,5 +1,1 @@
 // Quiet, deterministic test runs: the developer log is silenced unless a test spies on it.
-
-// A suite's first render loads the translation files and the whole app tree; on a busy machine
-// that takes longer than the library's 1 s default for findBy/waitFor, which made first tests flaky.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 4000 });
