@@ -1,3 +1,7 @@
+import type { ExpandedUserAnswer } from '@api/answers';
+import type { Answer } from '@api/request';
+import { MalformedAnswerError, readMembers } from '@api/requestResult';
+
 // Server answers are outside input: a field of the wrong type falls back to its default
 // instead of failing the whole record.
 export function text(value: unknown): string {
@@ -36,4 +40,21 @@ export function readUserRecord(value: unknown): UserRecord | null {
     last_name: text(user.last_name),
     avatar_url: text(user.avatar_url),
   };
+}
+
+/**
+ * The expanded user of an answer. A record without a whole-number id or without the
+ * `email_activated` flag cannot be told from a broken answer, so it fails as unexpected: a
+ * confirmed runner must never be taken for an unconfirmed one, nor shown an empty form.
+ */
+export function readExpandedUser(response: Answer<ExpandedUserAnswer>): ExpandedUserAnswer {
+  const user = readMembers(response);
+  if (
+    typeof user.id !== 'number' ||
+    !Number.isInteger(user.id) ||
+    typeof user.email_activated !== 'boolean'
+  ) {
+    throw new MalformedAnswerError('Expanded user without an id or its flags', response.status);
+  }
+  return user;
 }

@@ -24,7 +24,16 @@ describe('entryOutcome', () => {
       entered('WAITING_PAYMENT', 'https://pay.test/x'),
       { toast: { key: 'toasts.warningWaitingPayment', type: 'warning' }, then: 'pay' },
     ],
-    ['another status: nothing', entered('CANCELLED'), { then: 'stay' }],
+    [
+      'another status: the race page tells',
+      entered('CANCELLED'),
+      { toast: { key: 'toasts.warningUnreadAnswer', type: 'warning' }, then: 'event' },
+    ],
+    [
+      'a 2xx that cannot be read: the race page tells, never a system error with code 200',
+      { ok: false, kind: 'unexpected', status: 200 },
+      { toast: { key: 'toasts.warningUnreadAnswer', type: 'warning' }, then: 'event' },
+    ],
     [
       '193: the distance is full',
       refused(193),

@@ -12,8 +12,17 @@ export type EntryOutcome = {
   offline?: boolean;
 };
 
+// The server took the request but its answer cannot be read (or names no known status): the
+// runner may well be entered, so the race page, which reloads, tells them.
+const unread: EntryOutcome = {
+  toast: { key: 'toasts.warningUnreadAnswer', type: 'warning' },
+  then: 'event',
+};
+
 export function entryOutcome(result: RegisterToEventResult): EntryOutcome {
   if (!result.ok) {
+    const answered2xx = result.status !== undefined && result.status >= 200 && result.status < 300;
+    if (result.kind === 'unexpected' && answered2xx) return unread;
     if (result.kind === 'offline') return { then: 'stay', offline: true };
     if (result.code === REFUSAL_LIMIT)
       return { toast: { key: 'toasts.dangerLimit', type: 'danger' }, then: 'stay' };
@@ -29,5 +38,5 @@ export function entryOutcome(result: RegisterToEventResult): EntryOutcome {
     return { toast: { key: 'toasts.success', type: 'success' }, then: 'event' };
   if (result.value.status === 'WAITING_PAYMENT')
     return { toast: { key: 'toasts.warningWaitingPayment', type: 'warning' }, then: 'pay' };
-  return { then: 'stay' };
+  return unread;
 }

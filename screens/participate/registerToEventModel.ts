@@ -1,14 +1,22 @@
 import { flow, types, toGenerator } from 'mobx-state-tree';
-
 import * as yup from 'yup';
 
 import { log } from '@lib/log';
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { eventApi } from '@api/eventApi';
 import { paymentsApi } from '@api/paymentsApi';
-import { readMembers, readPayload, success, toFailure, type Result } from '@api/requestResult';
+import type { EventAnswer, ExpandedUserAnswer } from '@api/answers';
+import type { Answer } from '@api/request';
+import {
+  MalformedAnswerError,
+  readList,
+  readMembers,
+  success,
+  toFailure,
+  type Result,
+} from '@api/requestResult';
 import { clientOf, storeKind } from '@store/storeKind';
-import { text } from '@store/readers';
+import { readExpandedUser, record, text } from '@store/readers';
 import { userApi } from '@api/userApi';
 import { allSettled, type Settled } from '@store/allSettled';
 import { formModel } from '@store/form/Form';
@@ -95,8 +103,9 @@ export const registerToEventModel = storeKind(() =>
     }))
     .actions((self) => ({
       /**
-       * Loads the event, the runner and the payment methods at once. Without the event or the
-       * methods there is nothing to enter, so that fails the load (the screen offers a retry).
+       * Loads the event, the runner and the payment methods at once. Without any of the three
+       * there is nothing to enter, so a failure of any fails the load (the screen offers a
+       * retry). Gives whether the runner's address is confirmed.
        */
       getData: flow(function* (eventId: string | number) {
         self.setLoaded(false);
@@ -105,18 +114,18 @@ export const registerToEventModel = storeKind(() =>
           callHTTPRequest(clientOf(self), userApi.expanded),
           callHTTPRequest(clientOf(self), paymentsApi.methods),
         ])) as Settled<unknown>[];
-        if (event.status === 'rejected') throw event.reason;
-        if (payments.status === 'rejected') throw payments.reason;
-        if (user.status === 'rejected') return false;
-        let userPayload: Record<string, unknown> | undefined;
-        try {
-          userPayload = readPayload<Record<string, unknown>>(user.value as never);
-        } catch {
-          userPayload = undefined;
+        // The first failure, in request order, fails the load.
+        for (const settled of [event, user, payments]) {
+          if (settled.status === 'rejected') throw settled.reason;
         }
-        if (!userPayload || typeof userPayload !== 'object') return false;
-        const eventPayload = readPayload<{ event?: unknown }>(event.value as never);
-        self.fill(eventPayload?.event, userPayload, readPayload<unknown>(payments.value as never));
+        const ok = <T>(settled: Settled<unknown>) =>
+          (settled as { value: unknown }).value as Answer<T>;
+        const userPayload = readExpandedUser(ok<ExpandedUserAnswer>(user));
+        const eventPayload = readMembers(ok<EventAnswer>(event));
+        if (record(eventPayload.event).id === undefined) {
+          throw new MalformedAnswerError('Event answer without the event');
+        }
+        self.fill(eventPayload.event, userPayload, readList(ok<unknown[]>(payments)));
         if (userPayload.email_activated === true) {
           self.setLoaded(true);
           return true;

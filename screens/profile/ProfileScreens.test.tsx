@@ -388,13 +388,20 @@ describe('avatar editor', () => {
   });
 
   it.each([
-    ['a refused upload', { status: 413, data: { message: 'too big' } }],
-    ['no answer', 'offline' as const],
-  ])('keeps the old picture after %s', async (_name, reply) => {
+    ['a refusal without a word', { status: 413, data: {} }, 'Произошла ошибка, попробуйте снова'],
+    [
+      "a refusal in the server's words",
+      { status: 400, data: { data: { code: 140, message: 'Изображение повреждено' } } },
+      'Изображение повреждено',
+    ],
+    ['no answer', 'offline' as const, /Нет связи с сервером/],
+    ['a time-out', 'timeout' as const, /Нет связи с сервером/],
+    ['a server fault', { status: 502, data: '' }, /Системная ошибка: код ошибки 502/],
+  ])('keeps the old picture after %s, and says so', async (_name, reply, text) => {
     jest.mocked(pickImage).mockResolvedValue(picked({ uri: 'file:///a.png' }));
     setup(reply);
     await tap();
-    await toast('Произошла ошибка, попробуйте снова');
+    await toast(text);
     expect(shownPicture()).toBe('https://cdn.test/old.png');
   });
 

@@ -3,7 +3,7 @@ import { flow, types, toGenerator } from 'mobx-state-tree';
 import * as yup from 'yup';
 
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import { readList, readMembers, success, toFailure, type Result } from '@api/requestResult';
+import { readList, success, toFailure, type Result } from '@api/requestResult';
 import { layoutApi } from '@api/layoutApi';
 import { userApi } from '@api/userApi';
 import { log } from '@lib/log';
@@ -12,7 +12,7 @@ import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { formModel } from '@store/form/Form';
 import { phoneForServer } from '@store/form/PHONE_MASK';
 import { setFromStorageBridge } from '@store/storage';
-import { country, text } from '@store/readers';
+import { country, text, readExpandedUser } from '@store/readers';
 import { ProfileCountry, RegisterCountries } from '@store/records/Country';
 import { guardedSave } from './guardedSave';
 
@@ -69,7 +69,7 @@ export const contactInformationModel = storeKind(() =>
       /** Loads the expanded user; failures pass to the caller. */
       getData: flow(function* () {
         const response = yield* toGenerator(callHTTPRequest(clientOf(self), userApi.expanded));
-        const user = readMembers(response);
+        const user = readExpandedUser(response);
         self.data = contactInformationUserDataModel.create({
           country: country(user.country),
           city: text(user.city),

@@ -99,7 +99,13 @@ describe('contact information', () => {
 
   it('opens a runner without a country with no country chosen, and saving requires one', async () => {
     const { client } = createMockClient({
-      'GET /v1/user/expanded': ok({ country: { id: 0, name: '' }, city: 'Алматы', phone: '' }),
+      'GET /v1/user/expanded': ok({
+        id: 3,
+        email_activated: true,
+        country: { id: 0, name: '' },
+        city: 'Алматы',
+        phone: '',
+      }),
     });
     const store = contactInformationModel(client).create({});
     await store.getData();

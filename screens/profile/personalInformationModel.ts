@@ -3,11 +3,10 @@ import { flow, types, toGenerator } from 'mobx-state-tree';
 import * as yup from 'yup';
 
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import { readMembers } from '@api/requestResult';
 import { userApi } from '@api/userApi';
 import { clientOf, storeKind, type StoreOf } from '@store/storeKind';
 import { formModel } from '@store/form/Form';
-import { num, text } from '@store/readers';
+import { num, text, readExpandedUser } from '@store/readers';
 import { guardedSave } from './guardedSave';
 
 // Fixed text of the form: the example shows the one format the server accepts.
@@ -81,7 +80,7 @@ export const personalInformationModel = storeKind(() =>
       /** Loads the expanded user; failures pass to the caller. */
       getData: flow(function* () {
         const response = yield* toGenerator(callHTTPRequest(clientOf(self), userApi.expanded));
-        const user = readMembers(response);
+        const user = readExpandedUser(response);
         self.data = personalInformationUserDataModel.create({
           avatar_url: text(user.avatar_url),
           first_name: text(user.first_name),

@@ -6,7 +6,7 @@ import { userApi } from '@api/userApi';
 import { clientOf, storeKind, type StoreOf } from '@store/storeKind';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { setFromStorageBridge } from '@store/storage';
-import { country, list, num, record, text } from '@store/readers';
+import { country, list, num, record, text, readExpandedUser } from '@store/readers';
 import { ProfileCountry } from '@store/records/Country';
 import { guardedSave } from './guardedSave';
 
@@ -98,7 +98,7 @@ export const profileModel = storeKind(() =>
        */
       getUserData: flow(function* () {
         const response = yield* toGenerator(callHTTPRequest(clientOf(self), userApi.expanded));
-        const user = readMembers(response);
+        const user = readExpandedUser(response);
         self.avatar_url = text(user.avatar_url);
         self.id = num(user.id);
         self.first_name = text(user.first_name);
