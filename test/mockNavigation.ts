@@ -1,7 +1,6 @@
 // Records the navigation operations a screen asks for, in place of the real tree.
 export const mockNavigation = {
   goTo: jest.fn(),
-  goToAfterSignIn: jest.fn(),
   replace: jest.fn(),
   back: jest.fn(),
   resetStack: jest.fn(),

@@ -18,17 +18,15 @@ type Nav = NavigationProp<ParamListBase>;
 export type NavigationActions = {
   /** Opens the screen a path names, in its tab (switching tabs when needed). */
   goTo: (path: string) => void;
-  /**
-   * As goTo, for the moment right after signing in: a signed-in screen joins its stack on the
-   * next render, so the move waits for it.
-   */
-  goToAfterSignIn: (path: string) => void;
   /** As goTo, but the new screen takes the place of the current one. */
   replace: (path: string) => void;
   /** Closes the current screen of the stack. */
   back: () => void;
-  /** Leaves the current tab's stack holding only the named screen. */
-  resetStack: (screen: ScreenName) => void;
+  /**
+   * Leaves the current tab's stack holding only the named screen; then, when a path is given,
+   * opens it (after signing in: back to where the runner was).
+   */
+  resetStack: (screen: ScreenName, thenGoTo?: string) => void;
   /** Replaces the header title of the current screen; undefined returns to the screen's name. */
   setTitle: (title: string | undefined) => void;
 };
@@ -53,17 +51,18 @@ function tabNavigation(navigation: Nav): Nav {
  * Moves the stack to a screen once the navigator knows it: a screen that exists only for a signed-in
  * runner is added to the tree on the render after the sign-in, so a reset asked for at once waits.
  */
-function resetWhenKnown(navigation: Nav, screen: ScreenName, triesLeft = 50) {
+function resetWhenKnown(navigation: Nav, screen: ScreenName, triesLeft = 50, then?: () => void) {
   const state = navigation.getState() as NavigationState | undefined;
   if (state?.routeNames.includes(screen)) {
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen }] }));
+    then?.();
     return;
   }
   if (triesLeft <= 0) {
     log.warn(`Reset to an unknown screen: ${screen}`);
     return;
   }
-  setTimeout(() => resetWhenKnown(navigation, screen, triesLeft - 1), 16);
+  setTimeout(() => resetWhenKnown(navigation, screen, triesLeft - 1, then), 16);
 }
 
 function navigateTo(navigation: Nav, target: ResolvedPath) {
@@ -138,15 +137,15 @@ export function useNavigationActions(): NavigationActions {
 
     return {
       goTo,
-      goToAfterSignIn: (path: string) => {
-        const target = resolve(path);
-        if (target) navigateWhenKnown(navigation, target);
-      },
       replace,
       back: () => {
         if (navigation.canGoBack()) navigation.goBack();
       },
-      resetStack: (screen: ScreenName) => resetWhenKnown(navigation, screen),
+      resetStack: (screen: ScreenName, thenGoTo?: string) =>
+        resetWhenKnown(navigation, screen, 50, () => {
+          const target = thenGoTo ? resolve(thenGoTo) : undefined;
+          if (target) navigateWhenKnown(navigation, target);
+        }),
       setTitle: (title: string | undefined) => navigation.setOptions({ title }),
     };
   }, [navigation, user]);

@@ -56,12 +56,12 @@ describe('LoginScreen', () => {
     type('Электронная почта', 'a@b.kz');
     type('Пароль', ' secret1 ');
     submit();
-    await waitFor(() => expect(navigation.resetStack).toHaveBeenCalledWith('profile'));
+    await waitFor(() => expect(navigation.resetStack).toHaveBeenCalledWith('profile', undefined));
     expect(requests[0].body).toEqual({ email: 'a@b.kz', password: ' secret1 ' });
     expect(memoryStorage.stored.get(USER_AUTH_TOKEN_STORAGE_KEY)).toBe('tok-1');
     expect(store.user).toMatchObject({ id: 7, auth_token: 'tok-1', is_authorized: true });
     expect(await screen.findAllByText('Вы успешно авторизовались!')).toHaveLength(1);
-    expect(navigation.goToAfterSignIn).not.toHaveBeenCalled();
+    expect(navigation.resetStack).toHaveBeenCalledWith('profile', undefined);
   });
 
   it('after the server ended the session, goes back to where the runner was', async () => {
@@ -71,8 +71,9 @@ describe('LoginScreen', () => {
     type('Электронная почта', 'a@b.kz');
     type('Пароль', 'secret1');
     submit();
-    await waitFor(() => expect(navigation.goToAfterSignIn).toHaveBeenCalledWith('/profile/edit'));
-    expect(navigation.resetStack).toHaveBeenCalledWith('profile');
+    await waitFor(() =>
+      expect(navigation.resetStack).toHaveBeenCalledWith('profile', '/profile/edit'),
+    );
   });
 
   it('says "Неверные данные" under the e-mail on a refusal, until a valid submission', async () => {

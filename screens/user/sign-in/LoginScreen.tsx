@@ -25,7 +25,7 @@ export const LoginScreen = observer(function LoginScreen() {
   const client = useHTTPClient();
   const { user } = useStore();
   const toast = useToast();
-  const { resetStack, goToAfterSignIn } = useNavigationActions();
+  const { resetStack } = useNavigationActions();
   const { t } = useTranslation('login');
   const { t: tCommon } = useTranslation('common');
   const { t: tFields } = useTranslation('fields');
@@ -45,8 +45,7 @@ export const LoginScreen = observer(function LoginScreen() {
         toast.show(t('toasts.success'), { type: 'success' });
         // After the server ended the session, the runner goes back to where they were.
         const back = takeReturnPath();
-        resetStack('profile');
-        if (back && back !== PATHS.login) goToAfterSignIn(back);
+        resetStack('profile', back && back !== PATHS.login ? back : undefined);
       } else if (isRefusal(result, REFUSAL.BAD_CREDENTIALS)) {
         setSignInError(t('error'));
       } else if (result.kind === 'refused') {
