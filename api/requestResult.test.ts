@@ -1,3 +1,4 @@
+import { i18n, initI18n } from '@test/i18n';
 import { createMockClient, ok, type MockReply } from '@test/mockClient';
 import { callHTTPRequest } from './callHTTPRequest';
 import { eventApi } from './eventApi';
@@ -128,5 +129,108 @@ describe('readPagingHeaders', () => {
       totalCount: 5,
     });
     expect(readPagingHeaders(undefined)).toEqual({ page: 1, limit: 10, totalCount: 0 });
+  });
+});
+
+describe('an answer of the server, its failure kind and the text the runner reads', () => {
+  let tCommon: Parameters<typeof failureText>[0];
+  beforeAll(async () => {
+    await initI18n();
+    await i18n.loadNamespaces('common');
+    tCommon = i18n.getFixedT('ru', 'common') as never;
+  });
+
+  it.each<[string, MockReply, string | undefined, string, string]>([
+    [
+      'no answer',
+      'offline',
+      undefined,
+      'offline',
+      'Нет связи с сервером. Проверьте подключение к интернету и попробуйте ещё раз',
+    ],
+    [
+      'a time-out',
+      'timeout',
+      'tok',
+      'offline',
+      'Нет связи с сервером. Проверьте подключение к интернету и попробуйте ещё раз',
+    ],
+    [
+      'a 401 to a session',
+      { status: 401, data: { data: { code: 110 } } },
+      'tok',
+      'signedOut',
+      'Сессия завершена, войдите снова',
+    ],
+    [
+      'a refused sign-in (401, no session)',
+      {
+        status: 401,
+        data: { data: { code: 111, message: 'Неверная электронная почта или пароль' } },
+      },
+      undefined,
+      'refused',
+      'Неверная электронная почта или пароль',
+    ],
+    [
+      'a refusal without a word',
+      { status: 400, data: {} },
+      'tok',
+      'refused',
+      'Что-то пошло не так. Попробуйте ещё раз',
+    ],
+    [
+      "a 429 in the server's words",
+      { status: 429, data: { data: { code: 112, message: 'Попробуйте снова через 15 мин.' } } },
+      undefined,
+      'refused',
+      'Попробуйте снова через 15 мин.',
+    ],
+    [
+      'a 429 with only Retry-After',
+      { status: 429, data: {}, headers: { 'retry-after': '61' } },
+      undefined,
+      'refused',
+      'Слишком много попыток. Попробуйте снова через 2 мин.',
+    ],
+    [
+      'a 429 with nothing',
+      { status: 429, data: '' },
+      undefined,
+      'refused',
+      'Слишком много попыток. Попробуйте снова позже',
+    ],
+    [
+      'an HTML 500',
+      { status: 500, data: '<h1>Error</h1>' },
+      'tok',
+      'unexpected',
+      'Системная ошибка: код ошибки 500. Попробуйте ещё раз позже',
+    ],
+    [
+      'a 502 from a proxy',
+      { status: 502, data: 'Bad gateway' },
+      'tok',
+      'unexpected',
+      'Системная ошибка: код ошибки 502. Попробуйте ещё раз позже',
+    ],
+    [
+      'a 200 that is not JSON',
+      { status: 200, data: '<html>portal</html>' },
+      'tok',
+      'unexpected',
+      'Системная ошибка: сервер прислал непонятный ответ. Попробуйте ещё раз позже',
+    ],
+    [
+      'a 200 without the envelope',
+      { status: 200, data: { ok: true } },
+      'tok',
+      'unexpected',
+      'Системная ошибка: сервер прислал непонятный ответ. Попробуйте ещё раз позже',
+    ],
+  ])('%s', async (_name, reply, token, kind, text) => {
+    const result = await outcome(reply, token);
+    expect(result).toMatchObject({ failure: { kind } });
+    expect(failureText(tCommon, (result as { failure: Failure }).failure)).toBe(text);
   });
 });
