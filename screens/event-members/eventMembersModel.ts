@@ -5,7 +5,7 @@ import { eventApi } from '@api/eventApi';
 import { layoutApi } from '@api/layoutApi';
 import { readPagingHeaders } from '@api/readPagingHeaders';
 import { MalformedAnswerError, readPayload } from '@api/requestResult';
-import { SafeMessageError } from '@lib/log';
+import { log, SafeMessageError } from '@lib/log';
 import { clientOf, storeKind, type StoreOf } from '@store/storeKind';
 import { allSettled, type Settled } from '@store/allSettled';
 import { formModel } from '@store/form/Form';
@@ -40,7 +40,11 @@ export const eventMembersModel = storeKind(() =>
       countries: types.array(EventMembersFilterCountries),
       filter: types.optional(formModel(), {}),
     })
-    .volatile(pagedListVolatile)
+    .volatile(() => ({
+      ...pagedListVolatile(),
+      /** The countries could not be loaded: the country filter has no options. */
+      countriesFailed: false,
+    }))
     .actions((self) => {
       const getData = flow(function* getData(id: string | number) {
         const eventId = parseEventId(id);
@@ -51,21 +55,32 @@ export const eventMembersModel = storeKind(() =>
           callHTTPRequest(clientOf(self), eventApi.get, [eventId]),
           callHTTPRequest(clientOf(self), layoutApi.countries),
         ])) as Settled<unknown>[];
-        // The first failure, in request order, fails the load.
-        const [membersAnswer, eventAnswer, countriesAnswer] = settled.map((result) => {
+        // The members and the event are the page: the first of their failures fails the load.
+        // Without the countries only the country filter is empty (and says so).
+        const [membersAnswer, eventAnswer] = settled.slice(0, 2).map((result) => {
           if (result.status === 'rejected') throw result.reason;
           return result.value;
-        }) as [{ headers?: unknown }, unknown, unknown];
+        }) as [{ headers?: unknown }, unknown];
+        const countriesSettled = settled[2];
+        let countryList: unknown = [];
+        try {
+          if (countriesSettled.status === 'rejected') throw countriesSettled.reason;
+          countryList = readPayload<unknown>(countriesSettled.value as never);
+          if (!Countries.is(countryList)) throw new MalformedAnswerError('Malformed countries');
+          self.countriesFailed = false;
+        } catch (error) {
+          log.warn('The members page goes on without the countries', error);
+          countryList = [];
+          self.countriesFailed = true;
+        }
         const membersPayload = readPayload<MembersPayload>(membersAnswer as never);
         const eventPayload = readPayload<{ event?: unknown; event_member?: unknown }>(
           eventAnswer as never,
         );
-        const countryList = readPayload<unknown>(countriesAnswer as never);
         const member = eventPayload?.event_member ?? null;
         if (
           !Headers.is(membersPayload?.headers) ||
           !Rows.is(membersPayload?.data) ||
-          !Countries.is(countryList) ||
           !EventMembersItemData.is(eventPayload?.event) ||
           (member !== null && !EventMember.is(member))
         ) {
