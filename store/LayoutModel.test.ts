@@ -27,6 +27,15 @@ describe('LayoutModel', () => {
     expect(layout.phone).toHaveLength(0);
   });
 
+  it('skips an unreadable social and keeps the others', () => {
+    const layout = LayoutModel.create({
+      description: 'Клуб',
+      socials: { telegram: { url: 'https://t' }, youtube: ['x'], vk: 'https://vk' },
+    } as never);
+    expect([...layout.socials.entries()]).toEqual([['vk', 'https://vk']]);
+    expect(layout.description).toBe('Клуб');
+  });
+
   it.each([
     ['a text for a list', { partners: 'none' }],
     ['an object for a text', { description: { ru: 'x' } }],

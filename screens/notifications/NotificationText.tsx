@@ -5,7 +5,7 @@ import { PathLink } from '@kit/navigation/PathLink';
 import { getFormattedDate } from '@store/format/getFormattedDate';
 import type { Theme } from '@ui/theme/getTheme';
 import { useTheme } from '@ui/theme/ThemeProvider';
-import type { NotificationsItemInstance } from './notificationsItem';
+import { isKnownNotificationType, type NotificationsItemInstance } from './notificationsItem';
 
 /** Event links: the brand colour, as every link of the club's design. */
 export function linkLook(colors: Theme['colors']): TextStyle {
@@ -51,19 +51,38 @@ function TaggedPart({
   return <Text style={style}>{children}</Text>;
 }
 
+type Values = { event: string; distance: string; date: string };
+
+/**
+ * The wording of a notification: its type's text when the payload has every name it needs; with
+ * names missing, a wording that reads without them; for a type the app does not know, a plain
+ * text of its own (never the raw key).
+ */
+export function notificationTextKey(type: string, { event, distance, date }: Values): string {
+  if (!isKnownNotificationType(type)) return 'types_partial.unknown';
+  if (type === 'new_event') return 'types.new_event';
+  const complete = type === 'event_reminder' ? event && distance && date : event && distance;
+  if (complete) return `types.${type}`;
+  return event ? `types_partial.${type}_event` : `types_partial.${type}_none`;
+}
+
 /** The text of one notification: its type's wording with the payload's values. */
 export function NotificationText({ item }: { item: NotificationsItemInstance }) {
   const { t } = useTranslation('notifications');
   const { t: tCommon } = useTranslation('common');
   const { colors, fonts } = useTheme();
   const { payload } = item;
-  const date = getFormattedDate(payload.start_at, tCommon('date_format'));
+  const values: Values = {
+    event: payload.event_name.trim(),
+    distance: payload.route_name.trim(),
+    date: getFormattedDate(payload.start_at, tCommon('date_format')),
+  };
 
   return (
     <Trans
       t={t}
-      i18nKey={`types.${item.type}` as never}
-      values={{ event: payload.event_name, distance: payload.route_name, date }}
+      i18nKey={notificationTextKey(item.type, values) as never}
+      values={values}
       parent={Text}
       style={[styles.text, fonts.paragraph, { color: colors.dark }]}
       components={{
