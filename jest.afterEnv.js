@@ -1,3 +1,4 @@
-// A suite's first render loads the translation files and the whole app tree; on a busy machine
-// that takes longer than the library's 1 s default for findBy/waitFor, which made first tests flaky.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 4000 });
+/* eslint-env jest */
+// A loaded machine (CI beside other jobs) can take over a second to draw a screen: findBy… waits
+// up to 5 s, so a slow run is not a failing one. A real fault still fails, only later.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

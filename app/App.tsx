@@ -7,7 +7,6 @@ import {
   type Theme as NavTheme,
 } from '@react-navigation/native';
 import Constants from 'expo-constants';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
@@ -28,23 +27,21 @@ import { initI18n } from './i18n';
 import { log } from '@lib/log';
 import { buildLinking, type RootTabParams } from '@kit/navigation/paths';
 import { RootNavigator } from '@app/navigation/RootNavigator';
-import { restoreStartLink } from '@app/navigation/startLink';
+import { restoreStartLink } from '@app/navigation/restoreStartLink';
 import { PushNotifications } from '@app/push/PushNotifications';
 import { SessionGate, useSessionEnds } from './SessionGate';
 import { setCurrentPath } from '@kit/navigation/sessionReturn';
+import { splashScreen } from './splashScreen';
+import { useAppFonts } from './useAppFonts';
 import { useUnreadCountRefresh } from './useUnreadCountRefresh';
 
 // Set up once, before the root is first shown.
 initI18n();
 setValidationLocale();
+splashScreen.hold();
 
 const apiUrl = String(Constants.expoConfig?.extra?.apiUrl ?? '');
 const client = new HTTPClient(apiUrl);
-
-const FONTS = {
-  'Inter-ExtraBold-Italic': require('@assets/fonts/inter-extrabold-italic.ttf'),
-  'Roboto-Regular': require('@assets/fonts/roboto-regular.ttf'),
-};
 
 const navigationTheme: NavTheme = {
   ...DefaultTheme,
@@ -84,12 +81,16 @@ const NavigationRoot = observer(function NavigationRoot({
   };
 
   return (
+    // The first screen stands once the fonts are in and the session is known: the splash goes.
     <NavigationContainer
       ref={ref}
       linking={linking}
       theme={navigationTheme}
       initialState={afterSessionEnd ? SIGN_IN_STATE : undefined}
-      onReady={reportPath}
+      onReady={() => {
+        splashScreen.hide();
+        reportPath();
+      }}
       onStateChange={reportPath}
     >
       <SafeAreaView style={styles.fill} edges={['left', 'right']}>
@@ -121,7 +122,7 @@ function ToastLayer({ children }: { children: React.ReactNode }) {
 }
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     // Without the club's fonts the app goes on with the system font.

@@ -19,7 +19,6 @@ const NAMESPACES = {
   register_settings: () => require('@locales/ru/register_settings.json'),
   register_confirmation: () => require('@locales/ru/register_confirmation.json'),
   restore: () => require('@locales/ru/restore.json'),
-  recovery: () => require('@locales/ru/recovery.json'),
   profile: () => require('@locales/ru/profile.json'),
   profile_edit: () => require('@locales/ru/profile_edit.json'),
   personal_information: () => require('@locales/ru/personal_information.json'),
@@ -31,6 +30,8 @@ const NAMESPACES = {
   footer: () => require('@locales/ru/footer.json'),
   home: () => require('@locales/ru/home.json'),
   header: () => require('@locales/ru/header.json'),
+  // The system's permission prompts, also built into the phone apps by app.config.ts.
+  permissions: () => require('@locales/ru/permissions.json'),
 } satisfies Record<string, () => unknown>;
 
 export type Namespace = keyof typeof NAMESPACES;

@@ -15,7 +15,7 @@ import type {
   RootTabParams,
 } from '@kit/navigation/paths';
 import { SCREENS } from './screens';
-import { withInAppLinks } from '@kit/navigation/InAppLinks';
+import { withInAppLinks } from '@kit/navigation/withInAppLinks';
 import { StackHeader } from '@kit/navigation/StackHeader';
 import { TabBar } from './TabBar';
 

@@ -8,6 +8,7 @@ import { useStore } from '@kit/stores/StoreProvider';
 import { Icon } from '@ui/icons/Icon';
 import { COLORS, FONT_FAMILIES } from '@ui/theme';
 import type { TabName } from '@kit/navigation/paths';
+import { FONT_SIZE, LINE_HEIGHT } from '@ui/theme/tokens';
 
 /** Left to right as the bar shows them; the navigator holds the tabs in another order. */
 const ITEMS: {
@@ -134,8 +135,8 @@ const styles = StyleSheet.create({
   badgeOnFocused: { backgroundColor: COLORS.light },
   title: {
     fontFamily: FONT_FAMILIES.paragraph,
-    fontSize: 12,
-    lineHeight: 20,
+    fontSize: FONT_SIZE.xs,
+    lineHeight: LINE_HEIGHT.md,
     color: COLORS.dark_75,
   },
 });

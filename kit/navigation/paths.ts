@@ -1,4 +1,5 @@
 import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
+import Constants from 'expo-constants';
 import * as Linking from 'expo-linking';
 
 export type EventsStackParams = {
@@ -130,7 +131,13 @@ function stackScreens<S extends ScreenName>(tab: TabName) {
  * phones the deep links under the app's scheme.
  */
 export function buildLinking(signedIn: boolean): LinkingOptions<RootTabParams> {
-  return { prefixes: [linkPrefix()], config: linkingConfig(signedIn) };
+  return { prefixes: [linkPrefix(), ...webPrefix()], config: linkingConfig(signedIn) };
+}
+
+/** The public web app's origin: its race addresses open in the phone app too (universal links). */
+function webPrefix(): string[] {
+  const url = Constants.expoConfig?.extra?.publicUrl;
+  return typeof url === 'string' && url ? [url] : [];
 }
 
 /** The app's own address for "/", from the build's link scheme. */

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { isAllowedOutsideUrl, openLink } from '@ui/openLink';
 import { PressWatcher } from '@ui/PressWatcher';
 import { useTheme } from '@ui/theme/ThemeProvider';
+import { SPACING } from '@ui/theme/tokens';
 
 export type PartnerRecord = { id: number; link: string; image_url: string };
 
@@ -28,7 +29,6 @@ export function PartnerCard({ partner }: { partner: PartnerRecord }) {
         accessible
         accessibilityRole="image"
         accessibilityLabel={t('partnerLink')}
-        accessibilityHint={undefined}
         style={[styles.card, { borderColor: colors.dark_25 }]}
       >
         {picture}
@@ -39,7 +39,6 @@ export function PartnerCard({ partner }: { partner: PartnerRecord }) {
     <PressWatcher
       accessibilityRole="link"
       accessibilityLabel={t('partnerLink')}
-      accessibilityHint={undefined}
       onPress={() => void openLink(partner.link)}
       style={({ hovered }) => [
         styles.card,
@@ -57,7 +56,7 @@ const styles = StyleSheet.create({
     height: 100,
     borderWidth: 1,
     borderRadius: 4,
-    padding: 12,
+    padding: SPACING[3],
     alignItems: 'center',
     justifyContent: 'center',
   },

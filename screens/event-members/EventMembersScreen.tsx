@@ -12,6 +12,7 @@ import { PageWidth } from '@ui/PageWidth';
 import { eventMembersModel, type EventMembersInstance } from './eventMembersModel';
 import { MembersFilter } from './MembersFilter';
 import { MembersTable } from './MembersTable';
+import { SPACING } from '@ui/theme/tokens';
 
 type Params = { id?: string };
 type Navigation = { setOptions: (options: { title?: string }) => void };
@@ -67,5 +68,5 @@ export const EventMembersScreen = withSnapshotLoader(EventMembers, {
 });
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, paddingHorizontal: 16, paddingVertical: 24 },
+  page: { flexGrow: 1, paddingHorizontal: SPACING[4], paddingVertical: SPACING[6] },
 });

@@ -9,6 +9,7 @@ import { WIDTH } from '@ui/useWidthStyles';
 import { EventDate } from '@kit/races/EventDate';
 import type { EventInstance } from './eventModel';
 import { EventParticipateButton } from './EventParticipateButton';
+import { SPACING } from '@ui/theme/tokens';
 
 /** Banner, participate button, start date and the description of the race. */
 export const EventHeader = observer(function EventHeader() {
@@ -25,7 +26,6 @@ export const EventHeader = observer(function EventHeader() {
           resizeMode="cover"
           accessibilityIgnoresInvertColors
           accessibilityLabel={t('bannerLabel')}
-          accessibilityHint={undefined}
           style={[
             styles.banner,
             { minHeight: width < WIDTH.WIDE ? 240 : 480, backgroundColor: colors.dark_10 },
@@ -42,7 +42,7 @@ export const EventHeader = observer(function EventHeader() {
 });
 
 const styles = StyleSheet.create({
-  header: { gap: 16 },
+  header: { gap: SPACING[4] },
   banner: { width: '100%', borderRadius: 4 },
   participate: { alignSelf: 'stretch' },
 });

@@ -15,6 +15,7 @@ import { EventMembersPreview } from './EventMembersPreview';
 import { eventModel, type EventInstance } from './eventModel';
 import { EventPartners } from './EventPartners';
 import { EventRoutes } from './EventRoutes';
+import { SPACING } from '@ui/theme/tokens';
 
 type Params = { id?: string; userId: number };
 type Navigation = { setOptions: (options: { title?: string }) => void };
@@ -66,7 +67,12 @@ export const EventScreen = withSnapshotLoader(Event, {
 });
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 40 },
-  results: { marginTop: 40, flexDirection: 'row' },
+  page: {
+    flexGrow: 1,
+    paddingHorizontal: SPACING[4],
+    paddingTop: SPACING[4],
+    paddingBottom: SPACING[10],
+  },
+  results: { marginTop: SPACING[10], flexDirection: 'row' },
   wide: { flexGrow: 1 },
 });

@@ -6,6 +6,7 @@ import { getFormattedDate } from '@store/format/getFormattedDate';
 import type { Theme } from '@ui/theme/getTheme';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { isKnownNotificationType, type NotificationsItemInstance } from './notificationsItem';
+import { FONT_SIZE, LINE_HEIGHT } from '@ui/theme/tokens';
 
 /** Event links: the brand colour, as every link of the club's design. */
 export function linkLook(colors: Theme['colors']): TextStyle {
@@ -100,6 +101,6 @@ export function NotificationText({ item }: { item: NotificationsItemInstance }) 
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 16, lineHeight: 24 },
+  text: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl },
   bold: { fontWeight: '700' },
 });

@@ -4,7 +4,7 @@ import { applySnapshot, getSnapshot } from 'mobx-state-tree';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HTTPClient } from '@api/HTTPClient';
@@ -16,6 +16,8 @@ import { PageContainer } from '@ui/PageContainer';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { NotificationRow } from './NotificationRow';
 import { notificationsModel, type NotificationsInstance } from './notificationsModel';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 async function loadNotifications(client: HTTPClient): Promise<NotificationsInstance> {
   const store = notificationsModel(client).create();
@@ -25,17 +27,14 @@ async function loadNotifications(client: HTTPClient): Promise<NotificationsInsta
 
 function EmptyNotifications() {
   const { t } = useTranslation('notifications');
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   return (
     <View style={styles.empty}>
       <Icon name="notificationOff" width={60} height={60} color={colors.dark_50} />
-      <Text
-        accessibilityRole="header"
-        style={[styles.emptyTitle, fonts.heading, { color: colors.dark }]}
-      >
+      <Text accessibilityRole="header" font="heading" color="dark" style={styles.emptyTitle}>
         {t('empty.title')}
       </Text>
-      <Text style={[styles.emptyText, fonts.paragraph, { color: colors.dark }]}>
+      <Text color="dark" style={styles.emptyText}>
         {t('empty.text')}
       </Text>
     </View>
@@ -152,8 +151,19 @@ export const NotificationsScreen = withSnapshotLoader(NotificationsView, {
 });
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 48 },
-  emptyTitle: { fontSize: 20, lineHeight: 24, textTransform: 'uppercase', textAlign: 'center' },
-  emptyText: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  page: { paddingHorizontal: SPACING[4], paddingBottom: SPACING[6], flexGrow: 1 },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING[3],
+    paddingVertical: SPACING[12],
+  },
+  emptyTitle: {
+    fontSize: FONT_SIZE.xl,
+    lineHeight: LINE_HEIGHT.xl,
+    textTransform: 'uppercase',
+    textAlign: 'center',
+  },
+  emptyText: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl, textAlign: 'center' },
 });

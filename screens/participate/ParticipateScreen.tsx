@@ -1,18 +1,19 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { HTTPClient } from '@api/HTTPClient';
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
 import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { KeyboardScroll } from '@ui/KeyboardScroll';
 import { PageWidth } from '@ui/PageWidth';
-import { useTheme } from '@ui/theme/ThemeProvider';
 import { EventBlock } from './EventBlock';
 import { ParticipateForm } from './ParticipateForm';
 import { registerToEventModel, type RegisterToEventStore } from './registerToEventModel';
 import { UserBlock } from './UserBlock';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 // A form reads best in one narrow column, also on a wide window.
 const PAGE_WIDTH = 760;
@@ -38,12 +39,11 @@ function useParams(): Params {
 
 const Participate = observer(function Participate({ store }: { store: RegisterToEventStore }) {
   const { t } = useTranslation('register_to_event');
-  const { colors, fonts } = useTheme();
   return (
     <LocalStoreProvider store={store}>
       <KeyboardScroll>
         <PageWidth width={PAGE_WIDTH} style={styles.page}>
-          <Text style={[styles.description, fonts.paragraph, { color: colors.dark }]}>
+          <Text color="dark" style={styles.description}>
             {t('description', { eventName: store.event.title })}
           </Text>
           <EventBlock />
@@ -61,6 +61,6 @@ export const ParticipateScreen = withSnapshotLoader(Participate, {
 });
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
-  description: { fontSize: 14, lineHeight: 20, marginBottom: 24 },
+  page: { paddingHorizontal: SPACING[4], paddingTop: SPACING[4], paddingBottom: SPACING[8] },
+  description: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md, marginBottom: SPACING[6] },
 });

@@ -13,8 +13,9 @@ import { formText } from '@kit/form/formText';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
 import { isRefusal, REFUSAL } from '@api/requestResult';
 import { useFailureToast } from '@kit/form/useFailureToast';
-import { FormButtons } from './ProfileForm';
+import { FormButtons } from './FormButtons';
 import { ProfilePage } from './ProfilePage';
+import { SPACING } from '@ui/theme/tokens';
 
 const KEYS = ['old_password', 'new_password', 'repeat_new_password'] as const;
 
@@ -69,5 +70,5 @@ export const EditPasswordScreen = observer(function EditPasswordScreen() {
 });
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 28 },
+  field: { marginBottom: SPACING[7] },
 });

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EDIT_PROFILE } from '@kit/navigation/paths';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
@@ -22,6 +22,8 @@ import type { ProfileInstance } from './profileModel';
 import { genderName, locationText } from './profileTexts';
 import { SquareIconButton } from './SquareIconButton';
 import { ProfilePage } from './ProfilePage';
+import { FONT_SIZE, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 const ProfileView = observer(function ProfileView({ store }: { store: ProfileInstance }) {
   const client = useHTTPClient();
@@ -29,7 +31,7 @@ const ProfileView = observer(function ProfileView({ store }: { store: ProfileIns
   const { t } = useTranslation('profile');
   const { t: tCommon } = useTranslation('common');
   const showFailure = useFailureToast();
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   const toast = useToast();
   const { resetStack } = useNavigationActions();
 
@@ -69,7 +71,7 @@ const ProfileView = observer(function ProfileView({ store }: { store: ProfileIns
     resetStack('login');
   };
 
-  const gender = genderName(store.gender);
+  const gender = genderName(store.gender, (key) => tCommon(key));
   const location = locationText(store.country, store.city);
   const fullName = `${store.first_name} ${store.last_name}`;
 
@@ -79,10 +81,7 @@ const ProfileView = observer(function ProfileView({ store }: { store: ProfileIns
         <View style={styles.avatar}>
           <Avatar uri={store.avatar_url} label={t('avatar')} />
         </View>
-        <Text
-          accessibilityRole="header"
-          style={[styles.name, fonts.heading, { color: colors.dark }]}
-        >
+        <Text accessibilityRole="header" font="heading" color="dark" style={styles.name}>
           {fullName}
         </Text>
         <View style={[styles.fields, { borderTopColor: colors.dark_25 }]}>
@@ -130,10 +129,15 @@ export const ProfileScreen = withSnapshotLoader(ProfileView, {
 });
 
 const styles = StyleSheet.create({
-  avatar: { alignItems: 'center', marginBottom: 16 },
-  name: { fontSize: 32, lineHeight: 38.73, textAlign: 'center', marginBottom: 16 },
-  fields: { borderTopWidth: 1, paddingTop: 16, marginBottom: 8 },
-  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  avatar: { alignItems: 'center', marginBottom: SPACING[4] },
+  name: {
+    fontSize: FONT_SIZE.xl5,
+    lineHeight: 38.73,
+    textAlign: 'center',
+    marginBottom: SPACING[4],
+  },
+  fields: { borderTopWidth: 1, paddingTop: SPACING[4], marginBottom: SPACING[2] },
+  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING[2] },
   editButton: { flex: 1, height: 44 },
   logout: { width: 44, height: 44, marginLeft: 15 },
   logoutIcon: { transform: [{ rotate: '180deg' }] },

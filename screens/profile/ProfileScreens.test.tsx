@@ -251,9 +251,9 @@ describe('contact, password and e-mail forms', () => {
       name: 'e-mail',
       Screen: EditEmailScreen,
       request: 'PATCH /v1/user/settings/email',
-      fill: { 'Электронный адрес': 'new@kelvora.kz' },
+      fill: { 'Электронный адрес': 'new@kelvora.kz', 'Текущий пароль': 'my-pass' },
       submit: 'Изменить',
-      sent: { email: 'new@kelvora.kz' },
+      sent: { email: 'new@kelvora.kz', password: 'my-pass' },
       success: 'На новую почту было отправлено письмо с подтверждением запроса',
       leaves: () => expect(navigation.back).toHaveBeenCalled(),
       refusal: { status: 409, data: { data: { code: 120, message: 'занят' } } },
@@ -332,6 +332,35 @@ describe('contact, password and e-mail forms', () => {
     expect(screen.queryByText(c.refused)).toBeNull();
     expect(screen.queryByText(c.success)).toBeNull();
     expect(navigation.goTo).not.toHaveBeenCalled();
+    expect(navigation.back).not.toHaveBeenCalled();
+  });
+});
+
+describe('e-mail form', () => {
+  const open = (reply: MockRoutes[string]) => {
+    const mock = signedIn({
+      'GET /v1/user/expanded': ok(expanded()),
+      'PATCH /v1/user/settings/email': reply,
+    });
+    renderScreen(EditEmailScreen, { client: mock.client, store: mock.store });
+    return mock;
+  };
+
+  it('asks for the current password before anything is sent', async () => {
+    const { requests } = open(ok({}));
+    fireEvent.changeText(await screen.findByLabelText('Электронный адрес'), 'new@kelvora.kz');
+    fireEvent.press(screen.getByRole('button', { name: 'Изменить' }));
+    expect(await screen.findByText('Поле обязательно к заполнению')).toBeTruthy();
+    expect(requests.filter((r) => r.method === 'PATCH')).toHaveLength(0);
+  });
+
+  it('a wrong current password is told under the password, not the address', async () => {
+    open({ status: 400, data: { data: { code: 125, message: 'Текущий пароль указан неверно' } } });
+    fireEvent.changeText(await screen.findByLabelText('Электронный адрес'), 'new@kelvora.kz');
+    fireEvent.changeText(screen.getByLabelText('Текущий пароль'), 'wrong-pass');
+    fireEvent.press(screen.getByRole('button', { name: 'Изменить' }));
+    expect(await screen.findByText('Пароль указан неверно')).toBeTruthy();
+    expect(screen.queryByText('Указанный электронный адрес занят')).toBeNull();
     expect(navigation.back).not.toHaveBeenCalled();
   });
 });

@@ -13,6 +13,7 @@ import { guardedSave } from './guardedSave';
 export const editEmailSchema = () =>
   yup.object({
     email: yup.string().trim().required().email(),
+    password: yup.string().required(),
   });
 
 export const editEmailModel = storeKind(() =>
@@ -24,8 +25,9 @@ export const editEmailModel = storeKind(() =>
     .actions((self) => ({
       saveData: flow(function* () {
         const email = String(self.form.values.get('email') ?? '').trim();
+        const password = String(self.form.values.get('password') ?? '');
         return yield* guardedSave(self, 'Changing the e-mail address failed', () =>
-          callHTTPRequest(clientOf(self), userApi.settingsEmail, [email]),
+          callHTTPRequest(clientOf(self), userApi.settingsEmail, [email, password]),
         );
       }),
     })),

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import {
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -14,6 +13,8 @@ import { useTheme } from '@ui/theme/ThemeProvider';
 import { useFieldContext } from './FieldContext';
 import { applyMask, type Mask } from './masks';
 import { fieldLabel } from './fieldLabel';
+import { FONT_SIZE } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 export type FieldInputProps = Omit<
   TextInputProps,
@@ -76,11 +77,7 @@ export function FieldInput({
       {label ? (
         <Text
           numberOfLines={1}
-          style={[
-            fieldLabel,
-            fonts.paragraph,
-            { color: colors.dark_50, backgroundColor: colors.light },
-          ]}
+          style={[fieldLabel, { color: colors.dark_50, backgroundColor: colors.light }]}
           accessible={false}
           importantForAccessibility="no"
         >
@@ -122,5 +119,5 @@ FieldInput.displayName = 'Field.Input';
 
 const styles = StyleSheet.create({
   wrapper: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  input: { flex: 1, fontSize: 16, minHeight: 46, paddingVertical: 0, outlineWidth: 0 },
+  input: { flex: 1, fontSize: FONT_SIZE.md, minHeight: 46, paddingVertical: 0, outlineWidth: 0 },
 });

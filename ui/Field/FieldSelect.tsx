@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
@@ -16,6 +15,8 @@ import type { IconName } from '@ui/icons/iconTable';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { FieldType, useFieldContext } from './FieldContext';
 import { fieldLabel } from './fieldLabel';
+import { FONT_SIZE, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 type Label = string | (() => string);
 
@@ -66,7 +67,7 @@ export function FieldSelect<O extends SelectOption>({
   accessibilityLabel,
 }: FieldSelectProps<O>) {
   const { t } = useTranslation('common');
-  const { colors, fonts, fixed } = useTheme();
+  const { colors, fixed } = useTheme();
   const field = useFieldContext();
   const [open, setOpen] = useState(false);
   const listId = `select-list-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
@@ -95,7 +96,6 @@ export function FieldSelect<O extends SelectOption>({
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel={spokenName}
-        accessibilityHint={undefined}
         aria-expanded={open}
         aria-disabled={field.disabled}
         // react-native-web names the open list for assistive technology; phones ignore it.
@@ -110,11 +110,7 @@ export function FieldSelect<O extends SelectOption>({
         {label ? (
           <Text
             numberOfLines={1}
-            style={[
-              fieldLabel,
-              fonts.paragraph,
-              { color: colors.dark_50, backgroundColor: colors.light },
-            ]}
+            style={[fieldLabel, { color: colors.dark_50, backgroundColor: colors.light }]}
           >
             {label}
           </Text>
@@ -131,7 +127,6 @@ export function FieldSelect<O extends SelectOption>({
           numberOfLines={1}
           style={[
             styles.value,
-            fonts.paragraph,
             {
               // The placeholder is the select's only label on screen: dark_75 keeps it
               // readable (dark_50 on the light box is below the 4.5:1 contrast of body text).
@@ -145,7 +140,6 @@ export function FieldSelect<O extends SelectOption>({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('clear')}
-            accessibilityHint={undefined}
             disabled={field.disabled}
             hitSlop={10}
             onPress={() => onChange('')}
@@ -167,14 +161,12 @@ export function FieldSelect<O extends SelectOption>({
             style={[StyleSheet.absoluteFill, { backgroundColor: fixed.backdrop }]}
             accessibilityRole="button"
             accessibilityLabel={t('close')}
-            accessibilityHint={undefined}
             onPress={close}
           />
           <View
             nativeID={listId}
             accessibilityRole="menu"
             accessibilityLabel={spokenName}
-            accessibilityHint={undefined}
             style={[
               styles.list,
               { backgroundColor: colors.white, borderColor: colors.dark_25 },
@@ -200,7 +192,7 @@ export function FieldSelect<O extends SelectOption>({
                       pressed && !selected ? { backgroundColor: colors.dark_10 } : null,
                     ]}
                   >
-                    <Text style={[styles.rowText, fonts.paragraph, { color: colors.dark }]}>
+                    <Text color="dark" style={styles.rowText}>
                       {textOf(option.name)}
                     </Text>
                   </Pressable>
@@ -223,11 +215,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     minHeight: 46,
   },
-  leadIcon: { marginRight: 8 },
-  value: { flex: 1, fontSize: 16 },
-  endIcon: { marginLeft: 8 },
+  leadIcon: { marginRight: SPACING[2] },
+  value: { flex: 1, fontSize: FONT_SIZE.md },
+  endIcon: { marginLeft: SPACING[2] },
   flipped: { transform: [{ rotate: '180deg' }] },
-  layer: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
+  layer: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: SPACING[4] },
   list: {
     width: '100%',
     maxWidth: 480,
@@ -236,6 +228,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  row: { paddingVertical: 12, paddingHorizontal: 16, borderWidth: 1 },
-  rowText: { fontSize: 16 },
+  row: { paddingVertical: SPACING[3], paddingHorizontal: SPACING[4], borderWidth: 1 },
+  rowText: { fontSize: FONT_SIZE.md },
 });

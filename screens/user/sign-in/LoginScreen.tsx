@@ -20,6 +20,7 @@ import { useFormSubmit } from '@kit/form/useFormSubmit';
 import { failureText, isRefusal, REFUSAL } from '@api/requestResult';
 import { useFailureToast } from '@kit/form/useFailureToast';
 import { accountStyles } from '@kit/form/accountStyles';
+import { SPACING } from '@ui/theme/tokens';
 
 export const LoginScreen = observer(function LoginScreen() {
   const client = useHTTPClient();
@@ -98,5 +99,5 @@ export const LoginScreen = observer(function LoginScreen() {
 });
 
 const styles = StyleSheet.create({
-  linkRow: { marginTop: 16 },
+  linkRow: { marginTop: SPACING[4] },
 });

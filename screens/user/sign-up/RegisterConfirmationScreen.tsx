@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PATHS } from '@kit/navigation/paths';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
@@ -20,6 +20,8 @@ import { registerConfirmationModel } from './registerConfirmationModel';
 import { RegisterProgress } from './RegisterProgress';
 import { StepHeader } from './StepHeader';
 import { TextWithLink } from '@screens/user/TextWithLink';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 export const CODE_LENGTH = 6;
 export const COUNTDOWN_START = 59;
@@ -31,7 +33,7 @@ export const RegisterConfirmationScreen = observer(function RegisterConfirmation
   const [store] = useState(() => registerConfirmationModel(client).create({ verify_code: '' }));
   const { user } = useStore();
   const toast = useToast();
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   const { resetStack, goTo } = useNavigationActions();
   const { t } = useTranslation('register_confirmation');
   const { t: tCommon } = useTranslation('common');
@@ -110,7 +112,6 @@ export const RegisterConfirmationScreen = observer(function RegisterConfirmation
     }
   };
 
-  const paragraph = [styles.paragraph, fonts.paragraph, { color: colors.dark }];
   const accentLink = { color: colors.accent };
   const resendText =
     countdown === '00' ? t('resend.endTimer') : t('resend.timerText', { time: countdown });
@@ -123,7 +124,7 @@ export const RegisterConfirmationScreen = observer(function RegisterConfirmation
         <View style={styles.icon}>
           <Icon name="emailVerify" color={colors.dark_25} />
         </View>
-        <Text style={[paragraph, styles.description]}>
+        <Text color="dark" style={[styles.paragraph, styles.description]}>
           <Trans
             t={t}
             i18nKey="description"
@@ -148,7 +149,7 @@ export const RegisterConfirmationScreen = observer(function RegisterConfirmation
           style={styles.row}
           linkStyle={countdown === '00' ? accentLink : { color: colors.dark_50 }}
         />
-        <Text style={[paragraph, styles.row, styles.center]}>
+        <Text color="dark" style={[styles.paragraph, styles.row, styles.center]}>
           <Trans
             t={t}
             i18nKey="errorEmail"
@@ -166,9 +167,9 @@ export const RegisterConfirmationScreen = observer(function RegisterConfirmation
         <Text
           accessibilityRole="button"
           accessibilityLabel={t('logoutLabel')}
-          accessibilityHint={undefined}
           onPress={() => void onLogout()}
-          style={[paragraph, styles.row, styles.center, accentLink]}
+          color="accent"
+          style={[styles.paragraph, styles.row, styles.center]}
         >
           <Trans t={t} i18nKey="logout" components={{ logout: <Text /> }} />
         </Text>
@@ -178,10 +179,10 @@ export const RegisterConfirmationScreen = observer(function RegisterConfirmation
 });
 
 const styles = StyleSheet.create({
-  icon: { alignItems: 'center', marginBottom: 24 },
-  paragraph: { fontSize: 14, lineHeight: 20 },
-  description: { marginBottom: 24 },
+  icon: { alignItems: 'center', marginBottom: SPACING[6] },
+  paragraph: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
+  description: { marginBottom: SPACING[6] },
   bold: { fontWeight: '700' },
-  row: { marginTop: 12 },
+  row: { marginTop: SPACING[3] },
   center: { textAlign: 'center' },
 });
