@@ -1,3 +1,5 @@
+import { getSnapshot } from 'mobx-state-tree';
+
 import { LayoutModel } from './LayoutModel';
 
 describe('LayoutModel', () => {
@@ -36,11 +38,16 @@ describe('LayoutModel', () => {
     expect(layout.description).toBe('Клуб');
   });
 
-  it.each([
-    ['a text for a list', { partners: 'none' }],
-    ['an object for a text', { description: { ru: 'x' } }],
-    ['a text for a partner id', { partners: [{ id: 'one' }] }],
-  ])('refuses %s', (_name, snapshot) => {
-    expect(() => LayoutModel.create(snapshot as never)).toThrow();
+  it('reads members of the wrong type as missing, so one bad member never fails the page', () => {
+    const layout = LayoutModel.create({
+      partners: 'none',
+      description: { ru: 'x' },
+      phone: [{ label: 'Офис', value: 7 }, 'text'],
+      email: 'club@kelvora.kz',
+    } as never);
+    expect(layout.partners).toHaveLength(0);
+    expect(layout.description).toBe('');
+    expect(getSnapshot(layout.phone)).toEqual([{ label: 'Офис', value: '' }]);
+    expect(layout.email).toBe('club@kelvora.kz');
   });
 });

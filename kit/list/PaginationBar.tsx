@@ -35,11 +35,7 @@ export const PaginationBar = observer(function PaginationBar({
       {items.map((item) => {
         if (item.type === 'gap') {
           return (
-            <View
-              key={item.key}
-              style={styles.box}
-              accessibilityLabel={t('pagination.gap')}
-            >
+            <View key={item.key} style={styles.box} accessibilityLabel={t('pagination.gap')}>
               <Text color="dark" style={styles.number}>
                 ...
               </Text>

@@ -24,7 +24,6 @@ export function raceListModel<I extends RaceListItem>(
   ) => Promise<Answer<RaceListAnswer>>,
   failureText: string,
 ) {
-  const Items = types.array(item);
   const Years = types.array(types.integer);
   return storeKind(() =>
     types
@@ -50,10 +49,12 @@ export function raceListModel<I extends RaceListItem>(
           },
           apply: (response) => {
             const payload = readMembers(response);
-            if (!Items.is(payload?.events) || !Years.is(payload?.event_years)) {
+            if (!Array.isArray(payload.events) || !Years.is(payload.event_years)) {
               throw new MalformedAnswerError(`Malformed ${name} list answer`);
             }
-            self.items = cast(payload.events as SnapshotIn<typeof Items>);
+            // A race that cannot be read (no id) is left out; the others show.
+            const readable = payload.events.filter((entry) => item.is(entry));
+            self.items = cast(readable as SnapshotIn<ReturnType<typeof types.array<I>>>);
             self.event_years = cast(payload.event_years as number[]);
           },
           defaultLimit: 10,

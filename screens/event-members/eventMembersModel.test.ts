@@ -62,7 +62,7 @@ describe('EventMembers store', () => {
       if (!String(config.url).includes('countries')) return adapter(config) as never;
       if (broken) return broken() as never;
       const answer = await adapter(config);
-      return { ...answer, data: { data: [{ id: 'x' }] } } as never;
+      return { ...answer, data: { data: { countries: 'nope' } } } as never;
     };
     await store.getData(12);
     expect(store.loaded).toBe(true);
