@@ -29,6 +29,7 @@ import { buildLinking, type RootTabParams } from '@kit/navigation/paths';
 import { RootNavigator } from '@app/navigation/RootNavigator';
 import { restoreStartLink } from '@app/navigation/restoreStartLink';
 import { PushNotifications } from '@app/push/PushNotifications';
+import { RaceReminders } from '@app/reminders/RaceReminders';
 import { SessionGate, useSessionEnds } from './SessionGate';
 import { setCurrentPath } from '@kit/navigation/sessionReturn';
 import { splashScreen } from './splashScreen';
@@ -142,6 +143,7 @@ export function App() {
                 <ToastLayer>
                   <SessionNavigation />
                   <PushNotifications />
+                  <RaceReminders />
                 </ToastLayer>
               </SessionGate>
             </ThemeProvider>

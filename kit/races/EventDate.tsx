@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getFormattedDate } from '@store/format/getFormattedDate';
+import { formatRaceDate } from '@store/format/raceTime';
 import { timeAgo } from '@store/format/timeAgo';
 import { Icon, type IconStyle } from '@ui/icons/Icon';
 import { useTheme } from '@ui/theme/ThemeProvider';
@@ -15,7 +15,10 @@ import { WIDTH } from '@ui/useWidthStyles';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
-/** The calendar icon with an event's start and, when asked, how far off it is. */
+/**
+ * The calendar icon with an event's start on the race's own clock and, when asked, how far off
+ * it is.
+ */
 export function EventDate({
   date,
   today = false,
@@ -36,7 +39,7 @@ export function EventDate({
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const size = width <= WIDTH.TABLET ? styles.small : styles.big;
-  const formatted = getFormattedDate(date, tCommon('date_format'));
+  const formatted = formatRaceDate(date, tCommon('date_format'));
   const distance = today && formatted ? timeAgo(date) : '';
   return (
     <View style={[styles.row, rootStyle]}>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -34,10 +35,13 @@ function imageMinHeight(width: number): number {
 export const EventsListItem = observer(function EventsListItem({
   item,
   buttonKind,
+  extra,
 }: {
   item: RaceCardItem;
   /** Forces the style of the "Подробнее" button; by default it follows the race's status. */
   buttonKind?: 'primary' | 'secondary';
+  /** A line of the caller's above the button (the entry's payment state). */
+  extra?: ReactNode;
 }) {
   const { t } = useTranslation('events');
   const { colors } = useTheme();
@@ -79,6 +83,7 @@ export const EventsListItem = observer(function EventsListItem({
         <Text color="dark_75" style={styles.body}>
           {item.short_description}
         </Text>
+        {extra}
         <ReadMore
           link={`/event/${item.id}`}
           accessibilityLabel={t('readMoreAbout', { title: item.title })}

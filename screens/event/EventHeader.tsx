@@ -7,6 +7,7 @@ import { HtmlText } from '@ui/HtmlText';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
 import { EventDate } from '@kit/races/EventDate';
+import { EventActions } from './EventActions';
 import type { EventInstance } from './eventModel';
 import { EventParticipateButton } from './EventParticipateButton';
 import { SPACING } from '@ui/theme/tokens';
@@ -35,6 +36,7 @@ export const EventHeader = observer(function EventHeader() {
       <View style={styles.participate}>
         <EventParticipateButton />
       </View>
+      <EventActions />
       <EventDate date={event.start_at} today={!event.is_started} />
       {event.description ? <HtmlText html={event.description} /> : null}
     </View>

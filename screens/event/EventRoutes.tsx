@@ -21,7 +21,9 @@ export const EventRoutes = observer(function EventRoutes() {
       key={route.id}
       route={route}
       eventId={event.id}
+      eventTitle={event.title}
       flags={routeCardFlags(event, event_member, route)}
+      onEntryChanged={() => void store.refresh()}
     />
   ));
   return (

@@ -6,6 +6,8 @@ import type { HTTPClient } from '@api/HTTPClient';
 import type { RootInstance } from '@store/Root';
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
 import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import { useRaceReminder } from '@kit/races/reminders/useRaceReminder';
+import { useStore } from '@kit/stores/StoreProvider';
 import { Button } from '@ui/Button/Button';
 import { PageWidth } from '@ui/PageWidth';
 import { EventHeader } from './EventHeader';
@@ -31,7 +33,9 @@ async function loadEvent(client: HTTPClient, params: Params, navigation: Navigat
 
 const Event = observer(function Event({ store }: { store: EventInstance }) {
   const { t } = useTranslation('event');
+  const { user } = useStore();
   const { event } = store;
+  useRaceReminder(event, store.event_member?.status ?? null, user.is_authorized);
   return (
     <LocalStoreProvider store={store}>
       <ScrollView contentContainerStyle={styles.page}>

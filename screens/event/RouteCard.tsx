@@ -12,6 +12,7 @@ import { PressWatcher } from '@ui/PressWatcher';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
 import { EventDate } from '@kit/races/EventDate';
+import { PayButton } from '@kit/races/PayButton';
 import type { EventRouteInstance } from './EventRoute';
 import { participatePath, routeCardAction, type RouteCardFlags } from './participation';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
@@ -35,11 +36,16 @@ function pictureSize(windowWidth: number): number {
 export const RouteCard = observer(function RouteCard({
   route,
   eventId,
+  eventTitle,
   flags,
+  onEntryChanged,
 }: {
   route: EventRouteInstance;
   eventId: number;
+  eventTitle: string;
   flags: RouteCardFlags;
+  /** The runner's entry changed outside the page (paid, lapsed): load the race again. */
+  onEntryChanged?: () => void;
 }) {
   const { t } = useTranslation('event');
   const { colors } = useTheme();
@@ -145,6 +151,20 @@ export const RouteCard = observer(function RouteCard({
           <Text color="primary" style={[styles.text, styles.bold]}>
             {t('activeMessage')}
           </Text>
+        ) : null}
+        {action === 'pay' ? (
+          <>
+            <Text color="primary" style={[styles.text, styles.bold]}>
+              {t('payment.waiting')}
+            </Text>
+            <PayButton
+              eventId={eventId}
+              routeId={route.id}
+              title={eventTitle}
+              onSettled={onEntryChanged}
+              wrapperStyles={stacked ? styles.wideButton : null}
+            />
+          </>
         ) : null}
         {action === 'participate' ? (
           <Button.Primary

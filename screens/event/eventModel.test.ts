@@ -35,10 +35,7 @@ describe('Event store', () => {
   });
 
   it.each([
-    [
-      'a route without an id',
-      { routes: [routeRecord({ id: undefined }), routeRecord({ id: 2 })] },
-    ],
+    ['a route without an id', { routes: [routeRecord({ id: undefined }), routeRecord({ id: 2 })] }],
     ['a route id that is text', { routes: [routeRecord({ id: 'x' }), routeRecord({ id: 2 })] }],
   ])('%s: the page shows without the route it cannot read', async (_name, event) => {
     const { store } = setup({ event: eventRecord(event) });

@@ -3,7 +3,7 @@ import { cast, flow, types, type SnapshotIn, toGenerator } from 'mobx-state-tree
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { eventApi } from '@api/eventApi';
 import { MalformedAnswerError, readMembers } from '@api/requestResult';
-import { SafeMessageError } from '@lib/log';
+import { log, SafeMessageError } from '@lib/log';
 import { EventData } from './EventData';
 import { clientOf, storeKind, type StoreOf } from '@store/storeKind';
 import { EventMember } from '@store/records/EventMember';
@@ -40,6 +40,17 @@ export const eventModel = storeKind(() =>
         self.event = cast(payload.event as SnapshotIn<typeof EventData>);
         self.event_member = cast(member as SnapshotIn<typeof EventMember> | null);
         self.loaded = true;
+      }),
+    }))
+    .actions((self) => ({
+      /** Loads the race again in place (an entry was paid or lapsed); a failure keeps the page. */
+      refresh: flow(function* refresh() {
+        try {
+          yield self.getData(self.event.id);
+        } catch (error) {
+          log.warn('Event refresh failed', error);
+          self.loaded = true;
+        }
       }),
     })),
 );

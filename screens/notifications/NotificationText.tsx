@@ -2,7 +2,7 @@ import { Trans, useTranslation } from 'react-i18next';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { PathLink } from '@kit/navigation/PathLink';
-import { getFormattedDate } from '@store/format/getFormattedDate';
+import { formatRaceDate } from '@store/format/raceTime';
 import type { Theme } from '@ui/theme/getTheme';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { isKnownNotificationType, type NotificationsItemInstance } from './notificationsItem';
@@ -76,7 +76,8 @@ export function NotificationText({ item }: { item: NotificationsItemInstance }) 
   const values: Values = {
     event: payload.event_name.trim(),
     distance: payload.route_name.trim(),
-    date: getFormattedDate(payload.start_at, tCommon('date_format')),
+    // A reminder names the race's start, so it reads on the race's clock like the race page.
+    date: formatRaceDate(payload.start_at, tCommon('date_format')),
   };
 
   return (

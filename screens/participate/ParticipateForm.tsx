@@ -19,7 +19,7 @@ import { useTheme } from '@ui/theme/ThemeProvider';
 import { useToast } from '@ui/toast/useToast';
 import { entryOutcome } from './entryOutcome';
 import { FormSection } from './FormSection';
-import type { RegisterToEventStore } from './registerToEventModel';
+import { isFull, type RegisterToEventStore } from './registerToEventModel';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
@@ -67,6 +67,7 @@ export const ParticipateForm = observer(function ParticipateForm() {
       });
     }
     if (outcome.then === 'event') replace(`/event/${store.event.id}`);
+    if (outcome.then === 'closed') store.markEntryClosed();
     if (outcome.then === 'pay' && result.ok) {
       // Only a web address is handed on; anything else is the server's fault, and logged.
       if (WEB_ADDRESS.test(result.value.payment_link.trim())) {
@@ -88,7 +89,11 @@ export const ParticipateForm = observer(function ParticipateForm() {
               allowClear
               accessibilityLabel={t('route.title')}
               placeholder={t('route.fieldPlaceholder')}
-              data={store.event.routes.map((item) => ({ id: item.id, name: item.title }))}
+              data={store.event.routes.map((item) => ({
+                id: item.id,
+                name: isFull(item) ? t('route.fullOption', { title: item.title }) : item.title,
+                disabled: isFull(item),
+              }))}
               value={routeValue}
               onChange={(id: string | number) => store.chooseRoute(id)}
             />

@@ -1,13 +1,19 @@
-import { useRoute } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import type { HTTPClient } from '@api/HTTPClient';
+import { signInPath } from '@kit/navigation/signInReturn';
+import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
+import { useStore } from '@kit/stores/StoreProvider';
 import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { KeyboardScroll } from '@ui/KeyboardScroll';
 import { PageWidth } from '@ui/PageWidth';
+import { PageLoader } from '@ui/PageLoader';
+import { ClosedNotice } from './ClosedNotice';
 import { EventBlock } from './EventBlock';
 import { ParticipateForm } from './ParticipateForm';
 import { registerToEventModel, type RegisterToEventStore } from './registerToEventModel';
@@ -43,21 +49,57 @@ const Participate = observer(function Participate({ store }: { store: RegisterTo
     <LocalStoreProvider store={store}>
       <KeyboardScroll>
         <PageWidth width={PAGE_WIDTH} style={styles.page}>
-          <Text color="dark" style={styles.description}>
-            {t('description', { eventName: store.event.title })}
-          </Text>
+          {store.entryClosed ? (
+            <ClosedNotice eventId={store.event.id} />
+          ) : (
+            <Text color="dark" style={styles.description}>
+              {t('description', { eventName: store.event.title })}
+            </Text>
+          )}
           <EventBlock />
-          <UserBlock />
-          <ParticipateForm />
+          {/* Once entry is over there is nothing to check or choose. */}
+          {store.entryClosed ? null : (
+            <>
+              <UserBlock />
+              <ParticipateForm />
+            </>
+          )}
         </PageWidth>
       </KeyboardScroll>
     </LocalStoreProvider>
   );
 });
 
-export const ParticipateScreen = withSnapshotLoader(Participate, {
+const ParticipateLoader = withSnapshotLoader<RegisterToEventStore, Params>(Participate, {
   load: loadParticipate,
   params: useParams,
+});
+
+/** The entry path of these parameters, to come back to after signing in. */
+function entryPath({ id, route_id }: Params): string {
+  const path = `/event/${encodeURIComponent(id)}/participate`;
+  return route_id ? `${path}?route_id=${encodeURIComponent(route_id)}` : path;
+}
+
+/**
+ * Entering needs an account: signed out, the screen gives way to the sign-in, which comes back
+ * here with the same distance. Nothing is loaded for nobody.
+ */
+export const ParticipateScreen = observer(function ParticipateScreen() {
+  const { user } = useStore();
+  const params = useParams();
+  const { back, goTo } = useNavigationActions();
+  const signedIn = user.is_authorized;
+  const path = entryPath(params);
+  useFocusEffect(
+    useCallback(() => {
+      if (signedIn) return;
+      // Off the stack first, so coming back to the races tab does not bounce to the sign-in.
+      back();
+      goTo(signInPath(path));
+    }, [signedIn, path, back, goTo]),
+  );
+  return signedIn ? <ParticipateLoader /> : <PageLoader />;
 });
 
 const styles = StyleSheet.create({

@@ -1,13 +1,21 @@
-import { REFUSAL_ALREADY_ENTERED, REFUSAL_LIMIT, REFUSAL_USER_FIELDS } from './refusalCodes';
-import type { RegisterToEventResult } from './registerToEventModel';
+import {
+  REFUSAL_ALREADY_ENTERED,
+  REFUSAL_CLOSED,
+  REFUSAL_LIMIT,
+  REFUSAL_USER_FIELDS,
+} from '@store/payment/refusalCodes';
+import { ENTRY_CLOSED, type RegisterToEventResult } from './registerToEventModel';
 
 export type ToastType = 'success' | 'danger' | 'warning';
 
 /** What the screen does with the answer of the entry request. */
 export type EntryOutcome = {
   toast?: { key: string; values?: Record<string, unknown>; type: ToastType };
-  /** `event`: replace the screen by the event page; `pay`: open the payment page outside. */
-  then: 'stay' | 'event' | 'pay';
+  /**
+   * `event`: replace the screen by the event page; `pay`: open the payment page outside;
+   * `closed`: entry closed meanwhile, the form gives way to the notice.
+   */
+  then: 'stay' | 'event' | 'pay' | 'closed';
   /** Connection text of `common` instead of a key of the race entry. */
   offline?: boolean;
 };
@@ -21,6 +29,8 @@ const unread: EntryOutcome = {
 
 export function entryOutcome(result: RegisterToEventResult): EntryOutcome {
   if (!result.ok) {
+    if (result.kind === 'invalid' && result.reason === ENTRY_CLOSED)
+      return { toast: { key: 'toasts.warningClosed', type: 'warning' }, then: 'closed' };
     const answered2xx = result.status !== undefined && result.status >= 200 && result.status < 300;
     if (result.kind === 'unexpected' && answered2xx) return unread;
     if (result.kind === 'offline') return { then: 'stay', offline: true };
@@ -28,6 +38,8 @@ export function entryOutcome(result: RegisterToEventResult): EntryOutcome {
       return { toast: { key: 'toasts.dangerLimit', type: 'danger' }, then: 'stay' };
     if (result.code === REFUSAL_USER_FIELDS)
       return { toast: { key: 'toasts.warningUserData', type: 'warning' }, then: 'stay' };
+    if (result.code === REFUSAL_CLOSED)
+      return { toast: { key: 'toasts.warningClosed', type: 'warning' }, then: 'closed' };
     if (result.code === REFUSAL_ALREADY_ENTERED)
       return { toast: { key: 'toasts.warningAlreadyRegistered', type: 'warning' }, then: 'stay' };
     // A refusal without a code of its own still deserves a word: the HTTP status stands in.

@@ -24,6 +24,8 @@ type Label = string | (() => string);
 export type SelectOption = {
   id: string | number;
   name: Label;
+  /** Listed but not choosable (a full distance). */
+  disabled?: boolean;
   [key: string]: unknown;
 };
 
@@ -87,6 +89,7 @@ export function FieldSelect<O extends SelectOption>({
 
   const close = () => setOpen(false);
   const choose = (option: O) => {
+    if (option.disabled) return;
     onChange(option.id);
     setOpen(false);
   };
@@ -180,7 +183,9 @@ export function FieldSelect<O extends SelectOption>({
                   <Pressable
                     key={String(option.id)}
                     accessibilityRole="menuitem"
-                    accessibilityState={{ selected }}
+                    accessibilityState={{ selected, disabled: !!option.disabled }}
+                    aria-disabled={option.disabled ? true : undefined}
+                    disabled={!!option.disabled}
                     // A menu item may not carry aria-selected on the web; the chosen one is current.
                     {...{ 'aria-current': selected ? 'true' : undefined }}
                     onPress={() => choose(option)}
@@ -192,7 +197,7 @@ export function FieldSelect<O extends SelectOption>({
                       pressed && !selected ? { backgroundColor: colors.dark_10 } : null,
                     ]}
                   >
-                    <Text color="dark" style={styles.rowText}>
+                    <Text color={option.disabled ? 'dark_75' : 'dark'} style={styles.rowText}>
                       {textOf(option.name)}
                     </Text>
                   </Pressable>

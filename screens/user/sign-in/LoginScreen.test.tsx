@@ -16,9 +16,12 @@ jest.mock(
 
 const user = { id: 7, first_name: 'Алия', last_name: 'Бегунова', avatar_url: '' };
 
-async function setup(reply: MockReply = ok({ auth_token: 'tok-1', user })) {
+async function setup(
+  reply: MockReply = ok({ auth_token: 'tok-1', user }),
+  params?: Record<string, unknown>,
+) {
   const mock = createMockClient({ 'POST /v1/user/login': reply });
-  const view = renderScreen(LoginScreen, { client: mock.client });
+  const view = renderScreen(LoginScreen, { client: mock.client, params });
   await screen.findByText('Войти');
   return { ...view, requests: mock.requests };
 }
@@ -73,6 +76,20 @@ describe('LoginScreen', () => {
     submit();
     await waitFor(() =>
       expect(navigation.resetStack).toHaveBeenCalledWith('profile', '/profile/edit'),
+    );
+  });
+
+  it.each([
+    ['the entry it was asked for', '/event/22/participate?route_id=72', true],
+    ['no outside address', 'https://elsewhere.test/x', false],
+  ])('after signing in goes on to %s', async (_case, next, followed) => {
+    await setup(undefined, { next });
+    type('Электронная почта', 'a@b.kz');
+    type('Пароль', 'secret1');
+    submit();
+    // The profile first, then the screen the sign-in was asked for (none for an outside address).
+    await waitFor(() =>
+      expect(navigation.resetStack).toHaveBeenCalledWith('profile', followed ? next : undefined),
     );
   });
 

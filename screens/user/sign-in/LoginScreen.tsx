@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -5,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PATHS } from '@kit/navigation/paths';
 import { takeReturnPath } from '@kit/navigation/sessionReturn';
+import { returnPathOf } from '@kit/navigation/signInReturn';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
 import { PageContainer } from '@ui/PageContainer';
@@ -27,6 +29,8 @@ export const LoginScreen = observer(function LoginScreen() {
   const { user } = useStore();
   const toast = useToast();
   const { resetStack } = useNavigationActions();
+  // Where the runner was going when the sign-in was asked for (the race entry).
+  const next = returnPathOf((useRoute().params as { next?: unknown } | undefined)?.next);
   const { t } = useTranslation('login');
   const { t: tCommon } = useTranslation('common');
   const { t: tFields } = useTranslation('fields');
@@ -44,9 +48,10 @@ export const LoginScreen = observer(function LoginScreen() {
       if (result.ok) {
         user.setUser(result.value.user, result.value.authToken);
         toast.show(t('toasts.success'), { type: 'success' });
-        // After the server ended the session, the runner goes back to where they were.
-        const back = takeReturnPath();
-        resetStack('profile', back && back !== PATHS.login ? back : undefined);
+        // Where the sign-in was asked for, or where the runner was when the server ended the
+        // session: the profile first, then that screen on top of it.
+        const back = next ?? returnPathOf(takeReturnPath());
+        resetStack('profile', back);
       } else if (isRefusal(result, REFUSAL.BAD_CREDENTIALS)) {
         setSignInError(t('error'));
       } else if (result.kind === 'refused') {
