@@ -30,6 +30,7 @@ import { RootNavigator } from '@app/navigation/RootNavigator';
 import { restoreStartLink } from '@app/navigation/restoreStartLink';
 import { PushNotifications } from '@app/push/PushNotifications';
 import { RaceReminders } from '@app/reminders/RaceReminders';
+import { registerServiceWorker } from './serviceWorker';
 import { SessionGate, useSessionEnds } from './SessionGate';
 import { setCurrentPath } from '@kit/navigation/sessionReturn';
 import { splashScreen } from './splashScreen';
@@ -40,6 +41,7 @@ import { useUnreadCountRefresh } from './useUnreadCountRefresh';
 initI18n();
 setValidationLocale();
 splashScreen.hold();
+registerServiceWorker();
 
 const apiUrl = String(Constants.expoConfig?.extra?.apiUrl ?? '');
 const client = new HTTPClient(apiUrl);

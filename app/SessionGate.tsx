@@ -10,6 +10,15 @@ import { rememberReturnPath } from '@kit/navigation/sessionReturn';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
 import { PageLoader } from '@ui/PageLoader';
 import { useToast } from '@ui/toast/useToast';
+import { useConnectionBack } from '@kit/offline/useConnectionBack';
+import { offlineCopies } from '@store/offline/offlineCopies';
+import { offlineSession } from '@store/offline/offlineSession';
+import { useOfflineRunner } from './useOfflineRunner';
+
+async function forgetOfflineRunner(): Promise<void> {
+  await offlineSession.remember(0);
+  await offlineCopies.dropRunner();
+}
 
 /** The start-up check that got no answer (or a server fault) tries again after these waits. */
 export const RECHECK_DELAYS_MS = [5_000, 15_000, 30_000, 60_000];
@@ -25,9 +34,10 @@ export function useSessionEnds(): number {
 /**
  * Restores the sign-in at start: the stored token goes into the bearer header and is checked by
  * loading the short user. A 401, at start or later, ends the session once: the token leaves
- * storage and the header, the tree becomes the signed-out one on the sign-in screen, and a toast
- * says why. No answer (or a server fault) says nothing about the session, so it is kept and the
- * check runs again; any other refusal signs out in memory.
+ * storage and the header, the kept copies of the runner go, the tree becomes the signed-out one
+ * on the sign-in screen, and a toast says why. No answer (or a server fault) says nothing about
+ * the session: it is kept (the runner remembered for the token on their kept copies) and the
+ * check runs again, after a wait and when the connection is back; any other refusal signs out.
  *
  * Nothing is drawn during the storage read itself (it takes a moment): a signed-out frame drawn
  * meanwhile would send its screens' requests without the token, only to be rebuilt at once.
@@ -40,6 +50,14 @@ export const SessionGate = observer(function SessionGate({ children }: { childre
   const [storageRead, setStorageRead] = useState(false);
   const [sessionEnds, setSessionEnds] = useState(0);
   const recheck = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useOfflineRunner(user);
+  // The session is kept without a verdict: the check runs again when the connection is back.
+  const [unchecked, setUnchecked] = useState(false);
+  const check = useRef<(attempt: number) => Promise<void>>(async () => {});
+  useConnectionBack(() => {
+    clearTimeout(recheck.current);
+    void check.current(0);
+  }, unchecked);
 
   useEffect(
     () =>
@@ -67,6 +85,9 @@ export const SessionGate = observer(function SessionGate({ children }: { childre
         );
         user.logout();
         user.setLoaded(true);
+        setUnchecked(false);
+        // The session ended on the server: its kept copies go with it.
+        void forgetOfflineRunner();
         setSessionEnds((count) => count + 1);
         toast.show(t('session_ended'), { type: 'warning' });
       }),
@@ -75,17 +96,29 @@ export const SessionGate = observer(function SessionGate({ children }: { childre
 
   useEffect(() => {
     let stopped = false;
-    const check = async (attempt: number): Promise<void> => {
+    check.current = async (attempt: number): Promise<void> => {
       const loaded = await user.load();
-      if (stopped || loaded.ok || !user.is_authorized) return;
-      if (loaded.kind === 'offline' || loaded.kind === 'unexpected') {
-        // Not a verdict on the session: keep it, and ask again later.
-        const wait = RECHECK_DELAYS_MS[Math.min(attempt, RECHECK_DELAYS_MS.length - 1)];
-        recheck.current = setTimeout(() => void check(attempt + 1), wait);
+      if (stopped || !user.is_authorized) return;
+      if (loaded.ok) {
+        setUnchecked(false);
         return;
       }
-      // The header follows the token (the reaction above).
+      if (loaded.kind === 'offline' || loaded.kind === 'unexpected') {
+        // Not a verdict on the session: keep it (on the kept copies of the runner remembered for
+        // the token), and ask again later.
+        if (!user.id) {
+          const runner = await offlineSession.recall();
+          if (runner && !user.id) user.setID(runner);
+        }
+        setUnchecked(true);
+        const wait = RECHECK_DELAYS_MS[Math.min(attempt, RECHECK_DELAYS_MS.length - 1)];
+        recheck.current = setTimeout(() => void check.current(attempt + 1), wait);
+        return;
+      }
+      // A refused token (a 401 is handled by the listener above); the header follows the token.
+      setUnchecked(false);
       user.logout();
+      void forgetOfflineRunner();
     };
     // Runs to its end even when the frame is rebuilt meanwhile.
     void (async () => {
@@ -96,7 +129,7 @@ export const SessionGate = observer(function SessionGate({ children }: { childre
           user.setIsAuthorized(true);
         }
         setStorageRead(true);
-        if (user.is_authorized) await check(0);
+        if (user.is_authorized) await check.current(0);
       } finally {
         setStorageRead(true);
         user.setLoaded(true);

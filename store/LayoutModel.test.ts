@@ -50,4 +50,11 @@ describe('LayoutModel', () => {
     expect(getSnapshot(layout.phone)).toEqual([{ label: 'Офис', value: '' }]);
     expect(layout.email).toBe('club@kelvora.kz');
   });
+
+  it.each([
+    ['no socials', {}],
+    ['null socials', { socials: null }],
+  ])('reads a layout with %s as one without social links', (_name, snapshot) => {
+    expect(LayoutModel.create(snapshot as never).socials.size).toBe(0);
+  });
 });

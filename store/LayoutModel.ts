@@ -28,7 +28,8 @@ export const LayoutModel = nullsAsAbsent(
   types.model('LayoutModel', {
     language_code: 'ru',
     description: '',
-    socials: readableSocials,
+    // A layout without socials (or with null for them) has none; an unreadable one is skipped.
+    socials: types.optional(readableSocials, {}),
     google_play_url: '',
     app_store_url: '',
     partners_description: '',

@@ -6,6 +6,7 @@ import type { RaceListAnswer } from '@api/answers';
 import { MalformedAnswerError, readMembers } from '@api/requestResult';
 import { formModel } from '@store/form/Form';
 import { clientOf, storeKind } from '@store/storeKind';
+import { offlineCopies, type AnswerOrCopy, type CopyScope } from '@store/offline/offlineCopies';
 import { Pagination } from '@store/Pagination';
 import { filterText, filterValue, pagedListActions, pagedListVolatile } from './pagedList';
 
@@ -23,6 +24,8 @@ export function raceListModel<I extends RaceListItem>(
     args: [number, number, string | number | undefined, string | undefined, string | undefined],
   ) => Promise<Answer<RaceListAnswer>>,
   failureText: string,
+  /** Where the device keeps the pages for use without a connection (each filter and page apart). */
+  copies: { key: string; scope: CopyScope },
 ) {
   const Years = types.array(types.integer);
   return storeKind(() =>
@@ -33,22 +36,26 @@ export function raceListModel<I extends RaceListItem>(
         event_years: types.array(types.integer),
         items: types.array(item),
         pagination: types.optional(Pagination, {}),
+        /** When the kept copy on show came from the server; null while the list is live. */
+        kept_at: types.maybeNull(types.string),
       })
       .volatile(pagedListVolatile)
       .actions((self) =>
         pagedListActions(self, {
           request: (page, limit) => {
             const values = self.filter.values;
-            return fetchPage(clientOf(self), [
+            const args: Parameters<typeof fetchPage>[1] = [
               page,
               limit,
               filterValue(values.get('year')),
               filterText(values.get('query')),
               filterText(values.get('status')),
-            ]);
+            ];
+            const key = `${copies.key}?${JSON.stringify(args)}`;
+            return offlineCopies.request(key, copies.scope, () => fetchPage(clientOf(self), args));
           },
-          apply: (response) => {
-            const payload = readMembers(response);
+          apply: (response: AnswerOrCopy) => {
+            const payload = readMembers(response as unknown as Answer<RaceListAnswer>);
             if (!Array.isArray(payload.events) || !Years.is(payload.event_years)) {
               throw new MalformedAnswerError(`Malformed ${name} list answer`);
             }
@@ -56,6 +63,8 @@ export function raceListModel<I extends RaceListItem>(
             const readable = payload.events.filter((entry) => item.is(entry));
             self.items = cast(readable as SnapshotIn<ReturnType<typeof types.array<I>>>);
             self.event_years = cast(payload.event_years as number[]);
+            self.kept_at = response.keptAt;
+            void response.keep();
           },
           defaultLimit: 10,
           failureText,

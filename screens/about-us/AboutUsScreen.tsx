@@ -3,16 +3,14 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { HTTPClient } from '@api/HTTPClient';
-import { callHTTPRequest } from '@api/callHTTPRequest';
-import { layoutApi } from '@api/layoutApi';
-import { readMembers } from '@api/requestResult';
 import { PathLink } from '@kit/navigation/PathLink';
-import { LayoutModel, type LayoutInstance } from '@store/LayoutModel';
+import type { LayoutInstance } from '@store/LayoutModel';
+import { loadLayout } from '@store/loadLayout';
 import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { HtmlText } from '@ui/HtmlText';
 import { PageWidth } from '@ui/PageWidth';
 import { useTheme } from '@ui/theme/ThemeProvider';
+import { useLanguage } from '@ui/useLanguage';
 import { PartnerCard } from '@kit/races/PartnerCard';
 import { CardLogos } from './CardLogos';
 import { ContactItem } from './ContactItem';
@@ -22,12 +20,6 @@ import { OutsideLinkText } from './OutsideLinkText';
 import { SocialLink } from './SocialLink';
 import { isAllowedOutsideUrl } from '@ui/openLink';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
-
-async function loadLayout(client: HTTPClient): Promise<LayoutInstance> {
-  // Called without an argument: the catalogue's default language, "ru", applies.
-  const response = await callHTTPRequest(client, layoutApi.getByLanguageCode);
-  return LayoutModel.create(readMembers(response));
-}
 
 const AboutUsView = observer(function AboutUsView({ store }: { store: LayoutInstance }) {
   const { t: tFooter } = useTranslation('footer');
@@ -96,7 +88,10 @@ const AboutUsView = observer(function AboutUsView({ store }: { store: LayoutInst
 
 /** The contacts tab: the club's description, social links, contacts, documents and partners. */
 export const AboutUsScreen = withSnapshotLoader(AboutUsView, {
-  load: (client) => loadLayout(client),
+  load: loadLayout,
+  // The layout comes in the interface language, and again in the new one when it changes.
+  params: useLanguage,
+  dependencies: (language) => [language],
 });
 
 const styles = StyleSheet.create({

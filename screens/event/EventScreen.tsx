@@ -10,6 +10,7 @@ import { useRaceReminder } from '@kit/races/reminders/useRaceReminder';
 import { useStore } from '@kit/stores/StoreProvider';
 import { Button } from '@ui/Button/Button';
 import { PageWidth } from '@ui/PageWidth';
+import { OfflineBanner } from '@kit/offline/OfflineBanner';
 import { EventHeader } from './EventHeader';
 import { EventLegalLinks } from './EventLegalLinks';
 import { EventMedia } from './EventMedia';
@@ -35,11 +36,13 @@ const Event = observer(function Event({ store }: { store: EventInstance }) {
   const { t } = useTranslation('event');
   const { user } = useStore();
   const { event } = store;
-  useRaceReminder(event, store.event_member?.status ?? null, user.is_authorized);
+  // A kept copy is no verdict on the runner's entry: the reminder changes on live data only.
+  useRaceReminder(event, store.event_member?.status ?? null, user.is_authorized && !store.kept_at);
   return (
     <LocalStoreProvider store={store}>
       <ScrollView contentContainerStyle={styles.page}>
         <PageWidth>
+          <OfflineBanner keptAt={store.kept_at} onRefresh={() => void store.refresh()} />
           <EventHeader />
           <EventRoutes />
           <EventMembersPreview />

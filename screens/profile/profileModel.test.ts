@@ -40,6 +40,8 @@ const preview = {
   ],
 };
 
+const sessionUser = { id: 5, first_name: 'Айгерим', last_name: 'Серикова', avatar_url: '' };
+
 describe('profile load step', () => {
   const cases: {
     name: string;
@@ -60,12 +62,6 @@ describe('profile load step', () => {
     {
       name: 'refused by the server',
       routes: { 'GET /v1/user/expanded': { status: 403, data: { message: 'Forbidden' } } },
-      outcome: 'fails',
-      asksPreview: false,
-    },
-    {
-      name: 'server unreachable',
-      routes: { 'GET /v1/user/expanded': 'offline' },
       outcome: 'fails',
       asksPreview: false,
     },
@@ -102,7 +98,7 @@ describe('profile load step', () => {
     const { client, requests } = createMockClient(routes);
     const replace = jest.fn();
     const setEmail = jest.fn();
-    const loading = loadProfile(client, { replace, setEmail });
+    const loading = loadProfile(client, { replace, setEmail, user: sessionUser });
     if (outcome === 'fails') {
       // The loader shows its retry block; a signed-in runner is never sent to sign-in.
       await expect(loading).rejects.toBeDefined();
@@ -130,7 +126,11 @@ describe('profile load step', () => {
       'GET /v1/user/expanded': ok(user()),
       'GET /v1/user/events/registered/short': ok(preview),
     });
-    const store = await loadProfile(client, { replace: jest.fn(), setEmail: jest.fn() });
+    const store = await loadProfile(client, {
+      replace: jest.fn(),
+      setEmail: jest.fn(),
+      user: sessionUser,
+    });
     expect(store!.memberOf(3)?.route.title).toBe('42 км');
     expect(store!.memberOf(4)).toBeUndefined();
   });
@@ -140,7 +140,11 @@ describe('profile load step', () => {
       'GET /v1/user/expanded': ok(user({ avatar_url: null, country: null, city: 7, gender: null })),
       'GET /v1/user/events/registered/short': ok({ events: null }),
     });
-    const snapshot = await loadProfile(client, { replace: jest.fn(), setEmail: jest.fn() });
+    const snapshot = await loadProfile(client, {
+      replace: jest.fn(),
+      setEmail: jest.fn(),
+      user: sessionUser,
+    });
     expect(snapshot).toMatchObject({ avatar_url: '', country: { id: 0, name: '' }, city: '' });
     expect(snapshot!.data.events).toEqual([]);
   });

@@ -19,9 +19,10 @@ import { FormField } from '@kit/form/FormField';
 import { formErrorText, formText } from '@kit/form/formText';
 import { SubmitButton } from '@kit/form/SubmitButton';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
-import { failureText, isRefusal, REFUSAL } from '@api/requestResult';
+import { failureText, isRefusal, REFUSAL, type Failure } from '@api/requestResult';
 import { useFailureToast } from '@kit/form/useFailureToast';
 import { accountStyles } from '@kit/form/accountStyles';
+import { LanguageSwitch } from '@kit/language/LanguageSwitch';
 import { SPACING } from '@ui/theme/tokens';
 
 export const LoginScreen = observer(function LoginScreen() {
@@ -36,14 +37,15 @@ export const LoginScreen = observer(function LoginScreen() {
   const { t: tFields } = useTranslation('fields');
   const showFailure = useFailureToast();
   const [store] = useState(() => loginModel(client).create({}));
-  const [signInError, setSignInError] = useState('');
+  // The refusal, not its text: the message follows a change of language while it is shown.
+  const [refusal, setRefusal] = useState<Failure | null>(null);
 
   const { form } = store;
 
   const { submit, onSubmitEditing } = useFormSubmit(
     store,
     async () => {
-      setSignInError('');
+      setRefusal(null);
       const result = await store.login();
       if (result.ok) {
         user.setUser(result.value.user, result.value.authToken);
@@ -52,11 +54,9 @@ export const LoginScreen = observer(function LoginScreen() {
         // session: the profile first, then that screen on top of it.
         const back = next ?? returnPathOf(takeReturnPath());
         resetStack('profile', back);
-      } else if (isRefusal(result, REFUSAL.BAD_CREDENTIALS)) {
-        setSignInError(t('error'));
       } else if (result.kind === 'refused') {
-        // A locked sign-in (429) and other refusals: the server's own words, with its time.
-        setSignInError(failureText(tCommon, result));
+        // Wrong credentials, a locked sign-in (429) with its time, other refusals: under the field.
+        setRefusal(result);
       } else {
         showFailure(result);
       }
@@ -64,7 +64,12 @@ export const LoginScreen = observer(function LoginScreen() {
     { strict: true },
   );
 
-  const emailErrorText = formErrorText(tFields, form, 'email') || signInError;
+  const refusalText = !refusal
+    ? ''
+    : isRefusal(refusal, REFUSAL.BAD_CREDENTIALS)
+      ? t('error')
+      : failureText(tCommon, refusal);
+  const emailErrorText = formErrorText(tFields, form, 'email') || refusalText;
 
   return (
     <PageContainer style={accountStyles.page}>
@@ -99,10 +104,12 @@ export const LoginScreen = observer(function LoginScreen() {
         link={PATHS.restore}
         style={styles.linkRow}
       />
+      <LanguageSwitch style={styles.language} />
     </PageContainer>
   );
 });
 
 const styles = StyleSheet.create({
   linkRow: { marginTop: SPACING[4] },
+  language: { marginTop: SPACING[8] },
 });
