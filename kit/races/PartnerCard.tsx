@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { isAllowedOutsideUrl, openLink } from '@ui/openLink';
+import { isAllowedOutsideUrl } from '@ui/openLink';
+import { outsideLinkProps } from '@ui/outsideLinkProps';
 import { PressWatcher } from '@ui/PressWatcher';
 import { useTheme } from '@ui/theme/ThemeProvider';
 
@@ -40,7 +41,7 @@ export function PartnerCard({ partner }: { partner: PartnerRecord }) {
       accessibilityRole="link"
       accessibilityLabel={t('partnerLink')}
       accessibilityHint={undefined}
-      onPress={() => void openLink(partner.link)}
+      {...outsideLinkProps(partner.link)}
       style={({ hovered }) => [
         styles.card,
         { borderColor: hovered ? colors.dark_50 : colors.dark_25 },

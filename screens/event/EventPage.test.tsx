@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
+import { InAppLinkContext } from '@ui/Button/InAppLinkContext';
 import { createRootStore } from '@store/Root';
 import { createMockClient } from '@test/mockClient';
 import { renderWithProviders } from '@test/render';
@@ -46,20 +47,23 @@ async function renderPage({ event = {}, member = null }: Options, signedIn = fal
   const root = createRootStore(undefined, client);
   if (signedIn) root.user.setIsAuthorized(true);
   const result = renderWithProviders(
-    <LocalStoreProvider store={store}>
-      <EventHeader />
-      <EventRoutes />
-      <EventMembersPreview />
-      {store.event.photo_gallery_url || store.event.video_gallery_url ? <EventMedia /> : null}
-      {store.event.partners.length > 0 ? <EventPartners /> : null}
-    </LocalStoreProvider>,
+    <InAppLinkContext.Provider value={mockGoTo}>
+      <LocalStoreProvider store={store}>
+        <EventHeader />
+        <EventRoutes />
+        <EventMembersPreview />
+        {store.event.photo_gallery_url || store.event.video_gallery_url ? <EventMedia /> : null}
+        {store.event.partners.length > 0 ? <EventPartners /> : null}
+      </LocalStoreProvider>
+    </InAppLinkContext.Provider>,
     { client, store: root },
   );
   await screen.findAllByText(/^Дистанции/);
   return { ...result, store };
 }
 
-const participate = () => screen.queryAllByRole('button', { name: /^Участвовать/ });
+// They lead somewhere, so they are links.
+const participate = () => screen.queryAllByRole('link', { name: /^Участвовать/ });
 
 beforeEach(() => {
   mockGoTo.mockClear();
@@ -71,14 +75,14 @@ describe('event page', () => {
     await renderPage({});
     // The header, the two distances and the empty members box.
     expect(participate()).toHaveLength(4);
-    fireEvent.press(screen.getByRole('button', { name: 'Участвовать: 21 км' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Участвовать: 21 км' }));
     fireEvent.press(participate()[0]);
     expect(mockGoTo.mock.calls).toEqual([['/user/login'], ['/user/login']]);
   });
 
   it('signed in: the header goes to the entry, a card to the entry with its distance', async () => {
     await renderPage({}, true);
-    fireEvent.press(screen.getByRole('button', { name: 'Участвовать: 21 км' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Участвовать: 21 км' }));
     fireEvent.press(participate()[0]);
     expect(mockGoTo.mock.calls).toEqual([
       ['/event/12/participate?route_id=7'],
@@ -140,7 +144,7 @@ describe('event page', () => {
   ])('no members, %s: the invitation button shown %s', async (_name, event, member, shown) => {
     await renderPage({ event, member });
     expect(screen.getByText('Нет участников')).toBeTruthy();
-    const invite = screen.queryAllByRole('button', { name: 'Участвовать' });
+    const invite = screen.queryAllByRole('link', { name: 'Участвовать' });
     // With the header's and the two distances' buttons while registration is open.
     expect(invite).toHaveLength(shown ? 4 : 0);
   });

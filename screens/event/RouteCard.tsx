@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { normalizeMoney } from '@store/format/normalizeMoney';
 import { useStore } from '@kit/stores/StoreProvider';
 import { Button } from '@ui/Button/Button';
 import { Icon } from '@ui/icons/Icon';
-import { openLink } from '@ui/openLink';
+import { outsideLinkProps } from '@ui/outsideLinkProps';
 import { PressWatcher } from '@ui/PressWatcher';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
@@ -43,7 +42,6 @@ export const RouteCard = observer(function RouteCard({
   const { colors, fonts } = useTheme();
   const { width } = useWindowDimensions();
   const { user } = useStore();
-  const { goTo } = useNavigationActions();
   const stacked = width <= WIDTH.TABLET;
   const picture = pictureSize(width);
   const action = routeCardAction(flags);
@@ -81,7 +79,7 @@ export const RouteCard = observer(function RouteCard({
               accessibilityRole="link"
               accessibilityLabel={t('gpxLabel', { title: route.title })}
               accessibilityHint={undefined}
-              onPress={() => void openLink(route.gpx_url)}
+              {...outsideLinkProps(route.gpx_url)}
               style={styles.gpx}
             >
               {({ hovered }) => (
@@ -158,7 +156,7 @@ export const RouteCard = observer(function RouteCard({
             accessibilityLabel={t('participateOnRoute', { title: route.title })}
             accessibilityHint={undefined}
             wrapperStyles={stacked ? styles.wideButton : null}
-            onPress={() => goTo(participatePath(user.is_authorized, eventId, route.id))}
+            link={participatePath(user.is_authorized, eventId, route.id)}
           >
             <Button.Text>{t('participateButtonText')}</Button.Text>
             <Button.Icon name="sharpArrowForward" right />

@@ -10,8 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { anchorProps, type AnchorProps } from '@ui/anchorProps';
 import { Icon, type IconProps } from '@ui/icons/Icon';
-import { openLink } from '@ui/openLink';
+import { outsideLinkProps } from '@ui/outsideLinkProps';
 import { PressWatcher, type PressState } from '@ui/PressWatcher';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { ButtonContext, ButtonKind, ButtonType, useButtonContext } from './ButtonContext';
@@ -49,12 +50,15 @@ type BodyProps = ButtonProps & {
   kind: ButtonKind;
   role: AccessibilityRole;
   onTap: () => void;
+  /** For a link: its address on the web and how a tap is handled there. */
+  anchor?: AnchorProps;
 };
 
 function ButtonBody({
   kind,
   role,
   onTap,
+  anchor,
   type = ButtonType.Filled,
   disabled = false,
   loading = false,
@@ -96,8 +100,11 @@ function ButtonBody({
     );
   };
 
+  // A disabled link has no target.
+  const link = anchor && !inert ? anchor : undefined;
   return (
     <PressWatcher
+      {...(link ? { href: link.href, hrefAttrs: link.hrefAttrs } : null)}
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
@@ -106,7 +113,7 @@ function ButtonBody({
       disabled={inert}
       // Buttons are reachable by keyboard on the web, unlike plain tap areas.
       focusable={!inert}
-      onPress={inert ? undefined : onTap}
+      onPress={inert ? undefined : (link?.onPress ?? onTap)}
       style={[styles.wrapper, inert && disabled ? styles.disabled : null, wrapperStyles]}
     >
       {render}
@@ -117,15 +124,11 @@ function ButtonBody({
 function InAppLinkButton(props: BodyProps & { path: string }) {
   const goTo = useInAppNavigate();
   const { path, onPress } = props;
-  return (
-    <ButtonBody
-      {...props}
-      onTap={() => {
-        goTo(path);
-        onPress?.();
-      }}
-    />
-  );
+  const onTap = () => {
+    goTo(path);
+    onPress?.();
+  };
+  return <ButtonBody {...props} onTap={onTap} anchor={anchorProps(path, onTap)} />;
 }
 
 function makeButton(kind: ButtonKind, displayName: string) {
@@ -136,17 +139,13 @@ function makeButton(kind: ButtonKind, displayName: string) {
       return <InAppLinkButton {...props} kind={kind} role="link" path={path} onTap={() => {}} />;
     }
     const outside = typeof link === 'string' && link !== '' ? link : undefined;
-    return (
-      <ButtonBody
-        {...props}
-        kind={kind}
-        role={outside ? 'link' : 'button'}
-        onTap={() => {
-          if (outside) void openLink(outside);
-          onPress?.();
-        }}
-      />
-    );
+    if (outside) {
+      const anchor = outsideLinkProps(outside, onPress);
+      return (
+        <ButtonBody {...props} kind={kind} role="link" onTap={anchor.onPress} anchor={anchor} />
+      );
+    }
+    return <ButtonBody {...props} kind={kind} role="button" onTap={() => onPress?.()} />;
   }
   FamilyButton.displayName = displayName;
   return FamilyButton;

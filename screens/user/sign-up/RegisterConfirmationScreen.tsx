@@ -10,6 +10,7 @@ import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { padDigit } from '@store/format/padDigit';
 import { useStore } from '@kit/stores/StoreProvider';
 import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import { anchorProps } from '@ui/anchorProps';
 import { Field } from '@ui/Field/Field';
 import { Icon } from '@ui/icons/Icon';
 import { KeyboardScroll } from '@ui/KeyboardScroll';
@@ -159,7 +160,9 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
               'link-n': (
                 <Text
                   accessibilityRole="link"
-                  onPress={() => goTo(PATHS['profile-edit-email'])}
+                  {...anchorProps(PATHS['profile-edit-email'], () =>
+                    goTo(PATHS['profile-edit-email']),
+                  )}
                   style={[accentLink, styles.bold]}
                 />
               ),
