@@ -12,9 +12,7 @@ type ClickLike = {
 
 /** A modifier or a button other than the main one asks the browser for a new tab or window. */
 function asksForNewTab(event: ClickLike): boolean {
-  return Boolean(
-    event.metaKey || event.ctrlKey || event.shiftKey || (event.button ?? 0) !== 0,
-  );
+  return Boolean(event.metaKey || event.ctrlKey || event.shiftKey || (event.button ?? 0) !== 0);
 }
 
 /**
