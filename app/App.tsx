@@ -4,6 +4,7 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -53,9 +54,19 @@ const NavigationRoot = observer(function NavigationRoot() {
     return buildLinking(user.is_authorized);
   });
   useUnreadCountRefresh();
+  // The browser tab reads as the screen's header: the title a screen set, else its name.
+  const { t, ready } = useTranslation('common', { useSuspense: false });
+  const documentTitle = {
+    formatter: (options?: { title?: string }, route?: { name: string }) => {
+      const name = route?.name ?? '';
+      const title =
+        options?.title || (ready ? t(name as never, { defaultValue: name }) : name);
+      return t('document_title', { title, defaultValue: `${title} · KELVORA RUN CLUB` });
+    },
+  };
 
   return (
-    <NavigationContainer linking={linking} theme={navigationTheme}>
+    <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={documentTitle}>
       <SafeAreaView style={styles.fill} edges={['left', 'right']}>
         <RootNavigator />
       </SafeAreaView>
