@@ -89,7 +89,7 @@ function ConfirmDialogView({
         aria-labelledby="confirm-dialog-title"
         aria-describedby="confirm-dialog-message"
       >
-        <Text style={styles.title} nativeID="confirm-dialog-title" role="heading">
+        <Text style={styles.title} nativeID="confirm-dialog-title" role="heading" aria-level={2}>
           {title}
         </Text>
         <Text style={styles.message} nativeID="confirm-dialog-message">

@@ -8,6 +8,15 @@ import { useTheme } from '@ui/theme/ThemeProvider';
 
 export type PartnerRecord = { id: number; link: string; image_url: string };
 
+// The server gives a partner no name; its site's host is the name a runner can tell apart.
+const HOST = /^https?:\/\/(?:www\.)?([^/?#:\s]+)/i;
+
+/** The partner's site host ("steppe-sport.kz"), or undefined without a web link. */
+export function partnerHost(link: unknown): string | undefined {
+  if (typeof link !== 'string') return undefined;
+  return HOST.exec(link.trim())?.[1]?.toLowerCase();
+}
+
 /**
  * A partner's picture; with a link it opens the partner's site outside the app. A partner without
  * a link (or with one we do not open) is a plain picture, not a control that does nothing.
@@ -15,6 +24,8 @@ export type PartnerRecord = { id: number; link: string; image_url: string };
 export function PartnerCard({ partner }: { partner: PartnerRecord }) {
   const { t } = useTranslation('event');
   const { colors } = useTheme();
+  const host = partnerHost(partner.link);
+  const name = host ? t('partnerNamed', { name: host }) : t('partnerLink');
   const picture = partner.image_url ? (
     <Image
       source={{ uri: partner.image_url }}
@@ -28,7 +39,7 @@ export function PartnerCard({ partner }: { partner: PartnerRecord }) {
       <View
         accessible
         accessibilityRole="image"
-        accessibilityLabel={t('partnerLink')}
+        accessibilityLabel={name}
         accessibilityHint={undefined}
         style={[styles.card, { borderColor: colors.dark_25 }]}
       >
@@ -39,7 +50,7 @@ export function PartnerCard({ partner }: { partner: PartnerRecord }) {
   return (
     <PressWatcher
       accessibilityRole="link"
-      accessibilityLabel={t('partnerLink')}
+      accessibilityLabel={name}
       accessibilityHint={undefined}
       {...outsideLinkProps(partner.link)}
       style={({ hovered }) => [

@@ -18,6 +18,7 @@ export function InfoSection({
     <View style={styles.section}>
       <Text
         accessibilityRole="header"
+        aria-level={2}
         style={[styles.title, fonts.heading, { color: colors.black }, titleStyle]}
       >
         {title}

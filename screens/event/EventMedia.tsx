@@ -30,6 +30,7 @@ export const EventMedia = observer(function EventMedia() {
             buttonLink={photo_gallery_url}
             illustration={<PhotoGalleryIllustration width={160} height={160} />}
             style={blockStyle}
+            level={3}
           />
         ) : null}
         {video_gallery_url ? (
@@ -40,6 +41,7 @@ export const EventMedia = observer(function EventMedia() {
             buttonLink={video_gallery_url}
             illustration={<VideoGalleryIllustration width={160} height={160} />}
             style={blockStyle}
+            level={3}
           />
         ) : null}
       </View>

@@ -161,19 +161,23 @@ describe('event page', () => {
       event: {
         routes: [routeRecord({ gpx_url: 'https://tracks.test/10k.gpx' })],
         partners: [
-          { id: 1, link: 'https://partner.test', image_url: 'https://img.test/p1.png' },
+          { id: 1, link: 'https://www.Partner.test/about', image_url: 'https://img.test/p1.png' },
           { id: 2, link: '', image_url: 'https://img.test/p2.png' },
           { id: 3, link: 'javascript:alert(1)', image_url: 'https://img.test/p3.png' },
         ],
       },
     });
     fireEvent.press(await screen.findByRole('link', { name: 'Трек GPX: 10 км' }));
-    const partnerLinks = screen.getAllByRole('link', { name: 'Партнёр забега' });
-    expect(partnerLinks).toHaveLength(1);
+    // Named by the partner's site; those without a link we open are pictures, not links.
+    const partnerLinks = screen.getAllByRole('link', { name: /^Партнёр забега/ });
+    expect(partnerLinks.map((link) => link.props.accessibilityLabel)).toEqual([
+      'Партнёр забега: partner.test',
+    ]);
+    expect(screen.getAllByRole('image', { name: 'Партнёр забега' })).toHaveLength(2);
     fireEvent.press(partnerLinks[0]);
     expect(mockOpenLink.mock.calls).toEqual([
       ['https://tracks.test/10k.gpx'],
-      ['https://partner.test'],
+      ['https://www.Partner.test/about'],
     ]);
     expect(mockGoTo).not.toHaveBeenCalled();
   });

@@ -24,6 +24,7 @@ export function InfoBlock({
   buttonLink,
   illustration,
   style,
+  level = 2,
 }: {
   /** Uppercase heading. */
   title: string;
@@ -37,6 +38,8 @@ export function InfoBlock({
   illustration?: ReactNode;
   /** Placement of the box. */
   style?: StyleProp<ViewStyle>;
+  /** Heading level of the title: 3 inside a section with its own heading. */
+  level?: 2 | 3;
 }) {
   const { colors, fonts } = useTheme();
   const { width } = useWindowDimensions();
@@ -45,7 +48,11 @@ export function InfoBlock({
       style={[styles.box, { borderColor: colors.dark_25, backgroundColor: colors.light }, style]}
     >
       <View style={styles.content}>
-        {title ? <UpperHeading size={20}>{title}</UpperHeading> : null}
+        {title ? (
+          <UpperHeading size={20} level={level}>
+            {title}
+          </UpperHeading>
+        ) : null}
         {description ? (
           <Text style={[styles.description, fonts.paragraph, { color: colors.dark_75 }]}>
             {description}

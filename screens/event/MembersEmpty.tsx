@@ -16,7 +16,12 @@ export const MembersEmpty = observer(function MembersEmpty() {
   const { event, event_member } = store;
   const canJoin = headerButtonState(event, event_member) === 'open';
   return (
-    <EmptyBox icon="groupOff" title={t('membersEmpty.title')} text={t('membersEmpty.text')}>
+    <EmptyBox
+      icon="groupOff"
+      title={t('membersEmpty.title')}
+      text={t('membersEmpty.text')}
+      level={3}
+    >
       {canJoin ? (
         <Button.Primary link={participatePath(user.is_authorized, event.id)}>
           <Button.Icon name="participate" />

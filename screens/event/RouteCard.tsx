@@ -70,6 +70,7 @@ export const RouteCard = observer(function RouteCard({
         <View style={styles.titleRow}>
           <Text
             accessibilityRole="header"
+            aria-level={3}
             style={[styles.title, fonts.heading, { color: colors.dark }]}
           >
             {route.title}

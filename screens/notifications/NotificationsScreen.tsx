@@ -36,6 +36,7 @@ function EmptyNotifications() {
       <Icon name="notificationOff" width={60} height={60} color={colors.dark_50} />
       <Text
         accessibilityRole="header"
+        aria-level={2}
         style={[styles.emptyTitle, fonts.heading, { color: colors.dark }]}
       >
         {t('empty.title')}
@@ -125,6 +126,7 @@ const NotificationsView = observer(function NotificationsView({
   snapshot: NotificationsSnapshot;
 }) {
   const store = useScreenStore(notificationsModel, snapshot);
+  const { t: tCommon } = useTranslation('common');
   const [generation, setGeneration] = useState(0);
   const onReloaded = useCallback(() => setGeneration((value) => value + 1), []);
   const readSettled = useReadShown(store, generation);
@@ -137,6 +139,10 @@ const NotificationsView = observer(function NotificationsView({
       focusable
       style={[styles.page, { paddingTop: insets.top + 8 }]}
     >
+      {/* The screen shows no header (its tab names it); a screen reader still gets its title. */}
+      <Text accessibilityRole="header" aria-level={1} style={styles.readerOnly}>
+        {tCommon('notifications')}
+      </Text>
       {store.data.length === 0 ? (
         <EmptyNotifications />
       ) : (
@@ -162,4 +168,5 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 48 },
   emptyTitle: { fontSize: 20, lineHeight: 24, textTransform: 'uppercase', textAlign: 'center' },
   emptyText: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

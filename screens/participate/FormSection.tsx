@@ -30,6 +30,7 @@ export function FormSection({
       <View style={styles.titleRow}>
         <Text
           accessibilityRole="header"
+          aria-level={2}
           style={[styles.title, fonts.heading, { color: colors.dark }]}
         >
           {title.toUpperCase()}

@@ -87,6 +87,8 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
         </View>
         <Text
           accessibilityRole="header"
+          // The screen has no header: the runner's name is its title.
+          aria-level={1}
           style={[styles.name, fonts.heading, { color: colors.dark }]}
         >
           {fullName}

@@ -23,6 +23,7 @@ export function ProfileSection({
       <View style={styles.titleLine}>
         <Text
           accessibilityRole="header"
+          aria-level={2}
           style={[
             styles.title,
             fonts.heading,
