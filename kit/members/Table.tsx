@@ -108,7 +108,7 @@ function Cell({
 export const Table = Object.assign(TableRoot, { Header, Title, Row, Cell });
 
 const styles = StyleSheet.create({
-  table: { width: '100%', minWidth: 400 },
+  table: { width: '100%', minWidth: 328 },
   header: { flexDirection: 'row', paddingVertical: 12 },
   row: { flexDirection: 'row', paddingVertical: 12, marginBottom: 4, borderRadius: 4 },
   lastRow: { marginBottom: 0 },
