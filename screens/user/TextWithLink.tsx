@@ -48,7 +48,8 @@ export function TextWithLink({
       <Text style={textStyle}>{textLeft} </Text>
       {onPress || !link ? (
         <Text
-          accessibilityRole="link"
+          // An action (such as sending the code again) is a button; only a path is a link.
+          accessibilityRole="button"
           accessibilityLabel={linkText}
           accessibilityHint={undefined}
           onPress={onPress}
