@@ -1,7 +1,19 @@
+const preset = require('jest-expo/jest-preset');
+
+// Metro splits the bundle at import(); under Jest it becomes a deferred require.
+const SCRIPT = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = preset.transform[SCRIPT];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...preset.transform,
+    [SCRIPT]: [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],
+  },
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
+  // The bench's bare app has a package tree of its own; jest must not index it.
+  modulePathIgnorePatterns: ['<rootDir>/scripts/bench/bare/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|react-native-svg|react-native-mask-input|react-native-toast-notifications|mobx-state-tree|stringify-entities|character-entities-html4|character-entities-legacy)',
   ],

@@ -2,15 +2,48 @@
 // running side by side (the journeys, `npm start`) never clear or read each other's cache.
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
-// The server address is built into the bundle, so it is part of the cache key: a cache filled for
-// one address is never reused for another.
-config.cacheVersion = `apiUrl:${process.env.KELVORA_API_URL || 'http://localhost:8080'}`;
+// The build settings are built into the bundle, so they are part of the cache key: a cache filled
+// for one server address (or web address, or push project) is never reused for another.
+config.cacheVersion = [
+  `apiUrl:${process.env.KELVORA_API_URL || 'http://localhost:8080'}`,
+  `publicUrl:${process.env.KELVORA_PUBLIC_URL || ''}`,
+  `eas:${process.env.KELVORA_EAS_PROJECT_ID || process.env.EAS_BUILD_PROJECT_ID || ''}`,
+  `profile:${process.env.EAS_BUILD_PROFILE || ''}`,
+].join(' ');
 
 if (process.env.KELVORA_METRO_CACHE) {
   config.cacheStores = [new FileStore({ root: process.env.KELVORA_METRO_CACHE })];
 }
+
+// Release builds run a module's body when it is first used rather than all at start.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return { ...base, transform: { ...base.transform, inlineRequires: !options.dev } };
+};
+
+// Metro does not tree-shake: an import by a package's name brings in the whole package. Two
+// libraries of the HTML renderer import a few helpers that way; they get the files that hold
+// them (metro/redirects.test.js checks that the names they import are there).
+const REDIRECTS = [
+  // ramda's index is 70 KB; the renderer takes omit and pick from it.
+  { from: 'ramda', within: '@native-html', to: path.join(__dirname, 'metro', 'ramdaParts.js') },
+  // dom-serializer escapes text with entities' escape functions, not its encoding tables.
+  { from: 'entities', within: 'dom-serializer', to: 'entities/escape' },
+];
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveRequest ?? context.resolveRequest;
+  const redirect = REDIRECTS.find(
+    (r) =>
+      r.from === moduleName &&
+      context.originModulePath.includes(`${path.sep}node_modules${path.sep}${r.within}${path.sep}`),
+  );
+  return resolve(context, redirect ? redirect.to : moduleName, platform);
+};
 
 module.exports = config;

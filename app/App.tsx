@@ -1,6 +1,5 @@
 import { NavigationContainer, DefaultTheme, type Theme as NavTheme } from '@react-navigation/native';
 import Constants from 'expo-constants';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
@@ -21,19 +20,17 @@ import { RootNavigator } from '@app/navigation/RootNavigator';
 import { restoreStartLink } from '@app/navigation/startLink';
 import { PushNotifications } from '@app/push/PushNotifications';
 import { SessionGate } from './SessionGate';
+import { splashScreen } from './splashScreen';
+import { useAppFonts } from './useAppFonts';
 import { useUnreadCountRefresh } from './useUnreadCountRefresh';
 
 // Set up once, before the root is first shown.
 initI18n();
 setValidationLocale();
+splashScreen.hold();
 
 const apiUrl = String(Constants.expoConfig?.extra?.apiUrl ?? '');
 const client = new HTTPClient(apiUrl);
-
-const FONTS = {
-  'Inter-ExtraBold-Italic': require('@assets/fonts/inter-extrabold-italic.ttf'),
-  'Roboto-Regular': require('@assets/fonts/roboto-regular.ttf'),
-};
 
 const navigationTheme: NavTheme = {
   ...DefaultTheme,
@@ -59,14 +56,19 @@ const NavigationRoot = observer(function NavigationRoot() {
   const documentTitle = {
     formatter: (options?: { title?: string }, route?: { name: string }) => {
       const name = route?.name ?? '';
-      const title =
-        options?.title || (ready ? t(name as never, { defaultValue: name }) : name);
+      const title = options?.title || (ready ? t(name as never, { defaultValue: name }) : name);
       return t('document_title', { title, defaultValue: `${title} · KELVORA RUN CLUB` });
     },
   };
 
   return (
-    <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={documentTitle}>
+    // The first screen stands once the fonts are in and the session is known: the splash goes.
+    <NavigationContainer
+      linking={linking}
+      theme={navigationTheme}
+      documentTitle={documentTitle}
+      onReady={splashScreen.hide}
+    >
       <SafeAreaView style={styles.fill} edges={['left', 'right']}>
         <RootNavigator />
       </SafeAreaView>
@@ -90,7 +92,7 @@ function ToastLayer({ children }: { children: React.ReactNode }) {
 }
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     // Without the club's fonts the app goes on with the system font.

@@ -31,6 +31,8 @@ const NAMESPACES = {
   footer: () => require('@locales/ru/footer.json'),
   home: () => require('@locales/ru/home.json'),
   header: () => require('@locales/ru/header.json'),
+  // The system's permission prompts, also built into the phone apps by app.config.ts.
+  permissions: () => require('@locales/ru/permissions.json'),
 } satisfies Record<string, () => unknown>;
 
 export type Namespace = keyof typeof NAMESPACES;

@@ -13,6 +13,7 @@ import type home from '@locales/ru/home.json';
 import type login from '@locales/ru/login.json';
 import type my_participation from '@locales/ru/my_participation.json';
 import type notifications from '@locales/ru/notifications.json';
+import type permissions from '@locales/ru/permissions.json';
 import type personal_information from '@locales/ru/personal_information.json';
 import type profile from '@locales/ru/profile.json';
 import type profile_edit from '@locales/ru/profile_edit.json';
@@ -53,6 +54,7 @@ declare module 'i18next' {
       footer: typeof footer;
       home: typeof home;
       header: typeof header;
+      permissions: typeof permissions;
     };
   }
 }

@@ -33,6 +33,14 @@ export function buildWeb(outputDir: string, apiUrl: string, cacheDir: string): v
   if (result.status !== 0) {
     throw new Error(`The web build failed:\n${result.stdout}\n${result.stderr}`);
   }
+  // Compressed copies as `npm run web:build` writes them, so the journeys run what is deployed.
+  const compressed = spawnSync(process.execPath, ['scripts/compressWeb.mjs', outputDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
+  if (compressed.status !== 0)
+    throw new Error(`Compressing the web build failed:\n${compressed.stderr}`);
 }
 
 export type RunningServer = { url: string; stop: () => Promise<void> };

@@ -21,6 +21,11 @@ export type PushSubscription = { remove(): void };
 export interface PushFacility {
   /** Physical device: only there is a push token fetched. */
   readonly isDevice: boolean;
+  /**
+   * Why this build can have no push token at all (no EAS project id, Expo Go on Android);
+   * null when it can. The user is then not asked for a permission that would serve nothing.
+   */
+  readonly tokenUnavailable: string | null;
   /** Creates or updates the Android channel; nothing elsewhere. */
   setUpChannel(): Promise<void>;
   isPermissionGranted(): Promise<boolean>;

@@ -81,6 +81,25 @@ describe('PushNotifications: a run', () => {
     warn.mockRestore();
   });
 
+  it('a build that can have no token says so once, asks nothing and still re-posts', async () => {
+    const info = jest.spyOn(log, 'info');
+    const { facility, store, registrations } = setup({
+      ...PHONE,
+      granted: false,
+      grantOnRequest: true,
+      tokenUnavailable: 'No push: the build has no EAS project id',
+    });
+    await settle();
+    await act(async () => store.user.setUser({ id: 1 }, 'tok'));
+    await settle();
+    expect(facility.calls.permissionRequests).toBe(0);
+    expect(facility.calls.tokenRequests).toBe(0);
+    expect(registrations()).toHaveLength(0);
+    expect(info.mock.calls).toEqual([['No push: the build has no EAS project id']]);
+    expect(facility.listenerCount()).toBe(1);
+    info.mockRestore();
+  });
+
   it('runs again on sign-in and on sign-out, with the bearer header only while signed in', async () => {
     const { client, store, facility, registrations } = setup(PHONE);
     await settle();

@@ -10,10 +10,18 @@ import { pushService } from './pushService';
 /** Seconds after which a notification received in the foreground is shown again as a local one. */
 export const REPOST_DELAY_SECONDS = 2;
 
+// Facilities that have said why they give no token: said once, not at every run.
+const told = new WeakSet<PushFacility>();
+
 /** Gets a push token when the device and the user allow it; undefined otherwise. */
 export async function obtainPushToken(facility: PushFacility): Promise<string | undefined> {
   // Emulators and the web build: no prompt and no token.
   if (!facility.isDevice) return undefined;
+  if (facility.tokenUnavailable) {
+    if (!told.has(facility)) log.info(facility.tokenUnavailable);
+    told.add(facility);
+    return undefined;
+  }
   let granted = await facility.isPermissionGranted();
   if (!granted) granted = await facility.requestPermission();
   if (!granted) return undefined;

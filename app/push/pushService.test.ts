@@ -82,3 +82,51 @@ describe('pushService on a phone', () => {
     await expect(pushService.getPushToken()).resolves.toBe('ExponentPushToken[x]');
   });
 });
+
+describe('pushService: whether this build can have a push token', () => {
+  const PROJECT = { expoConfig: { extra: { eas: { projectId: 'abc' } } } };
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, string, object, RegExp | null]>([
+    [
+      'a build with its EAS project id',
+      'ios',
+      { ...PROJECT, executionEnvironment: 'standalone' },
+      null,
+    ],
+    [
+      'a build without one',
+      'ios',
+      { expoConfig: { extra: {} }, executionEnvironment: 'standalone' },
+      /EAS project id/,
+    ],
+    [
+      'Expo Go on Android',
+      'android',
+      { ...PROJECT, executionEnvironment: 'storeClient' },
+      /Expo Go/,
+    ],
+    [
+      'Expo Go on iOS with the id',
+      'ios',
+      { ...PROJECT, executionEnvironment: 'storeClient' },
+      null,
+    ],
+  ])('%s', (_, os, constants, reason) => {
+    // A fresh module registry per case: the service reads the build when it is loaded.
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    jest.isolateModules(() => {
+      const { Platform } = require('react-native') as typeof import('react-native');
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      jest.doMock('expo-constants', () => ({
+        __esModule: true,
+        default: constants,
+        ExecutionEnvironment: { StoreClient: 'storeClient', Standalone: 'standalone' },
+      }));
+      const { pushService: service } = require('./pushService') as typeof import('./pushService');
+      if (reason) expect(service.tokenUnavailable).toMatch(reason);
+      else expect(service.tokenUnavailable).toBeNull();
+    });
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+});

@@ -1,6 +1,7 @@
-import Constants from 'expo-constants';
+import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import type { PushContent, PushFacility, ReceivedPush } from './PushFacility';
 import { shouldShowInForeground } from './PushFacility';
@@ -21,8 +22,21 @@ function projectId(): string | undefined {
   return extra?.eas?.projectId ?? Constants.easConfig?.projectId;
 }
 
+function tokenUnavailable(): string | null {
+  // Expo Go for Android has carried no remote push since SDK 53.
+  if (
+    Platform.OS === 'android' &&
+    Constants.executionEnvironment === ExecutionEnvironment.StoreClient
+  ) {
+    return 'Expo Go on Android receives no push notifications';
+  }
+  if (!projectId()) return 'No push: the build has no EAS project id (KELVORA_EAS_PROJECT_ID)';
+  return null;
+}
+
 export const pushService: PushFacility = {
   isDevice: Device.isDevice,
+  tokenUnavailable: tokenUnavailable(),
   async setUpChannel() {
     // A no-op on iOS.
     await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
@@ -39,9 +53,7 @@ export const pushService: PushFacility = {
     return (await Notifications.requestPermissionsAsync()).granted;
   },
   async getPushToken() {
-    // Expo Go on Android and builds without a project id reject here; the caller logs it.
-    const id = projectId();
-    const token = await Notifications.getExpoPushTokenAsync(id ? { projectId: id } : undefined);
+    const token = await Notifications.getExpoPushTokenAsync({ projectId: projectId() });
     return token.data;
   },
   addReceivedListener(listener) {

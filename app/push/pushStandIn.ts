@@ -13,6 +13,8 @@ export type PushStandInOptions = {
   grantOnRequest?: boolean;
   /** Token issued; absent: fetching the token fails, as on a build without remote push. */
   token?: string;
+  /** Why no token can be had at all, as on a build without an EAS project id. */
+  tokenUnavailable?: string;
 };
 
 export type PushStandIn = PushFacility & {
@@ -53,6 +55,7 @@ export function createPushStandIn(options: PushStandInOptions = {}): PushStandIn
 
   return {
     isDevice: options.isDevice ?? false,
+    tokenUnavailable: options.tokenUnavailable ?? null,
     calls,
     presented,
     async setUpChannel() {

@@ -3,6 +3,7 @@ import {
   type LinkingOptions,
   type NavigatorScreenParams,
 } from '@react-navigation/native';
+import Constants from 'expo-constants';
 import * as Linking from 'expo-linking';
 
 export type EventsStackParams = {
@@ -135,7 +136,7 @@ function stackScreens<S extends ScreenName>(tab: TabName) {
  */
 export function buildLinking(signedIn: boolean): LinkingOptions<RootTabParams> {
   return {
-    prefixes: [linkPrefix()],
+    prefixes: [linkPrefix(), ...webPrefix()],
     config: linkingConfig(signedIn),
     getStateFromPath: (path, options) => withParents(stateFromPath(path, options)),
   };
@@ -171,6 +172,12 @@ export function withParents(state: LinkedState): LinkedState {
     return { ...tab, state: { ...stack, routes: stackRoutes, index: stackRoutes.length - 1 } };
   });
   return { ...state, routes } as LinkedState;
+}
+
+/** The public web app's origin: its race addresses open in the phone app too (universal links). */
+function webPrefix(): string[] {
+  const url = Constants.expoConfig?.extra?.publicUrl;
+  return typeof url === 'string' && url ? [url] : [];
 }
 
 /** The app's own address for "/", from the build's link scheme. */

@@ -1,6 +1,5 @@
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -13,12 +12,14 @@ import { resolve } from 'node:path';
 import { createCtx, type ServerSettings } from './context';
 import { type DB, openDatabase } from './db';
 import { ApiError, Code, refusalBody } from './errors';
+import { appLinkSettings, registerAppLinkRoutes } from './routes/appLinks';
 import { registerEventRoutes } from './routes/events';
 import { registerMiscRoutes } from './routes/misc';
 import { registerPages } from './routes/pages';
 import { registerUserRoutes } from './routes/user';
 import { DEFAULT_SCRYPT_N, createHasher } from './security';
 import { seedDemoIfEmpty } from './seed';
+import { registerCompression, registerWebApp } from './webApp';
 
 /** An abandoned payment page gives its place back after half an hour. */
 export const DEFAULT_PAYMENT_HOLD_MINUTES = 30;
@@ -60,9 +61,6 @@ export const PAGING_HEADERS = [
   'x-pagination-limit',
   'x-pagination-total-count',
 ];
-
-/** Paths that never fall back to the web app's page. */
-const NON_APP_PREFIXES = ['/v1', '/dev', '/pay', '/restore', '/email', '/media'];
 
 /** URLs that carry one-time tokens are logged without them. */
 function redactUrl(url: string): string {
@@ -207,25 +205,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       ),
   });
 
+  // Before the routes: compression applies to the routes added after it.
+  await registerCompression(app);
+  await registerWebApp(app, settings.webDir, settings.publicUrl);
+
   registerUserRoutes(app, ctx);
   registerEventRoutes(app, ctx);
   registerMiscRoutes(app, ctx);
   registerPages(app, ctx);
-
-  const webDir = settings.webDir ? resolve(settings.webDir) : null;
-  const indexHtml = webDir && existsSync(resolve(webDir, 'index.html')) ? webDir : null;
-  if (indexHtml) {
-    await app.register(fastifyStatic, { root: indexHtml, wildcard: true, index: ['index.html'] });
-  }
-
-  app.setNotFoundHandler((req, reply) => {
-    const path = req.url.split('?')[0];
-    const isApi = NON_APP_PREFIXES.some((p) => path === p || path.startsWith(p + '/'));
-    if (indexHtml && !isApi && (req.method === 'GET' || req.method === 'HEAD')) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    }
-    return reply.status(404).send(refusalBody(Code.NOT_FOUND, 'Запрошенный адрес не найден'));
-  });
+  registerAppLinkRoutes(app, appLinkSettings());
 
   await seedDemoIfEmpty(ctx);
   return app;

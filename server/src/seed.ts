@@ -92,20 +92,21 @@ export function insertDemoContent(db: DB, content: DemoContent, passwordHash: st
       });
     }
 
-    const l = content.layout;
-    setLayout(db, l.language_code, {
-      language_code: l.language_code,
-      description: l.description,
-      socials: l.socials,
-      google_play_url: l.google_play_url,
-      app_store_url: l.app_store_url,
-      partners_description: l.partners_description,
-      partners: l.partners.map((p) => ({ id: p.id, link: p.link, image_url: file(p.image) })),
-      phone: l.phone,
-      email: l.email,
-      links: l.links,
-      address: l.address,
-    });
+    for (const l of [content.layout, ...(content.translated_layouts ?? [])]) {
+      setLayout(db, l.language_code, {
+        language_code: l.language_code,
+        description: l.description,
+        socials: l.socials,
+        google_play_url: l.google_play_url,
+        app_store_url: l.app_store_url,
+        partners_description: l.partners_description,
+        partners: l.partners.map((p) => ({ id: p.id, link: p.link, image_url: file(p.image) })),
+        phone: l.phone,
+        email: l.email,
+        links: l.links,
+        address: l.address,
+      });
+    }
 
     const a = content.account;
     const userId = insertUser(db, {

@@ -1,7 +1,14 @@
+import { loadLegalDocument } from './loadLegalDocument';
 import { paymentPolicy } from './paymentPolicy';
+import { paymentPolicy as paymentPolicyEn } from './paymentPolicy.en';
+import { paymentPolicy as paymentPolicyKk } from './paymentPolicy.kk';
 import { privacyPolicy } from './privacyPolicy';
+import { privacyPolicy as privacyPolicyEn } from './privacyPolicy.en';
+import { privacyPolicy as privacyPolicyKk } from './privacyPolicy.kk';
 import { publicOffer } from './publicOffer';
-import type { DocumentBlock, LegalDocument } from './types';
+import { publicOffer as publicOfferEn } from './publicOffer.en';
+import { publicOffer as publicOfferKk } from './publicOffer.kk';
+import type { DocumentBlock, DocumentLanguage, LegalDocument, LegalDocumentName } from './types';
 
 const texts = (blocks: readonly DocumentBlock[], kind: DocumentBlock['kind']) =>
   blocks.filter((b) => b.kind === kind).map((b) => ('text' in b ? b.text : ''));
@@ -15,6 +22,17 @@ describe.each<[string, LegalDocument, string, 'policy' | 'offer']>([
     'policy',
   ],
   ['public offer', publicOffer, 'ДОГОВОР-ПУБЛИЧНАЯ ОФЕРТА', 'offer'],
+  ['kk privacy policy', privacyPolicyKk, 'Дербес деректердің құпиялылық саясаты', 'policy'],
+  [
+    'kk payment policy',
+    paymentPolicyKk,
+    'Төлем жасау және ақшаны қайтару рәсімінің саясаты',
+    'policy',
+  ],
+  ['kk public offer', publicOfferKk, 'ЖАРИЯ ОФЕРТА ШАРТЫ', 'offer'],
+  ['en privacy policy', privacyPolicyEn, 'Personal Data Privacy Policy', 'policy'],
+  ['en payment policy', paymentPolicyEn, 'Payment and Refund Policy', 'policy'],
+  ['en public offer', publicOfferEn, 'PUBLIC OFFER AGREEMENT', 'offer'],
 ])('%s', (_, doc, heading, variant) => {
   it('opens with its one heading and has the look of its kind', () => {
     expect(doc.blocks[0]).toEqual({ kind: 'heading', text: heading });
@@ -84,5 +102,83 @@ describe('document structure', () => {
       expect.stringMatching(/^E-mail: \S+@\S+$/),
       expect.stringMatching(/^БИН: \d{12}$/),
     ]);
+  });
+});
+
+const DOCUMENTS: Record<LegalDocumentName, Record<DocumentLanguage, LegalDocument>> = {
+  'privacy-policy': { ru: privacyPolicy, kk: privacyPolicyKk, en: privacyPolicyEn },
+  'payment-policy': { ru: paymentPolicy, kk: paymentPolicyKk, en: paymentPolicyEn },
+  'public-offer': { ru: publicOffer, kk: publicOfferKk, en: publicOfferEn },
+};
+const NAMES = Object.keys(DOCUMENTS) as LegalDocumentName[];
+const TRANSLATIONS = NAMES.flatMap((name) =>
+  (['kk', 'en'] as const).map((language) => [name, language] as const),
+);
+
+/** What must not change between languages: the kind, the numbering or bullet, the bold run. */
+const skeleton = (block: DocumentBlock) => ({
+  kind: block.kind,
+  number: 'text' in block ? (/^(\d+(?:\.\d+)*\.|○)\s/.exec(block.text)?.[1] ?? null) : null,
+  bold: 'bold' in block ? block.bold : undefined,
+});
+
+describe.each(TRANSLATIONS)('%s in %s', (name, language) => {
+  const russian = DOCUMENTS[name].ru;
+  const doc = DOCUMENTS[name][language];
+
+  it('has the blocks of the Russian text, in order: kinds, numbering, bullets, the bold run', () => {
+    expect(doc.variant).toBe(russian.variant);
+    expect(doc.blocks.map(skeleton)).toEqual(russian.blocks.map(skeleton));
+  });
+
+  it('is written in its own language', () => {
+    const pairs = doc.blocks.map((block, i) => {
+      const original = russian.blocks[i];
+      return ['text' in block ? block.text : '', 'text' in original ? original.text : ''];
+    });
+    for (const [text, original] of pairs) {
+      if (language === 'en') expect(text).not.toMatch(/\p{Script=Cyrillic}/u);
+      // Only the contact lines, label and value alike, read the same in Kazakh.
+      else if (text && text === original) expect(text).toMatch(/^(Телефон|E-mail): /);
+    }
+  });
+});
+
+describe("the organiser's details close the public offer in each language", () => {
+  it.each<[DocumentLanguage, string, string]>([
+    ['ru', 'Юридический адрес', 'БИН'],
+    ['kk', 'Заңды мекенжайы', 'БСН'],
+    ['en', 'Registered address', 'BIN'],
+  ])('%s', (language, address, bin) => {
+    const doc = DOCUMENTS['public-offer'][language];
+    const details = doc.blocks.slice(-4).map((b) => ('text' in b ? b.text : ''));
+    expect(details).toEqual([
+      expect.stringMatching(new RegExp(`^${address}: \\S.*\\d`)),
+      expect.stringMatching(/^[^:]+: \+7 /),
+      expect.stringMatching(/^E-mail: \S+@\S+$/),
+      expect.stringMatching(new RegExp(`^${bin}: \\d{12}$`)),
+    ]);
+  });
+});
+
+describe('loading a document by language', () => {
+  it.each(
+    NAMES.flatMap((name) =>
+      (['ru', 'kk', 'en'] as const).map((language) => [name, language] as const),
+    ),
+  )('%s in %s is its own module', async (name, language) => {
+    await expect(loadLegalDocument(name, language)).resolves.toBe(DOCUMENTS[name][language]);
+  });
+
+  it.each([
+    ['kk-KZ', 'kk'],
+    ['EN-us', 'en'],
+    ['de', 'ru'],
+    ['constructor', 'ru'],
+    ['', 'ru'],
+  ] as const)('"%s" gets the %s text', async (asked, language) => {
+    await expect(loadLegalDocument('public-offer', asked)).resolves.toBe(
+      DOCUMENTS['public-offer'][language],
+    );
   });
 });

@@ -22,6 +22,12 @@ export type LegalDocument = {
   blocks: readonly DocumentBlock[];
 };
 
+/** The languages the documents are written in; Russian is the first and the fallback. */
+export type DocumentLanguage = 'ru' | 'kk' | 'en';
+
+/** The three documents, by the routes that show them. */
+export type LegalDocumentName = 'privacy-policy' | 'payment-policy' | 'public-offer';
+
 /** The organiser's details, shared by the documents. */
 export const ORGANISER = {
   name: 'ТОО «Кельвора Ран Клаб»',
@@ -33,3 +39,16 @@ export const ORGANISER = {
   bin: '190540017731',
   site: 'kelvora.kz',
 } as const;
+
+/** The organiser's name and address as each language writes them; the rest of ORGANISER is shared. */
+export const ORGANISER_LOCAL: Record<DocumentLanguage, { name: string; address: string }> = {
+  ru: { name: ORGANISER.name, address: ORGANISER.address },
+  kk: {
+    name: '«Кельвора Ран Клаб» ЖШС',
+    address: '050000, Қазақстан Республикасы, Алматы қ., Беговая көшесі, 42, 7-кеңсе',
+  },
+  en: {
+    name: 'Kelvora Run Club LLP',
+    address: 'Office 7, 42 Begovaya Street, Almaty 050000, Republic of Kazakhstan',
+  },
+};

@@ -117,5 +117,78 @@ export const CLUB_LINKS = [
   { value: '/public-offer', label: 'Публичная оферта' },
 ];
 
+/** The layout's texts in one language; everything else of the layout is the same in all. */
+export interface ClubLayoutTexts {
+  /** Simple HTML. */
+  description: string;
+  partners_description: string;
+  /** Labels and values in the order of the Russian phones. */
+  phone: { label: string; value: string }[];
+  /** Labels in the order of the Russian links. */
+  links: { value: string; label: string }[];
+  address: string;
+}
+
+/** The layout in the other languages of the app; Russian (above) is the first and the fallback. */
+export const CLUB_LAYOUT_TRANSLATIONS: Record<'kk' | 'en', ClubLayoutTexts> = {
+  kk: {
+    description:
+      '<p><strong>KELVORA RUN CLUB</strong> — 2019 жылдан бері бүкіл Қазақстан бойынша жарыстар ' +
+      'өткізіп келе жатқан жүгіру клубы: Алматының таулы трейлдерінен Астананың қысқы жартылай ' +
+      'марафондарына дейін.</p>' +
+      '<p>Біз жүгіру — баршаға арналған деп сенеміз. Сондықтан әр стартымызда қысқа тегін ' +
+      'қашықтық бар, ал марафонға дайындалып жүргендер клуб жаттықтырушыларымен жаттыға алады.</p>' +
+      '<ul><li>15 қалада 30-дан астам жарыс;</li>' +
+      '<li>қашықтықтар: балаларға арналған 1 км-ден 42,2 км-ге дейін;</li>' +
+      '<li>электронды хронометраж және әр старттан фотосуреттер;</li>' +
+      '<li>жарысқа тіркелу мен төлем — тікелей қосымшада.</li></ul>' +
+      '<p>Жарыстар, серіктестік және волонтерлік туралы сұрақтарыңызды ' +
+      '<a href="mailto:hello@kelvora.kz">hello@kelvora.kz</a> мекенжайына жіберіңіз.</p>',
+    partners_description:
+      'Жарыстарды өткізуге көмектесетін компаниялар: аяқ киім, су, медицина және трассадағы ' +
+      'көтеріңкі көңіл-күй.',
+    phone: [
+      { label: 'Клуб кеңсесі', value: '+77000000101' },
+      { label: 'Қатысушыларды тіркеу', value: '+77000000102' },
+      { label: '', value: '+7 (700) 000-01-03, ішкі нөмір 4' },
+    ],
+    links: [
+      { value: '/privacy-policy', label: 'Құпиялылық саясаты' },
+      { value: '/payment-policy', label: 'Төлем және қаражатты қайтару саясаты' },
+      { value: '/public-offer', label: 'Жария оферта' },
+    ],
+    address: 'Алматы қ., Беговая көшесі, 42, 7-кеңсе',
+  },
+  en: {
+    description:
+      '<p><strong>KELVORA RUN CLUB</strong> is a running club that has been holding races all ' +
+      'over Kazakhstan since 2019, from mountain trails around Almaty to winter half marathons ' +
+      'in Astana.</p>' +
+      '<p>We believe running is for everyone. That is why every one of our races has a short ' +
+      "free distance, and runners getting ready for a marathon can train with the club's " +
+      'coaches.</p>' +
+      '<ul><li>over 30 races in 15 cities;</li>' +
+      '<li>distances from a 1 km kids’ run to 42.2 km;</li>' +
+      '<li>chip timing and photos from every race;</li>' +
+      '<li>registration and payment right in the app.</li></ul>' +
+      '<p>Questions about races, partnerships or volunteering? Write to ' +
+      '<a href="mailto:hello@kelvora.kz">hello@kelvora.kz</a>.</p>',
+    partners_description:
+      'The companies that help us put on our races: shoes, water, medical care and good spirits ' +
+      'on the course.',
+    phone: [
+      { label: 'Club office', value: '+77000000101' },
+      { label: 'Race registration', value: '+77000000102' },
+      { label: '', value: '+7 (700) 000-01-03, ext. 4' },
+    ],
+    links: [
+      { value: '/privacy-policy', label: 'Privacy policy' },
+      { value: '/payment-policy', label: 'Payment and refund policy' },
+      { value: '/public-offer', label: 'Public offer' },
+    ],
+    address: 'Office 7, 42 Begovaya St, Almaty',
+  },
+};
+
 export const GOOGLE_PLAY_URL = 'https://play.google.com/store/apps/details?id=kz.kelvora.runclub';
 export const APP_STORE_URL = 'https://apps.apple.com/kz/app/kelvora-run-club/id6400000000';

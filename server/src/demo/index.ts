@@ -5,6 +5,7 @@ import {
   CLUB_ADDRESS,
   CLUB_DESCRIPTION,
   CLUB_EMAIL,
+  CLUB_LAYOUT_TRANSLATIONS,
   CLUB_LINKS,
   CLUB_PARTNER_IDS,
   CLUB_PARTNERS_DESCRIPTION,
@@ -24,6 +25,7 @@ import type {
   DemoContent,
   DemoEvent,
   DemoFile,
+  DemoLayout,
   DemoLegalLink,
   DemoMember,
   DemoPartner,
@@ -339,25 +341,32 @@ async function build(): Promise<DemoContent> {
 
   await Promise.all(pictureJobs);
 
+  const layout: DemoLayout = {
+    language_code: 'ru',
+    description: CLUB_DESCRIPTION,
+    socials: CLUB_SOCIALS,
+    google_play_url: GOOGLE_PLAY_URL,
+    app_store_url: APP_STORE_URL,
+    partners_description: CLUB_PARTNERS_DESCRIPTION,
+    partners: partners(CLUB_PARTNER_IDS),
+    phone: CLUB_PHONES,
+    email: CLUB_EMAIL,
+    links: CLUB_LINKS,
+    address: CLUB_ADDRESS,
+  };
+
   return {
     today: DEMO_TODAY,
     countries: COUNTRIES,
     payment_methods,
     events,
     members,
-    layout: {
-      language_code: 'ru',
-      description: CLUB_DESCRIPTION,
-      socials: CLUB_SOCIALS,
-      google_play_url: GOOGLE_PLAY_URL,
-      app_store_url: APP_STORE_URL,
-      partners_description: CLUB_PARTNERS_DESCRIPTION,
-      partners: partners(CLUB_PARTNER_IDS),
-      phone: CLUB_PHONES,
-      email: CLUB_EMAIL,
-      links: CLUB_LINKS,
-      address: CLUB_ADDRESS,
-    },
+    layout,
+    translated_layouts: Object.entries(CLUB_LAYOUT_TRANSLATIONS).map(([code, texts]) => ({
+      ...layout,
+      ...texts,
+      language_code: code as DemoLayout['language_code'],
+    })),
     account: buildAccount(events, members, KAZAKHSTAN_ID),
   };
 }

@@ -194,8 +194,8 @@ export interface DemoLayoutLink {
 
 /** The club's layout record for one language. */
 export interface DemoLayout {
-  language_code: 'ru';
-  /** Simple HTML in Russian. */
+  language_code: 'ru' | 'kk' | 'en';
+  /** Simple HTML in the record's language. */
   description: string;
   /** Keys are icon names (telegram, instagram, youtube, facebook), in display order. */
   socials: Record<string, string>;
@@ -216,6 +216,9 @@ export interface DemoContent {
   payment_methods: DemoPaymentMethod[];
   events: DemoEvent[];
   members: DemoMember[];
+  /** The layout in Russian, the first language and the fallback. */
   layout: DemoLayout;
+  /** The same layout in the app's other languages, texts translated. */
+  translated_layouts?: DemoLayout[];
   account: DemoAccount;
 }

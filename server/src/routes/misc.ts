@@ -17,6 +17,11 @@ function absolutize(value: unknown, abs: (u: string) => string): unknown {
   return value;
 }
 
+/** The socket's own address, never a forwarded one: a header is anyone's to write. */
+function isLoopback(address: string | undefined): boolean {
+  return !!address && /^(127\.|::1$|::ffff:127\.)/.test(address);
+}
+
 export function registerMiscRoutes(app: FastifyInstance, ctx: Ctx): void {
   const db = cachedStatements(ctx.db);
   const auth = { onRequest: ctx.authHook };
@@ -133,7 +138,12 @@ export function registerMiscRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get(
     '/dev/outbox',
     {
-      // Letters carry codes and recovery links: no other site's page may read them in a browser.
+      // Letters carry codes and recovery links for any address: only this machine may read them,
+      // also while `npm run dev` opens the server to the network for a phone.
+      onRequest: async (req) => {
+        if (!isLoopback(req.socket.remoteAddress)) throw notFound('Запрошенный адрес не найден');
+      },
+      // No other site's page may read them in a browser either.
       onSend: async (_req, reply, payload) => {
         reply.removeHeader('access-control-allow-origin');
         reply.removeHeader('access-control-expose-headers');
