@@ -308,3 +308,18 @@ test.describe('hidden tabs', () => {
     await expect(mail).toHaveAttribute('href', /^mailto:/);
   });
 });
+
+test.describe('browser titles', () => {
+  for (const [path, title] of [
+    ['/about-us', 'Контакты'],
+    ['/privacy-policy', 'Документ'],
+    ['/user/login', 'С возвращением'],
+    // A sign-up step draws its own header; the tab follows it.
+    ['/user/register/create', 'Добро пожаловать'],
+  ] as const) {
+    test(`${path} reads "${title} · KELVORA RUN CLUB"`, async ({ page }) => {
+      await openPath(page, path);
+      await expect(page).toHaveTitle(`${title} · KELVORA RUN CLUB`);
+    });
+  }
+});
