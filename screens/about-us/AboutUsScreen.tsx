@@ -35,6 +35,7 @@ async function loadLayout(client: HTTPClient): Promise<LayoutSnapshot> {
 const AboutUsView = observer(function AboutUsView({ snapshot }: { snapshot: LayoutSnapshot }) {
   const { t: tFooter } = useTranslation('footer');
   const { t: tHome } = useTranslation('home');
+  const { t: tCommon } = useTranslation('common');
   const { colors, fonts } = useTheme();
   const layout = useScreenStore(LayoutModel, snapshot);
   const contacts = useMemo(() => getContactItems(layout), [layout]);
@@ -50,7 +51,8 @@ const AboutUsView = observer(function AboutUsView({ snapshot }: { snapshot: Layo
   ].filter((store) => isAllowedOutsideUrl(store.url));
 
   return (
-    <ScrollView focusable contentContainerStyle={styles.scroll}>
+    // Focusable, so the page can be scrolled from the keyboard; named as the screen is.
+    <ScrollView focusable aria-label={tCommon('about-us')} contentContainerStyle={styles.scroll}>
       <PageWidth style={styles.column}>
         <HtmlText html={layout.description} style={descriptionStyle} />
         <View style={styles.socials}>

@@ -137,6 +137,7 @@ const NotificationsView = observer(function NotificationsView({
     <PageContainer
       testID="notifications-list"
       focusable
+      aria-label={tCommon('notifications')}
       style={[styles.page, { paddingTop: insets.top + 8 }]}
     >
       {/* The screen shows no header (its tab names it); a screen reader still gets its title. */}
