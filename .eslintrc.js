@@ -59,6 +59,18 @@ module.exports = {
       'error',
       { object: 'window', property: 'localStorage', message: 'Use store/storage.' },
     ],
+    // Texts the user sees live in locales/, so a Cyrillic literal in app code is a text out of place.
+    'no-restricted-syntax': [
+      'error',
+      ...[
+        'Literal[value=/[\\u0400-\\u04FF]/]',
+        'TemplateElement[value.raw=/[\\u0400-\\u04FF]/]',
+        'JSXText[value=/[\\u0400-\\u04FF]/]',
+      ].map((selector) => ({
+        selector,
+        message: 'Russian text belongs in locales/ru/ (read it through a translation key).',
+      })),
+    ],
   },
   overrides: [
     {
@@ -68,6 +80,20 @@ module.exports = {
     {
       files: ['ui/openLink*.ts', 'ui/openLink*.tsx'],
       rules: { 'no-restricted-imports': 'off' },
+    },
+    {
+      // Tests and fixtures speak the runner's language; the legal documents are texts of their own.
+      files: [
+        '**/*.test.ts',
+        '**/*.test.tsx',
+        '**/testing/**',
+        'test/**',
+        'screens/about-us/documents/**',
+        'server/**',
+        'e2e/**',
+        'scripts/**',
+      ],
+      rules: { 'no-restricted-syntax': 'off' },
     },
     {
       files: ['server/**', 'e2e/**', 'scripts/**', '*.config.*', '.eslintrc.js', 'jest.*.js'],

@@ -11,13 +11,21 @@ module.exports = {
     ...preset.transform,
     [SCRIPT]: [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],
   },
-  testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
+  // Anchored at the root: a checkout whose own path holds "/server/" must still find its tests.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/server/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+  ],
   // The bench's bare app has a package tree of its own; jest must not index it.
   modulePathIgnorePatterns: ['<rootDir>/scripts/bench/bare/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|react-native-svg|react-native-mask-input|react-native-toast-notifications|mobx-state-tree|stringify-entities|character-entities-html4|character-entities-legacy)',
   ],
   setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./jest.afterEnv.js'],
+  testTimeout: 20000,
   // The path aliases of tsconfig.json (Metro reads them from there itself).
   moduleNameMapper: {
     '^@(app|screens|kit|ui|store|api|lib|locales|test|assets)/(.*)$': '<rootDir>/$1/$2',

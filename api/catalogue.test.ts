@@ -160,10 +160,10 @@ const rows: Row[] = [
   [
     'user.settingsEmail',
     userApi.settingsEmail,
-    ['n@b.kz'],
+    ['n@b.kz', 'current-pass'],
     'PATCH',
     '/v1/user/settings/email',
-    { email: 'n@b.kz' },
+    { email: 'n@b.kz', password: 'current-pass' },
   ],
   [
     'user.eventsRegisteredShort default',

@@ -84,8 +84,9 @@ export const userApi = {
     send(client, 'PATCH', '/v1/user/settings/password', {
       data: pick(record, ['old_password', 'new_password']),
     }),
-  settingsEmail: (client: HTTPClient) => (email: string) =>
-    send(client, 'PATCH', '/v1/user/settings/email', { data: { email } }),
+  // The current password goes with the new address: a session alone cannot change it.
+  settingsEmail: (client: HTTPClient) => (email: string, password: string) =>
+    send(client, 'PATCH', '/v1/user/settings/email', { data: { email, password } }),
   settingsAvatar: (client: HTTPClient) => (image: ImageBody) =>
     send(client, 'PATCH', '/v1/user/settings/avatar', {
       data: image,

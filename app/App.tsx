@@ -17,8 +17,9 @@ import { initI18n } from './i18n';
 import { log } from '@lib/log';
 import { buildLinking } from '@kit/navigation/paths';
 import { RootNavigator } from '@app/navigation/RootNavigator';
-import { restoreStartLink } from '@app/navigation/startLink';
+import { restoreStartLink } from '@app/navigation/restoreStartLink';
 import { PushNotifications } from '@app/push/PushNotifications';
+import { RaceReminders } from '@app/reminders/RaceReminders';
 import { SessionGate } from './SessionGate';
 import { splashScreen } from './splashScreen';
 import { useAppFonts } from './useAppFonts';
@@ -112,6 +113,7 @@ export function App() {
                 <ToastLayer>
                   <NavigationRoot />
                   <PushNotifications />
+                  <RaceReminders />
                 </ToastLayer>
               </SessionGate>
             </ThemeProvider>

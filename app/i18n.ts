@@ -19,7 +19,6 @@ const NAMESPACES = {
   register_settings: () => require('@locales/ru/register_settings.json'),
   register_confirmation: () => require('@locales/ru/register_confirmation.json'),
   restore: () => require('@locales/ru/restore.json'),
-  recovery: () => require('@locales/ru/recovery.json'),
   profile: () => require('@locales/ru/profile.json'),
   profile_edit: () => require('@locales/ru/profile_edit.json'),
   personal_information: () => require('@locales/ru/personal_information.json'),

@@ -17,7 +17,6 @@ import type permissions from '@locales/ru/permissions.json';
 import type personal_information from '@locales/ru/personal_information.json';
 import type profile from '@locales/ru/profile.json';
 import type profile_edit from '@locales/ru/profile_edit.json';
-import type recovery from '@locales/ru/recovery.json';
 import type register_confirmation from '@locales/ru/register_confirmation.json';
 import type register_create from '@locales/ru/register_create.json';
 import type register_general from '@locales/ru/register_general.json';
@@ -42,7 +41,6 @@ declare module 'i18next' {
       register_settings: typeof register_settings;
       register_confirmation: typeof register_confirmation;
       restore: typeof restore;
-      recovery: typeof recovery;
       profile: typeof profile;
       profile_edit: typeof profile_edit;
       personal_information: typeof personal_information;

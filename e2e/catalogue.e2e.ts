@@ -114,7 +114,8 @@ test.describe('race catalogue', () => {
     await checkA11y(page);
 
     await page.getByRole('link', { name: 'Участвовать', exact: true }).first().click();
-    await page.waitForURL(/\/user\/login$/);
+    // The sign-in remembers the entry it leads back to.
+    await page.waitForURL(/\/user\/login\?next=%2Fevent%2F\d+%2Fparticipate$/);
   });
 
   test('the members table filters by country and gender and pages through 1,000+ runners', async ({

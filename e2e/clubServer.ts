@@ -76,6 +76,8 @@ export async function startClubServer(port: number, webDir: string): Promise<Run
       KELVORA_WEB_DIR: webDir,
       // Journeys make many accounts; a cheaper hash keeps them quick. Never used outside tests.
       KELVORA_SCRYPT_N: process.env.KELVORA_SCRYPT_N ?? '1024',
+      // Every journey signs in from this one address; the limit itself is the server suite's.
+      KELVORA_PASSWORD_RATE: '10000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -149,7 +149,10 @@ test.describe('race entry', () => {
     );
   });
 
-  test('a full distance shows the participant-limit toast', async ({ page, request }) => {
+  test('a distance filled meanwhile shows the participant-limit toast; a full one is not choosable', async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(180_000);
     allowFailures(page, /\/participate$/);
     const runner = await createRunner(request);
@@ -163,15 +166,27 @@ test.describe('race entry', () => {
     candidates.sort((a, b) => a.left - b.left);
     const { event, route } = candidates[0] ?? {};
     test.skip(!event || !route, 'no limited route in the demo content');
-    await fillRoute(request, event!.id, route!);
 
+    // The runner chooses the distance while it has room; the last places go before the submit.
     await signInWithToken(page, runner.token);
     await openEntry(page, event!.id, route!.id);
     if (route!.price > 0) await page.getByRole('radio').first().click();
+    await fillRoute(request, event!.id, route!);
     await page
       .getByRole('button', { name: route!.price > 0 ? 'Перейти к оплате' : 'Зарегистрироваться' })
       .click();
     expect(await readToast(page)).toContain('В выбранной дистанции достигнут лимит участников');
     await expect(page.getByRole('combobox', { name: 'Дистанция' })).toContainText(route!.title);
+
+    // Opened again, the full distance is marked and cannot be chosen.
+    await openEntry(page, event!.id, route!.id);
+    const select = page.getByRole('combobox', { name: 'Дистанция' });
+    await expect(select).toContainText('Не выбран');
+    await select.click();
+    const full = page.getByRole('menuitem', { name: `${route!.title} — мест нет` });
+    await expect(full).toBeDisabled();
+    await full.click({ force: true });
+    await page.keyboard.press('Escape');
+    await expect(select).toContainText('Не выбран');
   });
 });

@@ -19,8 +19,9 @@ import {
 import { chooseOption } from './raceApi';
 
 // A 2 x 2 PNG, small enough for any upload limit.
+/** A 64×64 picture: the server takes avatars of 32×32 points and more. */
 const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAIAAAAlC+aJAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAoElEQVRoge2SQQkAQRDDKqhKzr+cPFbEPcJAIQLS0PD1NNEN2IDqFdmFepfoBmxA9YrsQr1LdAM2oHpFdqHeJboBG1C9IrtQ7xLdgA2oXpFdqHeJbsAGVK/ILtS7RDdgA6pXZBfqXaIbsAHVK7IL9S7RDdiA6hXZhXqX6AZsQPWK7EK9S3QDNqB6RXah3iW6ARtQvSK7UO8S3YANqF7xDw/jPyFaG/BmNgAAAABJRU5ErkJggg==',
   'base64',
 );
 
@@ -194,6 +195,11 @@ test.describe('profile', () => {
 
     const next = uniqueEmail('moved');
     await email.fill(next);
+    const password = page.getByLabel('Текущий пароль');
+    await password.fill('not-my-password');
+    await page.getByRole('button', { name: 'Изменить' }).click();
+    await expect(page.getByText('Пароль указан неверно')).toBeVisible();
+    await password.fill(runner.password);
     await page.getByRole('button', { name: 'Изменить' }).click();
     expect(await readToast(page)).toContain('На новую почту было отправлено письмо');
     await page.waitForURL(/\/profile\/contact-information$/);
@@ -209,6 +215,9 @@ test.describe('profile', () => {
     });
     expect(confirmed.ok()).toBeTruthy();
     expect(await apiLogin(page.request, next, runner.password)).toBeTruthy();
+    // The old address was told, with a way to undo the change.
+    const notice = await waitForLetter(page.request, runner.email);
+    expect(notice.text).toContain('/email/undo/');
   });
 
   test('lists my participations, filters by year and pages', async ({ page }) => {

@@ -17,9 +17,7 @@ export const USER_CLOTHING_SIZE_LIST: ChoiceItem[] = [
 ];
 
 /** The placeholder avatar, as the address of the packaged picture. */
-export const USER_NO_PHOTO: string = getAssetUri(
-  require('@assets/images/no-photo-available.png'),
-);
+export const USER_NO_PHOTO: string = getAssetUri(require('@assets/images/no-photo-available.png'));
 
 /** Race statuses for filters; `name` is a key of the `events` namespace. */
 export const EVENTS_FILTER_STATUS_LIST: ChoiceItem[] = [
@@ -27,11 +25,19 @@ export const EVENTS_FILTER_STATUS_LIST: ChoiceItem[] = [
   { id: 'ARCHIVED', name: 'status.archived' },
 ];
 
-/** Genders; the names are shown as they stand (no translation keys). */
-export const EVENTS_FILTER_GENDER_LIST: ChoiceItem[] = [
-  { id: 'male', name: 'Мужской' },
-  { id: 'female', name: 'Женский' },
-];
+/** Genders; `name` is a key of the `common` namespace (shown through `shownChoices`). */
+export const EVENTS_FILTER_GENDER_LIST = [
+  { id: 'male', name: 'gender.male' },
+  { id: 'female', name: 'gender.female' },
+] as const satisfies readonly ChoiceItem[];
+
+/** A list whose names are translation keys, with the names as shown. */
+export function shownChoices<Key extends string>(
+  list: readonly { id: string; name: Key }[],
+  translate: (key: Key) => string,
+): ChoiceItem[] {
+  return list.map((item) => ({ id: item.id, name: translate(item.name) }));
+}
 
 /** The shown name of a stored id of one of the lists above ("" when unknown). */
 export function choiceName(list: readonly ChoiceItem[], id: unknown): string {

@@ -12,7 +12,7 @@ import { HTTPClientProvider, StoreProvider } from '@kit/stores/StoreProvider';
 import { ThemeProvider } from '@ui/theme/ThemeProvider';
 import { ToastPresenter } from '@ui/toast/ToastPresenter';
 import { createMockClient } from './mockClient';
-import { withInAppLinks } from '@kit/navigation/InAppLinks';
+import { withInAppLinks } from '@kit/navigation/withInAppLinks';
 
 initI18n();
 setValidationLocale();

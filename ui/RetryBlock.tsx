@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '@ui/Button/Button';
-import { useTheme } from '@ui/theme/ThemeProvider';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 /** A failed load's way out: the failure text and a retry button. */
 export function RetryBlock({
@@ -18,13 +19,9 @@ export function RetryBlock({
   style?: StyleProp<ViewStyle>;
 }) {
   const { t } = useTranslation('common');
-  const { colors, fonts } = useTheme();
   return (
     <View style={[styles.container, style]}>
-      <Text
-        accessibilityRole="alert"
-        style={[styles.text, fonts.paragraph, { color: colors.dark_75 }]}
-      >
+      <Text accessibilityRole="alert" color="dark_75" style={styles.text}>
         {text ?? t('load_failed')}
       </Text>
       <Button.Primary type="outlined" onPress={onRetry} wrapperStyles={styles.button}>
@@ -39,10 +36,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 16,
+    padding: SPACING[6],
+    gap: SPACING[4],
   },
-  text: { fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  text: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg, textAlign: 'center' },
   // Buttons keep to the start of their row by default; here it stands under the centred text.
   button: { alignSelf: 'center' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ConfirmDialogOptions } from './confirmDialog';
 import { getTheme } from '@ui/theme/getTheme';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 
 export type { ConfirmDialogOptions } from './confirmDialog';
 
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: SPACING[6],
     backgroundColor: theme.fixed.backdrop,
   },
   box: {
@@ -138,33 +139,33 @@ const styles = StyleSheet.create({
     maxWidth: 340,
     borderRadius: theme.roundness * 2,
     backgroundColor: theme.colors.white,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    paddingTop: SPACING[5],
+    paddingHorizontal: SPACING[5],
+    paddingBottom: SPACING[2],
   },
   title: {
     fontFamily: theme.fonts.paragraph.fontFamily,
     fontWeight: '700',
-    fontSize: 18,
-    lineHeight: 24,
+    fontSize: FONT_SIZE.lg,
+    lineHeight: LINE_HEIGHT.xl,
     color: theme.colors.dark,
-    marginBottom: 8,
+    marginBottom: SPACING[2],
   },
   message: {
     fontFamily: theme.fonts.paragraph.fontFamily,
-    fontSize: 16,
-    lineHeight: 22,
+    fontSize: FONT_SIZE.md,
+    lineHeight: LINE_HEIGHT.lg,
     color: theme.colors.dark_75,
-    marginBottom: 12,
+    marginBottom: SPACING[3],
   },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    gap: 8,
+    gap: SPACING[2],
   },
   button: {
     paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACING[3],
     borderRadius: theme.roundness,
   },
   pressed: {

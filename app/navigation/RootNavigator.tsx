@@ -16,7 +16,7 @@ import type {
 } from '@kit/navigation/paths';
 import { SCREENS } from './screens';
 import { hiddenWhenBlurred } from '@kit/navigation/HiddenWhenBlurred';
-import { withInAppLinks } from '@kit/navigation/InAppLinks';
+import { withInAppLinks } from '@kit/navigation/withInAppLinks';
 import { StackHeader } from '@kit/navigation/StackHeader';
 import { TabBar } from './TabBar';
 

@@ -9,6 +9,7 @@ import { Icon } from '@ui/icons/Icon';
 import { spaceKey } from '@ui/spaceKey';
 import { COLORS, FONT_FAMILIES } from '@ui/theme';
 import type { TabName } from '@kit/navigation/paths';
+import { FONT_SIZE, LINE_HEIGHT } from '@ui/theme/tokens';
 
 /** Left to right as the bar shows them; the navigator holds the tabs in another order. */
 const ITEMS: {
@@ -143,8 +144,8 @@ const styles = StyleSheet.create({
   badgeOnFocused: { backgroundColor: COLORS.light },
   title: {
     fontFamily: FONT_FAMILIES.paragraph,
-    fontSize: 12,
-    lineHeight: 20,
+    fontSize: FONT_SIZE.xs,
+    lineHeight: LINE_HEIGHT.md,
     color: COLORS.dark_75,
   },
 });

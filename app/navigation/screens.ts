@@ -5,7 +5,7 @@ import {
   PaymentPolicyScreen,
   PrivacyPolicyScreen,
   PublicOfferScreen,
-} from '@screens/about-us/LegalDocumentScreen';
+} from '@screens/about-us/LegalDocumentScreens';
 import { EventMembersScreen } from '@screens/event-members/EventMembersScreen';
 import { EventScreen } from '@screens/event/EventScreen';
 import { EventsScreen } from '@screens/events/EventsScreen';
@@ -14,7 +14,7 @@ import { ParticipateScreen } from '@screens/participate/ParticipateScreen';
 import { ContactInformationScreen } from '@screens/profile/ContactInformationScreen';
 import { EditEmailScreen } from '@screens/profile/EditEmailScreen';
 import { EditPasswordScreen } from '@screens/profile/EditPasswordScreen';
-import { MyParticipationScreen } from '@screens/profile/MyParticipationScreen';
+import { MyParticipationsScreen } from '@screens/profile/MyParticipationsScreen';
 import { PersonalInformationScreen } from '@screens/profile/PersonalInformationScreen';
 import { ProfileEditScreen } from '@screens/profile/ProfileEditScreen';
 import { ProfileScreen } from '@screens/profile/ProfileScreen';
@@ -25,7 +25,7 @@ import { RegisterSettingsScreen } from '@screens/user/sign-up/RegisterSettingsSc
 import { RestoreScreen } from '@screens/user/recovery/RestoreScreen';
 import { KitScreen } from '@ui/dev/KitScreen';
 import type { ScreenName } from '@kit/navigation/paths';
-import { withTranslationBoundary } from './translationBoundary';
+import { withTranslationBoundary } from './withTranslationBoundary';
 
 const SCREEN_COMPONENTS: Record<ScreenName, ComponentType<any>> = {
   events: EventsScreen,
@@ -43,7 +43,7 @@ const SCREEN_COMPONENTS: Record<ScreenName, ComponentType<any>> = {
   'profile-personal-information': PersonalInformationScreen,
   'profile-contact-information': ContactInformationScreen,
   'profile-edit-password': EditPasswordScreen,
-  'my-participation': MyParticipationScreen,
+  'my-participation': MyParticipationsScreen,
   notifications: NotificationsScreen,
   'about-us': AboutUsScreen,
   'privacy-policy': PrivacyPolicyScreen,

@@ -57,7 +57,6 @@ export function PasswordField({
           right
           onPress={() => setHidden((h) => !h)}
           accessibilityLabel={hidden ? tLogin('showPassword') : tLogin('hidePassword')}
-          accessibilityHint={undefined}
         />
         {rightIcons.map((name, index) => (
           <Field.Icon key={`${name}-${index}`} name={name} right />

@@ -1,16 +1,17 @@
 import { StyleSheet } from 'react-native';
+import { SPACING } from '@ui/theme/tokens';
 
 // Shared layout of the account screens: a narrow centred column with room under each field
 // for its error line.
 export const accountStyles = StyleSheet.create({
   page: {
-    paddingHorizontal: 16,
-    paddingTop: 24,
-    paddingBottom: 32,
+    paddingHorizontal: SPACING[4],
+    paddingTop: SPACING[6],
+    paddingBottom: SPACING[8],
     width: '100%',
     maxWidth: 480,
     alignSelf: 'center',
   },
-  field: { marginBottom: 28 },
-  button: { width: '100%', marginTop: 4, marginBottom: 8 },
+  field: { marginBottom: SPACING[7] },
+  button: { width: '100%', marginTop: SPACING[1], marginBottom: SPACING[2] },
 });

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@ui/icons/Icon';
 import type { IconName } from '@ui/icons/iconTable';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { UpperHeading } from '@kit/races/UpperHeading';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 /** A bordered box standing in for an empty list: icon, uppercase heading, text, an optional action. */
 export function EmptyBox({
@@ -22,14 +24,16 @@ export function EmptyBox({
   /** Below the text, centred. */
   children?: ReactNode;
 }) {
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   return (
     <View style={[styles.box, { borderColor: colors.dark_25 }]}>
       <Icon name={icon} width={64} height={64} color={colors.dark_75} />
       <UpperHeading size={20} level={level} style={styles.title}>
         {title}
       </UpperHeading>
-      <Text style={[styles.text, fonts.paragraph, { color: colors.dark_75 }]}>{text}</Text>
+      <Text color="dark_75" style={styles.text}>
+        {text}
+      </Text>
       {children}
     </View>
   );
@@ -40,10 +44,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 4,
     alignItems: 'center',
-    paddingVertical: 40,
-    paddingHorizontal: 16,
-    gap: 12,
+    paddingVertical: SPACING[10],
+    paddingHorizontal: SPACING[4],
+    gap: SPACING[3],
   },
   title: { textAlign: 'center', maxWidth: 520 },
-  text: { fontSize: 16, lineHeight: 22, textAlign: 'center', maxWidth: 520 },
+  text: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg, textAlign: 'center', maxWidth: 520 },
 });

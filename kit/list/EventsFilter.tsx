@@ -6,6 +6,7 @@ import { EVENTS_FILTER_STATUS_LIST } from '@store/constants';
 import { WIDTH } from '@ui/useWidthStyles';
 import { FilterSearch, FilterSelect, type FilterForm } from '@kit/list/FilterFields';
 import { useSearchReload } from '@kit/list/useSearchReload';
+import { SPACING } from '@ui/theme/tokens';
 
 export type { FilterForm };
 
@@ -71,10 +72,10 @@ export const EventsFilter = observer(function EventsFilter({
 });
 
 const styles = StyleSheet.create({
-  filter: { gap: 16, marginBottom: 24 },
+  filter: { gap: SPACING[4], marginBottom: SPACING[6] },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   search: { flexGrow: 1, flexShrink: 1 },
-  selects: { flexDirection: 'row', gap: 16 },
+  selects: { flexDirection: 'row', gap: SPACING[4] },
   selectsInRow: { flexShrink: 0 },
   half: { flex: 1 },
   year: { minWidth: 212 },

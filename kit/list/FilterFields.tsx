@@ -44,7 +44,6 @@ export const FilterSearch = observer(function FilterSearch({
         <Field.Input
           placeholder={placeholder}
           accessibilityLabel={placeholder}
-          accessibilityHint={undefined}
           value={queryText}
           onChangeText={(text: string) => {
             filter.onChangeText('query', text);
@@ -56,7 +55,6 @@ export const FilterSearch = observer(function FilterSearch({
             name="close"
             right
             accessibilityLabel={clearLabel}
-            accessibilityHint={undefined}
             onPress={() => {
               filter.onChangeText('query', '');
               search.schedule(SEARCH_CLEAR_DELAY_MS);

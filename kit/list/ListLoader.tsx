@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Loader } from '@ui/Loader';
+import { SPACING } from '@ui/theme/tokens';
 
 /** Stands in place of a paged list while it reloads. */
 export function ListLoader() {
@@ -18,6 +19,6 @@ const styles = StyleSheet.create({
     minHeight: 200,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 40,
+    paddingVertical: SPACING[10],
   },
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { HtmlText } from '@ui/HtmlText';
-import { useTheme } from '@ui/theme/ThemeProvider';
 import { UpperHeading } from '@kit/races/UpperHeading';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 /** The wrapper of a list screen's content, with an optional heading and introduction. */
 export function PageSection({
@@ -23,7 +24,6 @@ export function PageSection({
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
-  const { colors, fonts } = useTheme();
   return (
     <View style={[styles.section, style]}>
       {title ? (
@@ -35,7 +35,7 @@ export function PageSection({
         html ? (
           <HtmlText html={description} />
         ) : (
-          <Text style={[styles.description, fonts.paragraph, { color: colors.dark }]}>
+          <Text color="dark" style={styles.description}>
             {description}
           </Text>
         )
@@ -47,6 +47,6 @@ export function PageSection({
 
 const styles = StyleSheet.create({
   section: { flexGrow: 1, width: '100%' },
-  title: { marginBottom: 16 },
-  description: { fontSize: 16, lineHeight: 22, marginBottom: 24 },
+  title: { marginBottom: SPACING[4] },
+  description: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg, marginBottom: SPACING[6] },
 });

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PressWatcher } from '@ui/PressWatcher';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { getPaginationItems, type PagingRecord } from './getPaginationItems';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 /**
  * The row of page numbers and gaps under a paged list. A tap on a number (the current one too)
@@ -23,7 +25,7 @@ export const PaginationBar = observer(function PaginationBar({
   style?: StyleProp<ViewStyle>;
 }) {
   const { t } = useTranslation('events');
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   const { page, limit, totalCount } = pagination;
   const items = getPaginationItems({ page, limit, totalCount });
   if (items.length === 0) return null;
@@ -36,9 +38,10 @@ export const PaginationBar = observer(function PaginationBar({
               key={item.key}
               style={styles.box}
               accessibilityLabel={t('pagination.gap')}
-              accessibilityHint={undefined}
             >
-              <Text style={[styles.number, fonts.paragraph, { color: colors.dark }]}>...</Text>
+              <Text color="dark" style={styles.number}>
+                ...
+              </Text>
             </View>
           );
         }
@@ -48,7 +51,6 @@ export const PaginationBar = observer(function PaginationBar({
             key={item.page}
             accessibilityRole="button"
             accessibilityLabel={t('pagination.page', { page: item.page })}
-            accessibilityHint={undefined}
             aria-current={current ? 'page' : undefined}
             onPress={() => onChange({ page: item.page, limit, totalCount })}
             style={({ pressed, hovered }) => [
@@ -63,13 +65,7 @@ export const PaginationBar = observer(function PaginationBar({
             ]}
           >
             {() => (
-              <Text
-                style={[
-                  styles.number,
-                  fonts.paragraph,
-                  { color: current ? colors.light : colors.dark },
-                ]}
-              >
+              <Text style={[styles.number, { color: current ? colors.light : colors.dark }]}>
                 {item.page}
               </Text>
             )}
@@ -86,10 +82,10 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'center',
     alignSelf: 'center',
-    gap: 8,
-    marginTop: 24,
+    gap: SPACING[2],
+    marginTop: SPACING[6],
   },
   box: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   numberBox: { borderWidth: 1 },
-  number: { fontSize: 14, lineHeight: 18 },
+  number: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.sm },
 });

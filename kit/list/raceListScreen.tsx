@@ -12,6 +12,7 @@ import { EventsFilter, type FilterForm } from '@kit/list/EventsFilter';
 import { EventsList } from '@kit/list/EventsList';
 import type { PagingRecord } from '@kit/list/getPaginationItems';
 import { PageSection } from './PageSection';
+import { SPACING } from '@ui/theme/tokens';
 
 /** What the page reads of a race list store (the catalogue's, the participations'). */
 type RaceListStore<T> = {
@@ -73,5 +74,5 @@ export function raceListScreen<M extends IAnyModelType, T extends { id: number }
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, paddingHorizontal: 16, paddingVertical: 24 },
+  page: { flexGrow: 1, paddingHorizontal: SPACING[4], paddingVertical: SPACING[6] },
 });

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type StyleProp,
@@ -12,6 +11,8 @@ import {
 
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 export enum TableRowType {
   Odd = 'odd',
@@ -47,11 +48,12 @@ function Header({ children }: { children: ReactNode }) {
 
 /** One column heading, bold. */
 function Title({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  const { colors, fonts } = useTheme();
   const { size, padding } = useCellLook();
   return (
     <View role="columnheader" style={[styles.cell, padding, style]}>
-      <Text style={[size, fonts.paragraph, styles.bold, { color: colors.dark }]}>{children}</Text>
+      <Text color="dark" style={[size, styles.bold]}>
+        {children}
+      </Text>
     </View>
   );
 }
@@ -92,12 +94,11 @@ function Cell({
   /** Extra settings of the text, e.g. `numberOfLines`. */
   textProps?: TextProps & { style?: StyleProp<TextStyle> };
 }) {
-  const { colors, fonts } = useTheme();
   const { size, padding } = useCellLook();
   const { style: textStyle, ...rest } = textProps ?? {};
   return (
     <View role="cell" style={[styles.cell, padding, style]}>
-      <Text {...rest} style={[size, fonts.paragraph, { color: colors.dark }, textStyle]}>
+      <Text {...rest} color="dark" style={[size, textStyle]}>
         {children}
       </Text>
     </View>
@@ -109,12 +110,17 @@ export const Table = Object.assign(TableRoot, { Header, Title, Row, Cell });
 
 const styles = StyleSheet.create({
   table: { width: '100%', minWidth: 328 },
-  header: { flexDirection: 'row', paddingVertical: 12 },
-  row: { flexDirection: 'row', paddingVertical: 12, marginBottom: 4, borderRadius: 4 },
+  header: { flexDirection: 'row', paddingVertical: SPACING[3] },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: SPACING[3],
+    marginBottom: SPACING[1],
+    borderRadius: 4,
+  },
   lastRow: { marginBottom: 0 },
-  cell: { paddingHorizontal: 12 },
+  cell: { paddingHorizontal: SPACING[3] },
   narrowCell: { paddingHorizontal: 6 },
   bold: { fontWeight: '700' },
-  big: { fontSize: 16, lineHeight: 22 },
-  small: { fontSize: 12, lineHeight: 18 },
+  big: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg },
+  small: { fontSize: FONT_SIZE.xs, lineHeight: LINE_HEIGHT.sm },
 });

@@ -3,9 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
+import common from '@locales/ru/common.json';
+
 import { Icon } from '@ui/icons/Icon';
 import { PageWidth } from '@ui/PageWidth';
 import { COLORS, FONT_FAMILIES } from '@ui/theme';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 
 /** The header above stack screens: a back arrow when there is a screen below, and the title. */
 export function StackHeader({ navigation, route, options, back }: NativeStackHeaderProps) {
@@ -14,7 +17,8 @@ export function StackHeader({ navigation, route, options, back }: NativeStackHea
   const insets = useSafeAreaInsets();
   const fallback = ready ? t(route.name as never, { defaultValue: route.name }) : route.name;
   const title = typeof options.title === 'string' && options.title ? options.title : fallback;
-  const backLabel = ready ? t('back' as never, { defaultValue: 'Назад' }) : 'Назад';
+  // The bundled text stands in for the back label until then.
+  const backLabel = ready ? t('back') : common.back;
 
   return (
     <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
@@ -51,17 +55,17 @@ export function StackHeader({ navigation, route, options, back }: NativeStackHea
 const styles = StyleSheet.create({
   header: {
     backgroundColor: COLORS.white,
-    paddingHorizontal: 16,
-    paddingBottom: 12,
+    paddingHorizontal: SPACING[4],
+    paddingBottom: SPACING[3],
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  back: { marginRight: 12, padding: 4 },
+  back: { marginRight: SPACING[3], padding: SPACING[1] },
   arrow: { transform: [{ rotate: '180deg' }] },
   title: {
     flex: 1,
     fontFamily: FONT_FAMILIES.heading,
-    fontSize: 18,
-    lineHeight: 22,
+    fontSize: FONT_SIZE.lg,
+    lineHeight: LINE_HEIGHT.lg,
     color: COLORS.black,
     textTransform: 'uppercase',
   },

@@ -14,7 +14,8 @@ export type EventsStackParams = {
 };
 
 export type ProfileStackParams = {
-  login: undefined;
+  /** `next`: the app path to go on to once signed in. */
+  login: { next?: string } | undefined;
   restore: undefined;
   'register-create': undefined;
   'register-settings': undefined;

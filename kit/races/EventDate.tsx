@@ -1,20 +1,24 @@
 import { useTranslation } from 'react-i18next';
 import {
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { getFormattedDate } from '@store/format/getFormattedDate';
+import { formatRaceDate } from '@store/format/raceTime';
 import { timeAgo } from '@store/format/timeAgo';
 import { Icon, type IconStyle } from '@ui/icons/Icon';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
-/** The calendar icon with an event's start and, when asked, how far off it is. */
+/**
+ * The calendar icon with an event's start on the race's own clock and, when asked, how far off
+ * it is.
+ */
 export function EventDate({
   date,
   today = false,
@@ -32,10 +36,10 @@ export function EventDate({
 }) {
   const { t: tCommon } = useTranslation('common');
   const { t } = useTranslation('event');
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const size = width <= WIDTH.TABLET ? styles.small : styles.big;
-  const formatted = getFormattedDate(date, tCommon('date_format'));
+  const formatted = formatRaceDate(date, tCommon('date_format'));
   const distance = today && formatted ? timeAgo(date) : '';
   return (
     <View style={[styles.row, rootStyle]}>
@@ -46,7 +50,7 @@ export function EventDate({
         // The caller's colour wins over the dark default.
         style={[{ color: colors.dark }, iconStyle]}
       />
-      <Text style={[styles.text, size, fonts.paragraph, { color: colors.dark }]}>
+      <Text color="dark" style={[styles.text, size]}>
         {formatted}
         {distance ? (
           <Text style={{ color: colors.dark_75 }}>
@@ -60,8 +64,8 @@ export function EventDate({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING[2], flexWrap: 'wrap' },
   text: { flexShrink: 1 },
-  big: { fontSize: 16, lineHeight: 22 },
-  small: { fontSize: 14, lineHeight: 20 },
+  big: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg },
+  small: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
 });

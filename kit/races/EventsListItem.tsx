@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '@ui/Button/Button';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
 import { EventDate } from './EventDate';
 import { UpperHeading } from './UpperHeading';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 /** What a race card shows; the events list and "my participations" share it. */
 export type RaceCardItem = {
@@ -32,13 +35,16 @@ function imageMinHeight(width: number): number {
 export const EventsListItem = observer(function EventsListItem({
   item,
   buttonKind,
+  extra,
 }: {
   item: RaceCardItem;
   /** Forces the style of the "Подробнее" button; by default it follows the race's status. */
   buttonKind?: 'primary' | 'secondary';
+  /** A line of the caller's above the button (the entry's payment state). */
+  extra?: ReactNode;
 }) {
   const { t } = useTranslation('events');
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const wide = width >= WIDTH.WIDE;
   const kind = buttonKind ?? (item.status === 'ARCHIVED' ? 'secondary' : 'primary');
@@ -70,17 +76,17 @@ export const EventsListItem = observer(function EventsListItem({
       <View style={[styles.text, wide ? styles.wideText : null]}>
         <UpperHeading size={24}>{item.title}</UpperHeading>
         <EventDate date={item.start_at} />
-        <Text style={[styles.body, fonts.paragraph, { color: colors.dark }]}>
+        <Text color="dark" style={styles.body}>
           <Text style={styles.bold}>{t('routes')}</Text>
           {routes}
         </Text>
-        <Text style={[styles.body, fonts.paragraph, { color: colors.dark_75 }]}>
+        <Text color="dark_75" style={styles.body}>
           {item.short_description}
         </Text>
+        {extra}
         <ReadMore
           link={`/event/${item.id}`}
           accessibilityLabel={t('readMoreAbout', { title: item.title })}
-          accessibilityHint={undefined}
           wrapperStyles={[styles.button, width <= WIDTH.TABLET ? styles.wideButton : null]}
         >
           <Button.Icon name="arrowForward" />
@@ -93,16 +99,16 @@ export const EventsListItem = observer(function EventsListItem({
 });
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 4, overflow: 'hidden', marginBottom: 24 },
-  wideCard: { flexDirection: 'row', padding: 24, gap: 24 },
+  card: { borderWidth: 1, borderRadius: 4, overflow: 'hidden', marginBottom: SPACING[6] },
+  wideCard: { flexDirection: 'row', padding: SPACING[6], gap: SPACING[6] },
   narrowCard: { flexDirection: 'column' },
-  text: { gap: 12, padding: 16 },
+  text: { gap: SPACING[3], padding: SPACING[4] },
   wideText: { flexBasis: '60%', flexShrink: 1, padding: 0 },
   imageColumn: { flexBasis: '40%', alignItems: 'flex-end' },
   image: { borderRadius: 4 },
   wideImage: { width: 450, maxWidth: '100%', height: 300 },
-  body: { fontSize: 16, lineHeight: 22 },
+  body: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg },
   bold: { fontWeight: '700' },
-  button: { marginTop: 8 },
+  button: { marginTop: SPACING[2] },
   wideButton: { alignSelf: 'stretch' },
 });

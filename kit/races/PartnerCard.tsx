@@ -5,6 +5,7 @@ import { isAllowedOutsideUrl } from '@ui/openLink';
 import { outsideLinkProps } from '@ui/outsideLinkProps';
 import { PressWatcher } from '@ui/PressWatcher';
 import { useTheme } from '@ui/theme/ThemeProvider';
+import { SPACING } from '@ui/theme/tokens';
 
 export type PartnerRecord = { id: number; link: string; image_url: string };
 
@@ -40,7 +41,6 @@ export function PartnerCard({ partner }: { partner: PartnerRecord }) {
         accessible
         accessibilityRole="image"
         accessibilityLabel={name}
-        accessibilityHint={undefined}
         style={[styles.card, { borderColor: colors.dark_25 }]}
       >
         {picture}
@@ -51,7 +51,6 @@ export function PartnerCard({ partner }: { partner: PartnerRecord }) {
     <PressWatcher
       accessibilityRole="link"
       accessibilityLabel={name}
-      accessibilityHint={undefined}
       {...outsideLinkProps(partner.link)}
       style={({ hovered }) => [
         styles.card,
@@ -69,7 +68,7 @@ const styles = StyleSheet.create({
     height: 100,
     borderWidth: 1,
     borderRadius: 4,
-    padding: 12,
+    padding: SPACING[3],
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { useTheme } from '@ui/theme/ThemeProvider';
+import { FONT_SIZE, LINE_HEIGHT } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 const SIZES = {
-  20: { fontSize: 20, lineHeight: 26 },
-  24: { fontSize: 24, lineHeight: 30 },
-  32: { fontSize: 32, lineHeight: 40 },
+  20: { fontSize: FONT_SIZE.xl, lineHeight: LINE_HEIGHT.xl2 },
+  24: { fontSize: FONT_SIZE.xl3, lineHeight: LINE_HEIGHT.xl4 },
+  32: { fontSize: FONT_SIZE.xl5, lineHeight: LINE_HEIGHT.xl7 },
 } as const;
 
 /** The uppercase heading of the catalogue's blocks (cards, sections, boxes, page sections). */
@@ -23,12 +24,13 @@ export function UpperHeading({
   style?: StyleProp<TextStyle>;
   children: ReactNode;
 }) {
-  const { colors, fonts } = useTheme();
   return (
     <Text
       accessibilityRole="header"
       aria-level={level}
-      style={[styles.heading, SIZES[size], fonts.heading, { color: colors.dark }, style]}
+      font="heading"
+      color="dark"
+      style={[styles.heading, SIZES[size], style]}
     >
       {children}
     </Text>

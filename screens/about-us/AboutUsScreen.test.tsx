@@ -15,7 +15,7 @@ jest.mock('@app/navigation/screens', () => {
   const { useRoute } = jest.requireActual('@react-navigation/native');
   const { Text } = jest.requireActual('react-native');
   const { AboutUsScreen } = jest.requireActual('./AboutUsScreen');
-  const documents = jest.requireActual('./LegalDocumentScreen');
+  const documents = jest.requireActual('./LegalDocumentScreens');
   function Stand() {
     const route = useRoute();
     return <Text>{`screen:${route.name}`}</Text>;

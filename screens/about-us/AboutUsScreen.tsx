@@ -23,6 +23,7 @@ import { InfoSection } from './InfoSection';
 import { OutsideLinkText } from './OutsideLinkText';
 import { SocialLink } from './SocialLink';
 import { isAllowedOutsideUrl } from '@ui/openLink';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 
 type LayoutSnapshot = SnapshotOut<typeof LayoutModel>;
 
@@ -42,7 +43,12 @@ const AboutUsView = observer(function AboutUsView({ snapshot }: { snapshot: Layo
   const textStyle = [styles.text, fonts.paragraph, { color: colors.black }];
   // The rich-text renderer takes one plain style object.
   const descriptionStyle = useMemo(
-    () => ({ fontSize: 16, lineHeight: 24, color: colors.black, ...fonts.paragraph }),
+    () => ({
+      fontSize: FONT_SIZE.md,
+      lineHeight: LINE_HEIGHT.xl,
+      color: colors.black,
+      ...fonts.paragraph,
+    }),
     [colors.black, fonts.paragraph],
   );
   const stores = [
@@ -100,9 +106,9 @@ export const AboutUsScreen = withSnapshotLoader(AboutUsView, PageLoader, (client
 );
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, paddingVertical: 16 },
-  column: { paddingHorizontal: 16, gap: 24 },
-  text: { fontSize: 16, lineHeight: 24 },
-  socials: { flexDirection: 'row', justifyContent: 'center', gap: 16, minHeight: 33 },
-  partners: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  scroll: { flexGrow: 1, paddingVertical: SPACING[4] },
+  column: { paddingHorizontal: SPACING[4], gap: SPACING[6] },
+  text: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl },
+  socials: { flexDirection: 'row', justifyContent: 'center', gap: SPACING[4], minHeight: 33 },
+  partners: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING[3] },
 });

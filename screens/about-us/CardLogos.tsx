@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MastercardLogo } from './MastercardLogo';
 import { VisaLogo } from './VisaLogo';
+import { SPACING } from '@ui/theme/tokens';
 
 /** The accepted card schemes, side by side; pictures only, not tappable. */
 export function CardLogos({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -13,7 +14,6 @@ export function CardLogos({ style }: { style?: StyleProp<ViewStyle> }) {
         accessible
         accessibilityRole="image"
         accessibilityLabel={t('visa')}
-        accessibilityHint={undefined}
       >
         <VisaLogo width={90} height={37} />
       </View>
@@ -21,7 +21,6 @@ export function CardLogos({ style }: { style?: StyleProp<ViewStyle> }) {
         accessible
         accessibilityRole="image"
         accessibilityLabel={t('mastercard')}
-        accessibilityHint={undefined}
       >
         <MastercardLogo width={70} height={40} />
       </View>
@@ -30,5 +29,5 @@ export function CardLogos({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: SPACING[4] },
 });

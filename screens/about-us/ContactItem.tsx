@@ -1,10 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@ui/icons/Icon';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { FOOTER_CONTACTS_FIELD_ICON, type ContactItemData } from './contactItems';
 import { OutsideLinkText } from './OutsideLinkText';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 /** One contact: its icon and its text, a mail or dial link when it has one. */
 export function ContactItem({ item }: { item: ContactItemData }) {
@@ -32,14 +34,16 @@ export function ContactItem({ item }: { item: ContactItemData }) {
           {text}
         </OutsideLinkText>
       ) : (
-        <Text style={[textStyle, styles.plain]}>{text}</Text>
+        <Text color="black" style={[styles.text, styles.plain]}>
+          {text}
+        </Text>
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  text: { fontSize: 16, lineHeight: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING[2] },
+  text: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl },
   plain: { flexShrink: 1 },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { useTheme } from '@ui/theme/ThemeProvider';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 /** A titled block of the about-us screen. */
 export function InfoSection({
@@ -13,13 +14,14 @@ export function InfoSection({
   titleStyle?: StyleProp<TextStyle>;
   children?: ReactNode;
 }) {
-  const { colors, fonts } = useTheme();
   return (
     <View style={styles.section}>
       <Text
         accessibilityRole="header"
         aria-level={2}
-        style={[styles.title, fonts.heading, { color: colors.black }, titleStyle]}
+        font="heading"
+        color="black"
+        style={[styles.title, titleStyle]}
       >
         {title}
       </Text>
@@ -29,6 +31,6 @@ export function InfoSection({
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 12 },
-  title: { fontSize: 18, lineHeight: 22, textTransform: 'uppercase' },
+  section: { gap: SPACING[3] },
+  title: { fontSize: FONT_SIZE.lg, lineHeight: LINE_HEIGHT.lg, textTransform: 'uppercase' },
 });

@@ -3,32 +3,41 @@ import { ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
 import { PageWidth } from '@ui/PageWidth';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { CardLogos } from './CardLogos';
-import type { DocumentBlock, DocumentVariant, LegalDocument } from '@screens/about-us/documents/types';
+import type {
+  DocumentBlock,
+  DocumentVariant,
+  LegalDocument,
+} from '@screens/about-us/documents/types';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 
 type TextKind = Exclude<DocumentBlock['kind'], 'cardLogos'>;
 
 const LOOKS: Record<DocumentVariant, Record<TextKind, TextStyle>> = {
   policy: {
-    heading: { fontSize: 28, lineHeight: 36, fontWeight: '700' },
-    subheading: { fontSize: 22, lineHeight: 30, fontWeight: '700' },
-    paragraph: { fontSize: 18, lineHeight: 26 },
-    spacedParagraph: { fontSize: 18, lineHeight: 26 },
-    boldParagraph: { fontSize: 18, lineHeight: 26, fontWeight: '700' },
-    organisationHeading: { fontSize: 22, lineHeight: 30, fontWeight: '700' },
+    heading: { fontSize: FONT_SIZE.xl4, lineHeight: LINE_HEIGHT.xl5, fontWeight: '700' },
+    subheading: { fontSize: FONT_SIZE.xl2, lineHeight: LINE_HEIGHT.xl4, fontWeight: '700' },
+    paragraph: { fontSize: FONT_SIZE.lg, lineHeight: LINE_HEIGHT.xl2 },
+    spacedParagraph: { fontSize: FONT_SIZE.lg, lineHeight: LINE_HEIGHT.xl2 },
+    boldParagraph: { fontSize: FONT_SIZE.lg, lineHeight: LINE_HEIGHT.xl2, fontWeight: '700' },
+    organisationHeading: {
+      fontSize: FONT_SIZE.xl2,
+      lineHeight: LINE_HEIGHT.xl4,
+      fontWeight: '700',
+    },
   },
   offer: {
     heading: {
-      fontSize: 20,
-      lineHeight: 28,
+      fontSize: FONT_SIZE.xl,
+      lineHeight: LINE_HEIGHT.xl3,
       fontWeight: '700',
       textAlign: 'center',
       textTransform: 'uppercase',
     },
-    subheading: { fontSize: 18, lineHeight: 26, fontWeight: '700' },
-    paragraph: { fontSize: 16, lineHeight: 24 },
-    spacedParagraph: { fontSize: 16, lineHeight: 24 },
-    boldParagraph: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
-    organisationHeading: { fontSize: 18, lineHeight: 26, fontWeight: '700' },
+    subheading: { fontSize: FONT_SIZE.lg, lineHeight: LINE_HEIGHT.xl2, fontWeight: '700' },
+    paragraph: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl },
+    spacedParagraph: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl },
+    boldParagraph: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl, fontWeight: '700' },
+    organisationHeading: { fontSize: FONT_SIZE.lg, lineHeight: LINE_HEIGHT.xl2, fontWeight: '700' },
   },
 };
 
@@ -80,11 +89,11 @@ export function LegalDocumentView({ document }: { document: LegalDocument }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingHorizontal: 16, paddingVertical: 16 },
-  column: { gap: 8 },
-  spaced: { marginBottom: 16 },
-  subheading: { marginTop: 12 },
-  heading: { marginBottom: 8 },
-  logos: { justifyContent: 'flex-start', marginVertical: 8 },
+  scroll: { paddingHorizontal: SPACING[4], paddingVertical: SPACING[4] },
+  column: { gap: SPACING[2] },
+  spaced: { marginBottom: SPACING[4] },
+  subheading: { marginTop: SPACING[3] },
+  heading: { marginBottom: SPACING[2] },
+  logos: { justifyContent: 'flex-start', marginVertical: SPACING[2] },
   bold: { fontWeight: '700' },
 });

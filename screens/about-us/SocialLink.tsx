@@ -5,6 +5,7 @@ import { Icon } from '@ui/icons/Icon';
 import { outsideLinkProps } from '@ui/outsideLinkProps';
 import { Tappable } from '@ui/Tappable';
 import { useTheme } from '@ui/theme/ThemeProvider';
+import { SPACING } from '@ui/theme/tokens';
 
 /** A social network's icon, opening the club's page there. */
 export function SocialLink({ name, url }: { name: string; url: unknown }) {
@@ -25,5 +26,5 @@ export function SocialLink({ name, url }: { name: string; url: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  link: { padding: 4 },
+  link: { padding: SPACING[1] },
 });

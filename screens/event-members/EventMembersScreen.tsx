@@ -14,6 +14,7 @@ import { PageWidth } from '@ui/PageWidth';
 import { eventMembersModel, type EventMembersInstance } from './eventMembersModel';
 import { MembersFilter } from './MembersFilter';
 import { MembersTable } from './MembersTable';
+import { SPACING } from '@ui/theme/tokens';
 
 type MembersSnapshot = SnapshotOut<EventMembersInstance>;
 type Params = { id?: string };
@@ -73,5 +74,5 @@ export const EventMembersScreen = withSnapshotLoader(
 );
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, paddingHorizontal: 16, paddingVertical: 24 },
+  page: { flexGrow: 1, paddingHorizontal: SPACING[4], paddingVertical: SPACING[6] },
 });

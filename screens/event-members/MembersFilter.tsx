@@ -8,18 +8,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { EVENTS_FILTER_GENDER_LIST } from '@store/constants';
+import { EVENTS_FILTER_GENDER_LIST, shownChoices } from '@store/constants';
 import { useLocalStore } from '@kit/stores/LocalStoreContext';
 import { WIDTH } from '@ui/useWidthStyles';
 import { FilterSearch, FilterSelect } from '@kit/list/FilterFields';
 import { useSearchReload } from '@kit/list/useSearchReload';
 import type { EventMembersInstance } from './eventMembersModel';
+import { SPACING } from '@ui/theme/tokens';
 
 type SelectName = 'route_id' | 'country_id' | 'gender';
 
 /** Name search and the distance, country and gender selects of the members table. */
 export const MembersFilter = observer(function MembersFilter() {
   const { t } = useTranslation('event');
+  const { t: tCommon } = useTranslation('common');
   const store = useLocalStore<EventMembersInstance>();
   const { width } = useWindowDimensions();
   const search = useSearchReload(() => void store.reloadFromFirstPage());
@@ -63,7 +65,12 @@ export const MembersFilter = observer(function MembersFilter() {
   const country = (style: StyleProp<ViewStyle>) =>
     select('country_id', countryOptions, t('membersFilterFields.country'), style);
   const gender = (style: StyleProp<ViewStyle>) =>
-    select('gender', EVENTS_FILTER_GENDER_LIST, t('membersFilterFields.gender'), style);
+    select(
+      'gender',
+      shownChoices(EVENTS_FILTER_GENDER_LIST, (key) => tCommon(key)),
+      t('membersFilterFields.gender'),
+      style,
+    );
 
   if (layout === 'row') {
     return (
@@ -100,8 +107,8 @@ export const MembersFilter = observer(function MembersFilter() {
 });
 
 const styles = StyleSheet.create({
-  filter: { gap: 16, marginBottom: 24 },
-  row: { flexDirection: 'row', gap: 16, alignItems: 'flex-start' },
+  filter: { gap: SPACING[4], marginBottom: SPACING[6] },
+  row: { flexDirection: 'row', gap: SPACING[4], alignItems: 'flex-start' },
   grow: { flexGrow: 1, flexShrink: 1 },
   share: { flex: 1 },
   route: { minWidth: 160 },

@@ -7,6 +7,7 @@ import { MembersTable as Table } from '@kit/members/MembersTable';
 import { PaginationBar } from '@kit/list/PaginationBar';
 import type { EventMembersInstance } from './eventMembersModel';
 import { MembersSearchEmpty } from './MembersSearchEmpty';
+import { SPACING } from '@ui/theme/tokens';
 
 /**
  * The members table with its page bar. During a reload the previous rows stay until the answer
@@ -39,5 +40,5 @@ export const MembersTable = observer(function MembersTable() {
 });
 
 const styles = StyleSheet.create({
-  retry: { flex: 0, paddingVertical: 16 },
+  retry: { flex: 0, paddingVertical: SPACING[4] },
 });

@@ -7,8 +7,10 @@ import { HtmlText } from '@ui/HtmlText';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
 import { EventDate } from '@kit/races/EventDate';
+import { EventActions } from './EventActions';
 import type { EventInstance } from './eventModel';
 import { EventParticipateButton } from './EventParticipateButton';
+import { SPACING } from '@ui/theme/tokens';
 
 /** Banner, participate button, start date and the description of the race. */
 export const EventHeader = observer(function EventHeader() {
@@ -25,7 +27,6 @@ export const EventHeader = observer(function EventHeader() {
           resizeMode="cover"
           accessibilityIgnoresInvertColors
           accessibilityLabel={t('bannerLabel')}
-          accessibilityHint={undefined}
           style={[
             styles.banner,
             { minHeight: width < WIDTH.WIDE ? 240 : 480, backgroundColor: colors.dark_10 },
@@ -35,6 +36,7 @@ export const EventHeader = observer(function EventHeader() {
       <View style={styles.participate}>
         <EventParticipateButton />
       </View>
+      <EventActions />
       <EventDate date={event.start_at} today={!event.is_started} />
       {event.description ? <HtmlText html={event.description} /> : null}
     </View>
@@ -42,7 +44,7 @@ export const EventHeader = observer(function EventHeader() {
 });
 
 const styles = StyleSheet.create({
-  header: { gap: 16 },
+  header: { gap: SPACING[4] },
   banner: { width: '100%', borderRadius: 4 },
   participate: { alignSelf: 'stretch' },
 });

@@ -5,6 +5,7 @@ import { useLocalStore } from '@kit/stores/LocalStoreContext';
 import { WIDTH } from '@ui/useWidthStyles';
 import type { EventInstance } from './eventModel';
 import { InfoBlock } from './InfoBlock';
+import { SPACING } from '@ui/theme/tokens';
 
 /** The event's documents, two to a line from 768 on. */
 export const EventLegalLinks = observer(function EventLegalLinks() {
@@ -28,7 +29,7 @@ export const EventLegalLinks = observer(function EventLegalLinks() {
 });
 
 const styles = StyleSheet.create({
-  list: { gap: 16, marginTop: 40 },
+  list: { gap: SPACING[4], marginTop: SPACING[10] },
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   half: { flexBasis: '45%', flexGrow: 1 },
 });

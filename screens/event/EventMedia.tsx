@@ -9,6 +9,7 @@ import { WIDTH } from '@ui/useWidthStyles';
 import type { EventInstance } from './eventModel';
 import { InfoBlock } from './InfoBlock';
 import { SectionHeader } from './SectionHeader';
+import { SPACING } from '@ui/theme/tokens';
 
 /** Photo and video links of the race, side by side from 768 on. */
 export const EventMedia = observer(function EventMedia() {
@@ -50,7 +51,7 @@ export const EventMedia = observer(function EventMedia() {
 });
 
 const styles = StyleSheet.create({
-  list: { gap: 16 },
+  list: { gap: SPACING[4] },
   row: { flexDirection: 'row' },
   half: { flexBasis: '45%', flexGrow: 1 },
 });

@@ -9,6 +9,7 @@ import type { EventInstance } from './eventModel';
 import { MembersEmpty } from './MembersEmpty';
 import { MembersTable } from '@kit/members/MembersTable';
 import { SectionHeader } from './SectionHeader';
+import { SPACING } from '@ui/theme/tokens';
 
 /** More preview rows than this offer the full members list. */
 export const PREVIEW_ROWS_SHOWN = 8;
@@ -43,6 +44,6 @@ export const EventMembersPreview = observer(function EventMembersPreview() {
 });
 
 const styles = StyleSheet.create({
-  allMembers: { marginTop: 20 },
+  allMembers: { marginTop: SPACING[5] },
   wide: { alignSelf: 'stretch' },
 });

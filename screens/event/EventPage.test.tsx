@@ -1,9 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+import { Share } from 'react-native';
 
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
 import { InAppLinkContext } from '@ui/Button/InAppLinkContext';
 import { createRootStore } from '@store/Root';
-import { createMockClient } from '@test/mockClient';
+import { createMockClient, ok, type MockRoutes } from '@test/mockClient';
 import { renderWithProviders } from '@test/render';
 import { eventRecord, MEMBER_HEADERS, memberRows, routeRecord } from '@test/raceFixtures';
 import { EventHeader } from './EventHeader';
@@ -36,10 +38,14 @@ jest.mock('@ui/openLink', () => ({
   openLink: (url: unknown) => mockOpenLink(url),
 }));
 
-type Options = { event?: Record<string, unknown>; member?: { route_id: number } | null };
+type Options = {
+  event?: Record<string, unknown>;
+  member?: { route_id: number; status?: string } | null;
+  routes?: MockRoutes;
+};
 
-async function renderPage({ event = {}, member = null }: Options, signedIn = false) {
-  const { client } = createMockClient({});
+async function renderPage({ event = {}, member = null, routes = {} }: Options, signedIn = false) {
+  const { client, requests } = createMockClient(routes);
   const store = eventModel(client).create({
     event: eventRecord(event) as never,
     event_member: member ? { id: 1, status: 'REGISTERED', ...member } : null,
@@ -59,7 +65,7 @@ async function renderPage({ event = {}, member = null }: Options, signedIn = fal
     { client, store: root },
   );
   await screen.findAllByText(/^Дистанции/);
-  return { ...result, store };
+  return { ...result, store, requests };
 }
 
 // They lead somewhere, so they are links.
@@ -71,13 +77,16 @@ beforeEach(() => {
 });
 
 describe('event page', () => {
-  it('signed out: every participate button leads to the sign-in', async () => {
+  it('signed out: every participate button leads to the sign-in, and back to the entry', async () => {
     await renderPage({});
     // The header, the two distances and the empty members box.
     expect(participate()).toHaveLength(4);
     fireEvent.press(screen.getByRole('link', { name: 'Участвовать: 21 км' }));
     fireEvent.press(participate()[0]);
-    expect(mockGoTo.mock.calls).toEqual([['/user/login'], ['/user/login']]);
+    expect(mockGoTo.mock.calls).toEqual([
+      ['/user/login?next=%2Fevent%2F12%2Fparticipate%3Froute_id%3D7'],
+      ['/user/login?next=%2Fevent%2F12%2Fparticipate'],
+    ]);
   });
 
   it('signed in: the header goes to the entry, a card to the entry with its distance', async () => {
@@ -180,5 +189,87 @@ describe('event page', () => {
       ['https://www.Partner.test/about'],
     ]);
     expect(mockGoTo).not.toHaveBeenCalled();
+  });
+
+  describe('an entry waiting for payment', () => {
+    const waiting = { route_id: 7, status: 'WAITING_PAYMENT' };
+    const link = 'http://api.test/pay/abc';
+
+    it('says so in the header and on its card, and "Оплатить" opens a fresh payment page', async () => {
+      const { requests } = await renderPage(
+        {
+          member: waiting,
+          routes: {
+            'POST /v1/event/:id/participate': ok({ status: 'WAITING_PAYMENT', payment_link: link }),
+          },
+        },
+        true,
+      );
+      // The header and the card of route 7 both say the payment is pending; nobody sees "Вы участвуете".
+      expect(screen.getAllByText('Ожидает оплаты')).toHaveLength(2);
+      expect(screen.queryByText('Вы участвуете')).toBeNull();
+      const pay = screen.getAllByRole('button', { name: /^Оплатить участие/ });
+      expect(pay).toHaveLength(2);
+      fireEvent.press(pay[0]);
+      await waitFor(() => expect(mockOpenLink).toHaveBeenCalledWith(link));
+      const entry = requests.find((r) => r.method === 'POST')!;
+      expect(entry.path).toMatch(/\/v1\/event\/\d+\/participate$/);
+      expect(entry.body).toEqual({ route_id: 7 });
+    });
+
+    it.each([
+      ['paid meanwhile', { status: 409, data: { data: { code: 190 } } }, 'Участие уже оплачено'],
+      ['the hold lapsed', { status: 400, data: { data: { code: 100 } } }, /больше не ждёт оплаты/],
+    ] as const)('%s: the toast says so and the page loads again', async (_case, reply, toast) => {
+      const { requests } = await renderPage(
+        {
+          member: waiting,
+          routes: {
+            'POST /v1/event/:id/participate': reply,
+            'GET /v1/event/:id': ok({ event: eventRecord({}), event_member: null }),
+          },
+        },
+        true,
+      );
+      fireEvent.press(screen.getAllByRole('button', { name: /^Оплатить участие/ })[0]);
+      expect(await screen.findByText(toast)).toBeTruthy();
+      expect(mockOpenLink).not.toHaveBeenCalled();
+      await waitFor(() => expect(requests.some((r) => r.method === 'GET')).toBe(true));
+      expect(await screen.findAllByRole('link', { name: /^Участвовать/ })).not.toHaveLength(0);
+    });
+
+    it('a paid entry shows as before, without "Оплатить"', async () => {
+      await renderPage({ member: { route_id: 7, status: 'REGISTERED' } }, true);
+      expect(screen.getByText('Вы участвуете')).toBeTruthy();
+      expect(screen.queryByText('Ожидает оплаты')).toBeNull();
+      expect(screen.queryByRole('button', { name: /^Оплатить/ })).toBeNull();
+    });
+  });
+
+  describe('calendar and sharing', () => {
+    it('"Поделиться" hands the race page\'s address to the share sheet', async () => {
+      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+      const config = Constants.expoConfig as { extra?: Record<string, unknown> };
+      const saved = config.extra;
+      config.extra = { apiUrl: 'http://api.test', publicUrl: 'https://kelvora.test' };
+      await renderPage({});
+      fireEvent.press(screen.getByRole('button', { name: 'Поделиться' }));
+      await waitFor(() => expect(share).toHaveBeenCalled());
+      const [content] = share.mock.calls[0];
+      expect((content as { url: string }).url).toBe('https://kelvora.test/event/12');
+      expect((content as { message: string }).message).toContain('https://kelvora.test/event/12');
+      share.mockRestore();
+      config.extra = saved;
+    });
+
+    it.each([
+      ['a race to come', {}, true],
+      ['a race under way', { is_started: true }, false],
+    ])('%s: "Добавить в календарь" shown %s', async (_case, event, shown) => {
+      await renderPage({ event });
+      expect(screen.queryAllByRole('button', { name: 'Добавить в календарь' })).toHaveLength(
+        shown ? 1 : 0,
+      );
+    });
   });
 });

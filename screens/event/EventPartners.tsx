@@ -6,6 +6,7 @@ import { useLocalStore } from '@kit/stores/LocalStoreContext';
 import type { EventInstance } from './eventModel';
 import { PartnerCard } from '@kit/races/PartnerCard';
 import { SectionHeader } from './SectionHeader';
+import { SPACING } from '@ui/theme/tokens';
 
 /** The race partners in a wrapping row. */
 export const EventPartners = observer(function EventPartners() {
@@ -24,5 +25,5 @@ export const EventPartners = observer(function EventPartners() {
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING[4] },
 });

@@ -8,6 +8,7 @@ import type { EventInstance } from './eventModel';
 import { routeCardFlags } from './participation';
 import { RouteCard } from './RouteCard';
 import { SectionHeader } from './SectionHeader';
+import { SPACING } from '@ui/theme/tokens';
 
 /** The distances: a sideways row on narrow screens, two to a line from 1000 on. */
 export const EventRoutes = observer(function EventRoutes() {
@@ -20,7 +21,9 @@ export const EventRoutes = observer(function EventRoutes() {
       key={route.id}
       route={route}
       eventId={event.id}
+      eventTitle={event.title}
       flags={routeCardFlags(event, event_member, route)}
+      onEntryChanged={() => void store.refresh()}
     />
   ));
   return (
@@ -43,6 +46,6 @@ export const EventRoutes = observer(function EventRoutes() {
 });
 
 const styles = StyleSheet.create({
-  scrollRow: { gap: 16, paddingBottom: 8 },
-  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+  scrollRow: { gap: SPACING[4], paddingBottom: SPACING[2] },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING[4] },
 });

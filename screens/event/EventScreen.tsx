@@ -7,6 +7,8 @@ import type { HTTPClient } from '@api/HTTPClient';
 import type { RootInstance } from '@store/Root';
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
 import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import { useRaceReminder } from '@kit/races/reminders/useRaceReminder';
+import { useStore } from '@kit/stores/StoreProvider';
 import { Button } from '@ui/Button/Button';
 import { PageLoader } from '@ui/PageLoader';
 import { PageWidth } from '@ui/PageWidth';
@@ -17,6 +19,7 @@ import { EventMembersPreview } from './EventMembersPreview';
 import { eventModel, type EventInstance } from './eventModel';
 import { EventPartners } from './EventPartners';
 import { EventRoutes } from './EventRoutes';
+import { SPACING } from '@ui/theme/tokens';
 
 type EventSnapshot = SnapshotOut<EventInstance>;
 type Params = { id?: string; userId: number };
@@ -34,7 +37,9 @@ async function loadEvent(client: HTTPClient, params: Params, navigation: Navigat
 const Event = observer(function Event({ snapshot }: { snapshot: EventSnapshot }) {
   const store = useScreenStore(eventModel, snapshot) as EventInstance;
   const { t } = useTranslation('event');
+  const { user } = useStore();
   const { event } = store;
+  useRaceReminder(event, store.event_member?.status ?? null, user.is_authorized);
   return (
     <LocalStoreProvider store={store}>
       <ScrollView contentContainerStyle={styles.page}>
@@ -72,7 +77,12 @@ export const EventScreen = withSnapshotLoader(
 );
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 40 },
-  results: { marginTop: 40, flexDirection: 'row' },
+  page: {
+    flexGrow: 1,
+    paddingHorizontal: SPACING[4],
+    paddingTop: SPACING[4],
+    paddingBottom: SPACING[10],
+  },
+  results: { marginTop: SPACING[10], flexDirection: 'row' },
   wide: { flexGrow: 1 },
 });

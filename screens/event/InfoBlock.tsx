@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type StyleProp,
@@ -12,6 +11,8 @@ import { Button } from '@ui/Button/Button';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
 import { UpperHeading } from '@kit/races/UpperHeading';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 /**
  * A light bordered box with an uppercase heading, a description and a button to the given address;
@@ -41,7 +42,7 @@ export function InfoBlock({
   /** Heading level of the title: 3 inside a section with its own heading. */
   level?: 2 | 3;
 }) {
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   return (
     <View
@@ -54,7 +55,7 @@ export function InfoBlock({
           </UpperHeading>
         ) : null}
         {description ? (
-          <Text style={[styles.description, fonts.paragraph, { color: colors.dark_75 }]}>
+          <Text color="dark_75" style={styles.description}>
             {description}
           </Text>
         ) : null}
@@ -74,11 +75,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderWidth: 1,
     borderRadius: 4,
-    padding: 24,
-    gap: 16,
+    padding: SPACING[6],
+    gap: SPACING[4],
   },
-  content: { flex: 1, gap: 12, alignItems: 'flex-start' },
-  description: { fontSize: 16, lineHeight: 22 },
+  content: { flex: 1, gap: SPACING[3], alignItems: 'flex-start' },
+  description: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg },
   button: { marginTop: 'auto' },
   picture: { width: 160, height: 160, alignItems: 'center', justifyContent: 'center' },
 });

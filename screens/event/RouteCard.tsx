@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { normalizeMoney } from '@store/format/normalizeMoney';
 import { useStore } from '@kit/stores/StoreProvider';
@@ -11,8 +11,11 @@ import { PressWatcher } from '@ui/PressWatcher';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
 import { EventDate } from '@kit/races/EventDate';
+import { PayButton } from '@kit/races/PayButton';
 import type { EventRouteInstance } from './EventRoute';
 import { participatePath, routeCardAction, type RouteCardFlags } from './participation';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 /** Width of one card on screens narrower than 1000, where the cards scroll sideways. */
 export function routeCardWidth(windowWidth: number): number | undefined {
@@ -32,14 +35,19 @@ function pictureSize(windowWidth: number): number {
 export const RouteCard = observer(function RouteCard({
   route,
   eventId,
+  eventTitle,
   flags,
+  onEntryChanged,
 }: {
   route: EventRouteInstance;
   eventId: number;
+  eventTitle: string;
   flags: RouteCardFlags;
+  /** The runner's entry changed outside the page (paid, lapsed): load the race again. */
+  onEntryChanged?: () => void;
 }) {
   const { t } = useTranslation('event');
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const { user } = useStore();
   const stacked = width <= WIDTH.TABLET;
@@ -71,7 +79,9 @@ export const RouteCard = observer(function RouteCard({
           <Text
             accessibilityRole="header"
             aria-level={3}
-            style={[styles.title, fonts.heading, { color: colors.dark }]}
+            font="heading"
+            color="dark"
+            style={styles.title}
           >
             {route.title}
           </Text>
@@ -79,7 +89,6 @@ export const RouteCard = observer(function RouteCard({
             <PressWatcher
               accessibilityRole="link"
               accessibilityLabel={t('gpxLabel', { title: route.title })}
-              accessibilityHint={undefined}
               {...outsideLinkProps(route.gpx_url)}
               style={styles.gpx}
             >
@@ -93,7 +102,6 @@ export const RouteCard = observer(function RouteCard({
                   <Text
                     style={[
                       styles.gpxText,
-                      fonts.paragraph,
                       { color: hovered ? colors.primaryHover : colors.primary },
                     ]}
                   >
@@ -105,14 +113,14 @@ export const RouteCard = observer(function RouteCard({
           ) : null}
         </View>
         {route.description ? (
-          <Text style={[styles.text, fonts.paragraph, { color: colors.dark }]}>
+          <Text color="dark" style={styles.text}>
             {route.description}
           </Text>
         ) : null}
         <EventDate date={route.start_at} iconStyle={{ color: colors.dark_75 }} />
         <View style={styles.line}>
           <Icon name="distance" size={16} color={colors.dark_75} />
-          <Text style={[styles.text, fonts.paragraph, { color: colors.dark_75 }]}>
+          <Text color="dark_75" style={styles.text}>
             {route.distance}
           </Text>
         </View>
@@ -120,11 +128,8 @@ export const RouteCard = observer(function RouteCard({
           <View style={styles.priceRow}>
             {route.price > 0 ? (
               <Text
-                style={[
-                  styles.price,
-                  fonts.heading,
-                  { color: flags.active ? colors.dark_50 : colors.primary },
-                ]}
+                font="heading"
+                style={[styles.price, { color: flags.active ? colors.dark_50 : colors.primary }]}
               >
                 {`${normalizeMoney(route.price)} ₸`}
               </Text>
@@ -136,10 +141,9 @@ export const RouteCard = observer(function RouteCard({
                   count: route.members_count,
                   limit: route.members_limit,
                 })}
-                accessibilityHint={undefined}
                 style={[styles.counter, { borderColor: colors.dark_25 }]}
               >
-                <Text style={[styles.counterText, fonts.paragraph, { color: colors.dark }]}>
+                <Text color="dark" style={styles.counterText}>
                   {`${route.members_count} / ${route.members_limit}`}
                 </Text>
                 <Icon name="run" size={15} color={colors.dark} />
@@ -148,14 +152,27 @@ export const RouteCard = observer(function RouteCard({
           </View>
         ) : null}
         {action === 'activeMessage' ? (
-          <Text style={[styles.text, fonts.paragraph, styles.bold, { color: colors.primary }]}>
+          <Text color="primary" style={[styles.text, styles.bold]}>
             {t('activeMessage')}
           </Text>
+        ) : null}
+        {action === 'pay' ? (
+          <>
+            <Text color="primary" style={[styles.text, styles.bold]}>
+              {t('payment.waiting')}
+            </Text>
+            <PayButton
+              eventId={eventId}
+              routeId={route.id}
+              title={eventTitle}
+              onSettled={onEntryChanged}
+              wrapperStyles={stacked ? styles.wideButton : null}
+            />
+          </>
         ) : null}
         {action === 'participate' ? (
           <Button.Primary
             accessibilityLabel={t('participateOnRoute', { title: route.title })}
-            accessibilityHint={undefined}
             wrapperStyles={stacked ? styles.wideButton : null}
             link={participatePath(user.is_authorized, eventId, route.id)}
           >
@@ -164,7 +181,7 @@ export const RouteCard = observer(function RouteCard({
           </Button.Primary>
         ) : null}
         {action === 'full' ? (
-          <Text style={[styles.text, fonts.paragraph, { color: colors.dark_75 }]}>
+          <Text color="dark_75" style={styles.text}>
             {t('routeFull')}
           </Text>
         ) : null}
@@ -174,30 +191,45 @@ export const RouteCard = observer(function RouteCard({
 });
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 4, padding: 16, gap: 16 },
+  card: { borderWidth: 1, borderRadius: 4, padding: SPACING[4], gap: SPACING[4] },
   sideBySide: { flexDirection: 'row' },
   stacked: { flexDirection: 'column' },
   half: { flexBasis: '48%', flexGrow: 1 },
   picture: { borderRadius: 4, alignSelf: 'center' },
   body: { flex: 1, gap: 10 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  title: { fontSize: 18, lineHeight: 24, textTransform: 'uppercase', flexShrink: 1 },
-  gpx: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  gpxText: { fontSize: 14, textDecorationLine: 'underline' },
-  text: { fontSize: 14, lineHeight: 20 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: SPACING[2],
+  },
+  title: {
+    fontSize: FONT_SIZE.lg,
+    lineHeight: LINE_HEIGHT.xl,
+    textTransform: 'uppercase',
+    flexShrink: 1,
+  },
+  gpx: { flexDirection: 'row', alignItems: 'center', gap: SPACING[1] },
+  gpxText: { fontSize: FONT_SIZE.sm, textDecorationLine: 'underline' },
+  text: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
   bold: { fontWeight: '700' },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  price: { fontSize: 20, lineHeight: 26 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: SPACING[2] },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: SPACING[2],
+  },
+  price: { fontSize: FONT_SIZE.xl, lineHeight: LINE_HEIGHT.xl2 },
   counter: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     borderWidth: 1,
     borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: SPACING[2],
+    paddingVertical: SPACING[1],
   },
-  counterText: { fontSize: 14 },
+  counterText: { fontSize: FONT_SIZE.sm },
   wideButton: { alignSelf: 'stretch' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { UpperHeading } from '@kit/races/UpperHeading';
+import { SPACING } from '@ui/theme/tokens';
 
 /** The heading of an event page section: title, "— count" when above 0, and a thin rule. */
 export function SectionHeader({ title, count = 0 }: { title: string; count?: number }) {
@@ -18,7 +19,13 @@ export function SectionHeader({ title, count = 0 }: { title: string; count?: num
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 40, marginBottom: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING[4],
+    marginTop: SPACING[10],
+    marginBottom: SPACING[5],
+  },
   title: { flexShrink: 1 },
   rule: { flex: 1, height: 1 },
 });

@@ -4,7 +4,7 @@ import { callHTTPRequest } from '@api/callHTTPRequest';
 import { eventApi } from '@api/eventApi';
 import type { HTTPClient } from '@api/HTTPClient';
 import { MalformedAnswerError, readPayload } from '@api/requestResult';
-import { SafeMessageError } from '@lib/log';
+import { log, SafeMessageError } from '@lib/log';
 import { EventData } from './EventData';
 import { EventMember } from '@store/records/EventMember';
 import { parseEventId } from '@kit/navigation/parseEventId';
@@ -38,6 +38,17 @@ export const eventModel = (client: HTTPClient) =>
         self.event = cast(payload.event as SnapshotIn<typeof EventData>);
         self.event_member = cast(member as SnapshotIn<typeof EventMember> | null);
         self.loaded = true;
+      }),
+    }))
+    .actions((self) => ({
+      /** Loads the race again in place (an entry was paid or lapsed); a failure keeps the page. */
+      refresh: flow(function* refresh() {
+        try {
+          yield self.getData(self.event.id);
+        } catch (error) {
+          log.warn('Event refresh failed', error);
+          self.loaded = true;
+        }
       }),
     }));
 

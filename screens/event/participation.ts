@@ -1,14 +1,18 @@
-import { PATHS } from '@kit/navigation/paths';
+import { signInPath } from '@kit/navigation/signInReturn';
+import { WAITING_PAYMENT } from '@store/payment/entryStatuses';
 
 /** What the header's participate button shows, tested in this order. */
-export type HeaderButtonState = 'closed' | 'participating' | 'open';
+export type HeaderButtonState = 'closed' | 'waiting' | 'participating' | 'open';
 
 type EventFlags = { register_closed: boolean; is_started: boolean };
-type Member = { route_id: number } | null | undefined;
+type Member = { route_id: number; status?: string } | null | undefined;
+
+const waits = (member: Member) => !!member && member.status === WAITING_PAYMENT;
 type RouteCounts = { id: number; members_count: number; members_limit: number };
 
 export function headerButtonState(event: EventFlags, member: Member): HeaderButtonState {
   if (event.register_closed || event.is_started) return 'closed';
+  if (waits(member)) return 'waiting';
   if (member) return 'participating';
   return 'open';
 }
@@ -22,6 +26,8 @@ export type RouteCardFlags = {
   active: boolean;
   /** Every place offered on this distance is taken. */
   full: boolean;
+  /** The runner's entry on this distance waits for payment. */
+  waiting: boolean;
 };
 
 export function routeCardFlags(
@@ -34,21 +40,27 @@ export function routeCardFlags(
     closed: event.register_closed || event.is_started,
     active: !!member && member.route_id === route.id,
     full: route.members_limit > 0 && route.members_count >= route.members_limit,
+    waiting: !!member && member.route_id === route.id && waits(member),
   };
 }
 
 /** What a route card's button row shows. */
 export function routeCardAction(
   flags: RouteCardFlags,
-): 'activeMessage' | 'participate' | 'full' | 'none' {
+): 'activeMessage' | 'pay' | 'participate' | 'full' | 'none' {
+  // Once entry has closed the server takes no payment either: the card only says where one is.
+  if (flags.waiting && !flags.closed) return 'pay';
   if (flags.active) return 'activeMessage';
   if (flags.registered || flags.closed) return 'none';
   return flags.full ? 'full' : 'participate';
 }
 
-/** Where a participate button leads: the race entry when signed in, the sign-in otherwise. */
+/**
+ * Where a participate button leads: the race entry when signed in; otherwise the sign-in, which
+ * comes back to the entry with the same distance.
+ */
 export function participatePath(signedIn: boolean, eventId: number, routeId?: number): string {
-  if (!signedIn) return PATHS.login;
-  const path = `/event/${eventId}/participate`;
-  return routeId === undefined ? path : `${path}?route_id=${routeId}`;
+  const base = `/event/${eventId}/participate`;
+  const path = routeId === undefined ? base : `${base}?route_id=${routeId}`;
+  return signedIn ? path : signInPath(path);
 }

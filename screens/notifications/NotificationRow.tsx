@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PathLink } from '@kit/navigation/PathLink';
 import { getFormattedDate } from '@store/format/getFormattedDate';
@@ -10,6 +10,8 @@ import { Icon } from '@ui/icons/Icon';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { eventPath, linkLook, NotificationText } from './NotificationText';
 import { isKnownNotificationType, type NotificationsItemInstance } from './notificationsItem';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 // Fixed by the club's design for new races; not a theme colour.
 const NEW_EVENT_CIRCLE = '#3BAD49';
@@ -58,11 +60,10 @@ export const NotificationRow = observer(function NotificationRow({
               accessible
               accessibilityRole="image"
               accessibilityLabel={t('unread')}
-              accessibilityHint={undefined}
               style={[styles.dot, { backgroundColor: colors.primary }]}
             />
           ) : null}
-          <Text style={[styles.date, fonts.paragraph, { color: colors.dark_50 }]}>
+          <Text color="dark_50" style={styles.date}>
             {created && ago ? `${created} · ${ago}` : created}
           </Text>
         </View>
@@ -83,12 +84,17 @@ export const NotificationRow = observer(function NotificationRow({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 16, gap: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: SPACING[4],
+    gap: SPACING[4],
+  },
   left: { flex: 1, gap: 6 },
-  link: { fontSize: 16, lineHeight: 24 },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  link: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: SPACING[2] },
   dot: { width: 4, height: 4, borderRadius: 2 },
-  date: { fontSize: 14, lineHeight: 21 },
+  date: { fontSize: FONT_SIZE.sm, lineHeight: 21 },
   circle: {
     width: 32,
     height: 32,

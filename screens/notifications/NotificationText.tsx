@@ -2,10 +2,11 @@ import { Trans, useTranslation } from 'react-i18next';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { PathLink } from '@kit/navigation/PathLink';
-import { getFormattedDate } from '@store/format/getFormattedDate';
+import { formatRaceDate } from '@store/format/raceTime';
 import type { Theme } from '@ui/theme/getTheme';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import type { NotificationsItemInstance } from './notificationsItem';
+import { FONT_SIZE, LINE_HEIGHT } from '@ui/theme/tokens';
 
 /** Event links: the brand colour, as every link of the club's design. */
 export function linkLook(colors: Theme['colors']): TextStyle {
@@ -57,7 +58,8 @@ export function NotificationText({ item }: { item: NotificationsItemInstance }) 
   const { t: tCommon } = useTranslation('common');
   const { colors, fonts } = useTheme();
   const { payload } = item;
-  const date = getFormattedDate(payload.start_at, tCommon('date_format'));
+  // A reminder names the race's start, so it reads on the race's clock like the race page.
+  const date = formatRaceDate(payload.start_at, tCommon('date_format'));
 
   return (
     <Trans
@@ -81,6 +83,6 @@ export function NotificationText({ item }: { item: NotificationsItemInstance }) 
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 16, lineHeight: 24 },
+  text: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl },
   bold: { fontWeight: '700' },
 });

@@ -4,7 +4,7 @@ import { applySnapshot, getSnapshot } from 'mobx-state-tree';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HTTPClient } from '@api/HTTPClient';
@@ -21,6 +21,8 @@ import {
   type NotificationsInstance,
   type NotificationsSnapshot,
 } from './notificationsModel';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 async function loadNotifications(client: HTTPClient): Promise<NotificationsSnapshot> {
   const store = notificationsModel(client).create();
@@ -30,18 +32,20 @@ async function loadNotifications(client: HTTPClient): Promise<NotificationsSnaps
 
 function EmptyNotifications() {
   const { t } = useTranslation('notifications');
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   return (
     <View style={styles.empty}>
       <Icon name="notificationOff" width={60} height={60} color={colors.dark_50} />
       <Text
         accessibilityRole="header"
         aria-level={2}
-        style={[styles.emptyTitle, fonts.heading, { color: colors.dark }]}
+        font="heading"
+        color="dark"
+        style={styles.emptyTitle}
       >
         {t('empty.title')}
       </Text>
-      <Text style={[styles.emptyText, fonts.paragraph, { color: colors.dark }]}>
+      <Text color="dark" style={styles.emptyText}>
         {t('empty.text')}
       </Text>
     </View>
@@ -165,9 +169,20 @@ export const NotificationsScreen = withSnapshotLoader(NotificationsView, PageLoa
 );
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 48 },
-  emptyTitle: { fontSize: 20, lineHeight: 24, textTransform: 'uppercase', textAlign: 'center' },
-  emptyText: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  page: { paddingHorizontal: SPACING[4], paddingBottom: SPACING[6], flexGrow: 1 },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING[3],
+    paddingVertical: SPACING[12],
+  },
+  emptyTitle: {
+    fontSize: FONT_SIZE.xl,
+    lineHeight: LINE_HEIGHT.xl,
+    textTransform: 'uppercase',
+    textAlign: 'center',
+  },
+  emptyText: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl, textAlign: 'center' },
   readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

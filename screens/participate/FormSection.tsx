@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@ui/icons/Icon';
 import { useTheme } from '@ui/theme/ThemeProvider';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 export type FormSectionProps = {
   /** Title of the block, drawn in capitals. */
@@ -24,14 +26,16 @@ export function FormSection({
   style,
   children,
 }: FormSectionProps) {
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   return (
     <View style={[styles.section, style]}>
       <View style={styles.titleRow}>
         <Text
           accessibilityRole="header"
           aria-level={2}
-          style={[styles.title, fonts.heading, { color: colors.dark }]}
+          font="heading"
+          color="dark"
+          style={styles.title}
         >
           {title.toUpperCase()}
         </Text>
@@ -49,10 +53,10 @@ export function FormSection({
 }
 
 const styles = StyleSheet.create({
-  section: { marginBottom: 24 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  title: { fontSize: 18, lineHeight: 22 },
-  required: { marginLeft: 4, alignSelf: 'flex-start' },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, marginLeft: 12 },
-  button: { marginLeft: 12 },
+  section: { marginBottom: SPACING[6] },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING[4] },
+  title: { fontSize: FONT_SIZE.lg, lineHeight: LINE_HEIGHT.lg },
+  required: { marginLeft: SPACING[1], alignSelf: 'flex-start' },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, marginLeft: SPACING[3] },
+  button: { marginLeft: SPACING[3] },
 });

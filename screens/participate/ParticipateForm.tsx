@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { failureText } from '@api/requestResult';
@@ -19,7 +19,9 @@ import { useTheme } from '@ui/theme/ThemeProvider';
 import { useToast } from '@ui/toast/useToast';
 import { entryOutcome } from './entryOutcome';
 import { FormSection } from './FormSection';
-import type { RegisterToEventStore } from './registerToEventModel';
+import { isFull, type RegisterToEventStore } from './registerToEventModel';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 const NARROW = 430;
 const WEB_ADDRESS = /^https?:\/\//i;
@@ -30,7 +32,7 @@ export const ParticipateForm = observer(function ParticipateForm() {
   const { t } = useTranslation('register_to_event');
   const { t: tFields } = useTranslation('fields');
   const { t: tCommon } = useTranslation('common');
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   const toast = useToast();
   const { replace } = useNavigationActions();
   const narrow = useWindowDimensions().width <= NARROW;
@@ -65,6 +67,7 @@ export const ParticipateForm = observer(function ParticipateForm() {
       });
     }
     if (outcome.then === 'event') replace(`/event/${store.event.id}`);
+    if (outcome.then === 'closed') store.markEntryClosed();
     if (outcome.then === 'pay' && result.ok) {
       // Only a web address is handed on; anything else is the server's fault, and logged.
       if (WEB_ADDRESS.test(result.payment_link.trim())) {
@@ -76,8 +79,6 @@ export const ParticipateForm = observer(function ParticipateForm() {
     }
   };
 
-  const text = [styles.text, fonts.paragraph, { color: colors.dark }];
-
   return (
     <View>
       <FormSection title={t('route.title')}>
@@ -88,7 +89,11 @@ export const ParticipateForm = observer(function ParticipateForm() {
               allowClear
               accessibilityLabel={t('route.title')}
               placeholder={t('route.fieldPlaceholder')}
-              data={store.event.routes.map((item) => ({ id: item.id, name: item.title }))}
+              data={store.event.routes.map((item) => ({
+                id: item.id,
+                name: isFull(item) ? t('route.fullOption', { title: item.title }) : item.title,
+                disabled: isFull(item),
+              }))}
               value={routeValue}
               onChange={(id: string | number) => store.chooseRoute(id)}
             />
@@ -105,7 +110,7 @@ export const ParticipateForm = observer(function ParticipateForm() {
           >
             {route.members_limit !== 0 ? (
               <View style={styles.label}>
-                <Text style={text}>
+                <Text color="dark" style={styles.text}>
                   {route.members_count} / {route.members_limit}
                 </Text>
                 <Icon name="run" size={15} color={colors.dark_50} />
@@ -113,7 +118,9 @@ export const ParticipateForm = observer(function ParticipateForm() {
             ) : null}
             <View style={styles.label}>
               <Icon name="distance" size={16} color={colors.dark_50} />
-              <Text style={text}>{route.distance}</Text>
+              <Text color="dark" style={styles.text}>
+                {route.distance}
+              </Text>
             </View>
           </View>
         ) : null}
@@ -130,7 +137,6 @@ export const ParticipateForm = observer(function ParticipateForm() {
                   key={method.id}
                   accessibilityRole="radio"
                   accessibilityLabel={method.name}
-                  accessibilityHint={undefined}
                   aria-checked={chosen}
                   focusable
                   onPress={() => {
@@ -146,7 +152,9 @@ export const ParticipateForm = observer(function ParticipateForm() {
                       accessibilityIgnoresInvertColors
                     />
                   ) : null}
-                  <Text style={[text, styles.tileName]}>{method.name}</Text>
+                  <Text color="dark" style={[styles.text, styles.tileName]}>
+                    {method.name}
+                  </Text>
                   {chosen ? (
                     <View style={styles.corner} pointerEvents="none">
                       <Svg
@@ -167,10 +175,7 @@ export const ParticipateForm = observer(function ParticipateForm() {
             })}
           </View>
           {paymentError ? (
-            <Text
-              accessibilityRole="alert"
-              style={[styles.error, fonts.paragraph, { color: colors.error }]}
-            >
+            <Text accessibilityRole="alert" color="error" style={styles.error}>
               {paymentError}
             </Text>
           ) : null}
@@ -179,12 +184,16 @@ export const ParticipateForm = observer(function ParticipateForm() {
 
       <View style={styles.requiredNote}>
         <Icon name="required" width={8} height={8} color={colors.primary} />
-        <Text style={[text, styles.small]}>{t('form.required')}</Text>
+        <Text color="dark" style={[styles.text, styles.small]}>
+          {t('form.required')}
+        </Text>
       </View>
       <View style={[styles.separator, { backgroundColor: colors.dark_25 }]} />
       <View style={styles.total}>
-        <Text style={text}>{t('form.total')}</Text>
-        <Text style={[styles.price, fonts.heading, { color: colors.dark }]}>
+        <Text color="dark" style={styles.text}>
+          {t('form.total')}
+        </Text>
+        <Text font="heading" color="dark" style={styles.price}>
           {normalizeMoney(store.price)} ₸
         </Text>
       </View>
@@ -201,34 +210,34 @@ export const ParticipateForm = observer(function ParticipateForm() {
 });
 
 const styles = StyleSheet.create({
-  text: { fontSize: 14, lineHeight: 20 },
-  small: { fontSize: 12, marginLeft: 6 },
-  routeLine: { flexDirection: 'row', gap: 16, marginTop: 12 },
+  text: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
+  small: { fontSize: FONT_SIZE.xs, marginLeft: 6 },
+  routeLine: { flexDirection: 'row', gap: SPACING[4], marginTop: SPACING[3] },
   routeLineNarrow: { flexDirection: 'column', gap: 6 },
-  belowError: { marginTop: 28 },
+  belowError: { marginTop: SPACING[7] },
   label: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING[3] },
   tile: {
     borderWidth: 1,
     borderRadius: 4,
-    padding: 12,
+    padding: SPACING[3],
     minWidth: 96,
     alignItems: 'center',
-    gap: 8,
+    gap: SPACING[2],
     overflow: 'hidden',
   },
   tileName: { textAlign: 'center' },
   corner: { position: 'absolute', right: 0, bottom: 0, width: 28, height: 28 },
   cornerIcon: { position: 'absolute', right: 3, bottom: 5 },
-  error: { fontSize: 12, marginTop: 8 },
-  requiredNote: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  separator: { height: StyleSheet.hairlineWidth, marginVertical: 16 },
+  error: { fontSize: FONT_SIZE.xs, marginTop: SPACING[2] },
+  requiredNote: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING[2] },
+  separator: { height: StyleSheet.hairlineWidth, marginVertical: SPACING[4] },
   total: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: 16,
+    marginBottom: SPACING[4],
   },
-  price: { fontSize: 20, lineHeight: 24 },
+  price: { fontSize: FONT_SIZE.xl, lineHeight: LINE_HEIGHT.xl },
   button: { width: '100%' },
 });

@@ -8,6 +8,7 @@ import {
   type MockRequest,
   type MockRoutes,
 } from '@test/mockClient';
+import { createRootStore } from '@store/Root';
 import { renderScreen } from '@test/render';
 import { openLink } from '@ui/openLink';
 import { ParticipateScreen } from './ParticipateScreen';
@@ -52,10 +53,23 @@ const methods = [
   { id: 2, name: 'Оплата по QR-коду', icon_url: '' },
 ];
 
-async function setup(routeId: string | undefined, overrides: MockRoutes = {}) {
-  const mock = createMockClient(entryRoutes({ event, user, methods }, overrides));
+type MockClient = ReturnType<typeof createMockClient>['client'];
+
+function signedInStore(client: MockClient) {
+  const store = createRootStore(undefined, client);
+  store.user.setIsAuthorized(true);
+  return store;
+}
+
+async function setup(
+  routeId: string | undefined,
+  overrides: MockRoutes = {},
+  race: Record<string, unknown> = event,
+) {
+  const mock = createMockClient(entryRoutes({ event: race, user, methods }, overrides));
   renderScreen(ParticipateScreen, {
     client: mock.client,
+    store: signedInStore(mock.client),
     params: routeId === undefined ? { id: '7' } : { id: '7', route_id: routeId },
   });
   await screen.findByText('ВЫБРАННЫЙ ЗАБЕГ');
@@ -192,7 +206,60 @@ describe('ParticipateScreen', () => {
       'GET /v1/user/expanded': ok(user),
       'GET /v1/payments/methods': ok(methods),
     });
-    renderScreen(ParticipateScreen, { client: mock.client, params: { id: '7' } });
+    renderScreen(ParticipateScreen, {
+      client: mock.client,
+      store: signedInStore(mock.client),
+      params: { id: '7' },
+    });
     expect(await screen.findByText('Повторить')).toBeTruthy();
+  });
+
+  it.each([
+    ['registration is closed', { register_closed: true }],
+    ['the race has started', { is_started: true }],
+  ])('says "Регистрация закрыта" and offers no form when %s', async (_case, flags) => {
+    const { requests } = await setup('70', {}, { ...event, ...flags });
+    expect(screen.getByRole('header', { name: 'Регистрация закрыта' })).toBeTruthy();
+    expect(screen.queryByRole('combobox', { name: 'Дистанция' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Зарегистрироваться' })).toBeNull();
+    expect(screen.getByRole('link', { name: 'К странице забега' })).toBeTruthy();
+    expect(entries(requests)).toHaveLength(0);
+  });
+
+  it('entry closed meanwhile (188): the toast says so and the form gives way to the notice', async () => {
+    await setup('70', { 'POST /v1/event/:id/participate': refusal(409, 188) });
+    fireEvent.press(button('Зарегистрироваться'));
+    expect(await screen.findByText('Регистрация на этот забег закрыта')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Регистрация закрыта' })).toBeTruthy();
+    expect(screen.queryByRole('combobox', { name: 'Дистанция' })).toBeNull();
+  });
+
+  it('a full distance is marked "мест нет" in the select and cannot be chosen', async () => {
+    const full = { ...event.routes[1], members_count: 100, members_limit: 100 };
+    const race = { ...event, routes: [event.routes[0], full, event.routes[2]] };
+    // Even asked for by the path, the full distance is not chosen.
+    await setup('71', {}, race);
+    const select = screen.getByRole('combobox', { name: 'Дистанция' });
+    expect(within(select).getByText('Не выбран')).toBeTruthy();
+    fireEvent.press(select);
+    const option = await screen.findByRole('menuitem', { name: '10 километров — мест нет' });
+    expect(option.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(option);
+    expect(within(select).getByText('Не выбран')).toBeTruthy();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Полумарафон' }));
+    expect(within(select).getByText('Полумарафон')).toBeTruthy();
+  });
+
+  it('signed out: leaves for the sign-in, which comes back to the entry with its distance', async () => {
+    const mock = createMockClient(entryRoutes({ event, user, methods }));
+    renderScreen(ParticipateScreen, { client: mock.client, params: { id: '7', route_id: '71' } });
+    await waitFor(() =>
+      expect(navigation.goTo).toHaveBeenCalledWith(
+        '/user/login?next=%2Fevent%2F7%2Fparticipate%3Froute_id%3D71',
+      ),
+    );
+    expect(navigation.back).toHaveBeenCalled();
+    // Nothing is asked of the server for nobody.
+    expect(mock.requests).toHaveLength(0);
   });
 });

@@ -1,20 +1,26 @@
-import { useRoute } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { HTTPClient } from '@api/HTTPClient';
+import { signInPath } from '@kit/navigation/signInReturn';
+import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
+import { useStore } from '@kit/stores/StoreProvider';
 import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { KeyboardScroll } from '@ui/KeyboardScroll';
 import { PageWidth } from '@ui/PageWidth';
 import { PageLoader } from '@ui/PageLoader';
-import { useTheme } from '@ui/theme/ThemeProvider';
+import { ClosedNotice } from './ClosedNotice';
 import { EventBlock } from './EventBlock';
 import { ParticipateForm } from './ParticipateForm';
 import { registerToEventModel } from './registerToEventModel';
 import { UserBlock } from './UserBlock';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 // A form reads best in one narrow column, also on a wide window.
 const PAGE_WIDTH = 760;
@@ -42,31 +48,66 @@ function useParams(): Params {
 const Participate = observer(function Participate({ snapshot }: { snapshot: Snapshot }) {
   const store = useScreenStore(registerToEventModel, snapshot);
   const { t } = useTranslation('register_to_event');
-  const { colors, fonts } = useTheme();
   return (
     <LocalStoreProvider store={store}>
       <KeyboardScroll>
         <PageWidth width={PAGE_WIDTH} style={styles.page}>
-          <Text style={[styles.description, fonts.paragraph, { color: colors.dark }]}>
-            {t('description', { eventName: store.event.title })}
-          </Text>
+          {store.entryClosed ? (
+            <ClosedNotice eventId={store.event.id} />
+          ) : (
+            <Text color="dark" style={styles.description}>
+              {t('description', { eventName: store.event.title })}
+            </Text>
+          )}
           <EventBlock />
-          <UserBlock />
-          <ParticipateForm />
+          {/* Once entry is over there is nothing to check or choose. */}
+          {store.entryClosed ? null : (
+            <>
+              <UserBlock />
+              <ParticipateForm />
+            </>
+          )}
         </PageWidth>
       </KeyboardScroll>
     </LocalStoreProvider>
   );
 });
 
-export const ParticipateScreen = withSnapshotLoader(
+const ParticipateLoader = withSnapshotLoader<Snapshot, Params>(
   Participate,
   PageLoader,
   loadParticipate,
   useParams,
 );
 
+/** The entry path of these parameters, to come back to after signing in. */
+function entryPath({ id, route_id }: Params): string {
+  const path = `/event/${encodeURIComponent(id)}/participate`;
+  return route_id ? `${path}?route_id=${encodeURIComponent(route_id)}` : path;
+}
+
+/**
+ * Entering needs an account: signed out, the screen gives way to the sign-in, which comes back
+ * here with the same distance. Nothing is loaded for nobody.
+ */
+export const ParticipateScreen = observer(function ParticipateScreen() {
+  const { user } = useStore();
+  const params = useParams();
+  const { back, goTo } = useNavigationActions();
+  const signedIn = user.is_authorized;
+  const path = entryPath(params);
+  useFocusEffect(
+    useCallback(() => {
+      if (signedIn) return;
+      // Off the stack first, so coming back to the races tab does not bounce to the sign-in.
+      back();
+      goTo(signInPath(path));
+    }, [signedIn, path, back, goTo]),
+  );
+  return signedIn ? <ParticipateLoader /> : <PageLoader />;
+});
+
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
-  description: { fontSize: 14, lineHeight: 20, marginBottom: 24 },
+  page: { paddingHorizontal: SPACING[4], paddingTop: SPACING[4], paddingBottom: SPACING[8] },
+  description: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md, marginBottom: SPACING[6] },
 });

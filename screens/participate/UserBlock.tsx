@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EDIT_PROFILE } from '@kit/navigation/paths';
 import { PathLink } from '@kit/navigation/PathLink';
@@ -10,6 +10,8 @@ import { useTheme } from '@ui/theme/ThemeProvider';
 import { FormSection } from './FormSection';
 import type { RegisterToEventStore } from './registerToEventModel';
 import { userRows } from './userRows';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 /** The runner's data as the server holds them; empty rows are marked after a 185 refusal. */
 export const UserBlock = observer(function UserBlock() {
@@ -17,8 +19,11 @@ export const UserBlock = observer(function UserBlock() {
   const { t } = useTranslation('register_to_event');
   const { t: tCommon } = useTranslation('common');
   const { colors, fonts } = useTheme();
-  const rows = userRows(store.user, store.errorUserFields, (date) =>
-    getFormattedDate(date, tCommon('date_format_secondary')),
+  const rows = userRows(
+    store.user,
+    store.errorUserFields,
+    (date) => getFormattedDate(date, tCommon('date_format_secondary')),
+    (key) => tCommon(key),
   );
   return (
     <FormSection
@@ -36,7 +41,7 @@ export const UserBlock = observer(function UserBlock() {
         {rows.map((row) => {
           const color = { color: row.error ? colors.primary : colors.dark };
           return (
-            <Text key={row.key} style={[styles.row, fonts.paragraph, color]}>
+            <Text key={row.key} style={[styles.row, color]}>
               <Text style={styles.label}>{t(`field.${row.key}`)}</Text>
               {row.value}
             </Text>
@@ -48,8 +53,8 @@ export const UserBlock = observer(function UserBlock() {
 });
 
 const styles = StyleSheet.create({
-  rows: { gap: 8 },
-  row: { fontSize: 14, lineHeight: 20 },
+  rows: { gap: SPACING[2] },
+  row: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
   label: { fontWeight: '700' },
-  edit: { fontSize: 14, lineHeight: 20, fontWeight: '700' },
+  edit: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md, fontWeight: '700' },
 });

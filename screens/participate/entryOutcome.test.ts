@@ -42,6 +42,16 @@ describe('entryOutcome', () => {
       { toast: { key: 'toasts.warningAlreadyRegistered', type: 'warning' }, then: 'stay' },
     ],
     [
+      '188: entry closed meanwhile, the form gives way',
+      refused(188),
+      { toast: { key: 'toasts.warningClosed', type: 'warning' }, then: 'closed' },
+    ],
+    [
+      'refused before sending, entry being closed',
+      { ok: false, error: true, offline: false, closed: true },
+      { toast: { key: 'toasts.warningClosed', type: 'warning' }, then: 'closed' },
+    ],
+    [
       'another code: system error with that code',
       refused(500, 400),
       { toast: { key: 'toasts.danger', values: { code: 500 }, type: 'danger' }, then: 'stay' },

@@ -12,6 +12,8 @@ export function readEvent(value: unknown) {
     banner_url: text(source.banner_url),
     background_url: text(source.background_url),
     start_at: text(source.start_at),
+    register_closed: source.register_closed === true,
+    is_started: source.is_started === true,
     routes: list(source.routes)
       .map(record)
       .filter((route) => typeof route.id === 'number')

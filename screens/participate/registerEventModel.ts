@@ -10,4 +10,6 @@ export const registerEventModel = types.model('RegisterEvent', {
   background_url: '',
   routes: types.array(registerEventRoutesModel),
   start_at: '',
+  register_closed: false,
+  is_started: false,
 });

@@ -10,7 +10,7 @@ import { readPayload, toFailure } from '@api/requestResult';
 import { userApi } from '@api/userApi';
 import { allSettled, type Settled } from '@store/allSettled';
 import { formModel } from '@store/form/Form';
-import { REFUSAL_USER_FIELDS } from './refusalCodes';
+import { REFUSAL_USER_FIELDS } from '@store/payment/refusalCodes';
 import { readContacts, readEvent, readPayments } from './readRecords';
 import { registerContactsModel } from './registerContactsModel';
 import { registerEventModel } from './registerEventModel';
@@ -26,7 +26,20 @@ export const registerToEventSchema = () =>
 
 export type RegisterToEventResult =
   | { ok: true; status: string; payment_link: string }
-  | { ok: false; error: true; errorCode?: number; httpStatus?: number; offline: boolean };
+  | {
+      ok: false;
+      error: true;
+      errorCode?: number;
+      httpStatus?: number;
+      offline: boolean;
+      /** Refused before sending: entry is closed. */
+      closed?: boolean;
+    };
+
+/** Every place a distance offers is taken (no limit: never). */
+export function isFull(route: { members_count: number; members_limit: number }): boolean {
+  return route.members_limit > 0 && route.members_count >= route.members_limit;
+}
 
 /** A route id as the form holds it: a whole number, or null for none. */
 export function routeIdOf(value: unknown): number | null {
@@ -54,10 +67,15 @@ export const registerToEventModel = (client: HTTPClient) =>
         const id = routeIdOf(self.form.values.get('route'));
         return id === null ? undefined : self.event.routes.find((route) => route.id === id);
       },
-      /** The preselected route: only an id among the loaded event's routes counts. */
+      /** The preselected route: only a route of the loaded event with a place left counts. */
       get preselectedRouteId(): number | null {
         const id = routeIdOf(self.route_id);
-        return id !== null && self.event.routes.some((route) => route.id === id) ? id : null;
+        const route = id === null ? undefined : self.event.routes.find((r) => r.id === id);
+        return route && !isFull(route) ? route.id : null;
+      },
+      /** Entry is over: registration closed or the race under way. */
+      get entryClosed() {
+        return self.event.register_closed || self.event.is_started;
       },
     }))
     .actions((self) => ({
@@ -73,6 +91,10 @@ export const registerToEventModel = (client: HTTPClient) =>
       setDisabled(value: boolean) {
         self.disabled = value;
       },
+      /** The server said entry has closed since the screen was loaded. */
+      markEntryClosed() {
+        self.event.register_closed = true;
+      },
       fill(event: unknown, user: unknown, payments: unknown) {
         self.event = registerEventModel.create(readEvent(event));
         self.user = registerContactsModel.create(readContacts(user));
@@ -82,8 +104,14 @@ export const registerToEventModel = (client: HTTPClient) =>
       },
     }))
     .actions((self) => ({
-      /** Sets the route; clearing it also drops the payment method. The price follows the route. */
+      /**
+       * Sets the route; clearing it also drops the payment method. The price follows the route.
+       * A full distance cannot be chosen.
+       */
       chooseRoute(value: number | string) {
+        const id = routeIdOf(value);
+        const route = id === null ? undefined : self.event.routes.find((r) => r.id === id);
+        if (route && isFull(route)) return;
         self.form.onChangeText('route', value);
         if (value === '') self.form.onChangeText('payment', '');
         self.setPrice(self.chosenRoute?.price ?? 0);
@@ -130,6 +158,15 @@ export const registerToEventModel = (client: HTTPClient) =>
     }))
     .actions((self) => ({
       register: flow(function* () {
+        // Nothing is sent for a race whose entry is over; the screen shows why instead.
+        if (self.entryClosed) {
+          return {
+            ok: false,
+            error: true,
+            offline: false,
+            closed: true,
+          } as RegisterToEventResult;
+        }
         self.setDisabled(true);
         self.setErrorUserFields(false);
         const routeId = routeIdOf(self.form.values.get('route'));

@@ -1,4 +1,10 @@
+import { i18n, initI18n } from '@test/i18n';
 import { userRows } from './userRows';
+
+beforeAll(async () => {
+  await initI18n();
+  await i18n.loadNamespaces('common');
+});
 
 const full = {
   first_name: 'Алия',
@@ -12,7 +18,9 @@ const full = {
 const formatBirthday = (date: string) => `«${date}»`;
 
 const shown = (user: typeof full, errors = false) =>
-  Object.fromEntries(userRows(user, errors, formatBirthday).map((row) => [row.key, row]));
+  Object.fromEntries(
+    userRows(user, errors, formatBirthday, (key) => i18n.t(key)).map((row) => [row.key, row]),
+  );
 
 describe('userRows', () => {
   it('shows every value of a complete runner, and no marks even after a 185', () => {
@@ -37,10 +45,14 @@ describe('userRows', () => {
 
   it('marks exactly the empty rows, and only while errors are shown', () => {
     const empty = { ...full, birthday_date: '', gender: '', cloth_size: '' };
-    const marked = userRows(empty, true, formatBirthday).filter((row) => row.error);
+    const marked = userRows(empty, true, formatBirthday, (key) => i18n.t(key)).filter(
+      (row) => row.error,
+    );
     expect(marked.map((row) => row.key)).toEqual(['birthday', 'gender', 'clothSize']);
     expect(marked.every((row) => row.value === '-')).toBe(true);
-    expect(userRows(empty, false, formatBirthday).some((row) => row.error)).toBe(false);
+    expect(
+      userRows(empty, false, formatBirthday, (key) => i18n.t(key)).some((row) => row.error),
+    ).toBe(false);
   });
 
   it('shows an unknown clothing size as the server sent it', () => {

@@ -1,6 +1,7 @@
 import {
   choiceName,
   EVENTS_FILTER_GENDER_LIST,
+  shownChoices,
   USER_CLOTHING_SIZE_LIST,
 } from '@store/constants';
 
@@ -17,6 +18,8 @@ type Contacts = {
   country: { id: number; name: string };
 };
 
+type GenderKey = (typeof EVENTS_FILTER_GENDER_LIST)[number]['name'];
+
 const EMPTY = '-';
 
 /**
@@ -27,6 +30,7 @@ export function userRows(
   user: Contacts,
   showErrors: boolean,
   formatBirthday: (date: string) => string,
+  translateGender: (key: GenderKey) => string,
 ): UserRow[] {
   const hasCountry = user.country.id > 0;
   const location = [hasCountry ? user.country.name : '', user.city].filter(Boolean).join(', ');
@@ -43,7 +47,9 @@ export function userRows(
     },
     {
       key: 'gender',
-      value: user.gender ? choiceName(EVENTS_FILTER_GENDER_LIST, user.gender) : EMPTY,
+      value: user.gender
+        ? choiceName(shownChoices(EVENTS_FILTER_GENDER_LIST, translateGender), user.gender)
+        : EMPTY,
       error: showErrors && !user.gender,
     },
     {

@@ -39,7 +39,6 @@ export function Avatar({ uri, size = 128, label, style }: AvatarProps) {
       accessible={Boolean(label)}
       accessibilityRole={label ? 'image' : undefined}
       accessibilityLabel={label}
-      accessibilityHint={undefined}
       aria-hidden={label ? undefined : true}
       resizeMode="cover"
       style={[

@@ -22,8 +22,11 @@ import { contactInformationModel } from './contactInformationModel';
 import { FormField } from '@kit/form/FormField';
 import { formErrorText, formText } from '@kit/form/formText';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
-import { FormButtons, formStyles, useSaveOutcome } from './ProfileForm';
+import { FormButtons } from './FormButtons';
+import { formStyles } from './formStyles';
+import { useSaveOutcome } from './useSaveOutcome';
 import { ProfilePage } from './ProfilePage';
+import { SPACING } from '@ui/theme/tokens';
 
 type Snapshot = SnapshotOut<ReturnType<typeof contactInformationModel>>;
 
@@ -160,8 +163,8 @@ export const ContactInformationScreen = withSnapshotLoader(
 );
 
 const styles = StyleSheet.create({
-  divider: { height: 1, marginBottom: 20 },
+  divider: { height: 1, marginBottom: SPACING[5] },
   wide: { alignSelf: 'stretch', height: 44 },
-  buttons: { marginTop: 12 },
-  delete: { marginTop: 40 },
+  buttons: { marginTop: SPACING[3] },
+  delete: { marginTop: SPACING[10] },
 });

@@ -1,24 +1,30 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { useHTTPClient } from '@kit/stores/StoreProvider';
 import { Field } from '@ui/Field/Field';
 import { useToast } from '@ui/toast/useToast';
+import { PasswordField } from '@kit/form/PasswordField';
 import { editEmailModel } from './editEmailModel';
 import { FormField } from '@kit/form/FormField';
 import { formErrorText, formText } from '@kit/form/formText';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
 import { useOfflineToast } from '@kit/form/useOfflineToast';
-import { FormButtons } from './ProfileForm';
+import { FormButtons } from './FormButtons';
 import { ProfilePage } from './ProfilePage';
+import { SPACING } from '@ui/theme/tokens';
+
+/** The server's refusal of a wrong current password. */
+const WRONG_PASSWORD = 125;
 
 export const EditEmailScreen = observer(function EditEmailScreen() {
   const client = useHTTPClient();
   const [store] = useState(() => editEmailModel(client).create({}));
   const [serverError, setServerError] = useState('');
+  const [passwordError, setPasswordError] = useState('');
   const { t } = useTranslation('edit_email');
   const { t: tFields } = useTranslation('fields');
   const showOffline = useOfflineToast();
@@ -28,11 +34,16 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
 
   const { submit } = useFormSubmit(store, async () => {
     setServerError('');
+    setPasswordError('');
     const result = await store.saveData();
     if (result.ok) {
       back();
       toast.show(t('toasts.success'), { type: 'success' });
-    } else if (!showOffline(result)) {
+    } else if (showOffline(result)) {
+      // No answer: nothing is known about the address or the password.
+    } else if (result.code === WRONG_PASSWORD) {
+      setPasswordError(t('errorPassword'));
+    } else {
       setServerError(t('errorEmail'));
     }
   });
@@ -54,6 +65,17 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
           onSubmitEditing={submit}
         />
       </FormField>
+      <View style={styles.field}>
+        <PasswordField
+          label={t('fields.password.label')}
+          placeholder={t('fields.password.placeholder')}
+          value={formText(form, 'password')}
+          onChange={(text) => form.onChangeText('password', text)}
+          errors={form.errors.get('password') ?? (passwordError || null)}
+          onSubmitEditing={submit}
+          autoComplete="current-password"
+        />
+      </View>
       <FormButtons
         cancelText={t('buttonCancel')}
         onCancel={back}
@@ -66,5 +88,5 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
 });
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 36 },
+  field: { marginBottom: SPACING[9] },
 });

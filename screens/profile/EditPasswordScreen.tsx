@@ -12,8 +12,9 @@ import { editPasswordModel } from './editPasswordModel';
 import { formText } from '@kit/form/formText';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
 import { useOfflineToast } from '@kit/form/useOfflineToast';
-import { FormButtons } from './ProfileForm';
+import { FormButtons } from './FormButtons';
 import { ProfilePage } from './ProfilePage';
+import { SPACING } from '@ui/theme/tokens';
 
 const KEYS = ['old_password', 'new_password', 'repeat_new_password'] as const;
 
@@ -66,5 +67,5 @@ export const EditPasswordScreen = observer(function EditPasswordScreen() {
 });
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 28 },
+  field: { marginBottom: SPACING[7] },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { PATHS } from '@kit/navigation/paths';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
@@ -12,12 +12,14 @@ import { useTheme } from '@ui/theme/ThemeProvider';
 import { EventDate } from '@kit/races/EventDate';
 import type { ProfileInstance } from './profileModel';
 import { ProfileSection } from './ProfileSection';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 /** Up to two of the runner's registrations, with the way to the full list. */
 export const ParticipationPreview = observer(function ParticipationPreview() {
   const store = useLocalStore<ProfileInstance>();
   const { t } = useTranslation('profile');
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   const { goTo } = useNavigationActions();
   const narrow = useWindowDimensions().width <= 430;
   if (store.data.events.length === 0) return null;
@@ -33,7 +35,6 @@ export const ParticipationPreview = observer(function ParticipationPreview() {
           <Text
             style={[
               styles.showAll,
-              fonts.paragraph,
               { color: hovered ? colors.primaryHover : colors.primary },
               narrow && styles.showAllNarrow,
             ]}
@@ -56,12 +57,9 @@ export const ParticipationPreview = observer(function ParticipationPreview() {
               {...anchorProps(`/event/${event.id}`, () => goTo(`/event/${event.id}`))}
             >
               <Text
-                style={[
-                  styles.cardTitle,
-                  fonts.heading,
-                  { color: colors.dark },
-                  narrow && styles.cardTitleNarrow,
-                ]}
+                font="heading"
+                color="dark"
+                style={[styles.cardTitle, narrow && styles.cardTitleNarrow]}
               >
                 {event.title}
               </Text>
@@ -70,7 +68,7 @@ export const ParticipationPreview = observer(function ParticipationPreview() {
             {member ? (
               <View style={styles.route}>
                 <Icon name="distance" width={16} height={16} color={colors.dark} />
-                <Text style={[styles.routeText, fonts.paragraph, { color: colors.dark }]}>
+                <Text color="dark" style={styles.routeText}>
                   {member.route.title}
                 </Text>
               </View>
@@ -83,11 +81,17 @@ export const ParticipationPreview = observer(function ParticipationPreview() {
 });
 
 const styles = StyleSheet.create({
-  showAll: { fontSize: 16, lineHeight: 24 },
-  showAllNarrow: { fontSize: 14, lineHeight: 20 },
-  card: { borderWidth: 1, borderRadius: 4, padding: 16, gap: 12, marginBottom: 16 },
-  cardTitle: { fontSize: 20, lineHeight: 24, textTransform: 'uppercase' },
-  cardTitleNarrow: { fontSize: 16, lineHeight: 20 },
-  route: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  routeText: { fontSize: 16, lineHeight: 24 },
+  showAll: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl },
+  showAllNarrow: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
+  card: {
+    borderWidth: 1,
+    borderRadius: 4,
+    padding: SPACING[4],
+    gap: SPACING[3],
+    marginBottom: SPACING[4],
+  },
+  cardTitle: { fontSize: FONT_SIZE.xl, lineHeight: LINE_HEIGHT.xl, textTransform: 'uppercase' },
+  cardTitleNarrow: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.md },
+  route: { flexDirection: 'row', alignItems: 'center', gap: SPACING[2] },
+  routeText: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl },
 });

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import type { HTTPClient } from '@api/HTTPClient';
 import { EDIT_PROFILE } from '@kit/navigation/paths';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
-import { EVENTS_FILTER_GENDER_LIST, USER_CLOTHING_SIZE_LIST } from '@store/constants';
+import { EVENTS_FILTER_GENDER_LIST, shownChoices, USER_CLOTHING_SIZE_LIST } from '@store/constants';
 import { getFormattedDate } from '@store/format/getFormattedDate';
 import { useStore } from '@kit/stores/StoreProvider';
 import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
@@ -23,8 +23,11 @@ import {
 import { FormField } from '@kit/form/FormField';
 import { formErrorText, formText } from '@kit/form/formText';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
-import { FormButtons, formStyles, useSaveOutcome } from './ProfileForm';
+import { FormButtons } from './FormButtons';
+import { formStyles } from './formStyles';
+import { useSaveOutcome } from './useSaveOutcome';
 import { ProfilePage } from './ProfilePage';
+import { SPACING } from '@ui/theme/tokens';
 
 type Snapshot = SnapshotOut<ReturnType<typeof personalInformationModel>>;
 
@@ -98,7 +101,7 @@ const PersonalInformationView = observer(function PersonalInformationView({
         <Field.Select
           label={t('fields.gender.label')}
           placeholder={t('fields.gender.placeholder')}
-          data={EVENTS_FILTER_GENDER_LIST as never}
+          data={shownChoices(EVENTS_FILTER_GENDER_LIST, (key) => tCommon(key)) as never}
           value={formText(form, 'gender')}
           onChange={(id: string | number) => form.onChangeText('gender', String(id))}
         />
@@ -137,5 +140,5 @@ export const PersonalInformationScreen = withSnapshotLoader(
 );
 
 const styles = StyleSheet.create({
-  avatar: { alignItems: 'center', marginBottom: 24 },
+  avatar: { alignItems: 'center', marginBottom: SPACING[6] },
 });

@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@ui/icons/Icon';
 import { PressWatcher } from '@ui/PressWatcher';
 import { useTheme } from '@ui/theme/ThemeProvider';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 /** One way out of the edit hub: a bordered row with its hint under it, one tap target. */
 export function ProfileEditEntry({
@@ -23,7 +25,7 @@ export function ProfileEditEntry({
   /** Called on a tap. */
   onPress: () => void;
 }) {
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   return (
     <PressWatcher
       onPress={onPress}
@@ -47,13 +49,17 @@ export function ProfileEditEntry({
               {leftIcon ? (
                 <Icon name={leftIcon} width={16} height={16} color={colors.dark} />
               ) : null}
-              <Text style={[styles.text, fonts.paragraph, { color: colors.dark }]}>{text}</Text>
+              <Text color="dark" style={styles.text}>
+                {text}
+              </Text>
             </View>
             {rightIcon ? (
               <Icon name={rightIcon} width={20} height={20} color={colors.dark} />
             ) : null}
           </View>
-          <Text style={[styles.hint, fonts.paragraph, { color: colors.dark_75 }]}>{hint}</Text>
+          <Text color="dark_75" style={styles.hint}>
+            {hint}
+          </Text>
         </>
       )}
     </PressWatcher>
@@ -61,7 +67,7 @@ export function ProfileEditEntry({
 }
 
 const styles = StyleSheet.create({
-  entry: { marginBottom: 20 },
+  entry: { marginBottom: SPACING[5] },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -69,11 +75,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 4,
     minHeight: 48,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: SPACING[4],
+    paddingVertical: SPACING[3],
   },
   left: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
-  text: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
+  text: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl, fontWeight: '700' },
   // A muted grey rather than half opacity, which is too faint to read at this size.
-  hint: { fontSize: 12, lineHeight: 16, marginTop: 6, marginLeft: 8 },
+  hint: {
+    fontSize: FONT_SIZE.xs,
+    lineHeight: LINE_HEIGHT.xs,
+    marginTop: 6,
+    marginLeft: SPACING[2],
+  },
 });

@@ -7,6 +7,7 @@ import { Button, ButtonType } from '@ui/Button/Button';
 import { ProfileEditEntry } from './ProfileEditEntry';
 import { SquareIconButton } from './SquareIconButton';
 import { ProfilePage } from './ProfilePage';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 
 /** The hub of profile editing: personal data, contacts, password, and back to the profile. */
 export function ProfileEditScreen() {
@@ -54,9 +55,9 @@ export function ProfileEditScreen() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING[2] },
   password: { flex: 1, height: 46 },
-  passwordTextNarrow: { fontSize: 14, lineHeight: 20 },
+  passwordTextNarrow: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
   back: { width: 46, height: 46, marginLeft: 15 },
   backIcon: { transform: [{ rotate: '180deg' }] },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { PageContainer } from '@ui/PageContainer';
 import { PageWidth } from '@ui/PageWidth';
+import { SPACING } from '@ui/theme/tokens';
 
 // A form reads best in one narrow column, also on a wide window (as the race entry).
 const FORM_WIDTH = 760;
@@ -24,5 +25,5 @@ export function ProfilePage({
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32 },
+  page: { paddingHorizontal: SPACING[4], paddingTop: SPACING[6], paddingBottom: SPACING[8] },
 });

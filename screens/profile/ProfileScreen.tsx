@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EDIT_PROFILE } from '@kit/navigation/paths';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
@@ -27,6 +27,8 @@ import { profileModel } from './profileModel';
 import { genderName, locationText } from './profileTexts';
 import { SquareIconButton } from './SquareIconButton';
 import { ProfilePage } from './ProfilePage';
+import { FONT_SIZE, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: ProfileSnapshot }) {
   const client = useHTTPClient();
@@ -35,7 +37,7 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
   const { t } = useTranslation('profile');
   const { t: tCommon } = useTranslation('common');
   const showOffline = useOfflineToast();
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   const toast = useToast();
   const { resetStack } = useNavigationActions();
 
@@ -75,7 +77,7 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
     resetStack('login');
   };
 
-  const gender = genderName(store.gender);
+  const gender = genderName(store.gender, (key) => tCommon(key));
   const location = locationText(store.country, store.city);
   const fullName = `${store.first_name} ${store.last_name}`;
 
@@ -89,7 +91,9 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
           accessibilityRole="header"
           // The screen has no header: the runner's name is its title.
           aria-level={1}
-          style={[styles.name, fonts.heading, { color: colors.dark }]}
+          font="heading"
+          color="dark"
+          style={styles.name}
         >
           {fullName}
         </Text>
@@ -140,10 +144,15 @@ export const ProfileScreen = withSnapshotLoader(
 );
 
 const styles = StyleSheet.create({
-  avatar: { alignItems: 'center', marginBottom: 16 },
-  name: { fontSize: 32, lineHeight: 38.73, textAlign: 'center', marginBottom: 16 },
-  fields: { borderTopWidth: 1, paddingTop: 16, marginBottom: 8 },
-  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  avatar: { alignItems: 'center', marginBottom: SPACING[4] },
+  name: {
+    fontSize: FONT_SIZE.xl5,
+    lineHeight: 38.73,
+    textAlign: 'center',
+    marginBottom: SPACING[4],
+  },
+  fields: { borderTopWidth: 1, paddingTop: SPACING[4], marginBottom: SPACING[2] },
+  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING[2] },
   editButton: { flex: 1, height: 44 },
   logout: { width: 44, height: 44, marginLeft: 15 },
   logoutIcon: { transform: [{ rotate: '180deg' }] },

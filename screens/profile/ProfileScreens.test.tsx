@@ -15,10 +15,7 @@ import { PersonalInformationScreen } from './PersonalInformationScreen';
 import { pickImage, type PickOutcome } from './pickImage';
 import { ProfileScreen } from './ProfileScreen';
 
-jest.mock(
-  '@store/storage',
-  () => jest.requireActual('@test/memoryStorage').memoryStorage,
-);
+jest.mock('@store/storage', () => jest.requireActual('@test/memoryStorage').memoryStorage);
 jest.mock(
   '@kit/navigation/useNavigationActions',
   () => jest.requireActual('@test/mockNavigation').mockNavigationModule,
@@ -247,9 +244,9 @@ describe('contact, password and e-mail forms', () => {
       name: 'e-mail',
       Screen: EditEmailScreen,
       request: 'PATCH /v1/user/settings/email',
-      fill: { 'Электронный адрес': 'new@kelvora.kz' },
+      fill: { 'Электронный адрес': 'new@kelvora.kz', 'Текущий пароль': 'my-pass' },
       submit: 'Изменить',
-      sent: { email: 'new@kelvora.kz' },
+      sent: { email: 'new@kelvora.kz', password: 'my-pass' },
       success: 'На новую почту было отправлено письмо с подтверждением запроса',
       leaves: () => expect(navigation.back).toHaveBeenCalled(),
       refused: 'Указанный электронный адрес занят',
@@ -290,6 +287,35 @@ describe('contact, password and e-mail forms', () => {
     expect(navigation.back).not.toHaveBeenCalled();
     const [label, text] = Object.entries(c.fill)[0];
     expect(screen.getByLabelText(label).props.value).toBe(text);
+  });
+});
+
+describe('e-mail form', () => {
+  const open = (reply: MockRoutes[string]) => {
+    const mock = signedIn({
+      'GET /v1/user/expanded': ok(expanded()),
+      'PATCH /v1/user/settings/email': reply,
+    });
+    renderScreen(EditEmailScreen, { client: mock.client, store: mock.store });
+    return mock;
+  };
+
+  it('asks for the current password before anything is sent', async () => {
+    const { requests } = open(ok({}));
+    fireEvent.changeText(await screen.findByLabelText('Электронный адрес'), 'new@kelvora.kz');
+    fireEvent.press(screen.getByRole('button', { name: 'Изменить' }));
+    expect(await screen.findByText('Поле обязательно к заполнению')).toBeTruthy();
+    expect(requests.filter((r) => r.method === 'PATCH')).toHaveLength(0);
+  });
+
+  it('a wrong current password is told under the password, not the address', async () => {
+    open({ status: 400, data: { data: { code: 125, message: 'Текущий пароль указан неверно' } } });
+    fireEvent.changeText(await screen.findByLabelText('Электронный адрес'), 'new@kelvora.kz');
+    fireEvent.changeText(screen.getByLabelText('Текущий пароль'), 'wrong-pass');
+    fireEvent.press(screen.getByRole('button', { name: 'Изменить' }));
+    expect(await screen.findByText('Пароль указан неверно')).toBeTruthy();
+    expect(screen.queryByText('Указанный электронный адрес занят')).toBeNull();
+    expect(navigation.back).not.toHaveBeenCalled();
   });
 });
 

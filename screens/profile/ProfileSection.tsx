@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useTheme } from '@ui/theme/ThemeProvider';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 /** A titled part of the profile: title, a divider filling the line, an optional control. */
 export function ProfileSection({
@@ -16,7 +18,7 @@ export function ProfileSection({
   /** Content under the title line. */
   children?: ReactNode;
 }) {
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   const narrow = useWindowDimensions().width <= 430;
   return (
     <View style={styles.section}>
@@ -24,12 +26,9 @@ export function ProfileSection({
         <Text
           accessibilityRole="header"
           aria-level={2}
-          style={[
-            styles.title,
-            fonts.heading,
-            { color: colors.dark },
-            narrow && styles.titleNarrow,
-          ]}
+          font="heading"
+          color="dark"
+          style={[styles.title, , narrow && styles.titleNarrow]}
         >
           {title}
         </Text>
@@ -42,9 +41,14 @@ export function ProfileSection({
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 32 },
-  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
-  title: { fontSize: 20, lineHeight: 24, textTransform: 'uppercase' },
-  titleNarrow: { fontSize: 16, lineHeight: 20 },
+  section: { marginTop: SPACING[8] },
+  titleLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING[3],
+    marginBottom: SPACING[4],
+  },
+  title: { fontSize: FONT_SIZE.xl, lineHeight: LINE_HEIGHT.xl, textTransform: 'uppercase' },
+  titleNarrow: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.md },
   divider: { flex: 1, height: 1 },
 });

@@ -12,6 +12,7 @@ import { guardedSave } from './guardedSave';
 export const editEmailSchema = () =>
   yup.object({
     email: yup.string().trim().required().email(),
+    password: yup.string().required(),
   });
 
 export const editEmailModel = (client: HTTPClient) =>
@@ -23,8 +24,9 @@ export const editEmailModel = (client: HTTPClient) =>
     .actions((self) => ({
       saveData: flow(function* () {
         const email = String(self.form.values.get('email') ?? '').trim();
+        const password = String(self.form.values.get('password') ?? '');
         return yield* guardedSave(self, 'Changing the e-mail address failed', () =>
-          callHTTPRequest(client, userApi.settingsEmail, [email]),
+          callHTTPRequest(client, userApi.settingsEmail, [email, password]),
         );
       }),
     }));

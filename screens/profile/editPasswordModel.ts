@@ -16,7 +16,7 @@ export const editPasswordSchema = () =>
     repeat_new_password: yup
       .string()
       .required()
-      .oneOf([yup.ref('new_password')], 'Пароли не совпадают!'),
+      .oneOf([yup.ref('new_password')], 'new_passwords_are_not_similar'),
   });
 
 export const editPasswordModel = (client: HTTPClient) =>

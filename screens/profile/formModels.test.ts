@@ -30,7 +30,7 @@ function errorKey(
   return typeof entry === 'string' ? entry : entry[0]?.key;
 }
 
-const FORMAT = 'Не верный формат поля. Пример: 01/01/1991';
+const FORMAT = 'birthday_format';
 
 describe('personal information', () => {
   const filled = {
@@ -164,7 +164,7 @@ describe('password', () => {
       repeat_new_password: 'new-2',
     });
     expect(await store.form.validate()).toBe(false);
-    expect(errorKey(store.form, 'repeat_new_password')).toBe('Пароли не совпадают!');
+    expect(errorKey(store.form, 'repeat_new_password')).toBe('new_passwords_are_not_similar');
     expect(requests).toEqual([]);
   });
 
@@ -214,11 +214,19 @@ describe('e-mail', () => {
     expect(errorKey(store.form, 'email')).toBe(key);
   });
 
-  it('sends the new address', async () => {
+  it('sends the new address with the current password, unchanged', async () => {
     const { client, requests } = createMockClient({ 'PATCH /v1/user/settings/email': ok(null) });
     const store = editEmailModel(client).create({});
-    store.form.setValues({ email: ' new@example.kz ' });
+    store.form.setValues({ email: ' new@example.kz ', password: ' my pass ' });
     expect((await store.saveData()).ok).toBe(true);
-    expect(requests[0].body).toEqual({ email: 'new@example.kz' });
+    expect(requests[0].body).toEqual({ email: 'new@example.kz', password: ' my pass ' });
+  });
+
+  it('needs the current password', async () => {
+    const { client } = createMockClient({});
+    const store = editEmailModel(client).create({});
+    store.form.setValues({ email: 'runner@example.kz' });
+    await store.form.validate();
+    expect(errorKey(store.form, 'password')).toBe('required');
   });
 });

@@ -10,7 +10,8 @@ import { num, record, text } from '@store/readers';
 import { guardedSave } from './guardedSave';
 
 // Fixed text of the form: the example shows the one format the server accepts.
-const BIRTHDAY_FORMAT = 'Не верный формат поля. Пример: 01/01/1991';
+// A key of `fields`: the form's error texts are read there.
+const BIRTHDAY_FORMAT = 'birthday_format';
 
 /** "dd/MM/yyyy" naming a real calendar day that is not in the future. */
 export function isRealBirthday(value: string): boolean {

@@ -1,4 +1,10 @@
+import { i18n, initI18n } from '@test/i18n';
 import { genderName, locationText } from './profileTexts';
+
+beforeAll(async () => {
+  await initI18n();
+  await i18n.loadNamespaces('common');
+});
 
 describe('profile rows', () => {
   it.each([
@@ -16,6 +22,6 @@ describe('profile rows', () => {
     ['other', ''],
     ['', ''],
   ])('gender %s', (gender, name) => {
-    expect(genderName(gender)).toBe(name);
+    expect(genderName(gender, (key) => i18n.t(key))).toBe(name);
   });
 });

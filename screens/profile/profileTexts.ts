@@ -1,4 +1,4 @@
-import { choiceName, EVENTS_FILTER_GENDER_LIST } from '@store/constants';
+import { choiceName, EVENTS_FILTER_GENDER_LIST, shownChoices } from '@store/constants';
 
 /** "Country, city" with "-" for the missing half; empty when neither is known. */
 export function locationText(country: { id: number; name: string }, city: string): string {
@@ -6,7 +6,9 @@ export function locationText(country: { id: number; name: string }, city: string
   return `${country.id === 0 ? '-' : country.name}, ${city || '-'}`;
 }
 
-/** The shown name of a stored gender, or empty for an unknown one. */
-export function genderName(gender: string): string {
-  return choiceName(EVENTS_FILTER_GENDER_LIST, gender);
+type GenderKey = (typeof EVENTS_FILTER_GENDER_LIST)[number]['name'];
+
+/** The shown name of a stored gender (`translate` reads `common`), or empty for an unknown one. */
+export function genderName(gender: string, translate: (key: GenderKey) => string): string {
+  return choiceName(shownChoices(EVENTS_FILTER_GENDER_LIST, translate), gender);
 }

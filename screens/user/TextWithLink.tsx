@@ -1,14 +1,9 @@
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { PathLink } from '@kit/navigation/PathLink';
 import { useTheme } from '@ui/theme/ThemeProvider';
+import { FONT_SIZE, LINE_HEIGHT } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 export type TextWithLinkProps = {
   /** Leading text of the row. */
@@ -35,7 +30,6 @@ export function TextWithLink({
   linkStyle,
 }: TextWithLinkProps) {
   const { colors, fonts } = useTheme();
-  const textStyle = [styles.text, fonts.paragraph, { color: colors.dark }];
   const linkTextStyle = [
     styles.text,
     fonts.paragraph,
@@ -45,15 +39,17 @@ export function TextWithLink({
   ];
   return (
     <View style={[styles.row, style]}>
-      <Text style={textStyle}>{textLeft} </Text>
+      <Text color="dark" style={styles.text}>
+        {textLeft}{' '}
+      </Text>
       {onPress || !link ? (
         <Text
           // An action (such as sending the code again) is a button; only a path is a link.
           accessibilityRole="button"
           accessibilityLabel={linkText}
-          accessibilityHint={undefined}
           onPress={onPress}
-          style={linkTextStyle}
+          color="primary"
+          style={[styles.text, styles.link, linkStyle]}
         >
           {linkText}
         </Text>
@@ -68,6 +64,6 @@ export function TextWithLink({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 14, lineHeight: 20 },
+  text: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
   link: { fontWeight: '700' },
 });

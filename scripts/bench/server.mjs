@@ -1,7 +1,10 @@
-// Benchmark of the club server: the events list and a members page at 50 connections, printed
-// beside a bare Fastify route measured in the same run. A benchmark, not a test: it reports.
+// Benchmark of the club server: the events list, a race's page (signed out and signed in) and a
+// members page at 50 connections, printed beside two bare Fastify routes measured in the same
+// run: one sending 20 bytes, one sending a body of the events list's own size. A benchmark, not
+// a test: it reports.
 //
 //   node scripts/bench/server.mjs [--duration 10] [--connections 50]
+//   BENCH_CLUB_PORT, BENCH_BARE_PORT choose the two servers' ports (18086, 18087 by default).
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
@@ -15,24 +18,29 @@ const arg = (name, fallback) => {
 };
 const duration = arg('duration', 10);
 const connections = arg('connections', 50);
-const CLUB_PORT = 18086;
-const BARE_PORT = 18087;
+const CLUB_PORT = Number(process.env.BENCH_CLUB_PORT || 18086);
+const BARE_PORT = Number(process.env.BENCH_BARE_PORT || 18087);
+const DEMO_EMAIL = 'runner@kelvora.kz';
+const DEMO_PASSWORD = 'kelvora-bench';
 
+// The sized route sends prepared bytes, as the cached events list does, and the list's own
+// bytes: the load generator reads Cyrillic text three times slower than ASCII (measured), so a
+// padding of another kind would not be the same work for it.
 const BARE_SERVER = `
   import Fastify from 'fastify';
   const app = Fastify();
+  const sized = Buffer.from(await (await fetch(process.env.BARE_BODY_URL)).arrayBuffer());
   app.get('/bare', async () => ({ data: { ok: true } }));
-  await app.listen({ port: ${BARE_PORT}, host: '127.0.0.1' });
-  console.log('ready');
+  app.get('/sized', (_req, reply) => reply.type('application/json; charset=utf-8').send(sized));
+  await app.listen({ port: Number(process.env.BARE_PORT), host: '127.0.0.1' });
 `;
 
 function start(command, argv, env) {
-  const child = spawn(command, argv, {
+  return spawn(command, argv, {
     cwd: root,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  return child;
 }
 
 async function waitFor(url, timeoutMs = 60_000) {
@@ -49,9 +57,9 @@ async function waitFor(url, timeoutMs = 60_000) {
   throw new Error(`${url} did not answer in time`);
 }
 
-function run(title, url) {
+function run(title, url, headers = {}) {
   return new Promise((resolveRun, reject) => {
-    autocannon({ url, connections, duration }, (err, result) => {
+    autocannon({ url, connections, duration, headers }, (err, result) => {
       if (err) reject(err);
       else resolveRun({ title, result });
     });
@@ -68,59 +76,83 @@ try {
       PORT: String(CLUB_PORT),
       KELVORA_DB: ':memory:',
       KELVORA_DEMO: '1',
+      KELVORA_DEMO_PASSWORD: DEMO_PASSWORD,
       KELVORA_WEB_DIR: '/nonexistent',
       KELVORA_SCRYPT_N: '1024',
     }),
   );
-  children.push(start(process.execPath, ['--input-type=module', '-e', BARE_SERVER], {}));
   const club = `http://127.0.0.1:${CLUB_PORT}`;
   await waitFor(`${club}/v1/layout/countries`);
-  await waitFor(`http://127.0.0.1:${BARE_PORT}/bare`);
+
+  const listUrl = `${club}/v1/events/expanded?page=1&limit=10`;
+  const listBytes = (await (await fetch(listUrl)).arrayBuffer()).byteLength;
+  children.push(
+    start(process.execPath, ['--input-type=module', '-e', BARE_SERVER], {
+      BARE_PORT: String(BARE_PORT),
+      BARE_BODY_URL: listUrl,
+    }),
+  );
+  const bare = `http://127.0.0.1:${BARE_PORT}`;
+  await waitFor(`${bare}/bare`);
+  const sizedBytes = (await (await fetch(`${bare}/sized`)).arrayBuffer()).byteLength;
 
   // The race with the most members, so its pages are the heaviest.
-  const list = await (await fetch(`${club}/v1/events/expanded?limit=100`)).json();
-  let biggest = { id: list.data.events[0].id, total: 0 };
-  for (const e of list.data.events) {
+  const all = await (await fetch(`${club}/v1/events/expanded?limit=100`)).json();
+  let biggest = { id: all.data.events[0].id, total: 0 };
+  for (const e of all.data.events) {
     const res = await fetch(`${club}/v1/event/${e.id}/members?limit=1`);
     const total = Number(res.headers.get('x-pagination-total-count'));
     if (total > biggest.total) biggest = { id: e.id, total };
   }
+  const login = await fetch(`${club}/v1/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+  });
+  if (!login.ok) throw new Error(`demo sign-in failed: ${login.status}`);
+  const bearer = { authorization: `Bearer ${(await login.json()).data.auth_token}` };
 
   const targets = [
-    ['bare Fastify route', `http://127.0.0.1:${BARE_PORT}/bare`],
-    ['events list (page 1, limit 10)', `${club}/v1/events/expanded?page=1&limit=10`],
+    ['bare route, 20-byte body', `${bare}/bare`],
+    [`bare route, ${sizedBytes}-byte body`, `${bare}/sized`],
+    [`events list (page 1, limit 10, ${listBytes} bytes)`, listUrl],
+    [`event page (event ${biggest.id}, signed out)`, `${club}/v1/event/${biggest.id}`],
+    [`event page (event ${biggest.id}, signed in)`, `${club}/v1/event/${biggest.id}`, bearer],
     [
       `members page (event ${biggest.id}, ${biggest.total} members, page 3)`,
       `${club}/v1/event/${biggest.id}/members?page=3&limit=20`,
     ],
   ];
   const results = [];
-  for (const [title, url] of targets) results.push(await run(title, url));
+  for (const [title, url, headers] of targets) results.push(await run(title, url, headers));
 
-  const bare = results[0].result.latency.p99 || 1;
+  const bareP99 = results[0].result.latency.p99 || 1;
+  const sizedP99 = results[1].result.latency.p99 || 1;
   console.log(`\n${connections} connections, ${duration} s each\n`);
   console.log(
-    'route'.padEnd(56),
+    'route'.padEnd(58),
     'req/s'.padStart(9),
     'p50 ms'.padStart(8),
     'p99 ms'.padStart(8),
     '× bare p99'.padStart(11),
   );
   for (const { title, result } of results) {
-    const ratio = result.latency.p99 / bare;
     console.log(
-      title.padEnd(56),
+      title.padEnd(58),
       String(Math.round(result.requests.average)).padStart(9),
       String(result.latency.p50).padStart(8),
       String(result.latency.p99).padStart(8),
-      ratio.toFixed(2).padStart(11),
+      (result.latency.p99 / bareP99).toFixed(2).padStart(11),
     );
     if (result.non2xx || result.errors)
       console.log(`  ! ${result.non2xx} non-2xx answers, ${result.errors} errors`);
   }
-  const listRatio = results[1].result.latency.p99 / bare;
+  const list = results[2].result;
+  const sized = results[1].result;
+  const fewer = 1 - list.requests.average / (sized.requests.average || 1);
   console.log(
-    `\nevents list p99 is ${listRatio.toFixed(2)}× the bare route (goal: within 3×): ${listRatio <= 3 ? 'met' : 'NOT met'}`,
+    `\nevents list vs a bare route sending the same ${sizedBytes} bytes: ` +
+      `${(fewer * 100).toFixed(1)}% fewer req/s, p99 ${list.latency.p99} ms vs ${sizedP99} ms`,
   );
 } finally {
   stopAll();

@@ -12,12 +12,10 @@ import { resolve } from 'node:path';
 import { createCtx, type ServerSettings } from './context';
 import { type DB, openDatabase } from './db';
 import { ApiError, Code, refusalBody } from './errors';
+import { registerRoutes } from './routes';
 import { appLinkSettings, registerAppLinkRoutes } from './routes/appLinks';
-import { registerEventRoutes } from './routes/events';
-import { registerMiscRoutes } from './routes/misc';
-import { registerPages } from './routes/pages';
-import { registerUserRoutes } from './routes/user';
-import { DEFAULT_SCRYPT_N, createHasher } from './security';
+import { secretFileFor, loadSecretKey } from './secretKey';
+import { DEFAULT_HASH_QUEUE, DEFAULT_SCRYPT_N, createHasher } from './security';
 import { seedDemoIfEmpty } from './seed';
 import { registerCompression, registerWebApp } from './webApp';
 
@@ -25,6 +23,8 @@ import { registerCompression, registerWebApp } from './webApp';
 export const DEFAULT_PAYMENT_HOLD_MINUTES = 30;
 /** A session unused for a month is signed out. */
 export const DEFAULT_SESSION_DAYS = 30;
+/** Sign-ins, sign-ups and password changes one client may send per minute. */
+export const DEFAULT_PASSWORD_REQUESTS_PER_MINUTE = 20;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -52,6 +52,14 @@ export interface BuildOptions {
   paymentHoldMinutes?: number;
   /** Days a session lives after its last use (30 by default). */
   sessionDays?: number;
+  /** Requests per minute one client may send to the routes that hash a password. */
+  passwordRequestsPerMinute?: number;
+  /** Password hashes that may wait for a slot. */
+  hashQueue?: number;
+  /** The keyed hashes' key as 64 hex digits; by default generated once and kept beside the database. */
+  secretKey?: string;
+  /** Where that generated key is kept; by default `server.key` beside the database file. */
+  secretFile?: string;
   /** Where log lines go when logging is on (standard output by default). */
   logStream?: { write(line: string): void };
 }
@@ -62,10 +70,16 @@ export const PAGING_HEADERS = [
   'x-pagination-total-count',
 ];
 
+/** Answers about the caller (or carrying its token) that no cache on the way may keep. */
+function carriesPersonalData(req: { url: string; headers: Record<string, unknown> }): boolean {
+  if (req.headers.authorization !== undefined) return true;
+  const path = req.url.split('?')[0];
+  return ['/v1/user', '/v1/notifications', '/dev/'].some((p) => path.startsWith(p));
+}
 /** URLs that carry one-time tokens are logged without them. */
 function redactUrl(url: string): string {
   return url
-    .replace(/^\/(pay|restore|email\/confirm)\/[^/?#]+/, '/$1/[token]')
+    .replace(/^\/(pay|restore|email\/confirm|email\/undo)\/[^/?#]+/, '/$1/[token]')
     .replace(/^\/v1\/user\/restore\/[^/?#]+/, '/v1/user/restore/[token]')
     .replace(/([?&](token|verify_token)=)[^&#]*/g, '$1[token]');
 }
@@ -96,7 +110,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     logger: options.logger ?? false,
     paymentHoldMinutes: options.paymentHoldMinutes ?? DEFAULT_PAYMENT_HOLD_MINUTES,
     sessionDays: options.sessionDays ?? DEFAULT_SESSION_DAYS,
+    passwordRequestsPerMinute:
+      options.passwordRequestsPerMinute ?? DEFAULT_PASSWORD_REQUESTS_PER_MINUTE,
+    hashQueue: options.hashQueue ?? DEFAULT_HASH_QUEUE,
+    secretKey: Buffer.alloc(0),
   };
+  const dbPath = settings.dbPath;
+  settings.secretKey = loadSecretKey(
+    options.secretKey,
+    options.secretFile ?? (dbPath === ':memory:' ? null : secretFileFor(dbPath)),
+  );
 
   const app = Fastify({
     logger: settings.logger
@@ -125,7 +148,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const db = openDatabase(settings.dbPath);
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
-  const ctx = createCtx(db, createHasher(settings.scryptN), settings);
+  const ctx = createCtx(
+    db,
+    createHasher(settings.scryptN, { maxQueue: settings.hashQueue }),
+    settings,
+  );
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -160,6 +187,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
     exposedHeaders: PAGING_HEADERS,
     maxAge: 600,
+  });
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!reply.hasHeader('cache-control') && carriesPersonalData(req)) {
+      reply.header('cache-control', 'no-store');
+    }
+    return payload;
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
@@ -209,10 +243,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await registerCompression(app);
   await registerWebApp(app, settings.webDir, settings.publicUrl);
 
-  registerUserRoutes(app, ctx);
-  registerEventRoutes(app, ctx);
-  registerMiscRoutes(app, ctx);
-  registerPages(app, ctx);
+  registerRoutes(app, ctx);
   registerAppLinkRoutes(app, appLinkSettings());
 
   await seedDemoIfEmpty(ctx);
@@ -240,5 +271,11 @@ export function optionsFromEnv(
       ? Number(env.KELVORA_PAYMENT_HOLD_MINUTES)
       : DEFAULT_PAYMENT_HOLD_MINUTES,
     sessionDays: env.KELVORA_SESSION_DAYS ? Number(env.KELVORA_SESSION_DAYS) : DEFAULT_SESSION_DAYS,
+    passwordRequestsPerMinute: env.KELVORA_PASSWORD_RATE
+      ? Number(env.KELVORA_PASSWORD_RATE)
+      : DEFAULT_PASSWORD_REQUESTS_PER_MINUTE,
+    hashQueue: env.KELVORA_HASH_QUEUE ? Number(env.KELVORA_HASH_QUEUE) : DEFAULT_HASH_QUEUE,
+    secretKey: env.KELVORA_SECRET_KEY,
+    secretFile: env.KELVORA_SECRET_FILE,
   };
 }

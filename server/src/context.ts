@@ -4,7 +4,7 @@ import type { DB } from './db';
 import { nowIso } from './db';
 import { unauthorized } from './errors';
 import type { Hasher } from './security';
-import { sha256 } from './security';
+import { keyedHash, sha256 } from './security';
 
 export interface ServerSettings {
   dbPath: string;
@@ -19,7 +19,16 @@ export interface ServerSettings {
   paymentHoldMinutes: number;
   /** Days a session lives after its last use. */
   sessionDays: number;
+  /** Requests one client may make per minute to the routes that hash a password. */
+  passwordRequestsPerMinute: number;
+  /** Password hashes that may wait for a slot; past it the answer is 503 at once. */
+  hashQueue: number;
+  /** The key of the keyed hashes. */
+  secretKey: Buffer;
 }
+
+/** Letters kept in the development outbox at most this long. */
+const OUTBOX_KEEP_MS = 24 * 60 * 60 * 1000;
 
 /** Last use is written at most this often, so reads stay free of writes. */
 const SESSION_TOUCH_MS = 60_000;
@@ -38,7 +47,12 @@ export interface Ctx {
   abs(url: string | null | undefined): string;
   /** The server's own public address of a path ("/restore/…"), for letters and payment links. */
   link(path: string): string;
+  /** Sends a letter: into the development outbox when it is on; no further on this stand-in. */
   sendMail(to: string, subject: string, text: string): void;
+  /** The keyed hash of a text, for secrets and identifiers kept at rest. */
+  keyed(text: string): string;
+  /** Whom a request comes from, as the limits count it: its address, kept only as a keyed hash. */
+  client(req: FastifyRequest): string;
   session(req: FastifyRequest): Session | null;
   requireSession(req: FastifyRequest): Session;
   /** An `onRequest` hook: refuses a request without a valid session before its body is read. */
@@ -56,6 +70,11 @@ export function createCtx(db: DB, hasher: Hasher, settings: ServerSettings): Ctx
   const insertMail = db.prepare(
     'INSERT INTO outbox (to_addr, subject, text, sent_at) VALUES (?, ?, ?, ?)',
   );
+  const pruneMail = db.prepare('DELETE FROM outbox WHERE sent_at < ?');
+  // Letters carry links and codes in the clear: without the development outbox none are kept.
+  if (!settings.devOutbox) db.prepare('DELETE FROM outbox').run();
+  else pruneMail.run(new Date(Date.now() - OUTBOX_KEEP_MS).toISOString());
+  const keyed = (text: string) => keyedHash(settings.secretKey, text);
 
   // The auth hook and the handler both ask; one lookup (and one touch) per request.
   const seen = new WeakMap<FastifyRequest, Session | null>();
@@ -92,8 +111,12 @@ export function createCtx(db: DB, hasher: Hasher, settings: ServerSettings): Ctx
     },
     link: (path) => base + path,
     sendMail: (to, subject, text) => {
+      if (!settings.devOutbox) return;
+      pruneMail.run(new Date(Date.now() - OUTBOX_KEEP_MS).toISOString());
       insertMail.run(to, subject, text, nowIso());
     },
+    keyed,
+    client: (req) => keyed(`client:${req.ip}`),
     session,
     requireSession: (req) => {
       const s = session(req);

@@ -13,6 +13,7 @@ export const Code = {
   TOKEN_INVALID: 124,
   WRONG_PASSWORD: 125,
   ALREADY_CONFIRMED: 126,
+  PUSH_TOKEN_BOUND: 127,
   NOT_FOUND: 130,
   BAD_IMAGE: 140,
   PERSONAL_DATA_MISSING: 185,
@@ -23,6 +24,7 @@ export const Code = {
   ALREADY_REGISTERED: 190,
   DISTANCE_FULL: 193,
   INTERNAL: 500,
+  BUSY: 503,
 } as const;
 
 export class ApiError extends Error {

@@ -13,6 +13,13 @@ async function main(): Promise<void> {
   const days = options.sessionDays ?? 0;
   if (!Number.isFinite(days) || days <= 0)
     throw new Error('KELVORA_SESSION_DAYS must be a positive number of days');
+  for (const [name, value] of [
+    ['KELVORA_PASSWORD_RATE', options.passwordRequestsPerMinute],
+    ['KELVORA_HASH_QUEUE', options.hashQueue],
+  ] as const) {
+    if (!Number.isInteger(value) || (value ?? 0) <= 0)
+      throw new Error(`${name} must be a positive whole number`);
+  }
   if (!Number.isInteger(port) || port <= 0 || port > 65535)
     throw new Error('PORT must be a port number');
   const app = await buildServer(options);

@@ -1,10 +1,26 @@
 /** Reusable JSON-schema pieces; Fastify's Ajv checks every body and query with them. */
 
+/**
+ * Characters no name or address may hold: controls (NUL included), format characters (the
+ * right-to-left overrides, zero-width spaces and joiners, the byte-order mark), line and
+ * paragraph separators, private-use and lone surrogate code points.
+ */
+const INVISIBLE = '\\p{Cc}\\p{Cf}\\p{Zl}\\p{Zp}\\p{Co}\\p{Cs}';
+
 export const EMAIL_PATTERN = '^\\s*[^\\s@]{1,64}@[^\\s@]+\\.[^\\s@]{1,63}\\s*$';
 
-export const email = { type: 'string', maxLength: 254, pattern: EMAIL_PATTERN } as const;
+export const email = {
+  type: 'string',
+  maxLength: 254,
+  allOf: [{ pattern: EMAIL_PATTERN }, { pattern: `^[^${INVISIBLE}]*$` }],
+} as const;
 export const password = { type: 'string', minLength: 6, maxLength: 128 } as const;
-export const name = { type: 'string', maxLength: 100, pattern: '\\S' } as const;
+/** A name: something visible, and nothing invisible (Ajv reads patterns as Unicode). */
+export const name = {
+  type: 'string',
+  maxLength: 100,
+  allOf: [{ pattern: '\\S' }, { pattern: `^[^${INVISIBLE}]*$` }],
+} as const;
 export const city = { type: 'string', maxLength: 100 } as const;
 export const gender = { type: 'string', enum: ['', 'male', 'female'] } as const;
 export const clothSize = { type: 'string', enum: ['', 'xs', 's', 'm', 'l', 'xl', '2xl'] } as const;
@@ -59,5 +75,9 @@ export function normalizeBirthday(text: string): string | null {
   return `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 }
 
-export const normalizeEmail = (text: string) => text.trim().toLowerCase();
+/** One form of an address for every compare and store: NFC, trimmed, lower-cased. */
+export const normalizeEmail = (text: string) =>
+  text.normalize('NFC').trim().toLowerCase().normalize('NFC');
+/** One form of a name: NFC and trimmed. */
+export const normalizeName = (text: string) => text.normalize('NFC').trim();
 export const normalizePhone = (text: string) => text.replace(/[\s()-]/g, '');

@@ -1,76 +1,198 @@
-import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  createHmac,
+  randomBytes,
+  randomInt,
+  scrypt,
+  timingSafeEqual,
+} from 'node:crypto';
+
+import { ApiError, Code } from './errors';
 
 /** OWASP's recommended scrypt cost; a lower one may be set for tests only. */
 export const DEFAULT_SCRYPT_N = 2 ** 17;
+/** Hashes that may wait for a slot, all clients together. */
+export const DEFAULT_HASH_QUEUE = 8;
+/** Hashes one client may have waiting at once. */
+const PER_CLIENT_QUEUE = 2;
 const R = 8;
 const P = 1;
 const KEY_LEN = 32;
 /** Each hash needs 128·N·r bytes; at most this many run at once so memory stays bounded. */
 const MAX_PARALLEL_HASHES = 2;
 
-let running = 0;
-const waiting: (() => void)[] = [];
+export interface HasherOptions {
+  /** Hashes that may wait, all clients together; past it the hasher refuses at once. */
+  maxQueue?: number;
+}
 
-async function withHashSlot<T>(work: () => Promise<T>): Promise<T> {
-  if (running >= MAX_PARALLEL_HASHES) await new Promise<void>((resolve) => waiting.push(resolve));
-  running++;
-  try {
-    return await work();
-  } finally {
-    running--;
-    waiting.shift()?.();
+interface Waiter {
+  resolve(): void;
+  reject(error: Error): void;
+}
+
+/**
+ * Two slots and a bounded wait. Waiting hashes are kept per client and served in turn, one
+ * client after the other, so a flood from one client delays the others by one hash at most. A
+ * client over its share is refused at once with 503 and `Retry-After` rather than left waiting
+ * past the app's time-out; when the whole queue is full, a client with fewer hashes waiting
+ * takes the place of the newest hash of the client with the most, so many flooding clients
+ * cannot keep a new one out either. A sign-in from a device that signed in to that account
+ * before goes ahead of the rest and takes the place of the newest other hash when the queue is
+ * full, so the owner's phone signs in through a flood from any number of clients.
+ */
+class HashSlots {
+  private running = 0;
+  private queued = 0;
+  private readonly queues = new Map<string, Waiter[]>();
+  /** Sign-ins from a device that has signed in to the account before: served first. */
+  private readonly known: Waiter[] = [];
+  /** Average time of one hash, for the refusal's `Retry-After`. */
+  private averageMs = 100;
+
+  constructor(private readonly maxQueue: number) {}
+
+  async run<T>(client: string, work: () => Promise<T>, known = false): Promise<T> {
+    // A waiter is handed the slot of the hash that ends, so `running` never passes the limit.
+    if (this.running >= MAX_PARALLEL_HASHES) await (known ? this.waitKnown() : this.wait(client));
+    else this.running++;
+    const started = Date.now();
+    try {
+      return await work();
+    } finally {
+      this.averageMs = this.averageMs * 0.8 + (Date.now() - started) * 0.2;
+      if (!this.next()) this.running--;
+    }
+  }
+
+  private busy(): ApiError {
+    const seconds = Math.max(
+      1,
+      Math.ceil(((this.queued + 1) * this.averageMs) / MAX_PARALLEL_HASHES / 1000),
+    );
+    return new ApiError(
+      503,
+      Code.BUSY,
+      'Сервер сейчас перегружен. Повторите попытку через несколько секунд',
+      undefined,
+      { 'retry-after': String(seconds) },
+    );
+  }
+
+  private waitKnown(): Promise<void> {
+    if (this.queued >= this.maxQueue && !this.evictLongest(0)) {
+      return Promise.reject(this.busy());
+    }
+    return new Promise((resolve, reject) => {
+      this.known.push({ resolve, reject });
+      this.queued++;
+    });
+  }
+
+  /** Refuses the newest hash of the client with the most waiting, if it has more than `than`. */
+  private evictLongest(than: number): boolean {
+    let longest: [string, Waiter[]] | null = null;
+    for (const entry of this.queues) {
+      if (!longest || entry[1].length > longest[1].length) longest = entry;
+    }
+    if (!longest || longest[1].length <= than) return false;
+    const [other, waiting] = longest;
+    waiting.pop()?.reject(this.busy());
+    if (waiting.length === 0) this.queues.delete(other);
+    this.queued--;
+    return true;
+  }
+
+  private wait(client: string): Promise<void> {
+    const mine = this.queues.get(client) ?? [];
+    if (mine.length >= PER_CLIENT_QUEUE) return Promise.reject(this.busy());
+    if (this.queued >= this.maxQueue && !this.evictLongest(mine.length + 1)) {
+      return Promise.reject(this.busy());
+    }
+    return new Promise((resolve, reject) => {
+      mine.push({ resolve, reject });
+      this.queues.set(client, mine);
+      this.queued++;
+    });
+  }
+
+  /** The client first in line gets the slot, then goes to the back of the line. */
+  private next(): boolean {
+    const known = this.known.shift();
+    if (known) {
+      this.queued--;
+      known.resolve();
+      return true;
+    }
+    const first = this.queues.entries().next();
+    if (first.done) return false;
+    const [client, waiting] = first.value;
+    const waiter = waiting.shift();
+    this.queues.delete(client);
+    if (waiting.length) this.queues.set(client, waiting);
+    this.queued--;
+    waiter?.resolve();
+    return true;
   }
 }
 
-function scryptAsync(password: string, salt: Buffer, n: number): Promise<Buffer> {
-  return withHashSlot(
-    () =>
-      new Promise((resolve, reject) => {
-        scrypt(
-          password.normalize('NFC'),
-          salt,
-          KEY_LEN,
-          { N: n, r: R, p: P, maxmem: 128 * n * R * 2 },
-          (err, key) => (err ? reject(err) : resolve(key)),
-        );
-      }),
-  );
+function scryptRaw(password: string, salt: Buffer, n: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(
+      password.normalize('NFC'),
+      salt,
+      KEY_LEN,
+      { N: n, r: R, p: P, maxmem: 128 * n * R * 2 },
+      (err, key) => (err ? reject(err) : resolve(key)),
+    );
+  });
 }
 
 export interface Hasher {
-  hash(password: string): Promise<string>;
-  verify(password: string, stored: string | null): Promise<boolean>;
+  /** `client` is whom the work is done for (the caller's address); it gets its turn with the others. */
+  hash(password: string, client?: string): Promise<string>;
+  /** `known`: a sign-in from a device that signed in to this account before (served first). */
+  verify(
+    password: string,
+    stored: string | null,
+    client?: string,
+    known?: boolean,
+  ): Promise<boolean>;
 }
 
 /** Stored form: `scrypt$N$r$p$salt$key`, base64url parts, so the cost can change later. */
-export function createHasher(n: number): Hasher {
-  const hash = async (password: string) => {
+export function createHasher(n: number, options: HasherOptions = {}): Hasher {
+  const slots = new HashSlots(options.maxQueue ?? DEFAULT_HASH_QUEUE);
+  const derive = (password: string, salt: Buffer, cost: number, client: string, known = false) =>
+    slots.run(client, () => scryptRaw(password, salt, cost), known);
+
+  const hash = async (password: string, client = '') => {
     const salt = randomBytes(16);
-    const key = await scryptAsync(password, salt, n);
+    const key = await derive(password, salt, n, client);
     return ['scrypt', n, R, P, salt.toString('base64url'), key.toString('base64url')].join('$');
   };
-  // A stand-in hash so an unknown account costs the same time as a known one.
-  let dummy: Promise<string> | null = null;
-  const verify = async (password: string, stored: string | null) => {
+
+  const verifyAgainst = async (password: string, stored: string, client: string, known = false) => {
+    const parts = stored.split('$');
+    if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+    const salt = Buffer.from(parts[4], 'base64url');
+    const expected = Buffer.from(parts[5], 'base64url');
+    const key = await derive(password, salt, Number(parts[1]), client, known);
+    return key.length === expected.length && timingSafeEqual(key, expected);
+  };
+
+  // A stand-in hash so an unknown account costs the same time as a known one. Made at start,
+  // so the first unknown address does not buy a hash outside the queue.
+  const dummy = hash('no-such-account');
+  dummy.catch(() => undefined);
+  const verify = async (password: string, stored: string | null, client = '', known = false) => {
     if (!stored) {
-      dummy ??= hash('no-such-account');
-      stored = await dummy;
-      await verifyAgainst(password, stored);
+      await verifyAgainst(password, await dummy, client);
       return false;
     }
-    return verifyAgainst(password, stored);
+    return verifyAgainst(password, stored, client, known);
   };
   return { hash, verify };
-}
-
-async function verifyAgainst(password: string, stored: string): Promise<boolean> {
-  const parts = stored.split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const n = Number(parts[1]);
-  const salt = Buffer.from(parts[4], 'base64url');
-  const expected = Buffer.from(parts[5], 'base64url');
-  const key = await scryptAsync(password, salt, n);
-  return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
 export function newToken(): string {
@@ -79,6 +201,11 @@ export function newToken(): string {
 
 export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
+}
+
+/** A keyed hash (HMAC-SHA-256) for short secrets and identifiers a plain hash would not hide. */
+export function keyedHash(key: Buffer, text: string): string {
+  return createHmac('sha256', key).update(text).digest('hex');
 }
 
 /** Six digits from 100000 to 999999, so the app may send the code as a number. */

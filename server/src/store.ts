@@ -160,6 +160,8 @@ export interface MemberInput {
   payment_token_hash?: string | null;
   number?: number | null;
   created_at?: string;
+  /** When the hold of an entry awaiting payment began (now by default). */
+  payment_issued_at?: number;
 }
 
 /** The lower-cased full name the members search matches against. */
@@ -192,7 +194,8 @@ export function insertMember(db: DB, m: MemberInput): number {
       number: m.number ?? null,
       created_at: m.created_at ?? nowIso(),
       // An entry awaiting payment starts its hold on the place when it is stored.
-      payment_issued_at: m.status === 'WAITING_PAYMENT' ? Date.now() : null,
+      payment_issued_at:
+        m.status === 'WAITING_PAYMENT' ? (m.payment_issued_at ?? Date.now()) : null,
     }).lastInsertRowid,
   );
 }
@@ -200,12 +203,34 @@ export function insertMember(db: DB, m: MemberInput): number {
 /**
  * Removes the entries whose payment was not made within the hold, freeing their places (and
  * letting their runners enter again). Called wherever places or entries are read, so an
- * abandoned payment page never keeps a place longer than the hold.
+ * abandoned payment page never keeps a place longer than the hold. Each lapse is counted for
+ * its runner and distance (see `countAbandonedHold`).
  */
 export function expireUnpaidEntries(db: DB, holdMinutes: number, now = Date.now()): number {
-  return db
-    .prepare(`DELETE FROM members WHERE status = 'WAITING_PAYMENT' AND payment_issued_at <= ?`)
-    .run(now - holdMinutes * 60_000).changes;
+  const holdMs = holdMinutes * 60_000;
+  const lapsed = db
+    .prepare<[number], { id: number; user_id: number | null; route_id: number; issued: number }>(
+      `SELECT id, user_id, route_id, payment_issued_at AS issued FROM members
+       WHERE status = 'WAITING_PAYMENT' AND payment_issued_at <= ?`,
+    )
+    .all(now - holdMs);
+  if (lapsed.length === 0) return 0;
+  return db.transaction(() => {
+    const remove = db.prepare('DELETE FROM members WHERE id = ?');
+    for (const m of lapsed) {
+      if (m.user_id !== null) countAbandonedHold(db, m.user_id, m.route_id, m.issued + holdMs);
+      remove.run(m.id);
+    }
+    return lapsed.length;
+  })();
+}
+
+/** A hold given up (lapsed or cancelled) by a runner on a distance, one more in a row. */
+export function countAbandonedHold(db: DB, userId: number, routeId: number, at: number): void {
+  db.prepare(
+    `INSERT INTO hold_lapses (user_id, route_id, lapses, last_at) VALUES (?, ?, 1, ?)
+     ON CONFLICT(user_id, route_id) DO UPDATE SET lapses = lapses + 1, last_at = excluded.last_at`,
+  ).run(userId, routeId, at);
 }
 
 export function insertCountry(db: DB, id: number, name: string): void {

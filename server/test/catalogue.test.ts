@@ -92,6 +92,53 @@ describe('search and filters', () => {
     assert.equal(await total(url), members);
   });
 
+  test('the cached event page follows places, entries, lapsed holds, partners and each caller', async () => {
+    const own = addEvent(app, {
+      title: 'Кэшируемый забег',
+      routes: [
+        { title: '10 км', start_at: '2027-05-01T08:00:00+05:00', price: 3000, members_limit: 5 },
+      ],
+      partners: [{ id: 7, link: 'https://example.org/old' }],
+    });
+    const page = async (token?: string) =>
+      (await call(app, 'GET', `/v1/event/${own.id}`, token)).json().data;
+    const a = await signUp(app);
+    const b = await signUp(app);
+    assert.equal((await page(a.token)).event.routes[0].members_count, 0);
+    const entered = await call(app, 'POST', `/v1/event/${own.id}/participate`, b.token, {
+      route_id: own.routeIds[0],
+      payment_method_id: fx.methodId,
+    });
+    assert.equal(entered.statusCode, 200, entered.body);
+    // One cached page, three callers: each sees only the own entry, all see the place taken.
+    const forA = await page(a.token);
+    assert.equal(forA.event_member, null);
+    assert.equal((await page()).event_member, null);
+    assert.equal((await page(b.token)).event_member.route_id, own.routeIds[0]);
+    assert.equal(forA.event.routes[0].members_count, 1);
+    // The hold lapses: the place comes back, with no request writing to the entries.
+    app.db.prepare('UPDATE members SET payment_issued_at = 0 WHERE user_id = ?').run(b.id);
+    assert.equal((await page(a.token)).event.routes[0].members_count, 0);
+    assert.equal((await page(b.token)).event_member, null);
+    // A paid entry shows in the preview; a renamed runner and a partner's new link show at once.
+    insertMember(app.db, {
+      event_id: own.id,
+      route_id: own.routeIds[0],
+      user_id: b.id,
+      first_name: 'Айгерим',
+      last_name: 'Первая',
+    });
+    assert.equal((await page()).event.members.data[0].display_name, 'Айгерим Первая');
+    await call(app, 'PATCH', '/v1/user/settings/personal', b.token, { last_name: 'Вторая' });
+    app.db.prepare('UPDATE partners SET link = ? WHERE id = 7').run('https://example.org/new');
+    const after = (await page()).event;
+    assert.equal(after.members.data[0].display_name, 'Айгерим Вторая');
+    assert.equal(after.partners[0].link, 'https://example.org/new');
+    await call(app, 'DELETE', '/v1/user', b.token);
+    app.db.prepare('DELETE FROM events WHERE id = ?').run(own.id);
+    assert.equal((await call(app, 'GET', `/v1/event/${own.id}`)).statusCode, 404);
+  });
+
   test('unknown filter values are refused with the failing field', async () => {
     for (const [query, field] of [
       ['status=STARTED', 'status'],

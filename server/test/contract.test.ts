@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   type Fixture,
-  PNG_1PX,
+  AVATAR_PNG,
   call,
   makeServer,
   outbox,
@@ -129,7 +129,7 @@ describe('every catalogue request answers its contract', () => {
       method: 'PATCH',
       url: () => '/v1/user/settings/avatar',
       auth: true,
-      body: () => PNG_1PX,
+      body: () => AVATAR_PNG,
       shape: { avatar_url: 'string' },
       then: (d) =>
         assert.ok((d as { avatar_url: string }).avatar_url.startsWith(`${PUBLIC_URL}/media/`)),
@@ -259,7 +259,7 @@ describe('every catalogue request answers its contract', () => {
       method: 'PATCH',
       url: () => '/v1/user/settings/email',
       auth: true,
-      body: () => ({ email: 'moved@example.kz' }),
+      body: () => ({ email: 'moved@example.kz', password: runner.password }),
       then: async () => {
         st.emailToken = /\n([A-Za-z0-9_-]{43})\n/.exec(
           (await outbox(app, 'moved@example.kz'))[0].text,

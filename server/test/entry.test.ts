@@ -152,7 +152,7 @@ describe('race entry', () => {
     assert.match(again.body, /уже оплачена/, 'a paid entry cannot be cancelled from the page');
   });
 
-  test('cancelling on the payment page frees the place; a lost link can be asked for again', async () => {
+  test('cancelling on the payment page frees the place; a lost link is given again, unchanged', async () => {
     const r = await signUp(app);
     const first = (
       await participate(app, r.token, fx.open.id, {
@@ -167,12 +167,13 @@ describe('race entry', () => {
       })
     ).json().data;
     assert.equal(second.status, 'WAITING_PAYMENT');
-    assert.notEqual(second.payment_link, first.payment_link);
-    const stale = await app.inject({
+    // Entering again holds the place no longer: the same link, the same start of the hold.
+    assert.equal(second.payment_link, first.payment_link);
+    const page = await app.inject({
       method: 'GET',
       url: first.payment_link.slice(PUBLIC_URL.length),
     });
-    assert.equal(stale.statusCode, 404, 'only the newest link works');
+    assert.equal(page.statusCode, 200);
 
     const path = second.payment_link.slice(PUBLIC_URL.length);
     const before = (await call(app, 'GET', `/v1/event/${fx.open.id}`)).json().data.event.routes[1]
@@ -253,7 +254,7 @@ describe('50 runners at once for 10 places', () => {
 });
 
 describe('an unpaid entry holds its place for the payment hold only', () => {
-  test('after the hold the place goes to the next runner, the old link dies, a new link renews the hold', async () => {
+  test('after the hold the place goes to the next runner; entering again never renews the hold', async () => {
     const app = await makeServer({ paymentHoldMinutes: 30 });
     const fx = seedFixture(app);
     app.db.prepare('UPDATE routes SET members_limit = 1 WHERE id = ?').run(fx.open.paid);
@@ -277,22 +278,71 @@ describe('an unpaid entry holds its place for the payment hold only', () => {
 
       age(late.id, 20);
       assertRefusal(await enter(next.token), 409, 193);
-      // Asking for the link again restarts the hold.
-      const renewed = (await enter(late.token)).json().data;
-      age(late.id, 20);
-      assertRefusal(await enter(next.token), 409, 193, 'still within the renewed hold');
-      assert.equal(await paidCount(), 1);
-
+      // Asking for the link again gives the same link and keeps the hold's start.
+      const again = (await enter(late.token)).json().data;
+      assert.equal(again.payment_link, first.payment_link);
       age(late.id, 11);
-      assert.equal(await paidCount(), 0, 'the abandoned entry gave its place back');
+      assert.equal(await paidCount(), 0, 'the abandoned entry gave its place back after 30 min');
       const mine = (await call(app, 'GET', '/v1/user/events/registered/short', late.token)).json()
         .data;
       assert.deepEqual(mine.event_members, []);
-      const link = renewed.payment_link.slice(PUBLIC_URL.length);
+      const link = first.payment_link.slice(PUBLIC_URL.length);
       assert.equal((await app.inject({ method: 'GET', url: link })).statusCode, 404);
 
       assert.equal((await enter(next.token)).json().data.status, 'WAITING_PAYMENT');
       assertRefusal(await enter(late.token), 409, 193, 'the late runner may try again');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('two holds given up in a row on a distance (lapsed or cancelled) make the third wait', async () => {
+    const app = await makeServer({ paymentHoldMinutes: 30 });
+    const fx = seedFixture(app);
+    const enter = (token: string) =>
+      participate(app, token, fx.open.id, {
+        route_id: fx.open.paid,
+        payment_method_id: fx.methodId,
+      });
+    const lapse = async (userId: number) => {
+      app.db
+        .prepare('UPDATE members SET payment_issued_at = payment_issued_at - ? WHERE user_id = ?')
+        .run(31 * 60_000, userId);
+      await call(app, 'GET', `/v1/event/${fx.open.id}`);
+    };
+    const cancel = (link: string) =>
+      app.inject({
+        method: 'POST',
+        url: link.slice(PUBLIC_URL.length),
+        payload: 'action=cancel',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      });
+    try {
+      const r = await signUp(app);
+      assert.equal((await enter(r.token)).statusCode, 200);
+      await lapse(r.id);
+      const second = (await enter(r.token)).json().data;
+      assert.equal(second.status, 'WAITING_PAYMENT');
+      assert.match((await cancel(second.payment_link)).body, /Регистрация отменена/);
+      const waiting = await enter(r.token);
+      assertRefusal(waiting, 429, 112);
+      const retry = Number(waiting.headers['retry-after']);
+      assert.ok(retry > 29 * 60 && retry <= 30 * 60, `Retry-After ${retry}`);
+      // After the hold time the runner may hold the place again; paying ends the row of lapses.
+      app.db.prepare('UPDATE hold_lapses SET last_at = last_at - ?').run(30 * 60_000);
+      const third = (await enter(r.token)).json().data;
+      assert.equal(third.status, 'WAITING_PAYMENT');
+      const paid = await app.inject({
+        method: 'POST',
+        url: third.payment_link.slice(PUBLIC_URL.length),
+        payload: 'action=pay',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      });
+      assert.match(paid.body, /Оплата принята/);
+      assert.equal(
+        (app.db.prepare('SELECT COUNT(*) AS n FROM hold_lapses').get() as { n: number }).n,
+        0,
+      );
     } finally {
       await app.close();
     }

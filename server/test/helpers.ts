@@ -25,6 +25,10 @@ export async function makeServer(options: BuildOptions = {}): Promise<FastifyIns
     scryptN: TEST_SCRYPT_N,
     publicUrl: PUBLIC_URL,
     webDir: null,
+    // The suites sign up many runners at once, some from one address; the limits' own tests
+    // set these low.
+    passwordRequestsPerMinute: 10_000,
+    hashQueue: 1000,
     ...options,
   });
 }
@@ -32,6 +36,12 @@ export async function makeServer(options: BuildOptions = {}): Promise<FastifyIns
 /** A 1×1 PNG. */
 export const PNG_1PX = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** A 64×64 PNG: the smallest kind of picture an avatar may be is 32×32. */
+export const AVATAR_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAIAAAAlC+aJAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAoElEQVRoge2SQQkAQRDDKqhKzr+cPFbEPcJAIQLS0PD1NNEN2IDqFdmFepfoBmxA9YrsQr1LdAM2oHpFdqHeJboBG1C9IrtQ7xLdgA2oXpFdqHeJbsAGVK/ILtS7RDdgA6pXZBfqXaIbsAHVK7IL9S7RDdiA6hXZhXqX6AZsQPWK7EK9S3QDNqB6RXah3iW6ARtQvSK7UO8S3YANqF7xDw/jPyFaG/BmNgAAAABJRU5ErkJggg==',
   'base64',
 );
 
@@ -161,6 +171,8 @@ export async function signUp(
   const reg = await app.inject({
     method: 'POST',
     url: '/v1/user/register',
+    // Each runner signs up from a device of its own, as the hasher's fair queue expects.
+    remoteAddress: `10.0.${Math.floor(runnerSeq / 250) % 250}.${(runnerSeq % 250) + 1}`,
     payload: { first_name: 'Айгерим', last_name: `Бегун${runnerSeq}`, email, password },
   });
   assert.equal(reg.statusCode, 200, reg.body);

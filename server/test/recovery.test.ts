@@ -156,9 +156,7 @@ describe('letters to one address are capped', () => {
     assert.equal(await recoveryLetters(), 5);
 
     // Once the hour has passed the address gets letters again.
-    app.db
-      .prepare('UPDATE letters_sent SET sent_at = sent_at - ? WHERE addr = ?')
-      .run(60 * 60 * 1000, r.email);
+    app.db.prepare('UPDATE letters_sent SET sent_at = sent_at - ?').run(60 * 60 * 1000);
     assert.equal((await ask(r.email)).statusCode, 200);
     assert.equal(await recoveryLetters(), 6);
   });
@@ -167,8 +165,15 @@ describe('letters to one address are capped', () => {
     const a = await signUp(app, { personal: false });
     const b = await signUp(app, { personal: false });
     const target = 'victim@example.kz';
+    const password = new Map([
+      [a.token, a.password],
+      [b.token, b.password],
+    ]);
     const change = (token: string, email = target) =>
-      call(app, 'PATCH', '/v1/user/settings/email', token, { email });
+      call(app, 'PATCH', '/v1/user/settings/email', token, {
+        email,
+        password: password.get(token),
+      });
     // The cap is the target's, whoever asks.
     for (const token of [a.token, a.token, a.token, b.token, b.token]) {
       assert.equal((await change(token)).statusCode, 200);
@@ -196,7 +201,10 @@ describe('changing the e-mail address', () => {
       const r = await signUp(app, { personal: false });
       const other = await signUp(app, { personal: false });
       assertRefusal(
-        await call(app, 'PATCH', '/v1/user/settings/email', r.token, { email: other.email }),
+        await call(app, 'PATCH', '/v1/user/settings/email', r.token, {
+          email: other.email,
+          password: r.password,
+        }),
         409,
         120,
       );
@@ -204,6 +212,7 @@ describe('changing the e-mail address', () => {
         (
           await call(app, 'PATCH', '/v1/user/settings/email', r.token, {
             email: 'New.Address@Example.kz',
+            password: r.password,
           })
         ).statusCode,
         200,
@@ -247,7 +256,10 @@ describe('changing the e-mail address', () => {
     const app = await makeServer();
     try {
       const r = await signUp(app, { personal: false });
-      await call(app, 'PATCH', '/v1/user/settings/email', r.token, { email: 'page@example.kz' });
+      await call(app, 'PATCH', '/v1/user/settings/email', r.token, {
+        email: 'page@example.kz',
+        password: r.password,
+      });
       const letter = (await outbox(app, 'page@example.kz'))[0];
       const path = new RegExp(`${PUBLIC_URL}(/email/confirm/[A-Za-z0-9_-]{43})`).exec(
         letter.text,
@@ -268,6 +280,169 @@ describe('changing the e-mail address', () => {
         'page@example.kz',
       );
       assert.equal((await app.inject({ method: 'POST', url: path, ...form({}) })).statusCode, 404);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('each abusive change request gets its answer; wrong passwords count with the password change', async () => {
+    const app = await makeServer();
+    try {
+      const r = await signUp(app, { personal: false });
+      const other = await signUp(app, { personal: false });
+      const change = (body: Record<string, unknown>, token: string | null = r.token) =>
+        call(app, 'PATCH', '/v1/user/settings/email', token, body);
+      const cases: [string, Record<string, unknown>, string | null, number, number, string?][] = [
+        ['no session', { email: 'a@example.kz', password: r.password }, null, 401, 110],
+        ['no password', { email: 'a@example.kz' }, r.token, 400, 100, 'password'],
+        [
+          'an empty password',
+          { email: 'a@example.kz', password: '' },
+          r.token,
+          400,
+          100,
+          'password',
+        ],
+        [
+          'a wrong password',
+          { email: 'a@example.kz', password: 'stolen-session' },
+          r.token,
+          400,
+          125,
+          'password',
+        ],
+        [
+          'the own address',
+          { email: r.email.toUpperCase(), password: r.password },
+          r.token,
+          400,
+          100,
+          'email',
+        ],
+        [
+          'a taken address',
+          { email: other.email, password: r.password },
+          r.token,
+          409,
+          120,
+          'email',
+        ],
+        [
+          'a zero-width address',
+          { email: 'a\u200b@example.kz', password: r.password },
+          r.token,
+          400,
+          100,
+          'email',
+        ],
+      ];
+      for (const [label, body, token, status, code, field] of cases) {
+        const res = await change(body, token);
+        assertRefusal(res, status, code, label);
+        if (field) assert.equal(res.json().data.field, field, label);
+      }
+      assert.equal((await outbox(app, 'a@example.kz')).length, 0, 'no refused change sent a key');
+      // Five wrong passwords here and five at the password change lock both, the right one too.
+      for (let i = 0; i < 5; i++) {
+        assertRefusal(await change({ email: 'a@example.kz', password: `wrong-${i}` }), 400, 125);
+        await call(app, 'PATCH', '/v1/user/settings/password', r.token, {
+          old_password: `wrong-${i}`,
+          new_password: 'another-pass',
+        });
+      }
+      assertRefusal(await change({ email: 'a@example.kz', password: r.password }), 429, 112);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the old address gets a notice that undoes the change; confirming ends the other sessions', async () => {
+    const app = await makeServer();
+    try {
+      const r = await signUp(app, { personal: false });
+      const phone = (
+        await call(app, 'POST', '/v1/user/login', null, { email: r.email, password: r.password })
+      ).json().data.auth_token as string;
+      assert.equal(
+        (
+          await call(app, 'PATCH', '/v1/user/settings/email', r.token, {
+            email: 'taken-over@example.kz',
+            password: r.password,
+          })
+        ).statusCode,
+        200,
+      );
+      const notice = (await outbox(app, r.email)).find((l) => l.subject === 'Смена адреса почты');
+      assert.ok(notice, 'a notice to the old address');
+      assert.match(notice.text, /taken-over@example\.kz/);
+      const undo = new RegExp(`${PUBLIC_URL}(/email/undo/[A-Za-z0-9_-]{43})`).exec(notice.text)![1];
+      const key = /\n([A-Za-z0-9_-]{43})\n/.exec(
+        (await outbox(app, 'taken-over@example.kz'))[0].text,
+      )![1];
+      await call(app, 'POST', '/v1/user/verify/email', null, { token: key });
+      assert.equal(
+        (await call(app, 'GET', '/v1/user/short', r.token)).statusCode,
+        200,
+        'the asking session stays',
+      );
+      assertRefusal(
+        await call(app, 'GET', '/v1/user/short', phone),
+        401,
+        110,
+        'the other session ends',
+      );
+
+      // The owner opens the notice: the page changes nothing, its button undoes the change.
+      const page = await app.inject({ method: 'GET', url: undo });
+      assert.match(page.body, /Отменить смену адреса/);
+      assert.equal(
+        (await call(app, 'GET', '/v1/user/short', r.token)).json().data.email,
+        'taken-over@example.kz',
+      );
+      const done = await app.inject({ method: 'POST', url: undo, ...form({}) });
+      assert.equal(done.statusCode, 200);
+      assert.match(done.body, /Смена адреса отменена/);
+      assertRefusal(
+        await call(app, 'GET', '/v1/user/short', r.token),
+        401,
+        110,
+        'every session ends',
+      );
+      const back = await call(app, 'POST', '/v1/user/login', null, {
+        email: r.email,
+        password: r.password,
+      });
+      assert.equal(back.statusCode, 200, 'the old address signs in again');
+      assert.equal((await app.inject({ method: 'POST', url: undo, ...form({}) })).statusCode, 404);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('undoing before the new address confirms drops the pending change', async () => {
+    const app = await makeServer();
+    try {
+      const r = await signUp(app, { personal: false });
+      await call(app, 'PATCH', '/v1/user/settings/email', r.token, {
+        email: 'pending@example.kz',
+        password: r.password,
+      });
+      const notice = (await outbox(app, r.email)).find((l) => l.subject === 'Смена адреса почты')!;
+      const undo = /\/email\/undo\/[A-Za-z0-9_-]{43}/.exec(notice.text)![0];
+      const key = /\n([A-Za-z0-9_-]{43})\n/.exec(
+        (await outbox(app, 'pending@example.kz'))[0].text,
+      )![1];
+      assert.equal((await app.inject({ method: 'POST', url: undo, ...form({}) })).statusCode, 200);
+      assertRefusal(
+        await call(app, 'POST', '/v1/user/verify/email', null, { token: key }),
+        404,
+        124,
+      );
+      const me = await call(app, 'POST', '/v1/user/login', null, {
+        email: r.email,
+        password: r.password,
+      });
+      assert.equal(me.json().data.user.email, r.email);
     } finally {
       await app.close();
     }

@@ -2,7 +2,6 @@ import { type ReactNode } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
-  Text,
   View,
   type AccessibilityRole,
   type StyleProp,
@@ -19,6 +18,8 @@ import { ButtonContext, ButtonKind, ButtonType, useButtonContext } from './Butto
 import { useInAppNavigate } from './InAppLinkContext';
 import { buttonLook } from './buttonLook';
 import { inAppPath, type ButtonLink } from './buttonLink';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 export { ButtonContext, ButtonKind, ButtonType } from './ButtonContext';
 export type { ButtonLink } from './buttonLink';
@@ -193,16 +194,11 @@ function ButtonText({
   numberOfLines?: number;
 }) {
   const context = useButtonContext();
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   return (
     <Text
       numberOfLines={numberOfLines}
-      style={[
-        styles.text,
-        fonts.paragraph,
-        { color: context?.textStyle.color ?? colors.dark },
-        style,
-      ]}
+      style={[styles.text, { color: context?.textStyle.color ?? colors.dark }, style]}
     >
       {children}
     </Text>
@@ -225,15 +221,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 48,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    paddingHorizontal: SPACING[6],
+    paddingVertical: SPACING[3],
     borderRadius: 4,
     borderWidth: 1,
   },
   hidden: { flexDirection: 'row', alignItems: 'center', opacity: 0 },
   spinner: { position: 'absolute' },
   icon: { flexGrow: 0, flexShrink: 0 },
-  iconLeft: { marginRight: 8 },
-  iconRight: { marginLeft: 8 },
-  text: { fontSize: 16, lineHeight: 22, fontWeight: '700' },
+  iconLeft: { marginRight: SPACING[2] },
+  iconRight: { marginLeft: SPACING[2] },
+  text: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg, fontWeight: '700' },
 });

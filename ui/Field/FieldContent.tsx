@@ -10,6 +10,7 @@ import {
   useFieldContext,
 } from './FieldContext';
 import { FieldIcon, type FieldIconProps } from './FieldIcon';
+import { SPACING } from '@ui/theme/tokens';
 
 function isIcon(child: ReactNode, right: boolean): boolean {
   return (
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 4,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACING[3],
   },
   disabled: { opacity: 0.7 },
   focused: { outlineStyle: 'solid', outlineWidth: 1, outlineOffset: 0 },

@@ -1,8 +1,10 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useFieldContext } from './FieldContext';
+import { FONT_SIZE, LINE_HEIGHT } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 export type FieldHintProps = {
   /** Text colour (`dark_50` by default). */
@@ -28,7 +30,7 @@ export function FieldHint({
   style,
   children,
 }: FieldHintProps) {
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   const { disabled } = useFieldContext();
   return (
     <Text
@@ -36,7 +38,6 @@ export function FieldHint({
       ellipsizeMode="tail"
       style={[
         styles.line,
-        fonts.paragraph,
         { color: color ?? colors.dark_50 },
         absolute ? (bottom ? styles.absoluteBottom : styles.absoluteTop) : null,
         disabled ? styles.faded : null,
@@ -63,7 +64,7 @@ export function FieldWarning(props: FieldHintProps) {
 FieldWarning.displayName = 'Field.Warning';
 
 const styles = StyleSheet.create({
-  line: { fontSize: 12, lineHeight: 16, marginTop: 2 },
+  line: { fontSize: FONT_SIZE.xs, lineHeight: LINE_HEIGHT.xs, marginTop: 2 },
   absoluteBottom: { position: 'absolute', top: '100%', left: 0, right: 0 },
   absoluteTop: { position: 'absolute', bottom: '100%', left: 0, right: 0, marginBottom: 2 },
   faded: { opacity: 0.2 },

@@ -4,6 +4,7 @@ import { Icon, type IconStyle } from '@ui/icons/Icon';
 import type { IconName } from '@ui/icons/iconTable';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useFieldContext } from './FieldContext';
+import { SPACING } from '@ui/theme/tokens';
 
 export type FieldIconProps = {
   /** Icon of the set. */
@@ -61,6 +62,6 @@ FieldIcon.displayName = 'Field.Icon';
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', flexShrink: 0 },
-  left: { marginRight: 8 },
-  right: { marginLeft: 8 },
+  left: { marginRight: SPACING[2] },
+  right: { marginLeft: SPACING[2] },
 });

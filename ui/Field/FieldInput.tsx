@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import {
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -14,6 +13,8 @@ import { useTheme } from '@ui/theme/ThemeProvider';
 import { useFieldContext } from './FieldContext';
 import { applyMask, type Mask } from './masks';
 import { fieldLabel } from './fieldLabel';
+import { FONT_SIZE } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 export type FieldInputProps = Omit<
   TextInputProps,
@@ -76,11 +77,7 @@ export function FieldInput({
       {label ? (
         <Text
           numberOfLines={1}
-          style={[
-            fieldLabel,
-            fonts.paragraph,
-            { color: colors.dark_50, backgroundColor: colors.light },
-          ]}
+          style={[fieldLabel, { color: colors.dark_50, backgroundColor: colors.light }]}
           accessible={false}
           importantForAccessibility="no"
         >
@@ -125,7 +122,7 @@ const styles = StyleSheet.create({
   // The box draws the field's one focus ring; the browser's own ring on the input is dropped.
   input: {
     flex: 1,
-    fontSize: 16,
+    fontSize: FONT_SIZE.md,
     minHeight: 46,
     paddingVertical: 0,
     outlineWidth: 0,

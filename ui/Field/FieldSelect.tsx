@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
@@ -16,6 +15,8 @@ import type { IconName } from '@ui/icons/iconTable';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { FieldType, useFieldContext } from './FieldContext';
 import { fieldLabel } from './fieldLabel';
+import { FONT_SIZE, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 import { comboboxKeys, LIST_ROLE, optionRole, useListboxKeys } from './selectKeys';
 
 type Label = string | (() => string);
@@ -24,6 +25,8 @@ type Label = string | (() => string);
 export type SelectOption = {
   id: string | number;
   name: Label;
+  /** Listed but not choosable (a full distance). */
+  disabled?: boolean;
   [key: string]: unknown;
 };
 
@@ -67,7 +70,7 @@ export function FieldSelect<O extends SelectOption>({
   accessibilityLabel,
 }: FieldSelectProps<O>) {
   const { t } = useTranslation('common');
-  const { colors, fonts, fixed } = useTheme();
+  const { colors, fixed } = useTheme();
   const field = useFieldContext();
   const [open, setOpen] = useState(false);
   const listId = `select-list-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
@@ -87,6 +90,7 @@ export function FieldSelect<O extends SelectOption>({
 
   const close = () => setOpen(false);
   const choose = (option: O) => {
+    if (option.disabled) return;
     onChange(option.id);
     setOpen(false);
   };
@@ -124,7 +128,6 @@ export function FieldSelect<O extends SelectOption>({
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel={spokenName}
-        accessibilityHint={undefined}
         aria-expanded={open}
         aria-disabled={field.disabled}
         // react-native-web names the open list for assistive technology; phones ignore it.
@@ -143,11 +146,7 @@ export function FieldSelect<O extends SelectOption>({
         {label ? (
           <Text
             numberOfLines={1}
-            style={[
-              fieldLabel,
-              fonts.paragraph,
-              { color: colors.dark_50, backgroundColor: colors.light },
-            ]}
+            style={[fieldLabel, { color: colors.dark_50, backgroundColor: colors.light }]}
           >
             {label}
           </Text>
@@ -164,7 +163,6 @@ export function FieldSelect<O extends SelectOption>({
           numberOfLines={1}
           style={[
             styles.value,
-            fonts.paragraph,
             {
               // The placeholder is the select's only label on screen: dark_75 keeps it
               // readable (dark_50 on the light box is below the 4.5:1 contrast of body text).
@@ -178,7 +176,6 @@ export function FieldSelect<O extends SelectOption>({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('clear')}
-            accessibilityHint={undefined}
             disabled={field.disabled}
             hitSlop={10}
             onPress={() => onChange('')}
@@ -201,7 +198,6 @@ export function FieldSelect<O extends SelectOption>({
             style={[StyleSheet.absoluteFill, { backgroundColor: fixed.backdrop }]}
             accessibilityRole="button"
             accessibilityLabel={t('close')}
-            accessibilityHint={undefined}
             tabIndex={-1}
             onPress={close}
           />
@@ -210,7 +206,6 @@ export function FieldSelect<O extends SelectOption>({
             {...LIST_ROLE}
             {...listKeys}
             accessibilityLabel={spokenName}
-            accessibilityHint={undefined}
             style={[
               styles.list,
               { backgroundColor: colors.white, borderColor: colors.dark_25 },
@@ -227,7 +222,8 @@ export function FieldSelect<O extends SelectOption>({
                     ref={(node) => {
                       optionRefs.current[index] = node;
                     }}
-                    {...optionRole(selected)}
+                    {...optionRole(selected, !!option.disabled)}
+                    disabled={!!option.disabled}
                     // Reached by the arrows, not by Tab (one stop for the whole list).
                     tabIndex={index === Math.max(0, chosenIndex) ? 0 : -1}
                     onPress={() => choose(option)}
@@ -239,7 +235,7 @@ export function FieldSelect<O extends SelectOption>({
                       pressed && !selected ? { backgroundColor: colors.dark_10 } : null,
                     ]}
                   >
-                    <Text style={[styles.rowText, fonts.paragraph, { color: colors.dark }]}>
+                    <Text color={option.disabled ? 'dark_75' : 'dark'} style={styles.rowText}>
                       {textOf(option.name)}
                     </Text>
                   </Pressable>
@@ -263,11 +259,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     minHeight: 46,
   },
-  leadIcon: { marginRight: 8 },
-  value: { flex: 1, fontSize: 16 },
-  endIcon: { marginLeft: 8 },
+  leadIcon: { marginRight: SPACING[2] },
+  value: { flex: 1, fontSize: FONT_SIZE.md },
+  endIcon: { marginLeft: SPACING[2] },
   flipped: { transform: [{ rotate: '180deg' }] },
-  layer: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
+  layer: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: SPACING[4] },
   list: {
     width: '100%',
     maxWidth: 480,
@@ -276,6 +272,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  row: { paddingVertical: 12, paddingHorizontal: 16, borderWidth: 1 },
-  rowText: { fontSize: 16 },
+  row: { paddingVertical: SPACING[3], paddingHorizontal: SPACING[4], borderWidth: 1 },
+  rowText: { fontSize: FONT_SIZE.md },
 });

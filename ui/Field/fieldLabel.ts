@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 
 /** The label of an input or a select: a small line laid over the box's upper edge. */
 export const fieldLabel = StyleSheet.create({
@@ -6,9 +7,9 @@ export const fieldLabel = StyleSheet.create({
     position: 'absolute',
     top: -9,
     left: -4,
-    paddingHorizontal: 4,
-    fontSize: 12,
-    lineHeight: 16,
+    paddingHorizontal: SPACING[1],
+    fontSize: FONT_SIZE.xs,
+    lineHeight: LINE_HEIGHT.xs,
     maxWidth: '100%',
   },
 }).label;

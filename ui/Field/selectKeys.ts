@@ -22,6 +22,6 @@ export function useListboxKeys(
 export const LIST_ROLE = { accessibilityRole: 'menu' } as const;
 
 /** Role and state of one option of the list. */
-export function optionRole(selected: boolean): object {
-  return { accessibilityRole: 'menuitem', accessibilityState: { selected } };
+export function optionRole(selected: boolean, disabled = false): object {
+  return { accessibilityRole: 'menuitem', accessibilityState: { selected, disabled } };
 }

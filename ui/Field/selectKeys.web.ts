@@ -65,7 +65,7 @@ export function useListboxKeys(
 /** Role of the open list. */
 export const LIST_ROLE = { role: 'listbox' } as const;
 
-/** Role and state of one option of the list. */
-export function optionRole(selected: boolean): object {
-  return { role: 'option', 'aria-selected': selected };
+/** Role and state of one option of the list (a disabled one can be reached, not chosen). */
+export function optionRole(selected: boolean, disabled = false): object {
+  return { role: 'option', 'aria-selected': selected, 'aria-disabled': disabled || undefined };
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PHONE_MASK } from '@store/form/PHONE_MASK';
 import { Button, ButtonType } from '@ui/Button/Button';
@@ -12,6 +12,8 @@ import { Loader } from '@ui/Loader';
 import { PageContainer } from '@ui/PageContainer';
 import { ProgressBar } from '@ui/ProgressBar';
 import { useTheme } from '@ui/theme/ThemeProvider';
+import { FONT_SIZE, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 // A development page: every icon and every button look on one screen, to check them by eye.
 // Its texts are the code's own names, not user texts.
@@ -24,17 +26,18 @@ const OPTIONS = [
 ];
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
-  const { colors, fonts } = useTheme();
   return (
     <View style={styles.section}>
-      <Text style={[styles.sectionTitle, fonts.heading, { color: colors.dark }]}>{title}</Text>
+      <Text font="heading" color="dark" style={styles.sectionTitle}>
+        {title}
+      </Text>
       {children}
     </View>
   );
 }
 
 export function KitScreen() {
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   const [phone, setPhone] = useState('');
   const [date, setDate] = useState('');
   const [city, setCity] = useState<string | number>('');
@@ -46,17 +49,14 @@ export function KitScreen() {
           {ICON_NAMES.map((name) => (
             <View key={name} style={[styles.cell, { borderColor: colors.dark_10 }]}>
               <Icon name={name} style={{ color: colors.dark }} />
-              <Text
-                numberOfLines={1}
-                style={[styles.caption, fonts.paragraph, { color: colors.dark_50 }]}
-              >
+              <Text numberOfLines={1} color="dark_50" style={styles.caption}>
                 {name}
               </Text>
             </View>
           ))}
           <View style={[styles.cell, { borderColor: colors.dark_10 }]}>
             <Icon name="triangleExclamation" style={{ color: colors.error }} />
-            <Text style={[styles.caption, fonts.paragraph, { color: colors.dark_50 }]}>
+            <Text color="dark_50" style={styles.caption}>
               unknown
             </Text>
           </View>
@@ -174,9 +174,9 @@ export function KitScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, gap: 24 },
-  section: { gap: 12 },
-  sectionTitle: { fontSize: 20, textTransform: 'uppercase' },
+  page: { padding: SPACING[4], gap: SPACING[6] },
+  section: { gap: SPACING[3] },
+  sectionTitle: { fontSize: FONT_SIZE.xl, textTransform: 'uppercase' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   cell: {
     width: 84,
@@ -188,9 +188,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   caption: { fontSize: 10, maxWidth: 80 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, flexWrap: 'wrap' },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING[4], flexWrap: 'wrap' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING[2] },
   iconOnly: { marginRight: 0 },
   wide: { alignSelf: 'stretch' },
-  field: { marginBottom: 16 },
+  field: { marginBottom: SPACING[4] },
 });

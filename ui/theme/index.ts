@@ -3,3 +3,4 @@ export type { ColorName, FontRole, Theme, ThemeColors } from './getTheme';
 export { FIXED_COLORS } from './fixedColors';
 export { hex2rgba } from './hex2rgba';
 export { ThemeProvider, useTheme } from './ThemeProvider';
+export { FONT_SIZE, LINE_HEIGHT, SPACING } from './tokens';

@@ -5,6 +5,7 @@ import type { ToastProps } from 'react-native-toast-notifications/lib/typescript
 
 import { FIXED_COLORS } from '@ui/theme/fixedColors';
 import { FONT_FAMILIES } from '@ui/theme/getTheme';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 
 export const TOAST_DURATION = 5000;
 export const TOAST_OFFSET_TOP = 60;
@@ -56,8 +57,8 @@ export function ToastPresenter({
 
 const styles = StyleSheet.create({
   toast: {
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingHorizontal: SPACING[3],
+    paddingVertical: SPACING[3],
     borderRadius: 5,
     marginVertical: 5,
     flexDirection: 'row',
@@ -66,8 +67,8 @@ const styles = StyleSheet.create({
   },
   text: {
     fontFamily: FONT_FAMILIES.paragraph,
-    fontSize: 14,
-    lineHeight: 18,
+    fontSize: FONT_SIZE.sm,
+    lineHeight: LINE_HEIGHT.sm,
     color: FIXED_COLORS.toastText,
   },
 });

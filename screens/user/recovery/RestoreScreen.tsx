@@ -18,6 +18,7 @@ import { useOfflineToast } from '@kit/form/useOfflineToast';
 import { accountStyles } from '@kit/form/accountStyles';
 import { restoreModel } from './restoreModel';
 import { TextWithLink } from '@screens/user/TextWithLink';
+import { SPACING } from '@ui/theme/tokens';
 
 export const RestoreScreen = observer(function RestoreScreen() {
   const client = useHTTPClient();
@@ -69,6 +70,6 @@ export const RestoreScreen = observer(function RestoreScreen() {
 
 const styles = StyleSheet.create({
   field: { marginBottom: 0 },
-  hint: { marginTop: 22, marginBottom: 16 },
-  linkRow: { marginTop: 16 },
+  hint: { marginTop: 22, marginBottom: SPACING[4] },
+  linkRow: { marginTop: SPACING[4] },
 });

@@ -15,9 +15,12 @@ jest.mock(
 
 const user = { id: 7, first_name: 'Алия', last_name: 'Бегунова', avatar_url: '' };
 
-async function setup(reply: MockReply = ok({ auth_token: 'tok-1', user })) {
+async function setup(
+  reply: MockReply = ok({ auth_token: 'tok-1', user }),
+  params?: Record<string, unknown>,
+) {
   const mock = createMockClient({ 'POST /v1/user/login': reply });
-  const view = renderScreen(LoginScreen, { client: mock.client });
+  const view = renderScreen(LoginScreen, { client: mock.client, params });
   await screen.findByText('Войти');
   return { ...view, requests: mock.requests };
 }
@@ -60,6 +63,19 @@ describe('LoginScreen', () => {
     expect(memoryStorage.stored.get(USER_AUTH_TOKEN_STORAGE_KEY)).toBe('tok-1');
     expect(store.user).toMatchObject({ id: 7, auth_token: 'tok-1', is_authorized: true });
     expect(screen.getAllByText('Вы успешно авторизовались!')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the entry it was asked for', '/event/22/participate?route_id=72', true],
+    ['no outside address', 'https://elsewhere.test/x', false],
+  ])('after signing in goes on to %s', async (_case, next, followed) => {
+    await setup(undefined, { next });
+    type('Электронная почта', 'a@b.kz');
+    type('Пароль', 'secret1');
+    submit();
+    await waitFor(() => expect(navigation.resetStack).toHaveBeenCalledWith('profile'));
+    if (followed) expect(navigation.goTo).toHaveBeenCalledWith(next);
+    else expect(navigation.goTo).not.toHaveBeenCalled();
   });
 
   it('says "Неверные данные" under the e-mail on a refusal, until a valid submission', async () => {

@@ -1,9 +1,11 @@
+import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { PATHS } from '@kit/navigation/paths';
+import { returnPathOf } from '@kit/navigation/signInReturn';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
 import { PageContainer } from '@ui/PageContainer';
@@ -18,12 +20,15 @@ import { SubmitButton } from '@kit/form/SubmitButton';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
 import { useOfflineToast } from '@kit/form/useOfflineToast';
 import { accountStyles } from '@kit/form/accountStyles';
+import { SPACING } from '@ui/theme/tokens';
 
 export const LoginScreen = observer(function LoginScreen() {
   const client = useHTTPClient();
   const { user } = useStore();
   const toast = useToast();
-  const { resetStack } = useNavigationActions();
+  const { resetStack, goTo } = useNavigationActions();
+  // Where the runner was going when the sign-in was asked for (the race entry).
+  const next = returnPathOf((useRoute().params as { next?: unknown } | undefined)?.next);
   const { t } = useTranslation('login');
   const { t: tFields } = useTranslation('fields');
   const showOffline = useOfflineToast();
@@ -41,6 +46,7 @@ export const LoginScreen = observer(function LoginScreen() {
         user.setUser(result.user, result.authToken);
         toast.show(t('toasts.success'), { type: 'success' });
         resetStack('profile');
+        if (next) goTo(next);
       } else if (!showOffline(result.failure)) {
         setSignInError(t('error'));
       }
@@ -88,5 +94,5 @@ export const LoginScreen = observer(function LoginScreen() {
 });
 
 const styles = StyleSheet.create({
-  linkRow: { marginTop: 16 },
+  linkRow: { marginTop: SPACING[4] },
 });

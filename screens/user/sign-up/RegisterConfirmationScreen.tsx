@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { useEffect, useState } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { HTTPClient } from '@api/HTTPClient';
 import { PATHS } from '@kit/navigation/paths';
@@ -24,6 +24,8 @@ import { registerConfirmationModel } from './registerConfirmationModel';
 import { RegisterProgress } from './RegisterProgress';
 import { StepHeader } from './StepHeader';
 import { TextWithLink } from '@screens/user/TextWithLink';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 export const CODE_LENGTH = 6;
 export const COUNTDOWN_START = 59;
@@ -39,7 +41,7 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
   const store = useScreenStore(registerConfirmationModel, snapshot);
   const { user } = useStore();
   const toast = useToast();
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   const { resetStack, goTo } = useNavigationActions();
   const { t } = useTranslation('register_confirmation');
   const showOffline = useOfflineToast();
@@ -114,7 +116,6 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
     }
   };
 
-  const paragraph = [styles.paragraph, fonts.paragraph, { color: colors.dark }];
   const accentLink = { color: colors.accent };
   const resendText =
     countdown === '00' ? t('resend.endTimer') : t('resend.timerText', { time: countdown });
@@ -127,7 +128,7 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
         <View style={styles.icon}>
           <Icon name="emailVerify" color={colors.dark_25} />
         </View>
-        <Text style={[paragraph, styles.description]}>
+        <Text color="dark" style={[styles.paragraph, styles.description]}>
           <Trans
             t={t}
             i18nKey="description"
@@ -152,7 +153,7 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
           style={styles.row}
           linkStyle={countdown === '00' ? accentLink : { color: colors.dark_50 }}
         />
-        <Text style={[paragraph, styles.row, styles.center]}>
+        <Text color="dark" style={[styles.paragraph, styles.row, styles.center]}>
           <Trans
             t={t}
             i18nKey="errorEmail"
@@ -172,9 +173,9 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
         <Text
           accessibilityRole="button"
           accessibilityLabel={t('logoutLabel')}
-          accessibilityHint={undefined}
           onPress={() => void onLogout()}
-          style={[paragraph, styles.row, styles.center, accentLink]}
+          color="accent"
+          style={[styles.paragraph, styles.row, styles.center]}
         >
           <Trans t={t} i18nKey="logout" components={{ logout: <Text /> }} />
         </Text>
@@ -190,10 +191,10 @@ export const RegisterConfirmationScreen = withSnapshotLoader(
 );
 
 const styles = StyleSheet.create({
-  icon: { alignItems: 'center', marginBottom: 24 },
-  paragraph: { fontSize: 14, lineHeight: 20 },
-  description: { marginBottom: 24 },
+  icon: { alignItems: 'center', marginBottom: SPACING[6] },
+  paragraph: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
+  description: { marginBottom: SPACING[6] },
   bold: { fontWeight: '700' },
-  row: { marginTop: 12 },
+  row: { marginTop: SPACING[3] },
   center: { textAlign: 'center' },
 });

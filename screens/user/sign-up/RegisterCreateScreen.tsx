@@ -25,6 +25,7 @@ import { registerCreateModel } from './registerCreateModel';
 import { RegisterProgress } from './RegisterProgress';
 import { StepHeader } from './StepHeader';
 import { TextWithLink } from '@screens/user/TextWithLink';
+import { SPACING } from '@ui/theme/tokens';
 
 type TextFieldName = 'first_name' | 'last_name';
 
@@ -64,7 +65,7 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
   };
   const submitOnce = async () => {
     store.cancelEmailCheck();
-    // Validation also drops "Почта занята" until the next check puts it back.
+    // Validation also drops the address-taken error until the next check puts it back.
     const valid = await store.form.validate(true);
     if (!valid) {
       store.scheduleEmailCheck();
@@ -164,5 +165,5 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
 });
 
 const styles = StyleSheet.create({
-  linkRow: { marginTop: 16 },
+  linkRow: { marginTop: SPACING[4] },
 });

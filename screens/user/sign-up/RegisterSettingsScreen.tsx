@@ -7,7 +7,7 @@ import type { HTTPClient } from '@api/HTTPClient';
 import { failureText } from '@api/requestResult';
 import { log } from '@lib/log';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
-import { EVENTS_FILTER_GENDER_LIST, USER_CLOTHING_SIZE_LIST } from '@store/constants';
+import { EVENTS_FILTER_GENDER_LIST, shownChoices, USER_CLOTHING_SIZE_LIST } from '@store/constants';
 import { PHONE_MASK } from '@store/form/PHONE_MASK';
 import { useStore } from '@kit/stores/StoreProvider';
 import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
@@ -54,6 +54,7 @@ const Settings = observer(function RegisterSettings({ snapshot }: { snapshot: Sn
   const { t } = useTranslation('register_settings');
   const { t: tFields } = useTranslation('fields');
   const { t: tCommon } = useTranslation('common');
+  const genders = shownChoices(EVENTS_FILTER_GENDER_LIST, (key) => tCommon(key));
 
   const { form } = store;
   const errorOf = (name: string) => formErrorText(tFields, form, name);
@@ -98,7 +99,7 @@ const Settings = observer(function RegisterSettings({ snapshot }: { snapshot: Sn
       <StepHeader title={t('title')} />
       <RegisterProgress step={2} />
       <View style={accountStyles.page}>
-        {select('gender', t('gender'), t('placeholders.gender'), EVENTS_FILTER_GENDER_LIST)}
+        {select('gender', t('gender'), t('placeholders.gender'), genders)}
         {select(
           'cloth_size',
           t('clothing_size'),

@@ -1,4 +1,5 @@
-import { setValidationLocale } from '@store/form/validation';
+import { renderError, setValidationLocale } from '@store/form/validation';
+import { i18n, initI18n } from '@test/i18n';
 import { createMockClient, ok, type MockReply } from '@test/mockClient';
 import { EMAIL_TAKEN, registerCreateModel } from './registerCreateModel';
 
@@ -11,7 +12,11 @@ const flush = async () => {
   for (let i = 0; i < 100; i += 1) await Promise.resolve();
 };
 
-beforeAll(() => setValidationLocale());
+beforeAll(async () => {
+  setValidationLocale();
+  await initI18n();
+  await i18n.loadNamespaces('fields');
+});
 
 describe('registerCreateModel e-mail check', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -90,6 +95,22 @@ describe('registerCreateModel e-mail check', () => {
 });
 
 describe('registerCreateModel form', () => {
+  const filled = { first_name: 'Дана', last_name: 'Серикова', email: 'a@b.kz' };
+  const shownError = (store: ReturnType<typeof setup>['store'], field: string) =>
+    renderError(i18n.getFixedT('ru', 'fields') as never, store.form.errors.get(field) as never);
+
+  it.each([
+    { length: 5, verdict: 'too short', error: 'Значение поля может быть минимум 6 символов' },
+    { length: 6, verdict: 'long enough', error: '' },
+  ])('a password of $length characters is $verdict', async ({ length, error }) => {
+    const { store } = setup(ok({ exists: false }));
+    const password = 'p'.repeat(length);
+    store.form.setValues({ ...filled, password, repeat_password: password });
+    expect(await store.form.validate(true)).toBe(!error);
+    expect(shownError(store, 'password')).toBe(error);
+    expect(shownError(store, 'repeat_password')).toBe(error);
+  });
+
   it('shows "Пароли не совпадают" under a repeated password that differs', async () => {
     const { store } = setup(ok({ exists: false }));
     store.form.setValues({

@@ -11,7 +11,8 @@ import { text } from '@store/readers';
 
 /** How long the e-mail must stay unchanged before it is checked. */
 export const EMAIL_CHECK_DELAY_MS = 2000;
-export const EMAIL_TAKEN = 'Почта занята';
+/** The e-mail error of a taken address: a key of `fields`, where form errors are read. */
+export const EMAIL_TAKEN = 'email_taken';
 
 // Built when a store kind is made, after start-up has installed the validation messages
 // (a schema built at import would keep yup's own English texts).

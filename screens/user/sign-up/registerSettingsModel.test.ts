@@ -110,12 +110,7 @@ describe('registerSettingsModel', () => {
   });
 
   it.each([
-    [
-      'a birthday too short',
-      { birth_date: '01/01/19' },
-      'birth_date',
-      'Не верный формат поля. Пример: 01/01/1991',
-    ],
+    ['a birthday too short', { birth_date: '01/01/19' }, 'birth_date', 'birthday_format'],
     ['a city of blanks', { city: '   ' }, 'city', 'required'],
     ['no country', { country_id: null }, 'country_id', 'required'],
   ])('refuses %s', async (_name, change, field, key) => {

@@ -15,7 +15,8 @@ import { setFromStorageBridge } from '@store/storage';
 import { clearFirstStepRecord } from './firstStepRecord';
 import { registerCountriesModel } from '@store/records/registerCountriesModel';
 
-const BIRTHDAY_FORMAT = 'Не верный формат поля. Пример: 01/01/1991';
+// A key of `fields`: the form's error texts are read there.
+const BIRTHDAY_FORMAT = 'birthday_format';
 
 // Built when a store kind is made, after start-up has installed the validation messages
 // (a schema built at import would keep yup's own English texts).

@@ -1,12 +1,15 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import common from '@locales/ru/common.json';
 import { Loader } from '@ui/Loader';
 import { COLORS, FONT_FAMILIES } from '@ui/theme';
 import type { ScreenName } from '@kit/navigation/paths';
+import { FONT_SIZE, SPACING } from '@ui/theme/tokens';
 
 function LoadingText() {
-  return <Text style={styles.loading}>Загрузка...</Text>;
+  // Shown while translations load, so the text is read from the bundled file, not through them.
+  return <Text style={styles.loading}>{common.loading_page}</Text>;
 }
 
 /**
@@ -41,5 +44,10 @@ export function withTranslationBoundary<P extends object>(
 }
 
 const styles = StyleSheet.create({
-  loading: { padding: 16, fontSize: 16, fontFamily: FONT_FAMILIES.paragraph, color: COLORS.dark },
+  loading: {
+    padding: SPACING[4],
+    fontSize: FONT_SIZE.md,
+    fontFamily: FONT_FAMILIES.paragraph,
+    color: COLORS.dark,
+  },
 });

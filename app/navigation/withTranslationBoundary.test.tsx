@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { ThemeProvider } from '@ui/theme/ThemeProvider';
 import { initI18n } from '@app/i18n';
 import type { ScreenName } from '@kit/navigation/paths';
-import { withTranslationBoundary } from './translationBoundary';
+import { withTranslationBoundary } from './withTranslationBoundary';
 
 beforeAll(() => initI18n());
 

@@ -2,3 +2,4 @@
 export const REFUSAL_LIMIT = 193;
 export const REFUSAL_USER_FIELDS = 185;
 export const REFUSAL_ALREADY_ENTERED = 190;
+export const REFUSAL_CLOSED = 188;

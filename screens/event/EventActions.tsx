@@ -1,0 +1,28 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { AddToCalendarButton } from '@kit/races/AddToCalendarButton';
+import { ShareButton } from '@kit/races/ShareButton';
+import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import type { EventInstance } from './eventModel';
+
+/**
+ * What a runner does with the race outside the app: put it into the calendar (until it starts)
+ * and share its page.
+ */
+export const EventActions = observer(function EventActions() {
+  const { event } = useLocalStore<EventInstance>();
+  if (event.id <= 0) return null;
+  return (
+    <View style={styles.row}>
+      {event.is_started || !event.start_at ? null : (
+        <AddToCalendarButton eventId={event.id} title={event.title} startAt={event.start_at} />
+      )}
+      <ShareButton eventId={event.id} title={event.title} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+});

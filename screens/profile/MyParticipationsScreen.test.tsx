@@ -1,0 +1,66 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createMockClient, ok } from '@test/mockClient';
+import { renderScreen } from '@test/render';
+import { MyParticipationsScreen } from './MyParticipationsScreen';
+
+const mockOpenLink = jest.fn(async (_url: unknown) => true);
+jest.mock('@ui/openLink', () => ({
+  ...jest.requireActual('@ui/openLink'),
+  openLink: (url: unknown) => mockOpenLink(url),
+}));
+
+const race = (id: number, title: string) => ({
+  id,
+  title,
+  short_description: '',
+  description: '',
+  banner_url: '',
+  background_url: '',
+  status: 'PENDING',
+  start_at: '2026-12-31T09:00:00+05:00',
+  routes: [],
+});
+
+const list = ok(
+  { events: [race(22, 'Снежинка'), race(23, 'Весенний')], event_years: [2026] },
+  { 'x-pagination-page': '1', 'x-pagination-limit': '10', 'x-pagination-total-count': '2' },
+);
+
+describe('my participations', () => {
+  it('an entry waiting for payment says so and "Оплатить" opens its payment page', async () => {
+    const { client, requests } = createMockClient({
+      'GET /v1/user/events/registered/expanded': list,
+      'GET /v1/user/events/registered/short': ok({
+        events: [{ id: 22, title: 'Снежинка', start_at: '2026-12-31T09:00:00+05:00' }],
+        event_members: [
+          { id: 1, event_id: 22, route_id: 51, status: 'WAITING_PAYMENT' },
+          { id: 2, event_id: 23, route_id: 60, status: 'REGISTERED' },
+        ],
+      }),
+      'POST /v1/event/:id/participate': ok({
+        status: 'WAITING_PAYMENT',
+        payment_link: 'http://api.test/pay/t1',
+      }),
+    });
+    renderScreen(MyParticipationsScreen, { client });
+    expect(await screen.findByText('Ожидает оплаты')).toBeTruthy();
+    // One pending entry of the two: the paid one shows as any card.
+    expect(screen.getAllByText('Ожидает оплаты')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Оплатить участие: Снежинка' }));
+    await waitFor(() => expect(mockOpenLink).toHaveBeenCalledWith('http://api.test/pay/t1'));
+    const entry = requests.find((r) => r.method === 'POST')!;
+    expect(entry.path).toBe('/v1/event/22/participate');
+    expect(entry.body).toEqual({ route_id: 51 });
+  });
+
+  it('without the statuses the list still shows, with plain cards', async () => {
+    const { client } = createMockClient({
+      'GET /v1/user/events/registered/expanded': list,
+      'GET /v1/user/events/registered/short': 'offline',
+    });
+    renderScreen(MyParticipationsScreen, { client });
+    expect(await screen.findByRole('header', { name: 'Снежинка' })).toBeTruthy();
+    expect(screen.queryByText('Ожидает оплаты')).toBeNull();
+  });
+});

@@ -1,0 +1,251 @@
+import type { Ctx } from '../context';
+import { cachedStatements, nowIso, type Statements } from '../db';
+import { ApiError, Code, badField, unauthorized } from '../errors';
+import * as S from '../schemas';
+import { newCode, newToken, sha256 } from '../security';
+import { memberNameLc } from '../store';
+import { failureLock, type FailureLock } from './failureLock';
+import { letterPlaces } from './letterPlaces';
+import { signInThrottle, type SignInThrottle, waitText } from './signInThrottle';
+
+const CODE_TTL_MS = 10 * 60 * 1000;
+/** New codes an account may ask for within the window, counted in the database. */
+const CODE_MAX_RESENDS = 5;
+const CODE_RESEND_WINDOW_MS = 15 * 60 * 1000;
+
+export interface UserRow {
+  id: number;
+  email: string;
+  password_hash: string;
+  email_activated: number;
+  first_name: string;
+  last_name: string;
+  birthday_date: string;
+  gender: string;
+  cloth_size: string;
+  country_id: number | null;
+  country_name: string | null;
+  city: string;
+  phone: string;
+  avatar: string | null;
+}
+
+export type Columns = Record<string, string | number | null>;
+
+/** What the account routes share: the runner's rows, sessions, codes, letters and locks. */
+export interface Accounts {
+  ctx: Ctx;
+  /** The database with statements compiled once. */
+  db: Statements;
+  userByEmail(email: string): UserRow | undefined;
+  /** The session's runner; a session outliving its account reads as signed out. */
+  getUser(id: number): UserRow;
+  short(u: UserRow): Record<string, unknown>;
+  expanded(u: UserRow): Record<string, unknown>;
+  createSession(userId: number): string;
+  sendCode(user: { id: number; email: string }): void;
+  /** The stored (keyed) hash of an account's code. */
+  codeHash(userId: number, code: number | string): string;
+  /** Takes one of the account's new codes for the window, or gives the seconds until one frees up. */
+  takeResend(userId: number): number | null;
+  /** Checks and normalises the personal fields a body may carry; gives the columns to set. */
+  personalColumns(b: Record<string, unknown>): Columns;
+  updateUser(userId: number, set: Columns): void;
+  /** Takes a place for one more letter of this kind, or gives the seconds until one frees up. */
+  takeLetterPlace(kind: 'restore' | 'email_change', addr: string): number | null;
+  /** How the letter counters name an address: a keyed hash. */
+  addressKey(email: string): string;
+  /** The throttle of wrong passwords for signing in, by account and client. */
+  signIn: SignInThrottle;
+  /** How the throttle and the counters name an address: a keyed hash, never the address. */
+  accountKey(email: string): string;
+  /** Wrong current passwords given with a session (password or address change), per account. */
+  passwordLock: FailureLock;
+}
+
+export const ok = { data: {} };
+
+/**
+ * The per-client limit of the routes that hash a password: past it the answer is 429 before
+ * any hashing, so one client cannot fill the hasher's queue.
+ */
+export const hashingLimit = (ctx: Ctx) => ({
+  rateLimit: {
+    max: ctx.settings.passwordRequestsPerMinute,
+    timeWindow: 60_000,
+    keyGenerator: (req: { ip: string }) => `hash:${req.ip}`,
+  },
+});
+
+export const emailTaken = (message = 'Эта электронная почта уже занята') =>
+  new ApiError(409, Code.EMAIL_TAKEN, message, 'email');
+
+export function createAccounts(ctx: Ctx): Accounts {
+  const db = cachedStatements(ctx.db);
+
+  const userById = db.prepare<[number], UserRow>(
+    `SELECT u.*, c.name AS country_name FROM users u
+     LEFT JOIN countries c ON c.id = u.country_id WHERE u.id = ?`,
+  );
+  const userByEmail = db.prepare<[string], UserRow>(
+    `SELECT u.*, c.name AS country_name FROM users u
+     LEFT JOIN countries c ON c.id = u.country_id WHERE u.email = ?`,
+  );
+  const countryExists = db.prepare<[number], { id: number }>(
+    'SELECT id FROM countries WHERE id = ?',
+  );
+
+  const short = (u: UserRow) => ({
+    id: u.id,
+    first_name: u.first_name,
+    last_name: u.last_name,
+    avatar_url: ctx.abs(u.avatar),
+    email: u.email,
+    email_activated: u.email_activated === 1,
+  });
+
+  const expanded = (u: UserRow) => ({
+    ...short(u),
+    birthday_date: u.birthday_date,
+    gender: u.gender,
+    cloth_size: u.cloth_size,
+    country: u.country_id ? { id: u.country_id, name: u.country_name ?? '' } : { id: 0, name: '' },
+    country_id: u.country_id ?? 0,
+    city: u.city,
+    phone: u.phone,
+  });
+
+  const getUser = (id: number): UserRow => {
+    const row = userById.get(id);
+    // A session outliving its account cannot happen (cascade), but never answer with nothing.
+    if (!row) throw unauthorized();
+    return row;
+  };
+
+  const createSession = (userId: number): string => {
+    const token = newToken();
+    db.prepare(
+      'INSERT INTO sessions (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+    ).run(userId, sha256(token), nowIso(), Date.now());
+    return token;
+  };
+
+  // Keyed: a plain hash of six digits is undone by trying all million of them.
+  const codeHash = (userId: number, code: number | string) =>
+    ctx.keyed(`code:${userId}:${String(code)}`);
+
+  const addressKey = (addr: string) => ctx.keyed(`addr:${addr}`);
+
+  const takeResend = (userId: number): number | null =>
+    db.transaction(() => {
+      const now = Date.now();
+      db.prepare('DELETE FROM code_resends WHERE sent_at <= ?').run(now - CODE_RESEND_WINDOW_MS);
+      const sent = db
+        .prepare<[number], { sent_at: number }>(
+          'SELECT sent_at FROM code_resends WHERE user_id = ? ORDER BY sent_at',
+        )
+        .all(userId);
+      if (sent.length >= CODE_MAX_RESENDS) {
+        return Math.max(1, Math.ceil((sent[0].sent_at + CODE_RESEND_WINDOW_MS - now) / 1000));
+      }
+      db.prepare('INSERT INTO code_resends (user_id, sent_at) VALUES (?, ?)').run(userId, now);
+      return null;
+    })();
+
+  const sendCode = (user: { id: number; email: string }) => {
+    const code = newCode();
+    db.prepare(
+      `INSERT INTO email_codes (user_id, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)
+       ON CONFLICT(user_id) DO UPDATE SET code_hash = excluded.code_hash,
+         expires_at = excluded.expires_at, attempts = 0`,
+    ).run(user.id, codeHash(user.id, code), Date.now() + CODE_TTL_MS);
+    ctx.sendMail(
+      user.email,
+      'Код подтверждения почты',
+      `Здравствуйте!\n\nВаш код подтверждения: ${code}\n\nКод действует 10 минут. ` +
+        'Если вы не регистрировались в KELVORA RUN CLUB, просто проигнорируйте это письмо.',
+    );
+  };
+
+  const personalColumns = (b: Record<string, unknown>): Columns => {
+    const set: Columns = {};
+    for (const key of ['first_name', 'last_name'] as const) {
+      if (typeof b[key] === 'string') set[key] = S.normalizeName(b[key] as string);
+    }
+    if (typeof b.gender === 'string') set.gender = b.gender;
+    if (typeof b.cloth_size === 'string') set.cloth_size = b.cloth_size;
+    if (typeof b.city === 'string') set.city = (b.city as string).trim();
+    if (typeof b.phone === 'string') set.phone = S.normalizePhone(b.phone as string);
+    if (typeof b.birthday_date === 'string') {
+      const date = S.normalizeBirthday(b.birthday_date as string);
+      if (date === null) throw badField('birthday_date', 'Неверная дата рождения');
+      set.birthday_date = date;
+    }
+    for (const key of ['country_id', 'country'] as const) {
+      if (!(key in b)) continue;
+      const value = b[key] as number | null;
+      if (value !== null && !countryExists.get(value)) throw badField(key, 'Такой страны нет');
+      set.country_id = value;
+    }
+    return set;
+  };
+
+  const updateUser = (userId: number, set: Columns) => {
+    const keys = Object.keys(set);
+    if (keys.length === 0) return;
+    // Column names come from the fixed list above, never from the client.
+    const sql = `UPDATE users SET ${keys.map((k) => `${k} = @${k}`).join(', ')},
+      updated_at = @updated_at WHERE id = @id`;
+    db.transaction(() => {
+      db.prepare(sql).run({ ...set, updated_at: nowIso(), id: userId });
+      // The runner's entries show the name, country and gender of the profile as it is now.
+      if (keys.some((k) => ['first_name', 'last_name', 'country_id', 'gender'].includes(k))) {
+        const u = userById.get(userId);
+        if (u) {
+          db.prepare(
+            `UPDATE members SET first_name = ?, last_name = ?, name_lc = ?, country_id = ?, gender = ?
+             WHERE user_id = ?`,
+          ).run(
+            u.first_name,
+            u.last_name,
+            memberNameLc(u.first_name, u.last_name),
+            u.country_id,
+            u.gender,
+            userId,
+          );
+        }
+      }
+    })();
+  };
+
+  return {
+    ctx,
+    db,
+    userByEmail: (email) => userByEmail.get(email),
+    getUser,
+    short,
+    expanded,
+    createSession,
+    sendCode,
+    personalColumns,
+    updateUser,
+    codeHash,
+    takeResend,
+    takeLetterPlace: letterPlaces(db, addressKey),
+    addressKey,
+    signIn: signInThrottle(
+      db,
+      (seconds) =>
+        `Слишком много неудачных попыток входа. Попробуйте снова через ${waitText(seconds)}`,
+    ),
+    accountKey: (email) => ctx.keyed(`account:${email}`),
+    // A stolen session must not be able to guess the current password either: the same limit
+    // as for signing in, counted per account.
+    passwordLock: failureLock(
+      db,
+      'password_failures',
+      'user_id',
+      (minutes) => `Слишком много неверных паролей. Попробуйте снова через ${minutes} мин.`,
+    ),
+  };
+}

@@ -1,0 +1,246 @@
+import type { FastifyReply } from 'fastify';
+
+import type { Ctx } from '../context';
+import { cachedStatements, type Statements } from '../db';
+import * as S from '../schemas';
+import { expireUnpaidEntries } from '../store';
+
+export interface EventRow {
+  id: number;
+  title: string;
+  short_description: string;
+  description: string;
+  photo_gallery_url: string;
+  video_gallery_url: string;
+  banner_url: string;
+  background_url: string;
+  results_url: string;
+  start_at: string;
+  status: string;
+  register_closed: number;
+  is_started: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface RouteRow {
+  id: number;
+  event_id: number;
+  title: string;
+  description: string;
+  thumbnail_url: string;
+  distance: string;
+  gpx_url: string;
+  price: number;
+  start_at: string;
+  members_limit: number;
+  members_count: number;
+}
+
+/**
+ * Places are held by paid and by awaiting-payment entries alike, so a distance's
+ * `members_count` may exceed the runners its members list shows (only paid entries are
+ * participants) by the entries awaiting payment; each of those holds its place for
+ * `paymentHoldMinutes` at most (see `expireUnpaidEntries`).
+ */
+export const TAKEN = `status IN ('REGISTERED', 'WAITING_PAYMENT')`;
+
+export const MEMBER_HEADERS = [
+  { key: 'display_name', label: 'Участник' },
+  { key: 'route_name', label: 'Дистанция' },
+  { key: 'country_name', label: 'Страна' },
+  { key: 'gender', label: 'Пол' },
+];
+const GENDER_NAMES: Record<string, string> = { male: 'Мужской', female: 'Женский' };
+
+export const listQuery = {
+  type: 'object',
+  properties: {
+    page: S.digits,
+    limit: S.digits,
+    year: S.digits,
+    query: { type: 'string', maxLength: 200 },
+    status: { type: 'string', enum: ['', 'PENDING', 'ARCHIVED'] },
+  },
+} as const;
+
+export type ListQuery = {
+  page?: string;
+  limit?: string;
+  year?: string;
+  query?: string;
+  status?: string;
+};
+
+export function setPaging(reply: FastifyReply, page: number, limit: number, total: number): void {
+  reply.header('x-pagination-page', String(page));
+  reply.header('x-pagination-limit', String(limit));
+  reply.header('x-pagination-total-count', String(total));
+}
+
+export const ORDER = `ORDER BY (e.status = 'ARCHIVED'),
+  CASE WHEN e.status = 'ARCHIVED' THEN NULL ELSE e.start_at END ASC, e.start_at DESC, e.id`;
+
+export interface MemberTableRow {
+  display_name: string;
+  route_name: string;
+  country_name: string;
+  gender: string;
+}
+
+export interface MemberDbRow {
+  first_name: string;
+  last_name: string;
+  route_name: string;
+  country_name: string | null;
+  gender: string;
+}
+
+export const MEMBER_COLUMNS = `SELECT m.first_name, m.last_name, r.title AS route_name,
+    c.name AS country_name, m.gender
+  FROM members m JOIN routes r ON r.id = m.route_id LEFT JOIN countries c ON c.id = m.country_id`;
+
+export function memberTableRow(m: MemberDbRow): MemberTableRow {
+  return {
+    display_name: `${m.first_name} ${m.last_name}`.trim(),
+    route_name: m.route_name,
+    country_name: m.country_name ?? '',
+    gender: GENDER_NAMES[m.gender] ?? '',
+  };
+}
+
+/** The race reads the list, page and entry routes share. */
+export interface RaceReads {
+  ctx: Ctx;
+  db: Statements;
+  eventById(id: number): EventRow | undefined;
+  /** Each race's distances; with counts of the places taken for the event page. */
+  routesOf(eventIds: number[], withCounts?: boolean): Map<number, RouteRow[]>;
+  listRoute(r: RouteRow): Record<string, unknown>;
+  listItem(e: EventRow, routes: RouteRow[]): Record<string, unknown>;
+  /** A page of races: the catalogue (userId null) or one runner's own. */
+  eventList(
+    q: ListQuery,
+    defaultLimit: number,
+    userId: number | null,
+  ): { data: unknown; page: number; limit: number; total: number };
+  /** Frees the places of payments not made within the hold. */
+  expireUnpaid(): void;
+}
+
+export function createRaceReads(ctx: Ctx): RaceReads {
+  // Statements are compiled once; the filters only change which fixed fragments are joined.
+  const db = cachedStatements(ctx.db);
+  const eventById = db.prepare<[number], EventRow>('SELECT * FROM events WHERE id = ?');
+
+  const routesOf = (eventIds: number[], withCounts = false): Map<number, RouteRow[]> => {
+    const map = new Map<number, RouteRow[]>();
+    if (eventIds.length === 0) return map;
+    // The lists show no places, so only the event page pays for counting them.
+    const count = withCounts
+      ? `(SELECT COUNT(*) FROM members m WHERE m.route_id = r.id AND m.${TAKEN})`
+      : '0';
+    const rows = db
+      .prepare<number[], RouteRow>(
+        `SELECT r.*, ${count} AS members_count
+         FROM routes r WHERE r.event_id IN (${eventIds.map(() => '?').join(',')})
+         ORDER BY r.event_id, r.position, r.id`,
+      )
+      .all(...eventIds);
+    for (const r of rows) {
+      const list = map.get(r.event_id) ?? [];
+      list.push(r);
+      map.set(r.event_id, list);
+    }
+    return map;
+  };
+
+  const listRoute = (r: RouteRow) => ({
+    id: r.id,
+    title: r.title,
+    description: r.description,
+    thumbnail_url: ctx.abs(r.thumbnail_url),
+    distance: r.distance,
+    start_at: r.start_at,
+    gpx_url: ctx.abs(r.gpx_url),
+    price: r.price,
+  });
+
+  const listItem = (e: EventRow, routes: RouteRow[]) => ({
+    id: e.id,
+    title: e.title,
+    short_description: e.short_description,
+    description: e.description,
+    banner_url: ctx.abs(e.banner_url),
+    background_url: ctx.abs(e.background_url),
+    status: e.status,
+    start_at: e.start_at,
+    routes: routes.map(listRoute),
+  });
+
+  /** Filters shared by the catalogue and the runner's own list; values are bound, never pasted. */
+  const filterSql = (q: ListQuery) => {
+    const where: string[] = [];
+    const params: (string | number)[] = [];
+    if (q.year) {
+      where.push('e.year = ?');
+      params.push(Number(q.year));
+    }
+    if (q.status) {
+      where.push('e.status = ?');
+      params.push(q.status);
+    }
+    const text = (q.query ?? '').trim().toLowerCase();
+    if (text) {
+      where.push('instr(e.title_lc, ?) > 0');
+      params.push(text);
+    }
+    return { where, params };
+  };
+
+  const eventList = (q: ListQuery, defaultLimit: number, userId: number | null) => {
+    const { page, limit, offset } = S.paging(q, defaultLimit);
+    const { where, params } = filterSql(q);
+    if (userId !== null) {
+      where.push(`e.id IN (SELECT event_id FROM members WHERE user_id = ? AND ${TAKEN})`);
+      params.push(userId);
+    }
+    const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : '';
+    const total = (
+      db.prepare(`SELECT COUNT(*) AS n FROM events e ${whereSql}`).get(...params) as { n: number }
+    ).n;
+    const rows = db
+      .prepare<(string | number)[], EventRow>(
+        `SELECT e.* FROM events e ${whereSql} ${ORDER} LIMIT ? OFFSET ?`,
+      )
+      .all(...params, limit, offset);
+    const routes = routesOf(rows.map((r) => r.id));
+    const yearsSql =
+      userId === null
+        ? 'SELECT DISTINCT year FROM events ORDER BY year DESC'
+        : `SELECT DISTINCT e.year FROM events e JOIN members m ON m.event_id = e.id
+           WHERE m.user_id = ? AND m.${TAKEN} ORDER BY e.year DESC`;
+    const years = (
+      userId === null
+        ? db.prepare<[], { year: number }>(yearsSql).all()
+        : db.prepare<[number], { year: number }>(yearsSql).all(userId)
+    ).map((r) => r.year);
+    return {
+      page,
+      limit,
+      total,
+      data: { events: rows.map((e) => listItem(e, routes.get(e.id) ?? [])), event_years: years },
+    };
+  };
+
+  return {
+    ctx,
+    db,
+    eventById: (id) => eventById.get(id),
+    routesOf,
+    listRoute,
+    listItem,
+    eventList,
+    expireUnpaid: () => void expireUnpaidEntries(ctx.db, ctx.settings.paymentHoldMinutes),
+  };
+}

@@ -1,0 +1,64 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Ctx } from '../context';
+import { ApiError } from '../errors';
+import { findEmailUndoToken, undoEmailChange } from './emailChange';
+import { formBody, page, tokenParams } from './htmlPage';
+
+/** The page the old address's notice opens: a button that undoes the address change. */
+export function registerEmailUndoPages(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/email/undo/:token', { schema: { params: tokenParams } }, async (req, reply) =>
+    showEmailUndo(ctx, req, reply),
+  );
+  app.post(
+    '/email/undo/:token',
+    { schema: { params: tokenParams, body: formBody } },
+    async (req, reply) => submitEmailUndo(ctx, req, reply),
+  );
+}
+
+const invalidUndo = (reply: FastifyReply) =>
+  page(
+    reply,
+    404,
+    'Ссылка недействительна',
+    '<p>Ссылка для отмены смены адреса недействительна или устарела.</p>',
+  );
+
+function showEmailUndo(ctx: Ctx, req: FastifyRequest, reply: FastifyReply) {
+  if (!findEmailUndoToken(ctx.db, (req.params as { token: string }).token)) {
+    return invalidUndo(reply);
+  }
+  return page(
+    reply,
+    200,
+    'Отменить смену адреса',
+    '<p>Смена адреса почты будет отменена, все входы в аккаунт завершены.</p>' +
+      '<form method="post"><div class="row"><button class="primary" type="submit">Отменить смену адреса</button></div></form>',
+  );
+}
+
+function submitEmailUndo(ctx: Ctx, req: FastifyRequest, reply: FastifyReply) {
+  let outcome: 'undone' | 'taken';
+  try {
+    outcome = undoEmailChange(ctx, (req.params as { token: string }).token);
+  } catch (e) {
+    if (e instanceof ApiError) return invalidUndo(reply);
+    throw e;
+  }
+  if (outcome === 'taken') {
+    return page(
+      reply,
+      409,
+      'Адрес занят',
+      '<p class="error">Прежний адрес уже занят другим аккаунтом. Все входы в аккаунт завершены; ' +
+        'восстановите пароль по новому адресу или напишите в клуб.</p>',
+    );
+  }
+  return page(
+    reply,
+    200,
+    'Смена адреса отменена',
+    '<p>Все входы в аккаунт завершены. Войдите в приложении с прежним адресом и смените пароль.</p>',
+  );
+}

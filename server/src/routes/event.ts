@@ -1,0 +1,105 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { AnswerCache } from '../cache';
+import { notFound } from '../errors';
+import {
+  MEMBER_COLUMNS,
+  MEMBER_HEADERS,
+  type MemberDbRow,
+  type RaceReads,
+  TAKEN,
+  memberTableRow,
+} from '../races/raceReads';
+import * as S from '../schemas';
+
+const PREVIEW_ROWS = 10;
+const END = Buffer.from('}}');
+
+/**
+ * The race's page: the race, its distances with places taken, and the caller's own entry. All
+ * but the caller's entry is the same for everyone and is kept encoded until the races or the
+ * entries change (an entry taken, paid, cancelled or lapsed; a runner renamed).
+ */
+export function registerEventRoutes(app: FastifyInstance, r: RaceReads): void {
+  const cache = new AnswerCache(r.ctx.db, ['catalogue', 'members']);
+  const memberOf = r.db.prepare<[number, number], { id: number; route_id: number; status: string }>(
+    `SELECT id, route_id, status FROM members WHERE event_id = ? AND user_id = ? AND ${TAKEN}`,
+  );
+  app.get('/v1/event/:id', { schema: { params: S.idParam } }, async (req, reply) => {
+    const id = Number((req.params as { id: string }).id);
+    // Lapsed holds go first: they change the places taken, and so the version.
+    r.expireUnpaid();
+    const version = cache.version();
+    const key = String(id);
+    let hit = cache.get(key, version);
+    if (!hit) {
+      const body = Buffer.from(
+        `{"data":{"event":${JSON.stringify(buildEvent(r, id))},"event_member":`,
+      );
+      cache.set(key, version, body, {});
+      hit = { version, body, headers: {} };
+    }
+    const session = r.ctx.session(req);
+    const member = session ? (memberOf.get(id, session.userId) ?? null) : null;
+    return sendEvent(reply, hit.body, member);
+  });
+}
+
+function sendEvent(reply: FastifyReply, head: Buffer, member: unknown) {
+  return reply
+    .type('application/json; charset=utf-8')
+    .send(Buffer.concat([head, Buffer.from(JSON.stringify(member)), END]));
+}
+
+/** The part of the page every caller gets. */
+function buildEvent(r: RaceReads, id: number) {
+  const { ctx, db } = r;
+  const e = r.eventById(id);
+  if (!e) throw notFound('Забег не найден');
+  const routes = r.routesOf([id], true).get(id) ?? [];
+  const legal = db
+    .prepare<
+      [number],
+      { title: string; description: string; button_text: string; button_link: string }
+    >(
+      'SELECT title, description, button_text, button_link FROM legal_links WHERE event_id = ? ORDER BY position',
+    )
+    .all(id);
+  const partners = db
+    .prepare<[number], { id: number; link: string; image_url: string }>(
+      `SELECT p.id, p.link, p.image_url FROM event_partners ep JOIN partners p ON p.id = ep.partner_id
+       WHERE ep.event_id = ? ORDER BY ep.position`,
+    )
+    .all(id);
+  const preview = db
+    .prepare<[number, number], MemberDbRow>(
+      `${MEMBER_COLUMNS} WHERE m.event_id = ? AND m.status = 'REGISTERED' ORDER BY m.id LIMIT ?`,
+    )
+    .all(id, PREVIEW_ROWS)
+    .map(memberTableRow);
+  return {
+    id: e.id,
+    created_at: e.created_at,
+    updated_at: e.updated_at,
+    title: e.title,
+    short_description: e.short_description,
+    description: e.description,
+    photo_gallery_url: ctx.abs(e.photo_gallery_url),
+    video_gallery_url: ctx.abs(e.video_gallery_url),
+    banner_url: ctx.abs(e.banner_url),
+    background_url: ctx.abs(e.background_url),
+    start_at: e.start_at,
+    status: e.status,
+    routes: routes.map((route) => ({
+      ...r.listRoute(route),
+      members_count: route.members_count,
+      members_limit: route.members_limit,
+    })),
+    legal_links: legal.map((l) => ({ ...l, button_link: ctx.abs(l.button_link) })),
+    members: { headers: MEMBER_HEADERS, data: preview },
+    partners: partners.map((p) => ({ ...p, image_url: ctx.abs(p.image_url) })),
+    register_closed: e.register_closed === 1,
+    is_started: e.is_started === 1,
+    results_url: ctx.abs(e.results_url),
+  };
+}

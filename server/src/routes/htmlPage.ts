@@ -1,0 +1,49 @@
+import type { FastifyReply } from 'fastify';
+
+import { escapeHtml } from '../html';
+
+/** The small pages a runner opens from outside the app: the demo payment, recovery, address change. */
+
+const STYLE = `body{font-family:system-ui,sans-serif;background:#f4f4f4;color:#1b1b1b;margin:0;padding:24px}
+main{max-width:480px;margin:0 auto;background:#fff;border:1px solid #ddd;padding:24px}
+h1{font-size:22px;text-transform:uppercase;margin-top:0}dl{display:grid;grid-template-columns:auto 1fr;gap:6px 12px}
+dt{font-weight:700}label{display:block;margin:12px 0 4px;font-weight:700}
+input{width:100%;box-sizing:border-box;padding:10px;font-size:16px;border:1px solid #bbb}
+.row{display:flex;gap:12px;margin-top:20px}button{flex:1;padding:12px;font-size:16px;border:0;cursor:pointer}
+.primary{background:#fc4a2c;color:#fff}.secondary{background:#e5e5e5;color:#1b1b1b}
+.error{color:#c00;margin-top:12px}.note{color:#555}`;
+
+export function page(reply: FastifyReply, status: number, title: string, body: string) {
+  return reply
+    .status(status)
+    .headers({
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+      'referrer-policy': 'no-referrer',
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'DENY',
+      'content-security-policy':
+        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+    })
+    .send(
+      `<!doctype html><html lang="ru"><head><meta charset="utf-8">` +
+        `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+        `<title>${escapeHtml(title)} — KELVORA RUN CLUB</title><style>${STYLE}</style></head>` +
+        `<body><main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`,
+    );
+}
+
+export const tokenParams = {
+  type: 'object',
+  required: ['token'],
+  properties: { token: { type: 'string', maxLength: 200 } },
+} as const;
+
+export const formBody = {
+  type: 'object',
+  properties: {
+    action: { type: 'string', maxLength: 20 },
+    new_password: { type: 'string', maxLength: 1000 },
+    repeat_password: { type: 'string', maxLength: 1000 },
+  },
+} as const;

@@ -1,0 +1,25 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Ctx } from '../context';
+import { cachedStatements } from '../db';
+import { notFound } from '../errors';
+
+/** Served files kept in the database: pictures, avatars, route tracks, documents. */
+export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const byName = cachedStatements(ctx.db).prepare<[string], { mime: string; bytes: Buffer }>(
+    'SELECT mime, bytes FROM media WHERE name = ?',
+  );
+  app.get('/media/*', async function sendMedia(req: FastifyRequest, reply: FastifyReply) {
+    const row = byName.get((req.params as { '*': string })['*']);
+    if (!row) throw notFound('Файл не найден');
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('cache-control', 'public, max-age=3600');
+    // Served HTML pages may not run scripts or reach the API in the club's name.
+    if (row.mime.startsWith('text/html'))
+      reply.header(
+        'content-security-policy',
+        "default-src 'none'; style-src 'unsafe-inline'; img-src *; sandbox",
+      );
+    return reply.type(row.mime).send(row.bytes);
+  });
+}

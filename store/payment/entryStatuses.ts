@@ -1,0 +1,44 @@
+import { callHTTPRequest } from '@api/callHTTPRequest';
+import type { HTTPClient } from '@api/HTTPClient';
+import { readPayload } from '@api/requestResult';
+import { userApi } from '@api/userApi';
+import { list, num, record, text } from '@store/readers';
+
+/** The runner's entry for one race: on which distance, whether it is paid, and the race. */
+export type EntryStatus = {
+  event_id: number;
+  route_id: number;
+  status: string;
+  title: string;
+  start_at: string;
+};
+
+export const WAITING_PAYMENT = 'WAITING_PAYMENT';
+
+// An unpaid entry holds its place for a short while only, so it is always among the runner's
+// latest entries: the summary's newest hundred hold every one still waiting.
+const LATEST = 100;
+
+/** The runner's latest entries with their status, newest first; malformed ones are left out. */
+export async function loadEntryStatuses(client: HTTPClient): Promise<EntryStatus[]> {
+  const response = await callHTTPRequest(client, userApi.eventsRegisteredShort, [LATEST]);
+  const payload = record(readPayload(response));
+  const events = new Map(
+    list(payload.events)
+      .map(record)
+      .map((event) => [num(event.id), event] as const),
+  );
+  return list(payload.event_members)
+    .map(record)
+    .map((member) => {
+      const event = events.get(num(member.event_id)) ?? {};
+      return {
+        event_id: num(member.event_id),
+        route_id: num(member.route_id),
+        status: text(member.status),
+        title: text(event.title),
+        start_at: text(event.start_at),
+      };
+    })
+    .filter((entry) => entry.event_id > 0 && entry.route_id > 0);
+}
