@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import enPermissions from '@locales/en/permissions.json';
+import kkPermissions from '@locales/kk/permissions.json';
 import permissions from '@locales/ru/permissions.json';
 import { COLORS } from '@ui/theme/getTheme';
 import {
@@ -131,6 +133,18 @@ describe('the Expo config', () => {
     expect(config.android?.blockedPermissions).toEqual(
       expect.arrayContaining(['android.permission.CAMERA', 'android.permission.RECORD_AUDIO']),
     );
+  });
+
+  it('gives iOS the prompts in Kazakh and English too', () => {
+    const { locales } = buildExpoConfig(settings());
+    expect(Object.keys(locales ?? {}).sort()).toEqual(['en', 'kk', 'ru']);
+    expect(locales?.kk).toEqual({
+      NSPhotoLibraryUsageDescription: kkPermissions.photos,
+      NSCalendarsUsageDescription: kkPermissions.calendar,
+      NSCalendarsFullAccessUsageDescription: kkPermissions.calendar,
+    });
+    expect(locales?.en).toMatchObject({ NSPhotoLibraryUsageDescription: enPermissions.photos });
+    expect(locales?.ru).toMatchObject({ NSCalendarsUsageDescription: permissions.calendar });
   });
 
   it('opens https://<host>/event/<id> in the app only when the public address is set', () => {

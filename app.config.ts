@@ -2,6 +2,8 @@ import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest } from 'expo/config-plugins';
 import { existsSync } from 'node:fs';
 
+import enPermissions from './locales/en/permissions.json';
+import kkPermissions from './locales/kk/permissions.json';
 import permissions from './locales/ru/permissions.json';
 
 // Expo reads this file with Node and no loader for the TypeScript files it imports, so the
@@ -147,6 +149,15 @@ function withDevelopmentCleartext(config: ExpoConfig): ExpoConfig {
 }
 
 /** The app's Expo config for one build, from its checked settings. */
+/** The Info.plist texts of the prompts the image picker and the calendar plugins set up. */
+function promptTexts(texts: typeof permissions) {
+  return {
+    NSPhotoLibraryUsageDescription: texts.photos,
+    NSCalendarsUsageDescription: texts.calendar,
+    NSCalendarsFullAccessUsageDescription: texts.calendar,
+  };
+}
+
 export function buildExpoConfig(settings: BuildSettings): ExpoConfig {
   const host = settings.publicUrl ? new URL(settings.publicUrl).host : null;
 
@@ -158,6 +169,12 @@ export function buildExpoConfig(settings: BuildSettings): ExpoConfig {
     scheme: 'kelvora',
     userInterfaceStyle: 'light',
     icon: './assets/images/icon.png',
+    // iOS shows the permission prompts in the phone's language when the app ships it.
+    locales: {
+      ru: promptTexts(permissions),
+      kk: promptTexts(kkPermissions),
+      en: promptTexts(enPermissions),
+    },
     ios: {
       supportsTablet: true,
       bundleIdentifier: BUNDLE_ID,

@@ -1,11 +1,19 @@
-import { NavigationContainer, DefaultTheme, type Theme as NavTheme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  DefaultTheme,
+  type Theme as NavTheme,
+} from '@react-navigation/native';
 import Constants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
 
 import { HTTPClient } from '@api/HTTPClient';
 import { setValidationLocale } from '@store/form/validation';
@@ -20,6 +28,7 @@ import { RootNavigator } from '@app/navigation/RootNavigator';
 import { restoreStartLink } from '@app/navigation/restoreStartLink';
 import { PushNotifications } from '@app/push/PushNotifications';
 import { RaceReminders } from '@app/reminders/RaceReminders';
+import { registerServiceWorker } from './serviceWorker';
 import { SessionGate } from './SessionGate';
 import { splashScreen } from './splashScreen';
 import { useAppFonts } from './useAppFonts';
@@ -29,6 +38,7 @@ import { useUnreadCountRefresh } from './useUnreadCountRefresh';
 initI18n();
 setValidationLocale();
 splashScreen.hold();
+registerServiceWorker();
 
 const apiUrl = String(Constants.expoConfig?.extra?.apiUrl ?? '');
 const client = new HTTPClient(apiUrl);

@@ -1,7 +1,10 @@
-import { screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { getFromStorageBridge } from '@store/storage';
+import { offlineCopies } from '@store/offline/offlineCopies';
+import { OFFLINE_RUNNER_STORAGE_KEY } from '@store/offline/offlineSession';
+
+import { getFromStorageBridge, setFromStorageBridge } from '@store/storage';
 import { createMockClient, ok, type MockReply } from '@test/mockClient';
 import { renderWithProviders } from '@test/render';
 import { SessionGate } from './SessionGate';
@@ -92,5 +95,92 @@ describe('SessionGate', () => {
     expect(screen.queryByText('app')).toBeNull();
     answer(ok(shortUser));
     expect(await screen.findByText('app')).toBeTruthy();
+  });
+});
+
+describe('SessionGate without a connection', () => {
+  let appState: (state: AppStateStatus) => void = () => undefined;
+  beforeEach(() => {
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appState = listener as typeof appState;
+      return { remove: () => (appState = () => undefined) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The token and the runner remembered beside it, by storage key. */
+  function startWith(runner: string | null, reply: () => MockReply) {
+    stored.mockImplementation(async (key: string) =>
+      key === OFFLINE_RUNNER_STORAGE_KEY ? runner : 'tok-1',
+    );
+    const mock = createMockClient({ 'GET /v1/user/short': reply });
+    const view = renderWithProviders(
+      <SessionGate>
+        <Text>app</Text>
+      </SessionGate>,
+      { client: mock.client, withoutNavigation: true },
+    );
+    return { ...mock, ...view };
+  }
+
+  it.each<[string, string | null, number]>([
+    ['the remembered runner stays signed in, token kept', '9', 9],
+    ['with no runner remembered the session ends in memory', null, 0],
+    ['a remembered value that is no id counts as none', '9; DROP', 0],
+  ])('%s', async (_case, runner, id) => {
+    const { store, client } = startWith(runner, () => 'offline');
+    expect(await screen.findByText('app')).toBeTruthy();
+    expect(store.user.is_authorized).toBe(id > 0);
+    expect(store.user.id).toBe(id);
+    expect(client.getHeader('Authorization')).toBe(id > 0 ? 'Bearer tok-1' : undefined);
+  });
+
+  it('remembers the runner once checked; a refused token forgets them and their copies', async () => {
+    const remembered = setFromStorageBridge as jest.Mock;
+    remembered.mockClear();
+    const online = startWith(null, () => ok(shortUser));
+    await waitFor(() => expect(remembered).toHaveBeenCalledWith(OFFLINE_RUNNER_STORAGE_KEY, '9'));
+    online.unmount();
+
+    const dropped = jest.spyOn(offlineCopies, 'dropRunner');
+    startWith('9', () => ({ status: 401, data: { data: { code: 1, message: 'нет' } } }));
+    await waitFor(() => expect(dropped).toHaveBeenCalled());
+    expect(remembered).toHaveBeenLastCalledWith(OFFLINE_RUNNER_STORAGE_KEY, null);
+  });
+
+  it('checks again when the app comes back while unchecked, and no more once checked', async () => {
+    const net: { reply: MockReply } = { reply: 'offline' };
+    const { store, requests } = startWith('9', () => net.reply);
+    await screen.findByText('app');
+    expect(store.user.first_name).toBe('');
+
+    // Still no answer: nothing changes, the next return tries again.
+    act(() => appState('active'));
+    await waitFor(() => expect(requests).toHaveLength(2));
+    expect(store.user.is_authorized).toBe(true);
+
+    net.reply = ok(shortUser);
+    act(() => appState('active'));
+    await waitFor(() => expect(store.user.first_name).toBe('Алия'));
+    expect(store.user.is_authorized).toBe(true);
+
+    // Checked: coming back to the app asks nothing more.
+    act(() => appState('active'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(requests).toHaveLength(3);
+  });
+
+  it('signs out once the server refuses the token it could not check before', async () => {
+    const net: { reply: MockReply } = { reply: 'offline' };
+    const { store } = startWith('9', () => net.reply);
+    await screen.findByText('app');
+    net.reply = { status: 401, data: { data: { code: 1, message: 'нет' } } };
+    act(() => appState('active'));
+    await waitFor(() => expect(store.user.is_authorized).toBe(false));
+    expect(store.user.id).toBe(0);
+    // Signed out: the runner is forgotten with the session.
+    await waitFor(() =>
+      expect(setFromStorageBridge).toHaveBeenCalledWith(OFFLINE_RUNNER_STORAGE_KEY, null),
+    );
   });
 });

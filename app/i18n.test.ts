@@ -1,7 +1,11 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
-import { i18n, initI18n, loadNamespace, NAMESPACE_NAMES } from './i18n';
+import { log } from '@lib/log';
+import { dateLocales } from '@store/format/dateLocales';
+import { languageChoice } from '@store/languageChoice';
+import { memoryKvStore } from '@test/memoryKvStore';
+import { i18n, initI18n, loadNamespace, NAMESPACE_NAMES, startLanguage } from './i18n';
 
 const LOCALE_DIR = path.join(__dirname, '..', 'locales', 'ru');
 
@@ -47,5 +51,61 @@ describe('translation layer', () => {
 
   it('refuses an unknown namespace', async () => {
     await expect(loadNamespace('nope')).rejects.toThrow('Unknown translation namespace');
+  });
+});
+
+describe('the other languages', () => {
+  beforeAll(() => initI18n());
+  afterEach(() => i18n.changeLanguage('ru'));
+
+  it.each([
+    ['kk', 'Жарыстар'],
+    ['en', 'Races'],
+    ['de', 'Забеги'],
+    ['ru', 'Забеги'],
+  ])('%s: a namespace comes in that language, Russian for one not ours', async (lang, text) => {
+    await expect(loadNamespace('common', lang)).resolves.toMatchObject({ events: text });
+  });
+
+  it('every namespace exists in the packs of Kazakh and English', async () => {
+    for (const lang of ['kk', 'en']) {
+      for (const name of NAMESPACE_NAMES) {
+        await expect(loadNamespace(name, lang)).resolves.toEqual(expect.any(Object));
+      }
+    }
+  });
+
+  it('a change redraws in the new language, with its dates, and a tag with a region is ours', async () => {
+    await i18n.loadNamespaces('fields');
+    await i18n.changeLanguage('kk-KZ');
+    expect(i18n.resolvedLanguage).toBe('kk');
+    expect(i18n.t('events')).toBe('Жарыстар');
+    expect(i18n.t('required', { ns: 'fields' })).toBe('Міндетті өріс');
+    expect(dateLocales.of('kk').code).toBe('kk');
+    await i18n.changeLanguage('en');
+    expect(i18n.t('required', { ns: 'fields' })).toBe('This field is required');
+    expect(dateLocales.of('en').code).toBe('en-US');
+  });
+
+  it('a language of no pack (German) shows Russian', async () => {
+    await i18n.changeLanguage('de');
+    expect(i18n.t('events')).toBe('Забеги');
+  });
+});
+
+describe('the start language', () => {
+  beforeEach(() => memoryKvStore.values.clear());
+
+  it("is the device's (a Russian phone under test) until a choice is kept, then the choice", async () => {
+    await expect(startLanguage()).resolves.toBe('ru');
+    await languageChoice.keep('kk');
+    await expect(startLanguage()).resolves.toBe('kk');
+  });
+
+  it('a kept choice that cannot be read falls back to the device', async () => {
+    memoryKvStore.failing = true;
+    jest.spyOn(log, 'warn').mockImplementation(() => {});
+    await expect(startLanguage()).resolves.toBe('ru');
+    memoryKvStore.failing = false;
   });
 });

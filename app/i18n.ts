@@ -1,11 +1,20 @@
+import './pluralRules';
+
 import i18next, { type BackendModule, type LoggerModule } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { initReactI18next, setI18n } from 'react-i18next';
 
 import { log } from '@lib/log';
+import { dateLocales } from '@store/format/dateLocales';
+import { languageChoice } from '@store/languageChoice';
+import { FIRST_LANGUAGE, LANGUAGES, pickLanguage, type Language } from '@store/languages';
+import { deviceLanguages } from './deviceLanguages';
+import { documentLanguage } from './documentLanguage';
+import type { LanguagePack } from './languagePacks/LanguagePack';
 
 /**
- * Each namespace is its own JSON file, evaluated the first time a screen asks for it. A static
- * require (not import()) keeps the files inside the one bundle the app ships on every platform.
+ * Russian, the first language and the fallback: each namespace is its own JSON file, evaluated
+ * the first time a screen asks for it. A static require (not import()) keeps the files inside
+ * the main bundle.
  */
 const NAMESPACES = {
   common: () => require('@locales/ru/common.json'),
@@ -37,11 +46,45 @@ const NAMESPACES = {
 export type Namespace = keyof typeof NAMESPACES;
 export const NAMESPACE_NAMES = Object.keys(NAMESPACES) as Namespace[];
 
-/** Gives a namespace's texts; "translation" (the layer's default) is the `common` file. */
-export async function loadNamespace(namespace: string): Promise<Record<string, unknown>> {
+/**
+ * The other languages come as one pack each, loaded only when a runner's device or choice asks
+ * for it: import() is where the web build splits them off the main bundle.
+ */
+const PACKS: Record<Exclude<Language, 'ru'>, () => Promise<LanguagePack>> = {
+  kk: () => import('./languagePacks/kk').then((module) => module.kkPack),
+  en: () => import('./languagePacks/en').then((module) => module.enPack),
+};
+
+const packs = new Map<Language, Promise<LanguagePack>>();
+function loadPack(language: Exclude<Language, 'ru'>): Promise<LanguagePack> {
+  let pending = packs.get(language);
+  if (!pending) {
+    pending = PACKS[language]().then((pack) => {
+      dateLocales.add(language, pack.dateLocale);
+      return pack;
+    });
+    // A failed load (a dropped connection on the web) is tried again next time.
+    pending.catch(() => packs.delete(language));
+    packs.set(language, pending);
+  }
+  return pending;
+}
+
+/**
+ * Gives a namespace's texts in a language (Russian for any language not ours); "translation"
+ * (the layer's default) is the `common` file.
+ */
+export async function loadNamespace(
+  namespace: string,
+  language: string = FIRST_LANGUAGE,
+): Promise<Record<string, unknown>> {
   const name = namespace === 'translation' ? 'common' : namespace;
   const load = (NAMESPACES as Record<string, (() => unknown) | undefined>)[name];
   if (!load) throw new Error(`Unknown translation namespace "${name}"`);
+  if (language === 'kk' || language === 'en') {
+    const pack = await loadPack(language);
+    return pack.namespaces[name as Namespace] as Record<string, unknown>;
+  }
   const loaded = (await Promise.resolve().then(load)) as { default?: unknown };
   return (loaded.default ?? loaded) as Record<string, unknown>;
 }
@@ -49,8 +92,8 @@ export async function loadNamespace(namespace: string): Promise<Record<string, u
 const bundledBackend: BackendModule = {
   type: 'backend',
   init() {},
-  read(_language, namespace, callback) {
-    loadNamespace(namespace).then(
+  read(language, namespace, callback) {
+    loadNamespace(namespace, language).then(
       (texts) => callback(null, texts),
       (error: unknown) => {
         log.warn(`Could not load translations "${namespace}"`, error);
@@ -70,19 +113,50 @@ const diagnostics: LoggerModule = {
 };
 
 export const i18n = i18next.createInstance();
+// Known to the hooks from the start: a screen drawn while the start language is still being
+// read waits behind its loading boundary instead of showing bare keys.
+setI18n(i18n);
+
+// A kept choice that takes longer than this to read (a stuck browser database) is not waited for.
+const CHOICE_WAIT_MS = 1500;
+
+function readKeptChoice(): Promise<Language | undefined> {
+  let timer: number | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(resolve, CHOICE_WAIT_MS);
+  });
+  return Promise.race([languageChoice.read(), late]).finally(() => clearTimeout(timer));
+}
+
+/** The language to start in: the kept choice, else the device's, else Russian. */
+export async function startLanguage(): Promise<Language> {
+  return pickLanguage(await readKeptChoice(), deviceLanguages());
+}
 
 let started: Promise<unknown> | null = null;
 
-/** Sets up the translation layer once; later calls give the same pending set-up. */
+/**
+ * Sets up the translation layer once, in the language to start in; later calls give the same
+ * pending set-up. Screens wait behind their loading boundaries until it is done.
+ */
 export function initI18n(): Promise<unknown> {
-  started ??= i18n
+  started ??= startLanguage().then((lng) => setUp(lng));
+  return started;
+}
+
+function setUp(lng: Language): Promise<unknown> {
+  documentLanguage.follow(i18n);
+  return i18n
     .use(bundledBackend)
     .use(diagnostics)
     .use(initReactI18next)
     .init({
-      lng: 'ru',
-      fallbackLng: 'ru',
-      supportedLngs: ['ru'],
+      lng,
+      fallbackLng: FIRST_LANGUAGE,
+      supportedLngs: [...LANGUAGES],
+      // "kk-KZ" and the like are asked for as "kk".
+      nonExplicitSupportedLngs: true,
+      load: 'languageOnly',
       // `common` goes first, so the tab bar and headers never show bare keys.
       ns: ['common'],
       defaultNS: 'common',
@@ -92,5 +166,4 @@ export function initI18n(): Promise<unknown> {
       returnNull: false,
       react: { useSuspense: true },
     });
-  return started;
 }

@@ -33,7 +33,15 @@ export function buildWeb(outputDir: string, apiUrl: string, cacheDir: string): v
   if (result.status !== 0) {
     throw new Error(`The web build failed:\n${result.stdout}\n${result.stderr}`);
   }
-  // Compressed copies as `npm run web:build` writes them, so the journeys run what is deployed.
+  // The manifest and the service worker, then compressed copies, as `npm run web:build` writes
+  // them, so the journeys run what is deployed.
+  const installable = spawnSync(process.execPath, ['scripts/installableWeb.mjs', outputDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
+  if (installable.status !== 0)
+    throw new Error(`Writing the service worker failed:\n${installable.stderr}`);
   const compressed = spawnSync(process.execPath, ['scripts/compressWeb.mjs', outputDir], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -27,6 +27,11 @@ if (!args.has('--no-build') || !existsSync(join(root, 'dist', 'index.html'))) {
     env: { ...process.env, KELVORA_API_URL: process.env.KELVORA_API_URL || url, CI: '1' },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  const installable = spawnSync(process.execPath, ['scripts/installableWeb.mjs', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (installable.status !== 0) process.exit(installable.status ?? 1);
   const compress = spawnSync(process.execPath, ['scripts/compressWeb.mjs', 'dist'], {
     cwd: root,
     stdio: 'inherit',

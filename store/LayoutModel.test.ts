@@ -28,6 +28,13 @@ describe('LayoutModel', () => {
   });
 
   it.each([
+    ['no socials', {}],
+    ['null socials', { socials: null }],
+  ])('reads a layout with %s as one without social links', (_name, snapshot) => {
+    expect(LayoutModel.create(snapshot as never).socials.size).toBe(0);
+  });
+
+  it.each([
     ['a text for a list', { partners: 'none' }],
     ['an object for a text', { description: { ru: 'x' } }],
     ['a text for a partner id', { partners: [{ id: 'one' }] }],

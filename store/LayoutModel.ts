@@ -14,7 +14,11 @@ export const LayoutModel = nullsAsAbsent(
   types.model('LayoutModel', {
     language_code: 'ru',
     description: '',
-    socials: nullsAsAbsent(types.map(types.union(types.string, types.number, types.boolean))),
+    // A layout without socials (or with null for them) has none, rather than being unreadable.
+    socials: types.optional(
+      nullsAsAbsent(types.map(types.union(types.string, types.number, types.boolean))),
+      {},
+    ),
     google_play_url: '',
     app_store_url: '',
     partners_description: '',

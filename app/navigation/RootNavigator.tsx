@@ -41,7 +41,11 @@ const byEventId = ({ params }: { params?: { id?: string } }) => params?.id;
 
 function EventsStackScreen() {
   return (
-    <EventsStack.Navigator screenLayout={withInAppLinks} initialRouteName="events" screenOptions={stackOptions}>
+    <EventsStack.Navigator
+      screenLayout={withInAppLinks}
+      initialRouteName="events"
+      screenOptions={stackOptions}
+    >
       <EventsStack.Screen name="events" component={SCREENS.events} />
       <EventsStack.Screen name="event" component={SCREENS.event} getId={byEventId} />
       <EventsStack.Screen
@@ -58,7 +62,8 @@ const ProfileStackScreen = observer(function ProfileStackScreen() {
   const { user } = useStore();
   const signedIn = user.is_authorized;
   return (
-    <ProfileStack.Navigator screenLayout={withInAppLinks}
+    <ProfileStack.Navigator
+      screenLayout={withInAppLinks}
       initialRouteName={signedIn ? 'profile' : 'login'}
       screenOptions={stackOptions}
     >
@@ -117,7 +122,11 @@ function NotificationsStackScreen() {
 
 function AboutUsStackScreen() {
   return (
-    <AboutUsStack.Navigator screenLayout={withInAppLinks} initialRouteName="about-us" screenOptions={stackOptions}>
+    <AboutUsStack.Navigator
+      screenLayout={withInAppLinks}
+      initialRouteName="about-us"
+      screenOptions={stackOptions}
+    >
       <AboutUsStack.Screen name="about-us" component={SCREENS['about-us']} />
       <AboutUsStack.Screen name="privacy-policy" component={SCREENS['privacy-policy']} />
       <AboutUsStack.Screen name="payment-policy" component={SCREENS['payment-policy']} />

@@ -4,6 +4,7 @@ import type { AxiosResponse } from 'axios';
 import type { HTTPClient } from '@api/HTTPClient';
 import { MalformedAnswerError, readPayload } from '@api/requestResult';
 import { formModel } from '@store/form/Form';
+import { offlineCopies, type AnswerOrCopy, type CopyScope } from '@store/offline/offlineCopies';
 import { Pagination } from '@store/Pagination';
 import { filterText, filterValue, pagedListActions, pagedListVolatile } from './pagedList';
 
@@ -21,6 +22,8 @@ export function raceListModel<I extends RaceListItem>(
     args: [number, number, string | number | undefined, string | undefined, string | undefined],
   ) => Promise<AxiosResponse>,
   failureText: string,
+  /** Where the device keeps the pages for use without a connection (each filter and page apart). */
+  copies: { key: string; scope: CopyScope },
 ) {
   const Items = types.array(item);
   const Years = types.array(types.integer);
@@ -32,27 +35,33 @@ export function raceListModel<I extends RaceListItem>(
         event_years: types.array(types.integer),
         items: types.array(item),
         pagination: types.optional(Pagination, {}),
+        /** When the kept copy on show came from the server; null while the list is live. */
+        kept_at: types.maybeNull(types.string),
       })
       .volatile(pagedListVolatile)
       .actions((self) =>
         pagedListActions(self, {
           request: (page, limit) => {
             const values = self.filter.values;
-            return fetchPage(client, [
+            const args: Parameters<typeof fetchPage>[1] = [
               page,
               limit,
               filterValue(values.get('year')),
               filterText(values.get('query')),
               filterText(values.get('status')),
-            ]);
+            ];
+            const key = `${copies.key}?${JSON.stringify(args)}`;
+            return offlineCopies.request(key, copies.scope, () => fetchPage(client, args));
           },
-          apply: (response) => {
+          apply: (response: AnswerOrCopy) => {
             const payload = readPayload<{ events?: unknown; event_years?: unknown }>(response);
             if (!Items.is(payload?.events) || !Years.is(payload?.event_years)) {
               throw new MalformedAnswerError(`Malformed ${name} list answer`);
             }
             self.items = cast(payload.events as SnapshotIn<typeof Items>);
             self.event_years = cast(payload.event_years as number[]);
+            self.kept_at = response.keptAt;
+            void response.keep();
           },
           defaultLimit: 10,
           failureText,

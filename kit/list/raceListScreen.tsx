@@ -11,6 +11,7 @@ import { PageWidth } from '@ui/PageWidth';
 import { EventsFilter, type FilterForm } from '@kit/list/EventsFilter';
 import { EventsList } from '@kit/list/EventsList';
 import type { PagingRecord } from '@kit/list/getPaginationItems';
+import { OfflineBanner } from '@kit/offline/OfflineBanner';
 import { PageSection } from './PageSection';
 import { SPACING } from '@ui/theme/tokens';
 
@@ -22,6 +23,7 @@ type RaceListStore<T> = {
   failed: boolean;
   items: readonly T[];
   pagination: PagingRecord;
+  kept_at: string | null;
   getList(): Promise<unknown>;
   reloadFromFirstPage(): Promise<unknown>;
   changePage(paging: PagingRecord): Promise<unknown>;
@@ -49,6 +51,7 @@ export function raceListScreen<M extends IAnyModelType, T extends { id: number }
         <ScrollView contentContainerStyle={styles.page}>
           <PageWidth>
             <PageSection>
+              <OfflineBanner keptAt={store.kept_at} onRefresh={() => void store.retry()} />
               <EventsFilter
                 filter={store.filter}
                 years={store.event_years}

@@ -5,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { racePageUrl } from '@lib/publicUrl';
 import { formatRaceDate, parseRaceTime } from '@store/format/raceTime';
 import { Button } from '@ui/Button/Button';
+import { useDateLocale } from '@ui/useDateLocale';
 import { useToast } from '@ui/toast/useToast';
 import { addRaceToCalendar } from './calendar/addRaceToCalendar';
 
@@ -29,6 +30,7 @@ export function AddToCalendarButton({
 }) {
   const { t } = useTranslation('event');
   const { t: tCommon } = useTranslation('common');
+  const locale = useDateLocale();
   const toast = useToast();
   const [busy, setBusy] = useState(false);
   const start = parseRaceTime(startAt);
@@ -46,7 +48,7 @@ export function AddToCalendarButton({
       description: t('calendar.description', { url }),
       alarmText: t('calendar.alarm', {
         title,
-        date: formatRaceDate(startAt, tCommon('date_format')),
+        date: formatRaceDate(startAt, tCommon('date_format'), { locale }),
       }),
     });
     setBusy(false);

@@ -10,6 +10,7 @@ import {
 import { formatRaceDate } from '@store/format/raceTime';
 import { timeAgo } from '@store/format/timeAgo';
 import { Icon, type IconStyle } from '@ui/icons/Icon';
+import { useDateLocale } from '@ui/useDateLocale';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
@@ -38,9 +39,10 @@ export function EventDate({
   const { t } = useTranslation('event');
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
+  const locale = useDateLocale();
   const size = width <= WIDTH.TABLET ? styles.small : styles.big;
-  const formatted = formatRaceDate(date, tCommon('date_format'));
-  const distance = today && formatted ? timeAgo(date) : '';
+  const formatted = formatRaceDate(date, tCommon('date_format'), { locale });
+  const distance = today && formatted ? timeAgo(date, undefined, locale) : '';
   return (
     <View style={[styles.row, rootStyle]}>
       <Icon

@@ -1,20 +1,17 @@
-import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { HTTPClient } from '@api/HTTPClient';
-import { callHTTPRequest } from '@api/callHTTPRequest';
-import { layoutApi } from '@api/layoutApi';
-import { readPayload } from '@api/requestResult';
 import { PathLink } from '@kit/navigation/PathLink';
 import { LayoutModel } from '@store/LayoutModel';
+import { loadLayout, type LayoutSnapshot } from '@store/loadLayout';
 import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { HtmlText } from '@ui/HtmlText';
 import { PageLoader } from '@ui/PageLoader';
 import { PageWidth } from '@ui/PageWidth';
 import { useTheme } from '@ui/theme/ThemeProvider';
+import { useLanguage } from '@ui/useLanguage';
 import { PartnerCard } from '@kit/races/PartnerCard';
 import { CardLogos } from './CardLogos';
 import { ContactItem } from './ContactItem';
@@ -24,14 +21,6 @@ import { OutsideLinkText } from './OutsideLinkText';
 import { SocialLink } from './SocialLink';
 import { isAllowedOutsideUrl } from '@ui/openLink';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
-
-type LayoutSnapshot = SnapshotOut<typeof LayoutModel>;
-
-async function loadLayout(client: HTTPClient): Promise<LayoutSnapshot> {
-  // Called without an argument: the catalogue's default language, "ru", applies.
-  const response = await callHTTPRequest(client, layoutApi.getByLanguageCode);
-  return getSnapshot(LayoutModel.create(readPayload<object>(response)));
-}
 
 const AboutUsView = observer(function AboutUsView({ snapshot }: { snapshot: LayoutSnapshot }) {
   const { t: tFooter } = useTranslation('footer');
@@ -101,8 +90,13 @@ const AboutUsView = observer(function AboutUsView({ snapshot }: { snapshot: Layo
 });
 
 /** The contacts tab: the club's description, social links, contacts, documents and partners. */
-export const AboutUsScreen = withSnapshotLoader(AboutUsView, PageLoader, (client) =>
-  loadLayout(client),
+export const AboutUsScreen = withSnapshotLoader(
+  AboutUsView,
+  PageLoader,
+  loadLayout,
+  // The layout comes in the interface language, and again in the new one when it changes.
+  useLanguage,
+  (language) => [language],
 );
 
 const styles = StyleSheet.create({

@@ -1,26 +1,30 @@
 import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { PageLoader } from '@ui/PageLoader';
-import { paymentPolicy } from '@screens/about-us/documents/paymentPolicy';
-import { privacyPolicy } from '@screens/about-us/documents/privacyPolicy';
-import { publicOffer } from '@screens/about-us/documents/publicOffer';
+import { useLanguage } from '@ui/useLanguage';
+import { loadLegalDocument } from '@screens/about-us/documents/loadLegalDocument';
+import type { LegalDocument, LegalDocumentName } from '@screens/about-us/documents/types';
 import { LegalDocumentView } from './LegalDocumentView';
 
-// The documents ship with the app: nothing is requested, the snapshot is empty and immediate.
-const emptySnapshot = async () => ({});
-
-function PrivacyPolicyView() {
-  return <LegalDocumentView document={privacyPolicy} />;
+function DocumentView({ snapshot }: { snapshot: LegalDocument }) {
+  return <LegalDocumentView document={snapshot} />;
 }
 
-function PublicOfferView() {
-  return <LegalDocumentView document={publicOffer} />;
+/**
+ * A document screen. The documents ship with the app, so nothing is requested from the server:
+ * the loader takes the document's module in the interface language (and the new language's
+ * when it changes). While its texts load, the payment policy shows "Загрузка..." (the
+ * navigator's boundary).
+ */
+function documentScreen(name: LegalDocumentName) {
+  return withSnapshotLoader(
+    DocumentView,
+    PageLoader,
+    (_client, language: string) => loadLegalDocument(name, language),
+    useLanguage,
+    (language) => [language],
+  );
 }
 
-// While its texts load, the payment policy shows "Загрузка..." (the navigator's boundary).
-function PaymentPolicyView() {
-  return <LegalDocumentView document={paymentPolicy} />;
-}
-
-export const PrivacyPolicyScreen = withSnapshotLoader(PrivacyPolicyView, PageLoader, emptySnapshot);
-export const PaymentPolicyScreen = withSnapshotLoader(PaymentPolicyView, PageLoader, emptySnapshot);
-export const PublicOfferScreen = withSnapshotLoader(PublicOfferView, PageLoader, emptySnapshot);
+export const PrivacyPolicyScreen = documentScreen('privacy-policy');
+export const PaymentPolicyScreen = documentScreen('payment-policy');
+export const PublicOfferScreen = documentScreen('public-offer');

@@ -41,12 +41,13 @@ const EventMembers = observer(function EventMembers({ snapshot }: { snapshot: Me
   const { t } = useTranslation('event');
   const { setTitle } = useNavigationActions();
 
-  // The header follows the total after every answer.
+  // The header follows the total after every answer, and the language when it changes.
   useEffect(
     () =>
       reaction(
         () => store.pagination.totalCount,
         (count) => setTitle(t('membersTitle', { count })),
+        { fireImmediately: true },
       ),
     [store, setTitle, t],
   );

@@ -4,12 +4,13 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalStore } from '@kit/stores/LocalStoreContext';
 import { Button } from '@ui/Button/Button';
+import { Text } from '@ui/Text';
 import { WIDTH } from '@ui/useWidthStyles';
 import type { EventInstance } from './eventModel';
 import { MembersEmpty } from './MembersEmpty';
 import { MembersTable } from '@kit/members/MembersTable';
 import { SectionHeader } from './SectionHeader';
-import { SPACING } from '@ui/theme/tokens';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 
 /** More preview rows than this offer the full members list. */
 export const PREVIEW_ROWS_SHOWN = 8;
@@ -24,7 +25,12 @@ export const EventMembersPreview = observer(function EventMembersPreview() {
   return (
     <View>
       <SectionHeader title={t('membersTitleNotCount')} count={event.getMembersCount()} />
-      {data.length === 0 ? (
+      {store.kept_at ? (
+        // The device keeps no other runners' names.
+        <Text color="dark_75" style={styles.note}>
+          {t('offlineMembers')}
+        </Text>
+      ) : data.length === 0 ? (
         <MembersEmpty />
       ) : (
         <>
@@ -45,5 +51,6 @@ export const EventMembersPreview = observer(function EventMembersPreview() {
 
 const styles = StyleSheet.create({
   allMembers: { marginTop: SPACING[5] },
+  note: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg, paddingVertical: SPACING[4] },
   wide: { alignSelf: 'stretch' },
 });

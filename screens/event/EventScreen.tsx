@@ -12,6 +12,7 @@ import { useStore } from '@kit/stores/StoreProvider';
 import { Button } from '@ui/Button/Button';
 import { PageLoader } from '@ui/PageLoader';
 import { PageWidth } from '@ui/PageWidth';
+import { OfflineBanner } from '@kit/offline/OfflineBanner';
 import { EventHeader } from './EventHeader';
 import { EventLegalLinks } from './EventLegalLinks';
 import { EventMedia } from './EventMedia';
@@ -39,11 +40,13 @@ const Event = observer(function Event({ snapshot }: { snapshot: EventSnapshot })
   const { t } = useTranslation('event');
   const { user } = useStore();
   const { event } = store;
-  useRaceReminder(event, store.event_member?.status ?? null, user.is_authorized);
+  // A kept copy is no verdict on the runner's entry: the reminder changes on live data only.
+  useRaceReminder(event, store.event_member?.status ?? null, user.is_authorized && !store.kept_at);
   return (
     <LocalStoreProvider store={store}>
       <ScrollView contentContainerStyle={styles.page}>
         <PageWidth>
+          <OfflineBanner keptAt={store.kept_at} onRefresh={() => void store.refresh()} />
           <EventHeader />
           <EventRoutes />
           <EventMembersPreview />

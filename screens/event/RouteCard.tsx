@@ -46,7 +46,7 @@ export const RouteCard = observer(function RouteCard({
   /** The runner's entry changed outside the page (paid, lapsed): load the race again. */
   onEntryChanged?: () => void;
 }) {
-  const { t } = useTranslation('event');
+  const { t, i18n } = useTranslation('event');
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const { user } = useStore();
@@ -131,7 +131,7 @@ export const RouteCard = observer(function RouteCard({
                 font="heading"
                 style={[styles.price, { color: flags.active ? colors.dark_50 : colors.primary }]}
               >
-                {`${normalizeMoney(route.price)} ₸`}
+                {`${normalizeMoney(route.price, i18n.language)} ₸`}
               </Text>
             ) : null}
             {route.members_limit > 0 ? (

@@ -1,5 +1,7 @@
+import { offlineCopies, resetOfflineCopiesForTests } from '@store/offline/offlineCopies';
+import { memoryKvStore } from '@test/memoryKvStore';
 import { createMockClient, ok } from '@test/mockClient';
-import { eventRecord, routeRecord } from '@test/raceFixtures';
+import { eventRecord, memberRows, routeRecord } from '@test/raceFixtures';
 import { eventModel } from './eventModel';
 
 function setup(payload: unknown) {
@@ -65,4 +67,60 @@ describe('Event store', () => {
       expect(requests).toHaveLength(0);
     },
   );
+});
+
+describe('Event store without a connection', () => {
+  const page = {
+    event: eventRecord({
+      id: 12,
+      title: 'Алматы марафон',
+      members: { headers: [], data: memberRows(3) },
+    }),
+    event_member: { id: 3, route_id: 7, status: 'REGISTERED' },
+  };
+
+  function setupOnline() {
+    const net = { online: true, payload: page as unknown };
+    const { client } = createMockClient({
+      'GET /v1/event/:id': () => (net.online ? ok(net.payload) : 'offline'),
+    });
+    const load = async () => {
+      const store = eventModel(client).create({});
+      await store.getData(12);
+      return store;
+    };
+    return { net, load };
+  }
+
+  beforeEach(() => {
+    memoryKvStore.values.clear();
+    resetOfflineCopiesForTests();
+  });
+
+  it.each<[string, number, number | null]>([
+    ['the runner who opened it sees their entry', 5, 7],
+    ['a signed-out visitor sees the race alone', 0, null],
+    ['another runner signed in sees the race alone', 8, null],
+  ])('shows the page opened before: %s', async (_name, reader, route) => {
+    await offlineCopies.setRunner(5);
+    const { net, load } = setupOnline();
+    expect((await load()).kept_at).toBeNull();
+    await offlineCopies.setRunner(reader);
+    net.online = false;
+    const store = await load();
+    expect(store.event.title).toBe('Алматы марафон');
+    expect(Date.parse(store.kept_at!)).not.toBeNaN();
+    expect(store.event_member?.route_id ?? null).toBe(route);
+    // Other runners' names are never kept on the device.
+    expect(store.event.members.data).toHaveLength(0);
+    expect(store.event.routes.map((r) => r.id)).toEqual([5, 7]);
+  });
+
+  it('keeps nothing of an answer that does not fit', async () => {
+    const { net, load } = setupOnline();
+    net.payload = { event: [] };
+    await expect(load()).rejects.toThrow();
+    net.online = false;
+    await expect(load()).rejects.toThrow();
+  });
 });

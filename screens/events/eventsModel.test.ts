@@ -1,5 +1,7 @@
 import { getSnapshot } from 'mobx-state-tree';
 
+import { resetOfflineCopiesForTests } from '@store/offline/offlineCopies';
+import { memoryKvStore } from '@test/memoryKvStore';
 import { createMockClient, ok, type MockRequest } from '@test/mockClient';
 import { eventsModel } from './eventsModel';
 import { eventsItemRecord, pagingHeaders } from '@test/raceFixtures';
@@ -127,5 +129,41 @@ describe('Events store', () => {
     await first;
     expect(store.items.map((i) => i.title)).toEqual(['new']);
     expect(store.loaded).toBe(true);
+  });
+});
+
+describe('Events store without a connection', () => {
+  beforeEach(() => {
+    memoryKvStore.values.clear();
+    resetOfflineCopiesForTests();
+  });
+
+  it('shows the page kept for the same filter, with its paging; another filter fails', async () => {
+    const net = { online: true };
+    const { client } = createMockClient({
+      'GET /v1/events/expanded': () =>
+        net.online
+          ? ok({ events: [eventsItemRecord()], event_years: [2030] }, pagingHeaders(1, 10, 57))
+          : 'offline',
+    });
+    await eventsModel(client).create({}).getList();
+
+    net.online = false;
+    const store = eventsModel(client).create({});
+    await store.getList();
+    expect(store.items.map((i) => i.title)).toEqual(['Алматы марафон']);
+    expect(getSnapshot(store.pagination)).toEqual({ page: 1, limit: 10, totalCount: 57 });
+    expect(Date.parse(store.kept_at!)).not.toBeNaN();
+    // A snapshot carries the time to the screen's working store.
+    expect(getSnapshot(store).kept_at).toBe(store.kept_at);
+
+    store.filter.onChangeText('query', 'трейл');
+    await expect(store.reloadFromFirstPage()).resolves.toBe(false);
+    expect(store.failed).toBe(true);
+
+    net.online = true;
+    store.filter.onChangeText('query', '');
+    await store.retry();
+    expect(store.kept_at).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ export const eventsModel = raceListModel(
   EventsItem,
   (client, args) => callHTTPRequest(client, eventsApi.list, args),
   'Events list reload failed',
+  { key: 'events', scope: 'public' },
 );
 
 export type EventsInstance = Instance<ReturnType<typeof eventsModel>>;

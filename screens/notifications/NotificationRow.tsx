@@ -8,6 +8,7 @@ import { parseServerDate } from '@store/format/parseServerDate';
 import { timeAgo } from '@store/format/timeAgo';
 import { Icon } from '@ui/icons/Icon';
 import { useTheme } from '@ui/theme/ThemeProvider';
+import { useDateLocale } from '@ui/useDateLocale';
 import { eventPath, linkLook, NotificationText } from './NotificationText';
 import { isKnownNotificationType, type NotificationsItemInstance } from './notificationsItem';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
@@ -31,14 +32,15 @@ export const NotificationRow = observer(function NotificationRow({
 }) {
   const { t } = useTranslation('notifications');
   const { t: tCommon } = useTranslation('common');
+  const locale = useDateLocale();
   const { colors, fonts } = useTheme();
   const known = isKnownNotificationType(item.type) ? TYPE_ICONS[item.type] : undefined;
   const path = item.type === 'new_event' ? eventPath(item.payload.event_id) : undefined;
-  const created = getFormattedDate(item.created_at, tCommon('date_format'));
+  const created = getFormattedDate(item.created_at, tCommon('date_format'), locale);
   const createdAt = parseServerDate(item.created_at);
   // A date ahead of the device's clock gets no relative time rather than a wrong one.
   const ago =
-    createdAt && createdAt.getTime() <= Date.now() ? t('ago', { time: timeAgo(createdAt) }) : '';
+    createdAt && createdAt.getTime() <= Date.now() ? t('ago', { time: timeAgo(createdAt, undefined, locale) }) : '';
   const isNew = item.status === 'NEW';
 
   return (

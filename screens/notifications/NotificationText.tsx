@@ -5,6 +5,7 @@ import { PathLink } from '@kit/navigation/PathLink';
 import { formatRaceDate } from '@store/format/raceTime';
 import type { Theme } from '@ui/theme/getTheme';
 import { useTheme } from '@ui/theme/ThemeProvider';
+import { useDateLocale } from '@ui/useDateLocale';
 import type { NotificationsItemInstance } from './notificationsItem';
 import { FONT_SIZE, LINE_HEIGHT } from '@ui/theme/tokens';
 
@@ -56,10 +57,11 @@ function TaggedPart({
 export function NotificationText({ item }: { item: NotificationsItemInstance }) {
   const { t } = useTranslation('notifications');
   const { t: tCommon } = useTranslation('common');
+  const locale = useDateLocale();
   const { colors, fonts } = useTheme();
   const { payload } = item;
   // A reminder names the race's start, so it reads on the race's clock like the race page.
-  const date = formatRaceDate(payload.start_at, tCommon('date_format'));
+  const date = formatRaceDate(payload.start_at, tCommon('date_format'), { locale });
 
   return (
     <Trans

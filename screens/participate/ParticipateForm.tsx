@@ -31,12 +31,13 @@ export const ParticipateForm = observer(function ParticipateForm() {
   const store = useLocalStore<RegisterToEventStore>();
   const { t } = useTranslation('register_to_event');
   const { t: tFields } = useTranslation('fields');
-  const { t: tCommon } = useTranslation('common');
+  const { t: tCommon, i18n } = useTranslation('common');
   const { colors } = useTheme();
   const toast = useToast();
   const { replace } = useNavigationActions();
   const narrow = useWindowDimensions().width <= NARROW;
-  const [paymentError, setPaymentError] = useState('');
+  // A flag, not the text: the message follows a change of language while it is shown.
+  const [paymentMissing, setPaymentMissing] = useState(false);
 
   useEffect(() => {
     store.preselectRoute();
@@ -50,11 +51,11 @@ export const ParticipateForm = observer(function ParticipateForm() {
   const submit = async () => {
     if (store.disabled) return;
     if (store.price !== 0 && (payment === undefined || payment === '')) {
-      setPaymentError(t('errorPayment'));
+      setPaymentMissing(true);
       await store.form.validate();
       return;
     }
-    setPaymentError('');
+    setPaymentMissing(false);
     if (!(await store.form.validate())) return;
     const result = await store.register();
     const outcome = entryOutcome(result);
@@ -174,9 +175,9 @@ export const ParticipateForm = observer(function ParticipateForm() {
               );
             })}
           </View>
-          {paymentError ? (
+          {paymentMissing ? (
             <Text accessibilityRole="alert" color="error" style={styles.error}>
-              {paymentError}
+              {t('errorPayment')}
             </Text>
           ) : null}
         </FormSection>
@@ -194,7 +195,7 @@ export const ParticipateForm = observer(function ParticipateForm() {
           {t('form.total')}
         </Text>
         <Text font="heading" color="dark" style={styles.price}>
-          {normalizeMoney(store.price)} ₸
+          {normalizeMoney(store.price, i18n.language)} ₸
         </Text>
       </View>
       <Button.Primary

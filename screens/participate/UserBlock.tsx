@@ -7,6 +7,7 @@ import { PathLink } from '@kit/navigation/PathLink';
 import { getFormattedDate } from '@store/format/getFormattedDate';
 import { useLocalStore } from '@kit/stores/LocalStoreContext';
 import { useTheme } from '@ui/theme/ThemeProvider';
+import { useDateLocale } from '@ui/useDateLocale';
 import { FormSection } from './FormSection';
 import type { RegisterToEventStore } from './registerToEventModel';
 import { userRows } from './userRows';
@@ -18,11 +19,12 @@ export const UserBlock = observer(function UserBlock() {
   const store = useLocalStore<RegisterToEventStore>();
   const { t } = useTranslation('register_to_event');
   const { t: tCommon } = useTranslation('common');
+  const locale = useDateLocale();
   const { colors, fonts } = useTheme();
   const rows = userRows(
     store.user,
     store.errorUserFields,
-    (date) => getFormattedDate(date, tCommon('date_format_secondary')),
+    (date) => getFormattedDate(date, tCommon('date_format_secondary'), locale),
     (key) => tCommon(key),
   );
   return (

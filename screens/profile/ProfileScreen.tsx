@@ -18,7 +18,11 @@ import { Button, ButtonType } from '@ui/Button/Button';
 import { PageLoader } from '@ui/PageLoader';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useToast } from '@ui/toast/useToast';
+import { LanguageSwitch } from '@kit/language/LanguageSwitch';
+import { useDateLocale } from '@ui/useDateLocale';
 import { useOfflineToast } from '@kit/form/useOfflineToast';
+import { OfflineBanner } from '@kit/offline/OfflineBanner';
+import { log } from '@lib/log';
 import { Avatar } from './Avatar';
 import { loadProfile, type ProfileLoadParams, type ProfileSnapshot } from './loadProfile';
 import { ParticipationPreview } from './ParticipationPreview';
@@ -36,6 +40,7 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
   const store = useScreenStore(profileModel, snapshot);
   const { t } = useTranslation('profile');
   const { t: tCommon } = useTranslation('common');
+  const locale = useDateLocale();
   const showOffline = useOfflineToast();
   const { colors } = useTheme();
   const toast = useToast();
@@ -77,6 +82,16 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
     resetStack('login');
   };
 
+  // In place, once the server answers again: the kept entries give way to the live profile.
+  const refresh = async () => {
+    try {
+      await store.getUserData();
+      await store.getParticipation();
+    } catch (error) {
+      log.warn('Profile refresh failed', error);
+    }
+  };
+
   const gender = genderName(store.gender, (key) => tCommon(key));
   const location = locationText(store.country, store.city);
   const fullName = `${store.first_name} ${store.last_name}`;
@@ -84,24 +99,28 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
   return (
     <LocalStoreProvider store={store}>
       <ProfilePage>
+        <OfflineBanner keptAt={store.kept_at} onRefresh={() => void refresh()} />
         <View style={styles.avatar}>
           <Avatar uri={store.avatar_url} label={t('avatar')} />
         </View>
-        <Text
-          accessibilityRole="header"
-          // The screen has no header: the runner's name is its title.
-          aria-level={1}
-          font="heading"
-          color="dark"
-          style={styles.name}
-        >
-          {fullName}
-        </Text>
+        {/* A start without a connection knows the runner's id, not their names. */}
+        {fullName.trim() ? (
+          <Text
+            accessibilityRole="header"
+            // The screen has no header: the runner's name is its title.
+            aria-level={1}
+            font="heading"
+            color="dark"
+            style={styles.name}
+          >
+            {fullName}
+          </Text>
+        ) : null}
         <View style={[styles.fields, { borderTopColor: colors.dark_25 }]}>
           {store.birthday_date ? (
             <ProfileField
               label={t('birth_day')}
-              value={getFormattedDate(store.birthday_date, tCommon('date_format_secondary'))}
+              value={getFormattedDate(store.birthday_date, tCommon('date_format_secondary'), locale)}
             />
           ) : null}
           {gender ? <ProfileField label={t('gender')} value={gender} /> : null}
@@ -126,6 +145,7 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
           />
         </View>
         <ParticipationPreview />
+        <LanguageSwitch style={styles.language} />
       </ProfilePage>
     </LocalStoreProvider>
   );
@@ -133,7 +153,12 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
 
 function useProfileParams({ store }: SnapshotLoaderContext): ProfileLoadParams {
   const { replace } = useNavigationActions();
-  return { replace, setEmail: (email) => store.user.setEmail(email) };
+  const { id, first_name, last_name, avatar_url } = store.user;
+  return {
+    replace,
+    setEmail: (email) => store.user.setEmail(email),
+    user: { id, first_name, last_name, avatar_url },
+  };
 }
 
 export const ProfileScreen = withSnapshotLoader(
@@ -156,4 +181,5 @@ const styles = StyleSheet.create({
   editButton: { flex: 1, height: 44 },
   logout: { width: 44, height: 44, marginLeft: 15 },
   logoutIcon: { transform: [{ rotate: '180deg' }] },
+  language: { marginTop: SPACING[8] },
 });

@@ -14,6 +14,8 @@ import { EditPasswordScreen } from './EditPasswordScreen';
 import { PersonalInformationScreen } from './PersonalInformationScreen';
 import { pickImage, type PickOutcome } from './pickImage';
 import { ProfileScreen } from './ProfileScreen';
+import { offlineCopies, resetOfflineCopiesForTests } from '@store/offline/offlineCopies';
+import { memoryKvStore } from '@test/memoryKvStore';
 
 jest.mock('@store/storage', () => jest.requireActual('@test/memoryStorage').memoryStorage);
 jest.mock(
@@ -87,6 +89,40 @@ describe('profile overview', () => {
     expect(screen.getByText('Алматы марафон')).toBeTruthy();
     expect(screen.getByText('42 км')).toBeTruthy();
     expect(screen.queryByText('10 км')).toBeNull();
+  });
+
+  describe('without a connection', () => {
+    beforeEach(() => {
+      memoryKvStore.values.clear();
+      resetOfflineCopiesForTests();
+      void offlineCopies.setRunner(5);
+    });
+
+    it('shows the kept latest entries under the session names, and no personal data', async () => {
+      const online = signedIn(routes());
+      const first = renderScreen(ProfileScreen, online);
+      await screen.findByText('Женский');
+      first.unmount();
+
+      const { client, store } = signedIn({
+        'GET /v1/user/expanded': 'offline',
+        'GET /v1/user/events/registered/short': 'offline',
+      });
+      renderScreen(ProfileScreen, { client, store });
+      expect(await screen.findByText(/^Нет связи · данные от /)).toBeTruthy();
+      expect(screen.getByRole('header', { name: 'Айгерим Серикова' })).toBeTruthy();
+      expect(screen.getByText('Алматы марафон')).toBeTruthy();
+      expect(screen.queryByText('Женский')).toBeNull();
+      expect(screen.queryByText('Казахстан, Алматы')).toBeNull();
+      expect(navigation.replace).not.toHaveBeenCalled();
+    });
+
+    it('offers a retry, not the sign-in, when nothing is kept', async () => {
+      const { client, store } = signedIn({ 'GET /v1/user/expanded': 'offline' });
+      renderScreen(ProfileScreen, { client, store });
+      expect(await screen.findByRole('button', { name: 'Повторить' })).toBeTruthy();
+      expect(navigation.replace).not.toHaveBeenCalled();
+    });
   });
 
   it('hands the address to the session user before sending an unconfirmed runner on', async () => {

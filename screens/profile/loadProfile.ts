@@ -1,9 +1,10 @@
 import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 
 import type { HTTPClient } from '@api/HTTPClient';
+import { toFailure } from '@api/requestResult';
 import { log } from '@lib/log';
 import { PATHS } from '@kit/navigation/paths';
-import { profileModel } from './profileModel';
+import { profileModel, type OfflineUser } from './profileModel';
 
 export type ProfileSnapshot = SnapshotOut<ReturnType<typeof profileModel>>;
 
@@ -11,16 +12,19 @@ export type ProfileLoadParams = {
   replace: (path: string) => void;
   /** Hands the account's address to the session user, for the confirmation step's text. */
   setEmail: (email: string) => void;
+  /** The session user in memory: the head of the profile shown without a connection. */
+  user: OfflineUser;
 };
 
 /**
  * The profile's load step: the expanded user, then (address confirmed) the two latest
  * registrations. Gives no snapshot when it sends the runner elsewhere: to the confirmation step
- * while the address is unconfirmed, to sign-in when the data cannot be loaded.
+ * while the address is unconfirmed, to sign-in when the server refuses. Without a connection it
+ * shows the kept latest entries, or fails (the loader offers a retry).
  */
 export async function loadProfile(
   client: HTTPClient,
-  { replace, setEmail }: ProfileLoadParams,
+  { replace, setEmail, user }: ProfileLoadParams,
 ): Promise<ProfileSnapshot | null> {
   const store = profileModel(client).create({});
   try {
@@ -34,6 +38,12 @@ export async function loadProfile(
     await store.getParticipation();
   } catch (error) {
     log.warn('Loading the profile failed', error);
+    if (toFailure(error).offline) {
+      // No answer is no verdict on the session: the kept entries, or the loader's retry.
+      const offline = profileModel(client).create({});
+      await offline.showOffline(user);
+      return getSnapshot(offline);
+    }
     replace(PATHS.login);
     return null;
   }

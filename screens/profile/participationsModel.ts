@@ -20,6 +20,7 @@ export const participationsModel = raceListModel(
   ParticipationsItem,
   (client, args) => callHTTPRequest(client, userApi.eventsRegisteredList, args),
   'Participations list reload failed',
+  { key: 'participations', scope: 'runner' },
 );
 
 export type ParticipationsInstance = Instance<ReturnType<typeof participationsModel>>;

@@ -40,6 +40,8 @@ const preview = {
   ],
 };
 
+const sessionUser = { id: 5, first_name: 'Айгерим', last_name: 'Серикова', avatar_url: '' };
+
 describe('profile load step', () => {
   const cases: {
     name: string;
@@ -59,12 +61,6 @@ describe('profile load step', () => {
     {
       name: 'refused by the server',
       routes: { 'GET /v1/user/expanded': { status: 401, data: { message: 'Unauthorized' } } },
-      redirect: '/user/login',
-      asksPreview: false,
-    },
-    {
-      name: 'server unreachable',
-      routes: { 'GET /v1/user/expanded': 'offline' },
       redirect: '/user/login',
       asksPreview: false,
     },
@@ -95,7 +91,7 @@ describe('profile load step', () => {
     const { client, requests } = createMockClient(routes);
     const replace = jest.fn();
     const setEmail = jest.fn();
-    const snapshot = await loadProfile(client, { replace, setEmail });
+    const snapshot = await loadProfile(client, { replace, setEmail, user: sessionUser });
     // Only the confirmation step needs the address, and it must have it before it is shown.
     if (redirect === '/user/register/confirmation') {
       expect(setEmail).toHaveBeenCalledWith('aigerim@example.kz');
@@ -122,7 +118,7 @@ describe('profile load step', () => {
       'GET /v1/user/expanded': ok(user()),
       'GET /v1/user/events/registered/short': ok(preview),
     });
-    const snapshot = await loadProfile(client, { replace: jest.fn(), setEmail: jest.fn() });
+    const snapshot = await loadProfile(client, { replace: jest.fn(), setEmail: jest.fn(), user: sessionUser });
     const store = profileModel(client).create(snapshot!);
     expect(store.memberOf(3)?.route.title).toBe('42 км');
     expect(store.memberOf(4)).toBeUndefined();
@@ -133,7 +129,7 @@ describe('profile load step', () => {
       'GET /v1/user/expanded': ok(user({ avatar_url: null, country: null, city: 7, gender: null })),
       'GET /v1/user/events/registered/short': ok({ events: null }),
     });
-    const snapshot = await loadProfile(client, { replace: jest.fn(), setEmail: jest.fn() });
+    const snapshot = await loadProfile(client, { replace: jest.fn(), setEmail: jest.fn(), user: sessionUser });
     expect(snapshot).toMatchObject({ avatar_url: '', country: { id: 0, name: '' }, city: '' });
     expect(snapshot!.data.events).toEqual([]);
   });

@@ -6,6 +6,8 @@ import { readPayload, toFailure } from '@api/requestResult';
 import { userApi } from '@api/userApi';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { setFromStorageBridge } from '@store/storage';
+import { offlineCopies, type AnswerOrCopy, type KeptCopy } from '@store/offline/offlineCopies';
+import { SafeMessageError } from '@lib/log';
 import { country, list, num, record, text } from '@store/readers';
 import { profileCountryModel } from '@store/records/profileCountryModel';
 import { guardedSave } from './guardedSave';
@@ -36,6 +38,9 @@ export const profileParticipationModel = types.model('ProfileParticipation', {
   events: types.array(profileParticipationEventModel),
   event_members: types.array(profileParticipationEventsMemberModel),
 });
+
+/** What the session user holds in memory for the profile's head. */
+export type OfflineUser = { id: number; first_name: string; last_name: string; avatar_url: string };
 
 export type ProfileParticipationSnapshot = SnapshotIn<typeof profileParticipationModel>;
 
@@ -73,6 +78,8 @@ export const profileModel = (client: HTTPClient) =>
       country: types.optional(profileCountryModel, {}),
       city: types.optional(types.string, ''),
       data: types.optional(profileParticipationModel, {}),
+      /** When the kept copy of the latest entries on show came; null while the profile is live. */
+      kept_at: types.maybeNull(types.string),
       disabled: types.optional(types.boolean, false),
     })
     .views((self) => ({
@@ -112,10 +119,31 @@ export const profileModel = (client: HTTPClient) =>
       }),
       /** Loads the two latest registrations; failures pass to the caller. */
       getParticipation: flow(function* () {
-        const response = yield callHTTPRequest(client, userApi.eventsRegisteredShort);
+        const response: AnswerOrCopy = yield offlineCopies.request('latest', 'runner', () =>
+          callHTTPRequest(client, userApi.eventsRegisteredShort),
+        );
         self.data = profileParticipationModel.create(
           readParticipation(readPayload<unknown>(response)),
         );
+        self.kept_at = response.keptAt;
+        void response.keep();
+      }),
+      /**
+       * No connection: the profile as far as the device may show it, the session user's names
+       * and picture (held in memory, never kept) and the kept latest entries. Fails without them.
+       */
+      showOffline: flow(function* (user: OfflineUser) {
+        self.id = user.id;
+        self.first_name = user.first_name;
+        self.last_name = user.last_name;
+        self.avatar_url = user.avatar_url;
+        self.email_activated = true;
+        const copy: KeptCopy | undefined = yield offlineCopies.read('latest', 'runner');
+        if (!copy || user.id === 0) throw new SafeMessageError('No kept copy of the profile');
+        self.data = profileParticipationModel.create(
+          readParticipation(readPayload<unknown>({ data: copy.body, status: 200 })),
+        );
+        self.kept_at = copy.savedAt;
       }),
       /**
        * Signs out on the server, then clears the stored token. A 401 means the server already

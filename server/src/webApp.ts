@@ -39,6 +39,9 @@ export function contentSecurityPolicy(publicUrl: string): string {
     `font-src 'self' data:`,
     // The picked avatar is read back from its data: or blob: address before it is uploaded.
     `connect-src ${self} data: blob:`,
+    // The installable web app: its service worker and manifest come from the build itself.
+    `worker-src 'self'`,
+    `manifest-src 'self'`,
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,

@@ -33,6 +33,8 @@ function writeBuild(dir: string, withFavicon: boolean) {
   }
   put(FONT, Buffer.from('wOF2 font bytes'));
   put('/manifest.json', '{}');
+  put('/manifest.webmanifest', '{"name":"KELVORA RUN CLUB"}');
+  put('/sw.js', 'self.addEventListener("fetch", () => {});');
   if (withFavicon) put('/favicon.ico', Buffer.from([0, 0, 1, 0]));
 }
 
@@ -103,6 +105,16 @@ describe('serving the web build', () => {
     // An unhashed file may change under the same name.
     { path: '/manifest.json', status: 200, cache: 'no-cache', csp: false },
     { path: '/favicon.ico', status: 200, csp: false, type: /icon/ },
+    // The service worker and the manifest keep their names across builds: always revalidated,
+    // so a new build's worker is found at once.
+    { path: '/sw.js', status: 200, cache: 'no-cache', csp: false, type: /javascript/ },
+    {
+      path: '/manifest.webmanifest',
+      status: 200,
+      cache: 'no-cache',
+      csp: false,
+      type: /manifest\+json/,
+    },
     // A missing file is never answered with the page.
     { path: '/missing.js', status: 404, csp: false, type: /json/ },
     { path: `/_expo/static/js/web/index-${'f'.repeat(32)}.js`, status: 404, csp: false },
@@ -127,7 +139,7 @@ describe('serving the web build', () => {
     }
   });
 
-  test('the page policy forbids framing and foreign scripts but lets the app reach its server', async () => {
+  test('the page policy forbids framing and foreign scripts but lets the app reach its server and install', async () => {
     const res = await app.inject({ method: 'GET', url: '/' });
     const policy = Object.fromEntries(
       String(res.headers['content-security-policy'])
@@ -138,6 +150,8 @@ describe('serving the web build', () => {
     assert.deepEqual(policy['frame-ancestors'], ["'none'"]);
     assert.deepEqual(policy['script-src'], ["'self'"]);
     assert.deepEqual(policy['object-src'], ["'none'"]);
+    assert.deepEqual(policy['worker-src'], ["'self'"]);
+    assert.deepEqual(policy['manifest-src'], ["'self'"]);
     for (const directive of ['connect-src', 'img-src']) {
       assert.ok(policy[directive].includes(new URL(PUBLIC_URL).origin), directive);
     }

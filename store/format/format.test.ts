@@ -1,5 +1,10 @@
 import { Image } from 'react-native';
 
+import { enUS } from 'date-fns/locale/en-US';
+import { kk } from 'date-fns/locale/kk';
+
+import enCommon from '@locales/en/common.json';
+import kkCommon from '@locales/kk/common.json';
 import common from '@locales/ru/common.json';
 import { formatPhoneNumber } from './formatPhoneNumber';
 import { getAssetUri } from './getAssetUri';
@@ -30,6 +35,14 @@ describe('getFormattedDate', () => {
   ])('%p with %p gives %p', (date, pattern, text) => {
     expect(getFormattedDate(date as string, pattern)).toBe(text);
   });
+
+  it.each([
+    [kkCommon.date_format, kk, '12-ші маусым 2023 ж., 10:00'],
+    [enCommon.date_format, enUS, 'June 12th, 2023 at 10:00'],
+    [enCommon.date_format_birthday, enUS, '12/06/2023'],
+  ])('in the language of %p', (pattern, locale, text) => {
+    expect(getFormattedDate('2023-06-12T10:00:00', pattern, locale)).toBe(text);
+  });
 });
 
 describe('timeAgo', () => {
@@ -43,6 +56,13 @@ describe('timeAgo', () => {
     ['garbage', ''],
   ])('%p gives %p', (date, text) => {
     expect(timeAgo(date, now)).toBe(text);
+  });
+
+  it.each([
+    [kk, '2 күн'],
+    [enUS, '2 days'],
+  ])('in another locale (%#)', (locale, text) => {
+    expect(timeAgo('2023-06-12T10:00:00', now, locale)).toBe(text);
   });
 });
 
@@ -63,6 +83,17 @@ describe('normalizeMoney', () => {
     ['', '—'],
   ])('%p gives %p', (amount, text) => {
     expect(normalizeMoney(amount as number)).toBe(text);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['kk', 1500.5, `1${NBSP}500,50`],
+    ['en', 1500.5, '1,500.50'],
+    ['en', 1234567, '1,234,567'],
+    ['en', '7000,25', '7,000.25'],
+    ['en', 'abc', '—'],
+    ['de', 15000, `15${NBSP}000`],
+  ])('in %s, %p gives %p', (language, amount, text) => {
+    expect(normalizeMoney(amount as number, language)).toBe(text);
   });
 });
 

@@ -5,9 +5,9 @@ import { ru } from 'date-fns/locale/ru';
 import { parseServerDate } from './parseServerDate';
 
 /**
- * The time between now and a date in Russian words ("3 дня", "5 часов"), for texts like
- * "через {{date}}". A date with an offset is a moment, so the words hold on any device's clock.
- * An unreadable date gives "".
+ * The time between now and a date in words of the locale (Russian: "3 дня", "5 часов"), for
+ * texts like "через {{date}}". A date with an offset is a moment, so the words hold on any
+ * device's clock. An unreadable date gives "".
  */
 export function timeAgo(
   date: string | Date | null | undefined,

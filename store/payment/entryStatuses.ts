@@ -2,6 +2,7 @@ import { callHTTPRequest } from '@api/callHTTPRequest';
 import type { HTTPClient } from '@api/HTTPClient';
 import { readPayload } from '@api/requestResult';
 import { userApi } from '@api/userApi';
+import { offlineCopies } from '@store/offline/offlineCopies';
 import { list, num, record, text } from '@store/readers';
 
 /** The runner's entry for one race: on which distance, whether it is paid, and the race. */
@@ -21,8 +22,12 @@ const LATEST = 100;
 
 /** The runner's latest entries with their status, newest first; malformed ones are left out. */
 export async function loadEntryStatuses(client: HTTPClient): Promise<EntryStatus[]> {
-  const response = await callHTTPRequest(client, userApi.eventsRegisteredShort, [LATEST]);
+  // The runner's own entries: kept on the device for use without a connection.
+  const response = await offlineCopies.request(`entries?${LATEST}`, 'runner', () =>
+    callHTTPRequest(client, userApi.eventsRegisteredShort, [LATEST]),
+  );
   const payload = record(readPayload(response));
+  void response.keep();
   const events = new Map(
     list(payload.events)
       .map(record)

@@ -20,6 +20,7 @@ import { SubmitButton } from '@kit/form/SubmitButton';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
 import { useOfflineToast } from '@kit/form/useOfflineToast';
 import { accountStyles } from '@kit/form/accountStyles';
+import { LanguageSwitch } from '@kit/language/LanguageSwitch';
 import { SPACING } from '@ui/theme/tokens';
 
 export const LoginScreen = observer(function LoginScreen() {
@@ -33,14 +34,15 @@ export const LoginScreen = observer(function LoginScreen() {
   const { t: tFields } = useTranslation('fields');
   const showOffline = useOfflineToast();
   const [store] = useState(() => loginModel(client).create({}));
-  const [signInError, setSignInError] = useState('');
+  // A flag, not the text: the message follows a change of language while it is shown.
+  const [signInFailed, setSignInFailed] = useState(false);
 
   const { form } = store;
 
   const { submit, onSubmitEditing } = useFormSubmit(
     store,
     async () => {
-      setSignInError('');
+      setSignInFailed(false);
       const result = await store.login();
       if (result.ok) {
         user.setUser(result.user, result.authToken);
@@ -48,13 +50,13 @@ export const LoginScreen = observer(function LoginScreen() {
         resetStack('profile');
         if (next) goTo(next);
       } else if (!showOffline(result.failure)) {
-        setSignInError(t('error'));
+        setSignInFailed(true);
       }
     },
     { strict: true },
   );
 
-  const emailErrorText = formErrorText(tFields, form, 'email') || signInError;
+  const emailErrorText = formErrorText(tFields, form, 'email') || (signInFailed ? t('error') : '');
 
   return (
     <PageContainer style={accountStyles.page}>
@@ -89,10 +91,12 @@ export const LoginScreen = observer(function LoginScreen() {
         link={PATHS.restore}
         style={styles.linkRow}
       />
+      <LanguageSwitch style={styles.language} />
     </PageContainer>
   );
 });
 
 const styles = StyleSheet.create({
   linkRow: { marginTop: SPACING[4] },
+  language: { marginTop: SPACING[8] },
 });

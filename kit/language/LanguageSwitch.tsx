@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import languageNames from '@locales/languageNames.json';
+import { languageChoice } from '@store/languageChoice';
+import { LANGUAGES, languageOfTag, type Language } from '@store/languages';
+import { Text } from '@ui/Text';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { useTheme } from '@ui/theme/ThemeProvider';
+import { useToast } from '@ui/toast/useToast';
+
+/**
+ * Each language is named in itself, in every language, so a runner who cannot read the
+ * language on screen still finds their own (fixed texts, see locales/GLOSSARY.md).
+ */
+const OWN_NAMES: Record<Language, string> = languageNames;
+
+/**
+ * The interface language: three options, the shown one marked. A choice redraws the app at once
+ * and is kept on the device; a language whose texts cannot be loaded (offline on the web) is
+ * not switched to, and a toast says so.
+ */
+export function LanguageSwitch({
+  style,
+}: {
+  /** Style of the block. */ style?: StyleProp<ViewStyle>;
+}) {
+  const { t, i18n } = useTranslation('common');
+  const { colors } = useTheme();
+  const toast = useToast();
+  const [pending, setPending] = useState<Language | null>(null);
+  const shown = languageOfTag(i18n.resolvedLanguage ?? i18n.language);
+
+  const choose = async (language: Language) => {
+    if (pending || language === shown) return;
+    setPending(language);
+    try {
+      if (!i18n.hasResourceBundle(language, 'common')) {
+        // Loaded afresh, with every namespace shown so far: a load that failed before (offline)
+        // is otherwise never tried again.
+        const used = i18n.reportNamespaces?.getUsedNamespaces() ?? [];
+        await i18n.reloadResources([language], ['common', ...used]);
+      }
+      if (!i18n.hasResourceBundle(language, 'common')) {
+        toast.show(t('language_failed'), { type: 'danger' });
+        return;
+      }
+      await Promise.all([i18n.changeLanguage(language), languageChoice.keep(language)]);
+    } finally {
+      setPending(null);
+    }
+  };
+
+  return (
+    <View style={[styles.block, style]}>
+      <Text color="dark_75" style={styles.title}>
+        {t('language')}
+      </Text>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('language')}
+        style={styles.options}
+      >
+        {LANGUAGES.map((language) => {
+          const selected = language === shown;
+          return (
+            <Pressable
+              key={language}
+              accessibilityRole="radio"
+              accessibilityLabel={OWN_NAMES[language]}
+              aria-checked={selected}
+              aria-busy={pending === language}
+              accessibilityLanguage={language}
+              onPress={() => void choose(language)}
+              style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+                styles.option,
+                { borderColor: selected ? colors.dark : colors.dark_25 },
+                selected && { backgroundColor: colors.dark },
+                !selected && (pressed || hovered) && { backgroundColor: colors.dark_10 },
+              ]}
+            >
+              <Text color={selected ? 'white' : 'dark'} style={styles.optionText}>
+                {OWN_NAMES[language]}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: SPACING[2] },
+  title: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
+  options: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING[2] },
+  option: {
+    minHeight: 40,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: 4,
+  },
+  optionText: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.md },
+});

@@ -1,0 +1,66 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Text } from '@ui/Text';
+import { useTheme } from '@ui/theme/ThemeProvider';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { keptTime } from './keptTime';
+import { useConnectionBack } from './useConnectionBack';
+
+/**
+ * The line above data shown from the device's kept copy: "Нет связи · данные от 11:05", with a
+ * refresh control. While it is shown, the connection coming back refreshes the data.
+ */
+export function OfflineBanner({
+  keptAt,
+  onRefresh,
+  style,
+}: {
+  /** When the kept copy came from the server; nothing is shown for null. */
+  keptAt: string | null | undefined;
+  /** Loads the live data again. */
+  onRefresh: () => void;
+  /** Placement of the line. */
+  style?: StyleProp<ViewStyle>;
+}) {
+  const { t, i18n } = useTranslation('common');
+  const { colors } = useTheme();
+  useConnectionBack(onRefresh, !!keptAt);
+  if (!keptAt) return null;
+  return (
+    <View
+      accessibilityLiveRegion="polite"
+      style={[styles.banner, { borderColor: colors.warning, backgroundColor: colors.light }, style]}
+    >
+      <Text color="dark" style={styles.text}>
+        {t('offline_banner', { time: keptTime(keptAt, i18n.language) })}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('offline_refresh')}
+        onPress={onRefresh}
+        hitSlop={SPACING[2]}
+      >
+        <Text color="primary" style={styles.text}>
+          {t('offline_refresh')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: SPACING[2],
+    borderLeftWidth: 4,
+    borderRadius: 4,
+    paddingHorizontal: SPACING[3],
+    paddingVertical: 10,
+    marginBottom: SPACING[4],
+  },
+  text: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
+});
