@@ -10,6 +10,7 @@ import Constants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import {
   initialWindowMetrics,
@@ -82,6 +83,15 @@ const NavigationRoot = observer(function NavigationRoot({
     const state = ref.getRootState();
     setCurrentPath(state ? getPathFromState(state, linking.config) : undefined);
   };
+  // The browser tab reads as the screen's header: the title a screen set, else its name.
+  const { t, ready } = useTranslation('common', { useSuspense: false });
+  const documentTitle = {
+    formatter: (options?: { title?: string }, route?: { name: string }) => {
+      const name = route?.name ?? '';
+      const title = options?.title || (ready ? t(name as never, { defaultValue: name }) : name);
+      return t('document_title', { title, defaultValue: `${title} · KELVORA RUN CLUB` });
+    },
+  };
 
   return (
     // The first screen stands once the fonts are in and the session is known: the splash goes.
@@ -89,6 +99,7 @@ const NavigationRoot = observer(function NavigationRoot({
       ref={ref}
       linking={linking}
       theme={navigationTheme}
+      documentTitle={documentTitle}
       initialState={afterSessionEnd ? SIGN_IN_STATE : undefined}
       onReady={() => {
         splashScreen.hide();

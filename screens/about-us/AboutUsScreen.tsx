@@ -24,6 +24,7 @@ import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 const AboutUsView = observer(function AboutUsView({ store }: { store: LayoutInstance }) {
   const { t: tFooter } = useTranslation('footer');
   const { t: tHome } = useTranslation('home');
+  const { t: tCommon } = useTranslation('common');
   const { colors, fonts } = useTheme();
   const layout = store;
   const contacts = useMemo(() => getContactItems(layout), [layout]);
@@ -44,7 +45,8 @@ const AboutUsView = observer(function AboutUsView({ store }: { store: LayoutInst
   ].filter((store) => isAllowedOutsideUrl(store.url));
 
   return (
-    <ScrollView focusable contentContainerStyle={styles.scroll}>
+    // Focusable, so the page can be scrolled from the keyboard; named as the screen is.
+    <ScrollView focusable aria-label={tCommon('about-us')} contentContainerStyle={styles.scroll}>
       <PageWidth style={styles.column}>
         <HtmlText html={layout.description} style={descriptionStyle} />
         <View style={styles.socials}>

@@ -31,7 +31,13 @@ function EmptyNotifications() {
   return (
     <View style={styles.empty}>
       <Icon name="notificationOff" width={60} height={60} color={colors.dark_50} />
-      <Text accessibilityRole="header" font="heading" color="dark" style={styles.emptyTitle}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        font="heading"
+        color="dark"
+        style={styles.emptyTitle}
+      >
         {t('empty.title')}
       </Text>
       <Text color="dark" style={styles.emptyText}>
@@ -118,6 +124,7 @@ const NotificationsView = observer(function NotificationsView({
 }: {
   store: NotificationsInstance;
 }) {
+  const { t: tCommon } = useTranslation('common');
   const [generation, setGeneration] = useState(0);
   const onReloaded = useCallback(() => setGeneration((value) => value + 1), []);
   const readSettled = useReadShown(store, generation);
@@ -128,8 +135,13 @@ const NotificationsView = observer(function NotificationsView({
     <PageContainer
       testID="notifications-list"
       focusable
+      aria-label={tCommon('notifications')}
       style={[styles.page, { paddingTop: insets.top + 8 }]}
     >
+      {/* The screen shows no header (its tab names it); a screen reader still gets its title. */}
+      <Text accessibilityRole="header" aria-level={1} style={styles.readerOnly}>
+        {tCommon('notifications')}
+      </Text>
       {store.data.length === 0 ? (
         <EmptyNotifications />
       ) : (
@@ -166,4 +178,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   emptyText: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl, textAlign: 'center' },
+  readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -99,7 +99,14 @@ const ProfileView = observer(function ProfileView({ store }: { store: ProfileIns
         </View>
         {/* A start without a connection knows the runner's id, not their names. */}
         {fullName.trim() ? (
-          <Text accessibilityRole="header" font="heading" color="dark" style={styles.name}>
+          <Text
+            accessibilityRole="header"
+            // The screen has no header: the runner's name is its title.
+            aria-level={1}
+            font="heading"
+            color="dark"
+            style={styles.name}
+          >
             {fullName}
           </Text>
         ) : null}

@@ -7,6 +7,7 @@ import { PATHS } from '@kit/navigation/paths';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { padDigit } from '@store/format/padDigit';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
+import { anchorProps } from '@ui/anchorProps';
 import { Field } from '@ui/Field/Field';
 import { Icon } from '@ui/icons/Icon';
 import { KeyboardScroll } from '@ui/KeyboardScroll';
@@ -157,7 +158,9 @@ export const RegisterConfirmationScreen = observer(function RegisterConfirmation
               'link-n': (
                 <Text
                   accessibilityRole="link"
-                  onPress={() => goTo(PATHS['profile-edit-email'])}
+                  {...anchorProps(PATHS['profile-edit-email'], () =>
+                    goTo(PATHS['profile-edit-email']),
+                  )}
                   style={[accentLink, styles.bold]}
                 />
               ),
