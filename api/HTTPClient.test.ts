@@ -1,4 +1,4 @@
-import type { AxiosAdapter } from 'axios';
+import { AxiosError, type AxiosAdapter } from 'axios';
 
 import { HTTPClient } from './HTTPClient';
 import { callHTTPRequest } from './callHTTPRequest';
@@ -46,10 +46,43 @@ describe('HTTPClient.setAuthorization', () => {
     const urls: string[] = [];
     client.instance.defaults.adapter = async (config) => {
       urls.push(client.instance.getUri(config));
-      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+      return { data: { data: {} }, status: 200, statusText: 'OK', headers: {}, config };
     };
     client.setBaseURL('http://two.test');
     await callHTTPRequest(client, userApi.short);
     expect(urls).toEqual(['http://two.test/v1/user/short']);
+  });
+});
+
+describe('HTTPClient.onSignedOut', () => {
+  function answering(status: number) {
+    const client = new HTTPClient('http://api.test');
+    client.instance.defaults.adapter = async (config) => {
+      const response = { data: { data: {} }, status, statusText: '', headers: {}, config };
+      if (status < 300) return response;
+      throw new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, response);
+    };
+    const heard: string[] = [];
+    const stop = client.onSignedOut((authorization) => heard.push(authorization));
+    return { client, heard, stop };
+  }
+
+  it('tells its listeners the session a 401 was given to, and only that', async () => {
+    const { client, heard, stop } = answering(401);
+    await expect(callHTTPRequest(client, userApi.login, [{}])).rejects.toBeDefined();
+    expect(heard).toEqual([]);
+    client.setAuthorization('Bearer', 'tok');
+    await expect(callHTTPRequest(client, userApi.short)).rejects.toBeDefined();
+    expect(heard).toEqual(['Bearer tok']);
+    stop();
+    await expect(callHTTPRequest(client, userApi.short)).rejects.toBeDefined();
+    expect(heard).toEqual(['Bearer tok']);
+  });
+
+  it.each([403, 500])('says nothing for a %s', async (status) => {
+    const { client, heard } = answering(status);
+    client.setAuthorization('Bearer', 'tok');
+    await expect(callHTTPRequest(client, userApi.short)).rejects.toBeDefined();
+    expect(heard).toEqual([]);
   });
 });

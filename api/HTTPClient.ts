@@ -1,4 +1,6 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { MalformedAnswerError } from './requestResult';
 
 /** JSON requests give up after this long and fail like an unreachable server. */
 export const REQUEST_TIMEOUT_MS = 20_000;
@@ -12,12 +14,48 @@ declare module 'axios' {
   }
 }
 
-/** The one HTTP client of the app: a thin wrapper around one axios instance. */
+/** Told when the server no longer knows the session a request carried (a 401 to a bearer). */
+export type SignedOutListener = (authorization: string) => void;
+
+function hasEnvelope(body: unknown): boolean {
+  return !!body && typeof body === 'object' && !Array.isArray(body) && 'data' in body;
+}
+
+/**
+ * The one HTTP client of the app: a thin wrapper around one axios instance. A 2xx answer counts
+ * only with the JSON envelope: a captive portal's page or a proxy's text is no success.
+ */
 export class HTTPClient {
   readonly instance: AxiosInstance;
+  private readonly signedOutListeners = new Set<SignedOutListener>();
 
   constructor(baseURL = '') {
     this.instance = axios.create({ baseURL, timeout: REQUEST_TIMEOUT_MS });
+    this.instance.interceptors.response.use(
+      (response: AxiosResponse) => {
+        if (!hasEnvelope(response.data)) {
+          throw new MalformedAnswerError('Answer without a data envelope', response.status);
+        }
+        return response;
+      },
+      (error: unknown) => {
+        if (isAxiosError(error) && error.response?.status === 401) {
+          const sent = AxiosHeaders.from(error.config?.headers ?? {}).get('Authorization');
+          // Only a request that carried a session can tell that the session is gone; a refused
+          // sign-in (also 401) carried none.
+          if (sent) for (const listener of this.signedOutListeners) listener(String(sent));
+        }
+        throw error;
+      },
+    );
+  }
+
+  /** Listens for answers saying the session a request carried has ended; gives the remover. */
+  onSignedOut(listener: SignedOutListener): () => void {
+    this.signedOutListeners.add(listener);
+    return () => {
+      this.signedOutListeners.delete(listener);
+    };
   }
 
   setBaseURL(url: string): void {

@@ -1,4 +1,5 @@
 import type { HTTPClient } from './HTTPClient';
+import type { EventAnswer, MembersAnswer, ParticipateAnswer } from './answers';
 import { pick, send } from './request';
 
 type Id = number | string;
@@ -9,7 +10,8 @@ export type ParticipateRecord = {
 };
 
 export const eventApi = {
-  get: (client: HTTPClient) => (id: Id) => send(client, 'GET', '/v1/event/:id', { path: { id } }),
+  get: (client: HTTPClient) => (id: Id) =>
+    send<EventAnswer>(client, 'GET', '/v1/event/:id', { path: { id } }),
   members:
     (client: HTTPClient) =>
     (
@@ -21,12 +23,12 @@ export const eventApi = {
       routeId?: number | string,
       gender?: string,
     ) =>
-      send(client, 'GET', '/v1/event/:id/members', {
+      send<MembersAnswer>(client, 'GET', '/v1/event/:id/members', {
         path: { id },
         params: { page, limit, query, country_id: countryId, route_id: routeId, gender },
       }),
   participate: (client: HTTPClient) => (id: Id, record: ParticipateRecord) =>
-    send(client, 'POST', '/v1/event/:id/participate', {
+    send<ParticipateAnswer>(client, 'POST', '/v1/event/:id/participate', {
       path: { id },
       data: pick(record, ['route_id', 'payment_method_id']),
     }),

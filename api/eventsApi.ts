@@ -1,4 +1,5 @@
 import type { HTTPClient } from './HTTPClient';
+import type { NoPayload, RaceListAnswer } from './answers';
 import { send } from './request';
 
 export const eventsApi = {
@@ -12,7 +13,7 @@ export const eventsApi = {
       sortByFavorite: boolean = false,
       status: string = '',
     ) =>
-      send(client, 'GET', '/v1/events/short', {
+      send<NoPayload>(client, 'GET', '/v1/events/short', {
         params: {
           page,
           limit,
@@ -30,5 +31,7 @@ export const eventsApi = {
       query?: string,
       status?: string,
     ) =>
-      send(client, 'GET', '/v1/events/expanded', { params: { page, limit, year, query, status } }),
+      send<RaceListAnswer>(client, 'GET', '/v1/events/expanded', {
+        params: { page, limit, year, query, status },
+      }),
 };

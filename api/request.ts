@@ -2,7 +2,10 @@ import type { AxiosRequestConfig, AxiosResponse, Method } from 'axios';
 
 import type { HTTPClient } from './HTTPClient';
 
-export type Answer = AxiosResponse<unknown>;
+/** A JSON answer body: the payload in `data`. */
+export type Envelope<T> = { data: T };
+/** An answer of the catalogue, typed by the payload it promises. */
+export type Answer<T = unknown> = AxiosResponse<Envelope<T>>;
 
 type PathValue = string | number;
 
@@ -35,12 +38,12 @@ type Options = {
 };
 
 /** Issues one catalogue request through the client's one axios instance. */
-export function send(
+export function send<T = unknown>(
   client: HTTPClient,
   method: Method,
   template: string,
   { path, params, data, config }: Options = {},
-): Promise<Answer> {
+): Promise<Answer<T>> {
   return client.instance.request({
     ...config,
     method,

@@ -1,24 +1,51 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
+import { AxiosHeaders, isAxiosError, type AxiosResponse } from 'axios';
 import type { TFunction } from 'i18next';
 
 import { SafeMessageError } from '@lib/log';
 
-/** Why a request did not give what the caller needs. */
-export type RequestFailure = {
+/**
+ * The kinds of failure the app tells apart:
+ * - `refused`: the server answered with a refusal (4xx other than 401), maybe with a code or message;
+ * - `offline`: no answer at all (unreachable server, no network, a time-out);
+ * - `signedOut`: the server no longer knows the session (401);
+ * - `unexpected`: an answer the app cannot use (a server fault, a 2xx without the JSON envelope);
+ * - `invalid`: stopped before sending (a form or a picture the app itself refused).
+ */
+export type FailureKind = 'refused' | 'offline' | 'signedOut' | 'unexpected' | 'invalid';
+
+/** Why a request (or a step before it) did not give what the caller needs. */
+export type Failure = {
   ok: false;
+  kind: FailureKind;
   /** HTTP status of the server's answer; absent when no answer came. */
   status?: number;
   /** The server's own error code (`data.code`), e.g. 185 or 193 of the race entry. */
   code?: number;
   /** The server's own message, when it sent a readable one. */
   message?: string;
-  /** No answer at all: unreachable server, no network or a time-out. */
-  offline: boolean;
+  /** Seconds to wait before trying again, from a throttled answer's `Retry-After`. */
+  retryAfter?: number;
+  /** What the app itself refused (`invalid`): a picture's problem, a form that did not pass. */
+  reason?: string;
 };
 
-export type RequestSuccess<T> = { ok: true; value: T };
-/** The one typed result that submit actions give back to their screen. */
-export type RequestResult<T = void> = RequestSuccess<T> | RequestFailure;
+export type Success<T = void> = { ok: true; value: T };
+/** The one typed result of every submit and load. */
+export type Result<T = void> = Success<T> | Failure;
+
+/** A success carrying a value. */
+export function success(): Success<void>;
+export function success<T>(value: T): Success<T>;
+export function success<T>(value?: T): Success<T | undefined> {
+  return { ok: true, value };
+}
+
+/** A failure the app found itself, before or without a request. */
+export function invalid(reason?: string): Failure {
+  return reason === undefined
+    ? { ok: false, kind: 'invalid' }
+    : { ok: false, kind: 'invalid', reason };
+}
 
 /** An answer that came back 2xx but does not hold what the catalogue promises. */
 export class MalformedAnswerError extends SafeMessageError {
@@ -50,25 +77,52 @@ function readCode(body: unknown): number | undefined {
   return typeof candidate === 'number' && Number.isInteger(candidate) ? candidate : undefined;
 }
 
+function readRetryAfter(headers: unknown): number | undefined {
+  if (!headers || typeof headers !== 'object') return undefined;
+  const withGet = headers as { get?: (name: string) => unknown };
+  const value =
+    typeof withGet.get === 'function'
+      ? withGet.get('retry-after')
+      : (headers as Record<string, unknown>)['retry-after'];
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  return /^\d{1,6}$/.test(text.trim()) ? Number(text.trim()) : undefined;
+}
+
+function kindOfStatus(status: number, carriedSession: boolean): FailureKind {
+  // A 401 to a request without a session (a refused sign-in) is a plain refusal.
+  if (status === 401 && carriedSession) return 'signedOut';
+  if (status >= 400 && status < 500) return 'refused';
+  return 'unexpected';
+}
+
 /** The one place where thrown request errors become results. Never throws. */
-export function toFailure(error: unknown): RequestFailure {
+export function toFailure(error: unknown): Failure {
   if (isAxiosError(error)) {
     const response = error.response;
-    if (!response) return { ok: false, offline: true };
-    const failure: RequestFailure = { ok: false, status: response.status, offline: false };
+    if (!response) return { ok: false, kind: 'offline' };
+    const carriedSession = !!AxiosHeaders.from(error.config?.headers ?? {}).get('Authorization');
+    const failure: Failure = {
+      ok: false,
+      kind: kindOfStatus(response.status, carriedSession),
+      status: response.status,
+    };
     const code = readCode(response.data);
     const message = readMessage(response.data);
+    const retryAfter = response.status === 429 ? readRetryAfter(response.headers) : undefined;
     if (code !== undefined) failure.code = code;
     if (message !== undefined) failure.message = message;
+    if (retryAfter !== undefined) failure.retryAfter = retryAfter;
     return failure;
   }
   if (error instanceof MalformedAnswerError) {
     return error.status === undefined
-      ? { ok: false, offline: false }
-      : { ok: false, status: error.status, offline: false };
+      ? { ok: false, kind: 'unexpected' }
+      : { ok: false, kind: 'unexpected', status: error.status };
   }
-  return { ok: false, offline: false };
+  return { ok: false, kind: 'unexpected' };
 }
+
+type AnswerLike<T> = Pick<AxiosResponse<{ data: T }>, 'data' | 'status'>;
 
 /**
  * The payload of an answer (`data` of its JSON body). A body without the envelope (an HTML
@@ -76,7 +130,7 @@ export function toFailure(error: unknown): RequestFailure {
  * payload that the optional check rejects.
  */
 export function readPayload<T = unknown>(
-  response: Pick<AxiosResponse, 'data' | 'status'>,
+  response: AnswerLike<T> | Pick<AxiosResponse, 'data' | 'status'>,
   check?: (payload: unknown) => payload is T,
 ): T {
   const body: unknown = response.data;
@@ -90,8 +144,61 @@ export function readPayload<T = unknown>(
   return payload as T;
 }
 
-/** The text the user sees for a failure (texts of `common`). */
-export function failureText(t: TFunction<'common'>, failure: RequestFailure): string {
-  if (failure.offline) return t('connection_failed');
-  return failure.message ?? t('request_failed');
+const isMembers = (payload: unknown): payload is object =>
+  payload !== null && typeof payload === 'object' && !Array.isArray(payload);
+
+/**
+ * A payload that is one record: its members as the answer's type names them, each still
+ * unchecked. Anything but a JSON object (null, a list, a text) is a malformed answer.
+ */
+export function readMembers<T extends object>(response: AnswerLike<T>): T {
+  return readPayload(response, isMembers as (payload: unknown) => payload is T);
 }
+
+/** A payload that is a list; anything else is a malformed answer. */
+export function readList(response: AnswerLike<unknown[]>): unknown[] {
+  return readPayload(response, Array.isArray as (payload: unknown) => payload is unknown[]);
+}
+
+/**
+ * The text the user sees for a failure (texts of `common`): the connection text when nothing
+ * came back, the server's own words for its refusals, the system-error text with the status for
+ * an answer the app cannot use. Never blames the runner for a server fault.
+ */
+export function failureText(t: TFunction<'common'>, failure: Failure): string {
+  switch (failure.kind) {
+    case 'offline':
+      return t('connection_failed');
+    case 'signedOut':
+      return t('session_ended');
+    case 'refused':
+      if (failure.message) return failure.message;
+      if (failure.status === 429) {
+        return failure.retryAfter
+          ? t('too_many_requests', { minutes: Math.max(1, Math.ceil(failure.retryAfter / 60)) })
+          : t('too_many_requests_later');
+      }
+      return t('request_failed');
+    case 'unexpected':
+      return failure.status === undefined || (failure.status >= 200 && failure.status < 300)
+        ? t('system_error_unreadable')
+        : t('system_error', { status: failure.status });
+    default:
+      return t('request_failed');
+  }
+}
+
+/** The server refused with exactly this code (`data.code`): the one case for a screen's own text. */
+export function isRefusal(failure: Failure, ...codes: number[]): boolean {
+  return failure.kind === 'refused' && failure.code !== undefined && codes.includes(failure.code);
+}
+
+/** Refusal codes of the club's server that the app answers with texts of its own. */
+export const REFUSAL = {
+  BAD_CREDENTIALS: 111,
+  EMAIL_TAKEN: 120,
+  WRONG_CODE: 121,
+  CODE_EXPIRED: 122,
+  WRONG_PASSWORD: 125,
+  NOT_FOUND: 130,
+} as const;

@@ -1,4 +1,15 @@
 import { UPLOAD_TIMEOUT_MS, type HTTPClient } from './HTTPClient';
+import type {
+  AvatarAnswer,
+  CheckEmailAnswer,
+  ExpandedUserAnswer,
+  LoginAnswer,
+  NoPayload,
+  ParticipationSummaryAnswer,
+  RaceListAnswer,
+  RegisterAnswer,
+  ShortUserAnswer,
+} from './answers';
 import { pick, send } from './request';
 
 type Text = string | null;
@@ -55,40 +66,51 @@ function toInteger(code: number | string): number | null {
 
 export const userApi = {
   register: (client: HTTPClient) => (record: RegisterRecord) =>
-    send(client, 'POST', '/v1/user/register', { data: pick(record, REGISTER_FIELDS) }),
+    send<RegisterAnswer>(client, 'POST', '/v1/user/register', {
+      data: pick(record, REGISTER_FIELDS),
+    }),
   checkEmail: (client: HTTPClient) => (email: string) =>
-    send(client, 'POST', '/v1/user/check/email', { data: { email } }),
+    send<CheckEmailAnswer>(client, 'POST', '/v1/user/check/email', { data: { email } }),
   settings: (client: HTTPClient) => (record: RegisterSettingsRecord) =>
-    send(client, 'PATCH', '/v1/user/register/settings', { data: pick(record, SETTINGS_FIELDS) }),
+    send<NoPayload>(client, 'PATCH', '/v1/user/register/settings', {
+      data: pick(record, SETTINGS_FIELDS),
+    }),
   login: (client: HTTPClient) => (record: LoginRecord) =>
-    send(client, 'POST', '/v1/user/login', { data: pick(record, ['email', 'password']) }),
+    send<LoginAnswer>(client, 'POST', '/v1/user/login', {
+      data: pick(record, ['email', 'password']),
+    }),
   verify: (client: HTTPClient) => (code: number | string) =>
-    send(client, 'POST', '/v1/user/register/verify', { data: { verify_code: toInteger(code) } }),
+    send<NoPayload>(client, 'POST', '/v1/user/register/verify', {
+      data: { verify_code: toInteger(code) },
+    }),
   startRestore: (client: HTTPClient) => (email: string) =>
-    send(client, 'POST', '/v1/user/restore', { data: { email } }),
+    send<NoPayload>(client, 'POST', '/v1/user/restore', { data: { email } }),
   processRestore: (client: HTTPClient) => (newPassword: string, verifyToken: string) =>
-    send(client, 'PATCH', '/v1/user/restore', {
+    send<NoPayload>(client, 'PATCH', '/v1/user/restore', {
       data: { new_password: newPassword, verify_token: verifyToken },
     }),
   getRestore: (client: HTTPClient) => (token: string) =>
-    send(client, 'GET', '/v1/user/restore/:token', { path: { token } }),
-  short: (client: HTTPClient) => () => send(client, 'GET', '/v1/user/short'),
-  expanded: (client: HTTPClient) => () => send(client, 'GET', '/v1/user/expanded'),
+    send<NoPayload>(client, 'GET', '/v1/user/restore/:token', { path: { token } }),
+  short: (client: HTTPClient) => () => send<ShortUserAnswer>(client, 'GET', '/v1/user/short'),
+  expanded: (client: HTTPClient) => () =>
+    send<ExpandedUserAnswer>(client, 'GET', '/v1/user/expanded'),
   settingsPersonal: (client: HTTPClient) => (record: PersonalSettingsRecord) =>
-    send(client, 'PATCH', '/v1/user/settings/personal', { data: pick(record, PERSONAL_FIELDS) }),
+    send<NoPayload>(client, 'PATCH', '/v1/user/settings/personal', {
+      data: pick(record, PERSONAL_FIELDS),
+    }),
   settingsContact: (client: HTTPClient) => (record: ContactSettingsRecord) =>
-    send(client, 'PATCH', '/v1/user/settings/contact', {
+    send<NoPayload>(client, 'PATCH', '/v1/user/settings/contact', {
       data: pick(record, ['country_id', 'city', 'phone']),
     }),
   settingsPassword: (client: HTTPClient) => (record: PasswordSettingsRecord) =>
-    send(client, 'PATCH', '/v1/user/settings/password', {
+    send<NoPayload>(client, 'PATCH', '/v1/user/settings/password', {
       data: pick(record, ['old_password', 'new_password']),
     }),
   // The current password goes with the new address: a session alone cannot change it.
   settingsEmail: (client: HTTPClient) => (email: string, password: string) =>
-    send(client, 'PATCH', '/v1/user/settings/email', { data: { email, password } }),
+    send<NoPayload>(client, 'PATCH', '/v1/user/settings/email', { data: { email, password } }),
   settingsAvatar: (client: HTTPClient) => (image: ImageBody) =>
-    send(client, 'PATCH', '/v1/user/settings/avatar', {
+    send<AvatarAnswer>(client, 'PATCH', '/v1/user/settings/avatar', {
       data: image,
       config: {
         timeout: UPLOAD_TIMEOUT_MS,
@@ -100,7 +122,9 @@ export const userApi = {
   eventsRegisteredShort:
     (client: HTTPClient) =>
     (limit: number = 2) =>
-      send(client, 'GET', '/v1/user/events/registered/short', { params: { limit } }),
+      send<ParticipationSummaryAnswer>(client, 'GET', '/v1/user/events/registered/short', {
+        params: { limit },
+      }),
   eventsRegisteredList:
     (client: HTTPClient) =>
     (
@@ -110,15 +134,15 @@ export const userApi = {
       query?: string,
       status?: string,
     ) =>
-      send(client, 'GET', '/v1/user/events/registered/expanded', {
+      send<RaceListAnswer>(client, 'GET', '/v1/user/events/registered/expanded', {
         params: { page, limit, year, query, status },
       }),
-  logout: (client: HTTPClient) => () => send(client, 'POST', '/v1/user/logout'),
+  logout: (client: HTTPClient) => () => send<NoPayload>(client, 'POST', '/v1/user/logout'),
   verifyResend: (client: HTTPClient) => () =>
-    send(client, 'POST', '/v1/user/register/verify/resend'),
+    send<NoPayload>(client, 'POST', '/v1/user/register/verify/resend'),
   verifyEmail: (client: HTTPClient) => (token: string) =>
-    send(client, 'POST', '/v1/user/verify/email', { data: { token } }),
+    send<NoPayload>(client, 'POST', '/v1/user/verify/email', { data: { token } }),
   registerPushNotification: (client: HTTPClient) => (token: string) =>
-    send(client, 'POST', '/v1/user/push-notification', { data: { token } }),
-  deleteUser: (client: HTTPClient) => () => send(client, 'DELETE', '/v1/user'),
+    send<NoPayload>(client, 'POST', '/v1/user/push-notification', { data: { token } }),
+  deleteUser: (client: HTTPClient) => () => send<NoPayload>(client, 'DELETE', '/v1/user'),
 };

@@ -1,12 +1,16 @@
 import {
-  NavigationContainer,
   DefaultTheme,
+  getPathFromState,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type InitialState,
   type Theme as NavTheme,
 } from '@react-navigation/native';
 import Constants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import {
   initialWindowMetrics,
@@ -21,7 +25,7 @@ import { COLORS, ThemeProvider } from '@ui/theme';
 import { ToastPresenter } from '@ui/toast/ToastPresenter';
 import { initI18n } from './i18n';
 import { log } from '@lib/log';
-import { buildLinking } from '@kit/navigation/paths';
+import { buildLinking, type RootTabParams } from '@kit/navigation/paths';
 import { RootNavigator } from '@app/navigation/RootNavigator';
 import { restoreStartLink } from '@app/navigation/restoreStartLink';
 import { startsOnEventsList } from '@app/navigation/startsOnEventsList';
@@ -29,7 +33,8 @@ import { PushNotifications } from '@app/push/PushNotifications';
 import { RaceReminders } from '@app/reminders/RaceReminders';
 import { prefetchEvents } from '@screens/events/eventsPrefetch';
 import { registerServiceWorker } from './serviceWorker';
-import { SessionGate } from './SessionGate';
+import { SessionGate, useSessionEnds } from './SessionGate';
+import { setCurrentPath } from '@kit/navigation/sessionReturn';
 import { splashScreen } from './splashScreen';
 import { useAppFonts } from './useAppFonts';
 import { useUnreadCountRefresh } from './useUnreadCountRefresh';
@@ -57,25 +62,68 @@ const zeroMetrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** The navigation root; built anew whenever the session gate puts it back in place. */
-const NavigationRoot = observer(function NavigationRoot() {
+/** Where the tree opens after the server ended the session: the sign-in screen. */
+const SIGN_IN_STATE: InitialState = {
+  routes: [{ name: 'profile-tab', state: { routes: [{ name: 'login' }] } }],
+};
+
+/**
+ * The navigation root; built anew whenever the session gate puts it back in place, and when the
+ * server ends the session (then it opens on sign-in).
+ */
+const NavigationRoot = observer(function NavigationRoot({
+  afterSessionEnd,
+}: {
+  afterSessionEnd: boolean;
+}) {
   const { user } = useStore();
+  const ref = useNavigationContainerRef<RootTabParams>();
   const [linking] = useState(() => {
     // The first navigation after the session check opens the address the app was started with.
-    if (user.loaded) restoreStartLink();
+    if (user.loaded && !afterSessionEnd) restoreStartLink();
     return buildLinking(user.is_authorized);
   });
   useUnreadCountRefresh();
+  const reportPath = () => {
+    const state = ref.getRootState();
+    setCurrentPath(state ? getPathFromState(state, linking.config) : undefined);
+  };
+  // The browser tab reads as the screen's header: the title a screen set, else its name.
+  const { t, ready } = useTranslation('common', { useSuspense: false });
+  const documentTitle = {
+    formatter: (options?: { title?: string }, route?: { name: string }) => {
+      const name = route?.name ?? '';
+      const title = options?.title || (ready ? t(name as never, { defaultValue: name }) : name);
+      return t('document_title', { title, defaultValue: `${title} · KELVORA RUN CLUB` });
+    },
+  };
 
   return (
     // The first screen stands once the fonts are in and the session is known: the splash goes.
-    <NavigationContainer linking={linking} theme={navigationTheme} onReady={splashScreen.hide}>
+    <NavigationContainer
+      ref={ref}
+      linking={linking}
+      theme={navigationTheme}
+      documentTitle={documentTitle}
+      initialState={afterSessionEnd ? SIGN_IN_STATE : undefined}
+      onReady={() => {
+        splashScreen.hide();
+        reportPath();
+      }}
+      onStateChange={reportPath}
+    >
       <SafeAreaView style={styles.fill} edges={['left', 'right']}>
         <RootNavigator />
       </SafeAreaView>
     </NavigationContainer>
   );
 });
+
+/** The navigation root of the current session: a new one each time the server ends a session. */
+function SessionNavigation() {
+  const ends = useSessionEnds();
+  return <NavigationRoot key={ends} afterSessionEnd={ends > 0} />;
+}
 
 /**
  * The toast layer. It stands from the first display: adding it later changed the tree above the
@@ -111,7 +159,7 @@ export function App() {
             <ThemeProvider>
               <SessionGate>
                 <ToastLayer>
-                  <NavigationRoot />
+                  <SessionNavigation />
                   <PushNotifications />
                   <RaceReminders />
                 </ToastLayer>

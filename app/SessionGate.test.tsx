@@ -1,13 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
+import { callHTTPRequest } from '@api/callHTTPRequest';
+import { notificationsApi } from '@api/notificationsApi';
+import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { offlineCopies } from '@store/offline/offlineCopies';
 import { OFFLINE_RUNNER_STORAGE_KEY } from '@store/offline/offlineSession';
-
 import { getFromStorageBridge, setFromStorageBridge } from '@store/storage';
 import { createMockClient, ok, type MockReply } from '@test/mockClient';
 import { renderWithProviders } from '@test/render';
-import { SessionGate } from './SessionGate';
+import { RECHECK_DELAYS_MS, SessionGate } from './SessionGate';
 
 const mockLoaderDrawn = jest.fn();
 jest.mock('@ui/PageLoader', () => ({
@@ -26,7 +28,12 @@ jest.mock('@store/storage', () => ({
 const stored = getFromStorageBridge as jest.MockedFunction<typeof getFromStorageBridge>;
 const shortUser = { id: 9, first_name: 'Алия', last_name: 'Бегунова', avatar_url: '' };
 
-beforeEach(() => mockLoaderDrawn.mockClear());
+const clearStored = setFromStorageBridge as jest.MockedFunction<typeof setFromStorageBridge>;
+
+beforeEach(() => {
+  mockLoaderDrawn.mockClear();
+  clearStored.mockClear();
+});
 
 function start(
   token: string | null | Promise<string | null>,
@@ -46,10 +53,11 @@ function start(
 describe('SessionGate', () => {
   it.each([
     ['a valid token', true, ok(shortUser)],
-    ['a refused token', false, { status: 401, data: { data: { code: 1, message: 'нет' } } }],
-    ['an unreachable server', false, 'offline' as const],
-    ['a timed-out check', false, 'timeout' as const],
-    ['a server answering HTML', false, { status: 200, data: '<html></html>' }],
+    ['a refused token (403)', false, { status: 403, data: { data: { code: 1, message: 'нет' } } }],
+    // No answer, or one the app cannot read, says nothing about the session: it is kept.
+    ['an unreachable server', true, 'offline' as const],
+    ['a timed-out check', true, 'timeout' as const],
+    ['a server answering HTML', true, { status: 200, data: '<html></html>' }],
   ])('with %s ends signed in: %s', async (_case, signedIn, reply) => {
     const token = 'tok-1';
     const { store, client, requests } = start(token, reply);
@@ -59,8 +67,66 @@ describe('SessionGate', () => {
     // The check carried the stored token; afterwards the header follows the outcome.
     expect(requests[0]!.headers.Authorization).toBe('Bearer tok-1');
     expect(client.getHeader('Authorization')).toBe(signedIn ? 'Bearer tok-1' : undefined);
-    if (signedIn) expect(store.user.first_name).toBe('Алия');
+    if (_case === 'a valid token') expect(store.user.first_name).toBe('Алия');
     expect(screen.getByText('app')).toBeTruthy();
+    expect(clearStored).not.toHaveBeenCalledWith(USER_AUTH_TOKEN_STORAGE_KEY, '');
+  });
+
+  it('a check with no answer keeps the session and asks again until the server answers', async () => {
+    jest.useFakeTimers();
+    try {
+      let reply: MockReply = 'offline';
+      const { store, requests } = start('tok-1', async () => reply);
+      await waitFor(() => expect(store.user.loaded).toBe(true));
+      expect(store.user.is_authorized).toBe(true);
+      reply = ok(shortUser);
+      await jest.advanceTimersByTimeAsync(RECHECK_DELAYS_MS[0]);
+      await waitFor(() => expect(store.user.first_name).toBe('Алия'));
+      expect(requests).toHaveLength(2);
+      await jest.advanceTimersByTimeAsync(RECHECK_DELAYS_MS[1] * 2);
+      expect(requests).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a 401 at start ends the session: token gone from storage and header, told once', async () => {
+    const { store, client } = start('tok-1', {
+      status: 401,
+      data: { data: { code: 110, message: 'Требуется вход в аккаунт' } },
+    });
+    expect(await screen.findByText('Сессия завершена, войдите снова')).toBeTruthy();
+    expect(store.user.is_authorized).toBe(false);
+    expect(client.getHeader('Authorization')).toBeUndefined();
+    expect(clearStored).toHaveBeenCalledWith(USER_AUTH_TOKEN_STORAGE_KEY, '');
+    expect(screen.getByText('app')).toBeTruthy();
+  });
+
+  it('a 401 mid-session ends it once, however many requests hear it', async () => {
+    const mock = start('tok-1', ok(shortUser));
+    await waitFor(() => expect(mock.store.user.first_name).toBe('Алия'));
+    const gone = { status: 401, data: { data: { code: 110 } } };
+    const { client } = mock;
+    client.instance.defaults.adapter = async (config) => {
+      const { AxiosError } = jest.requireActual('axios');
+      throw new AxiosError('401', 'ERR_BAD_REQUEST', config, null, {
+        ...gone,
+        statusText: '',
+        headers: {},
+        config,
+      });
+    };
+    await Promise.allSettled([
+      callHTTPRequest(client, notificationsApi.newCount),
+      callHTTPRequest(client, notificationsApi.get),
+    ]);
+    expect(await screen.findAllByText('Сессия завершена, войдите снова')).toHaveLength(1);
+    expect(mock.store.user.is_authorized).toBe(false);
+    const tokenClears = clearStored.mock.calls.filter(
+      ([key]) => key === USER_AUTH_TOKEN_STORAGE_KEY,
+    );
+    expect(tokenClears).toEqual([[USER_AUTH_TOKEN_STORAGE_KEY, '']]);
+    expect(client.getHeader('Authorization')).toBeUndefined();
   });
 
   it.each([
@@ -123,16 +189,18 @@ describe('SessionGate without a connection', () => {
     return { ...mock, ...view };
   }
 
+  // No answer is no verdict: the session is kept either way, on the runner's kept copies when
+  // one is remembered for the token.
   it.each<[string, string | null, number]>([
     ['the remembered runner stays signed in, token kept', '9', 9],
-    ['with no runner remembered the session ends in memory', null, 0],
+    ['with no runner remembered the session is kept too', null, 0],
     ['a remembered value that is no id counts as none', '9; DROP', 0],
   ])('%s', async (_case, runner, id) => {
     const { store, client } = startWith(runner, () => 'offline');
     expect(await screen.findByText('app')).toBeTruthy();
-    expect(store.user.is_authorized).toBe(id > 0);
+    expect(store.user.is_authorized).toBe(true);
     expect(store.user.id).toBe(id);
-    expect(client.getHeader('Authorization')).toBe(id > 0 ? 'Bearer tok-1' : undefined);
+    expect(client.getHeader('Authorization')).toBe('Bearer tok-1');
   });
 
   it('remembers the runner once checked; a refused token forgets them and their copies', async () => {

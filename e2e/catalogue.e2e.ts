@@ -113,7 +113,7 @@ test.describe('race catalogue', () => {
     expect(eventRequests).toHaveLength(1);
     await checkA11y(page);
 
-    await page.getByRole('button', { name: 'Участвовать', exact: true }).first().click();
+    await page.getByRole('link', { name: 'Участвовать', exact: true }).first().click();
     // The sign-in remembers the entry it leads back to.
     await page.waitForURL(/\/user\/login\?next=%2Fevent%2F\d+%2Fparticipate$/);
   });

@@ -68,8 +68,15 @@ async function waitUntilUp(url: string, child: ChildProcess, output: () => strin
   throw new Error(`The club server did not answer within a minute:\n${output()}`);
 }
 
-/** Starts a club server with fresh demo content in a temporary database. */
-export async function startClubServer(port: number, webDir: string): Promise<RunningServer> {
+/**
+ * Starts a club server with fresh demo content in a temporary database. `publicUrl` is the
+ * address the browser reaches it at (the fault proxy in front of it), used in its letters' links.
+ */
+export async function startClubServer(
+  port: number,
+  webDir: string,
+  publicUrl = `http://localhost:${port}`,
+): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-e2e-'));
   const url = `http://localhost:${port}`;
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -80,7 +87,7 @@ export async function startClubServer(port: number, webDir: string): Promise<Run
       KELVORA_DB: join(dataDir, 'club.sqlite'),
       KELVORA_DEMO: '1',
       KELVORA_DEV_OUTBOX: '1',
-      KELVORA_PUBLIC_URL: url,
+      KELVORA_PUBLIC_URL: publicUrl,
       KELVORA_WEB_DIR: webDir,
       // Journeys make many accounts; a cheaper hash keeps them quick. Never used outside tests.
       KELVORA_SCRYPT_N: process.env.KELVORA_SCRYPT_N ?? '1024',

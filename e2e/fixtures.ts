@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { FAULT_COOKIE, FAULTS_PATH, type FaultRule } from './faultProxy';
+
 /**
  * The journeys' harness. `test` gives a page at phone size that fails the test on an uncaught page
  * error, a failed request or a server error the test did not announce with `allowFailures`.
@@ -244,4 +246,33 @@ export async function checkA11y(page: Page): Promise<void> {
     }
   }
   expect(summary, 'serious accessibility violations').toEqual([]);
+}
+
+const faultScopes = new WeakMap<Page, string>();
+let scopes = 0;
+
+/**
+ * Asks the fault proxy to break the answers to this page's requests that the rules name (from
+ * now on, replacing earlier rules of the page). Other journeys' pages are not touched.
+ */
+export async function breakAnswers(page: Page, rules: FaultRule[]): Promise<void> {
+  let scope = faultScopes.get(page);
+  if (!scope) {
+    scopes += 1;
+    scope = `${process.pid}-${Date.now().toString(36)}-${scopes}`;
+    faultScopes.set(page, scope);
+    await page.context().addCookies([{ name: FAULT_COOKIE, value: scope, url: apiBase() }]);
+  }
+  const answer = await page.request.post(`${apiBase()}${FAULTS_PATH}`, { data: { scope, rules } });
+  expect(answer.ok(), 'the fault proxy takes the rules').toBeTruthy();
+}
+
+/** The page's answers go through unbroken again. */
+export async function mendAnswers(page: Page): Promise<void> {
+  const scope = faultScopes.get(page);
+  if (!scope) return;
+  const answer = await page.request.delete(
+    `${apiBase()}${FAULTS_PATH}?scope=${encodeURIComponent(scope)}`,
+  );
+  expect(answer.ok(), 'the fault proxy drops the rules').toBeTruthy();
 }

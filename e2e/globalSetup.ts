@@ -3,20 +3,29 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildWeb, freePort, startClubServer } from './clubServer';
+import { startFaultProxy } from './faultProxy';
 
-/** One web build and one club server with fresh demo content for the whole run. */
+/**
+ * One web build and one club server with fresh demo content for the whole run. The browser and
+ * the journeys reach the server through the fault proxy, which breaks answers only when a
+ * journey asks it to.
+ */
 export default async function globalSetup() {
   const port = await freePort();
+  let clubPort = await freePort();
+  while (clubPort === port) clubPort = await freePort();
   const url = `http://localhost:${port}`;
   // A build of its own: runs side by side must not serve each other's builds (each points at its
   // own server).
   const workDir = mkdtempSync(join(tmpdir(), 'kelvora-e2e-web-'));
   const webDir = join(workDir, 'web');
   buildWeb(webDir, url, join(workDir, 'metro-cache'));
-  const server = await startClubServer(port, webDir);
+  const server = await startClubServer(clubPort, webDir, url);
+  const proxy = await startFaultProxy(port, server.url);
   // Workers start after this and inherit these.
   process.env.KELVORA_E2E_API = url;
   return async () => {
+    await proxy.stop();
     await server.stop();
     rmSync(workDir, { recursive: true, force: true });
   };

@@ -183,7 +183,7 @@ test.describe('race entry', () => {
     const select = page.getByRole('combobox', { name: 'Дистанция' });
     await expect(select).toContainText('Не выбран');
     await select.click();
-    const full = page.getByRole('menuitem', { name: `${route!.title} — мест нет` });
+    const full = page.getByRole('option', { name: `${route!.title} — мест нет` });
     await expect(full).toBeDisabled();
     await full.click({ force: true });
     await page.keyboard.press('Escape');

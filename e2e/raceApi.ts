@@ -52,8 +52,8 @@ export const hasPlaces = (route: RouteRecord) =>
 /** Chooses an option of a select, and waits until its list has closed and given focus back. */
 export async function chooseOption(page: Page, select: string, option: string): Promise<void> {
   await page.getByRole('combobox', { name: select, exact: true }).click();
-  await page.getByRole('menuitem', { name: option, exact: true }).click();
-  await expect(page.getByRole('menu')).toHaveCount(0);
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
 /**

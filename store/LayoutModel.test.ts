@@ -1,3 +1,5 @@
+import { getSnapshot } from 'mobx-state-tree';
+
 import { LayoutModel } from './LayoutModel';
 
 describe('LayoutModel', () => {
@@ -27,18 +29,32 @@ describe('LayoutModel', () => {
     expect(layout.phone).toHaveLength(0);
   });
 
+  it('skips an unreadable social and keeps the others', () => {
+    const layout = LayoutModel.create({
+      description: 'Клуб',
+      socials: { telegram: { url: 'https://t' }, youtube: ['x'], vk: 'https://vk' },
+    } as never);
+    expect([...layout.socials.entries()]).toEqual([['vk', 'https://vk']]);
+    expect(layout.description).toBe('Клуб');
+  });
+
+  it('reads members of the wrong type as missing, so one bad member never fails the page', () => {
+    const layout = LayoutModel.create({
+      partners: 'none',
+      description: { ru: 'x' },
+      phone: [{ label: 'Офис', value: 7 }, 'text'],
+      email: 'club@kelvora.kz',
+    } as never);
+    expect(layout.partners).toHaveLength(0);
+    expect(layout.description).toBe('');
+    expect(getSnapshot(layout.phone)).toEqual([{ label: 'Офис', value: '' }]);
+    expect(layout.email).toBe('club@kelvora.kz');
+  });
+
   it.each([
     ['no socials', {}],
     ['null socials', { socials: null }],
   ])('reads a layout with %s as one without social links', (_name, snapshot) => {
     expect(LayoutModel.create(snapshot as never).socials.size).toBe(0);
-  });
-
-  it.each([
-    ['a text for a list', { partners: 'none' }],
-    ['an object for a text', { description: { ru: 'x' } }],
-    ['a text for a partner id', { partners: [{ id: 'one' }] }],
-  ])('refuses %s', (_name, snapshot) => {
-    expect(() => LayoutModel.create(snapshot as never)).toThrow();
   });
 });

@@ -1,11 +1,13 @@
 import { types, type Instance } from 'mobx-state-tree';
 
+import type { Paging } from '@api/readPagingHeaders';
+
 const whole = (value: unknown, min: number): number | undefined =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= min ? value : undefined;
 
-/** Paging state of a list; a new list starts at page 1 with 10 items per page. */
+/** Paging state of a list (a `Paging` record); a new list starts at page 1 with 10 items per page. */
 export const Pagination = types
-  .model('Pagination', { page: 1, limit: 10, totalCount: 0 })
+  .model('Pagination', { page: 1, limit: 10, totalCount: 0 } satisfies Paging)
   .views((self) => ({
     get pagesCount(): number {
       return Math.max(1, Math.ceil(self.totalCount / self.limit));

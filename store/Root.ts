@@ -1,17 +1,18 @@
 import { applySnapshot, getSnapshot, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import type { HTTPClient } from '@api/HTTPClient';
-import { userModel, type UserInstance } from './User';
+import type { StoreEnv } from './storeKind';
+import { SessionUser, type UserInstance } from './User';
 
-/** The root store kind for a client: one member, the session user. */
-export const Root = (client: HTTPClient) => types.model('Root', { user: userModel(client) });
+/** The root store kind: one member, the session user. */
+export const Root = types.model('Root', { user: SessionUser });
 
-export type RootInstance = Instance<ReturnType<typeof Root>>;
-export type RootSnapshotIn = SnapshotIn<ReturnType<typeof Root>>;
+export type RootInstance = Instance<typeof Root>;
+export type RootSnapshotIn = SnapshotIn<typeof Root>;
 
 /** A root store whose user starts from the given user's contents, or empty. */
 export function createRootStore(user: UserInstance | null | undefined, client: HTTPClient) {
-  return Root(client).create({ user: user ? getSnapshot(user) : {} });
+  return Root.create({ user: user ? getSnapshot(user) : {} }, { client } satisfies StoreEnv);
 }
 
 let store: RootInstance | null = null;

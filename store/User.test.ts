@@ -1,3 +1,4 @@
+import type { FailureKind } from '@api/requestResult';
 import { createMockClient, ok, type MockReply } from '@test/mockClient';
 import { log } from '@lib/log';
 import { userModel } from './User';
@@ -14,8 +15,13 @@ const signedIn = {
   email: 'a@b.kz',
 };
 
-function makeUser(reply: MockReply, snapshot = {}) {
+function makeUser(
+  reply: MockReply,
+  snapshot: Record<string, unknown> & { auth_token?: string } = {},
+) {
   const { client, requests } = createMockClient(() => reply);
+  // The session gate puts the token into the header; a 401 then means the session is gone.
+  if (snapshot.auth_token) client.setAuthorization('Bearer', snapshot.auth_token);
   return { user: userModel(client).create(snapshot), requests };
 }
 
@@ -26,7 +32,7 @@ describe('User.load', () => {
     const { user, requests } = makeUser(
       ok({ id: 7, first_name: 'Ерлан', last_name: 'Ахметов', avatar_url: null, extra: 1 }),
     );
-    await expect(user.load()).resolves.toBe(true);
+    await expect(user.load()).resolves.toMatchObject({ ok: true });
     expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /v1/user/short']);
     expect(user).toMatchObject({
       id: 7,
@@ -38,33 +44,33 @@ describe('User.load', () => {
     });
   });
 
-  it.each<[string, MockReply, boolean | undefined]>([
-    ['refused', { status: 401, data: { data: null } }, false],
-    ['status 500 with a page', { status: 500, data: '<html/>' }, false],
-    ['no envelope', { data: { id: 1 } }, false],
-    ['wrong types', ok({ id: '7', first_name: 1 }), false],
-    ['an HTML page with 200', { data: '<!doctype html>' }, false],
-    ['no answer', 'offline', undefined],
-    ['a time-out', 'timeout', undefined],
-  ])('%s: gives %p, changes nothing, never throws', async (_name, reply, result) => {
+  it.each<[string, MockReply, FailureKind]>([
+    ['signed out', { status: 401, data: { data: null } }, 'signedOut'],
+    ['status 500 with a page', { status: 500, data: '<html/>' }, 'unexpected'],
+    ['no envelope', { data: { id: 1 } }, 'unexpected'],
+    ['no id', ok({ id: '7', first_name: 1 }), 'unexpected'],
+    ['an HTML page with 200', { data: '<!doctype html>' }, 'unexpected'],
+    ['no answer', 'offline', 'offline'],
+    ['a time-out', 'timeout', 'offline'],
+  ])('%s: a failure of kind %p, nothing changed, never throws', async (_name, reply, kind) => {
     const warn = jest.spyOn(log, 'warn');
     const { user } = makeUser(reply, { auth_token: 'tok', is_authorized: true });
-    await expect(user.load()).resolves.toBe(result);
+    await expect(user.load()).resolves.toMatchObject({ ok: false, kind });
     expect(user).toMatchObject({ id: 0, first_name: '', is_authorized: true, loaded: false });
     expect(warn).toHaveBeenCalledWith('Failed to get short user', expect.anything());
   });
 });
 
 describe('User.loadNewNotificationsCount', () => {
-  it.each<[MockReply, boolean | undefined, number]>([
+  it.each<[MockReply, boolean, number]>([
     [ok({ count: 4 }), true, 4],
     [ok({ count: -1 }), false, 2],
     [ok({ count: '4' }), false, 2],
     [{ status: 401, data: {} }, false, 2],
-    ['offline', undefined, 2],
-  ])('%j gives %p and count %p', async (reply, result, count) => {
+    ['offline', false, 2],
+  ])('%j: ok %p and count %p', async (reply, succeeded, count) => {
     const { user, requests } = makeUser(reply, { new_notifications_count: 2 });
-    await expect(user.loadNewNotificationsCount()).resolves.toBe(result);
+    expect((await user.loadNewNotificationsCount()).ok).toBe(succeeded);
     expect(requests[0].path).toBe('/v1/notifications/new-count');
     expect(user.new_notifications_count).toBe(count);
   });

@@ -1,48 +1,23 @@
-import { flow, types, type Instance } from 'mobx-state-tree';
+import { flow, types, type Instance, toGenerator } from 'mobx-state-tree';
 
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import type { HTTPClient } from '@api/HTTPClient';
 import { notificationsApi } from '@api/notificationsApi';
-import { readPayload, toFailure } from '@api/requestResult';
+import {
+  MalformedAnswerError,
+  readPayload,
+  success,
+  toFailure,
+  type Result,
+} from '@api/requestResult';
 import { userApi } from '@api/userApi';
 import { log } from '@lib/log';
+import { readUserRecord, record } from './readers';
+import { clientOf, storeKind } from './storeKind';
 
-/** What the app reads of a user record of the server (short user, sign-in answer). */
-export type UserRecord = {
-  id?: unknown;
-  first_name?: unknown;
-  last_name?: unknown;
-  avatar_url?: unknown;
-};
-
-type ShortUser = { id: number; first_name: string; last_name: string; avatar_url: string };
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-function isUserRecord(value: unknown): value is UserRecord & { id: number } {
-  if (!value || typeof value !== 'object') return false;
-  const record = value as UserRecord;
-  const textOrNone = (v: unknown) => v === undefined || v === null || typeof v === 'string';
-  return (
-    typeof record.id === 'number' &&
-    Number.isInteger(record.id) &&
-    textOrNone(record.first_name) &&
-    textOrNone(record.last_name) &&
-    textOrNone(record.avatar_url)
-  );
-}
-
-function readUser(record: UserRecord): ShortUser {
-  return {
-    id: typeof record.id === 'number' && Number.isInteger(record.id) ? record.id : 0,
-    first_name: text(record.first_name),
-    last_name: text(record.last_name),
-    avatar_url: text(record.avatar_url),
-  };
-}
+export type { UserRecord } from './readers';
 
 function isCount(value: unknown): value is { count: number } {
-  const count = (value as { count?: unknown } | null)?.count;
+  const count = record(value).count;
   return typeof count === 'number' && Number.isInteger(count) && count >= 0;
 }
 
@@ -91,8 +66,11 @@ export const User = types
       self.new_notifications_count = 0;
     },
     /** Sign-in accepted: the record's names and avatar, the token, signed in. */
-    setUser(record: UserRecord | null | undefined, token: string) {
-      Object.assign(self, readUser(record ?? {}));
+    setUser(user: unknown, token: string) {
+      Object.assign(
+        self,
+        readUserRecord(user) ?? { id: 0, first_name: '', last_name: '', avatar_url: '' },
+      );
       self.auth_token = token;
       self.loaded = true;
       self.is_authorized = true;
@@ -109,36 +87,39 @@ export const User = types
     },
   }));
 
-/** The session user bound to the shared client. */
-export const userModel = (client: HTTPClient) =>
-  User.actions((self) => ({
-    /**
-     * Loads the short user. true: loaded; false: the server refused or answered nonsense;
-     * undefined: no answer (logged). Never throws.
-     */
-    load: flow(function* load() {
-      try {
-        const response = yield callHTTPRequest(client, userApi.short);
-        Object.assign(self, readUser(readPayload(response, isUserRecord)));
-        self.is_authorized = true;
-        self.loaded = true;
-        return true as boolean | undefined;
-      } catch (error) {
-        log.warn('Failed to get short user', error);
-        return toFailure(error).offline ? undefined : false;
-      }
-    }),
-    /** Same results as `load`. */
-    loadNewNotificationsCount: flow(function* loadNewNotificationsCount() {
-      try {
-        const response = yield callHTTPRequest(client, notificationsApi.newCount);
-        self.new_notifications_count = readPayload(response, isCount).count;
-        return true as boolean | undefined;
-      } catch (error) {
-        log.warn('Failed to get new notifications count', error);
-        return toFailure(error).offline ? undefined : false;
-      }
-    }),
-  }));
+/** The session user with its requests; the client comes from the store tree's environment. */
+export const SessionUser = User.actions((self) => ({
+  /** Loads the short user; a failure is logged and given back by its kind. Never throws. */
+  load: flow(function* load() {
+    try {
+      const response = yield* toGenerator(callHTTPRequest(clientOf(self), userApi.short));
+      const user = readUserRecord(readPayload(response));
+      if (!user) throw new MalformedAnswerError('Short user without an id', response.status);
+      Object.assign(self, user);
+      self.is_authorized = true;
+      self.loaded = true;
+      return success() as Result;
+    } catch (error) {
+      log.warn('Failed to get short user', error);
+      return toFailure(error) as Result;
+    }
+  }),
+  /** Loads the unread count; the same results as `load`. */
+  loadNewNotificationsCount: flow(function* loadNewNotificationsCount() {
+    try {
+      const response = yield* toGenerator(
+        callHTTPRequest(clientOf(self), notificationsApi.newCount),
+      );
+      self.new_notifications_count = readPayload<{ count: number }>(response, isCount).count;
+      return success() as Result;
+    } catch (error) {
+      log.warn('Failed to get new notifications count', error);
+      return toFailure(error) as Result;
+    }
+  }),
+}));
 
-export type UserInstance = Instance<ReturnType<typeof userModel>>;
+/** The session user bound to the shared client. */
+export const userModel = storeKind(() => SessionUser);
+
+export type UserInstance = Instance<typeof SessionUser>;

@@ -1,20 +1,16 @@
-import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
-
 import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { layoutApi } from '@api/layoutApi';
-import { readPayload, toFailure } from '@api/requestResult';
-import { LayoutModel } from './LayoutModel';
+import { readMembers, toFailure } from '@api/requestResult';
+import { LayoutModel, type LayoutInstance } from './LayoutModel';
 import { FIRST_LANGUAGE } from './languages';
-
-export type LayoutSnapshot = SnapshotOut<typeof LayoutModel>;
 
 /**
  * The club's layout (description, contacts, links, partners) in the interface language. A
  * server that has none for that language (404) gives the Russian one; any other failure passes
  * to the caller, so its loader offers a retry.
  */
-export async function loadLayout(client: HTTPClient, language: string): Promise<LayoutSnapshot> {
+export async function loadLayout(client: HTTPClient, language: string): Promise<LayoutInstance> {
   let response;
   try {
     response = await callHTTPRequest(client, layoutApi.getByLanguageCode, [language]);
@@ -22,5 +18,5 @@ export async function loadLayout(client: HTTPClient, language: string): Promise<
     if (language === FIRST_LANGUAGE || toFailure(error).status !== 404) throw error;
     response = await callHTTPRequest(client, layoutApi.getByLanguageCode);
   }
-  return getSnapshot(LayoutModel.create(readPayload<object>(response)));
+  return LayoutModel.create(readMembers(response));
 }

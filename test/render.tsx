@@ -91,7 +91,10 @@ export function renderScreen(
   } = {},
 ) {
   return renderWithProviders(
-    <Stack.Navigator screenLayout={withInAppLinks} screenOptions={{ headerShown: false, animation: 'none' }}>
+    <Stack.Navigator
+      screenLayout={withInAppLinks}
+      screenOptions={{ headerShown: false, animation: 'none' }}
+    >
       <Stack.Screen name={name} component={Screen} initialParams={params} />
       {Object.entries(others).map(([other, component]) => (
         <Stack.Screen key={other} name={other} component={component} />

@@ -3,7 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { HtmlText } from './HtmlRenderer';
 
 const mockOpenLink = jest.fn();
-jest.mock('./openLink', () => ({ openLink: (url: unknown) => mockOpenLink(url) }));
+jest.mock('./openLink', () => ({
+  ...jest.requireActual('./openLink'),
+  openLink: (url: unknown) => mockOpenLink(url),
+}));
 
 describe('HtmlText', () => {
   beforeEach(() => mockOpenLink.mockClear());

@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { spaceKey } from './spaceKey';
+
 export type PressState = { pressed: boolean; hovered: boolean };
 
 export type PressWatcherProps = Omit<PressableProps, 'style' | 'children'> & {
@@ -46,6 +48,7 @@ export function PressWatcher({
   return (
     <Pressable
       {...rest}
+      {...spaceKey(rest.onPress as (() => void) | undefined, !!disabled)}
       disabled={disabled}
       onPressIn={(e: GestureResponderEvent) => {
         update({ pressed: true });

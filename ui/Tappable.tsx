@@ -1,6 +1,8 @@
 import { type ReactNode } from 'react';
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import { spaceKey } from './spaceKey';
+
 export type TappableProps = Omit<PressableProps, 'style' | 'children'> & {
   /** Style of the one view the area holds. */
   style?: StyleProp<ViewStyle>;
@@ -14,7 +16,14 @@ export type TappableProps = Omit<PressableProps, 'style' | 'children'> & {
  */
 export function Tappable({ style, children, focusable = false, ...rest }: TappableProps) {
   return (
-    <Pressable {...rest} focusable={focusable} style={style}>
+    // react-native-web makes every pressable a Tab stop unless told by tabIndex.
+    <Pressable
+      {...rest}
+      {...(focusable ? spaceKey(rest.onPress as (() => void) | undefined, !!rest.disabled) : null)}
+      focusable={focusable}
+      tabIndex={focusable ? 0 : -1}
+      style={style}
+    >
       {children}
     </Pressable>
   );

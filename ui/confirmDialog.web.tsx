@@ -18,6 +18,12 @@ const { createRoot } = require('react-dom/client') as {
 export function confirmDialog(options: ConfirmDialogOptions): Promise<boolean> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
+    // The page behind is out of reach while the dialog is open: neither Tab nor a screen reader
+    // can leave the dialog for it.
+    const behind = Array.from(document.body.children).filter(
+      (element) => !element.hasAttribute('inert'),
+    );
+    behind.forEach((element) => element.setAttribute('inert', ''));
     document.body.appendChild(host);
     const root = createRoot(host);
     const previousFocus = document.activeElement as HTMLElement | null;
@@ -27,6 +33,8 @@ export function confirmDialog(options: ConfirmDialogOptions): Promise<boolean> {
       done = true;
       root.unmount();
       host.remove();
+      behind.forEach((element) => element.removeAttribute('inert'));
+      // Focus goes back to what opened the dialog.
       previousFocus?.focus?.();
       resolve(answer);
     };
@@ -42,11 +50,25 @@ function ConfirmDialogView({
   onClose,
 }: ConfirmDialogOptions & { onClose: (answer: boolean) => void }) {
   const cancelRef = useRef<View>(null);
+  const boxRef = useRef<View>(null);
 
   useEffect(() => {
     (cancelRef.current as unknown as HTMLElement | null)?.focus?.();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose(false);
+      if (event.key !== 'Tab') return;
+      // Tab and Shift+Tab go round the dialog's buttons.
+      const box = boxRef.current as unknown as HTMLElement | null;
+      const stops = Array.from(box?.querySelectorAll<HTMLElement>('[tabindex="0"]') ?? []);
+      if (stops.length === 0) return;
+      const at = stops.indexOf(document.activeElement as HTMLElement);
+      const next = event.shiftKey
+        ? (at <= 0 ? stops.length : at) - 1
+        : at < 0 || at === stops.length - 1
+          ? 0
+          : at + 1;
+      event.preventDefault();
+      stops[next]?.focus();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
@@ -61,13 +83,14 @@ function ConfirmDialogView({
         tabIndex={-1}
       />
       <View
+        ref={boxRef}
         style={styles.box}
         role="alertdialog"
         aria-modal
         aria-labelledby="confirm-dialog-title"
         aria-describedby="confirm-dialog-message"
       >
-        <Text style={styles.title} nativeID="confirm-dialog-title" role="heading">
+        <Text style={styles.title} nativeID="confirm-dialog-title" role="heading" aria-level={2}>
           {title}
         </Text>
         <Text style={styles.message} nativeID="confirm-dialog-message">

@@ -52,14 +52,24 @@ describe('tab bar', () => {
     expect(tabTitles()).toEqual(['Контакты', 'Уведомления', 'Забеги', 'Профиль']);
   });
 
-  it('shows the badge while there are unread notifications', async () => {
+  it('shows the badge while there are unread notifications, and says so in words', async () => {
     const { store } = renderTree({ signedIn: true });
     await screen.findByText(/screen:events/);
     expect(screen.queryByTestId('unread-badge')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Уведомления' })).toBeTruthy();
     act(() => store.user.setNewNotificationsCount(3));
     expect(screen.getByTestId('unread-badge')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Уведомления, есть непрочитанные' })).toBeTruthy();
     act(() => store.user.resetNewNotificationsCount());
     expect(screen.queryByTestId('unread-badge')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Уведомления' })).toBeTruthy();
+  });
+
+  it('marks the shown tab as selected', async () => {
+    renderTree({ url: '/about-us' });
+    await screen.findByText(/screen:about-us/);
+    expect(screen.getByRole('tab', { name: 'Контакты', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Забеги', selected: false })).toBeTruthy();
   });
 
   it('keeps a tab stack when its focused item is pressed, and when coming back to it', async () => {

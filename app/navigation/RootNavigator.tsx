@@ -15,6 +15,7 @@ import type {
   RootTabParams,
 } from '@kit/navigation/paths';
 import { SCREENS } from './screens';
+import { hiddenWhenBlurred } from '@kit/navigation/HiddenWhenBlurred';
 import { withInAppLinks } from '@kit/navigation/withInAppLinks';
 import { StackHeader } from '@kit/navigation/StackHeader';
 import { TabBar } from './TabBar';
@@ -141,6 +142,7 @@ export const RootNavigator = observer(function RootNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="events-tab"
+      screenLayout={hiddenWhenBlurred}
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: COLORS.white } }}
     >

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useStore } from '@kit/stores/StoreProvider';
 import { Icon } from '@ui/icons/Icon';
+import { spaceKey } from '@ui/spaceKey';
 import { COLORS, FONT_FAMILIES } from '@ui/theme';
 import type { TabName } from '@kit/navigation/paths';
 import { FONT_SIZE, LINE_HEIGHT } from '@ui/theme/tokens';
@@ -24,18 +25,23 @@ const ITEMS: {
 
 type ItemProps = {
   title: string;
+  /** What a screen reader says: the title, and the unread dot as words. */
+  label: string;
   icon: string;
   focused: boolean;
   badge: boolean;
   onPress: () => void;
 };
 
-function TabBarItem({ title, icon, focused, badge, onPress }: ItemProps) {
+function TabBarItem({ title, label, icon, focused, badge, onPress }: ItemProps) {
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={title}
+      accessibilityLabel={label}
       accessibilityState={{ selected: focused }}
+      // react-native-web reads the selected state from aria-selected only.
+      aria-selected={focused}
+      {...spaceKey(onPress)}
       onPress={onPress}
       style={styles.item}
     >
@@ -81,13 +87,16 @@ export const TabBar = observer(function TabBar({ state, navigation }: BottomTabB
       {ITEMS.filter((item) => present.has(item.tab)).map((item) => {
         const route = state.routes.find((r) => r.name === item.tab);
         const focused = focusedName === item.tab;
+        const badge = item.tab === 'notifications-tab' && user.new_notifications_count > 0;
+        const title = t(item.title);
         return (
           <TabBarItem
             key={item.tab}
-            title={t(item.title)}
+            title={title}
+            label={badge ? t('unread_tab', { title }) : title}
             icon={item.icon}
             focused={focused}
-            badge={item.tab === 'notifications-tab' && user.new_notifications_count > 0}
+            badge={badge}
             onPress={() => {
               if (focused || !route) return;
               const event = navigation.emit({

@@ -1,10 +1,11 @@
+import type { Result } from '@api/requestResult';
 import { useEnterKey, type EnterKeyHandlers } from '@ui/useEnterKey';
 import type { FormReader } from './formText';
 
 /** A screen store holding a form and the flag of its running request. */
 type FormScreenStore = {
   disabled: boolean;
-  form: FormReader & { validate(strict?: boolean): Promise<boolean | undefined> };
+  form: FormReader & { validate(strict?: boolean): Promise<Result> };
 };
 
 /**
@@ -19,7 +20,7 @@ export function useFormSubmit(
 ): EnterKeyHandlers & { submit: () => void } {
   const run = async () => {
     if (store.disabled) return;
-    if (!(await store.form.validate(strict))) return;
+    if (!(await store.form.validate(strict)).ok) return;
     await send();
   };
   const { onSubmitEditing } = useEnterKey(() => void run(), { enabled: !store.disabled });

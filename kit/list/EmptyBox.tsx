@@ -13,11 +13,14 @@ export function EmptyBox({
   icon,
   title,
   text,
+  level = 2,
   children,
 }: {
   icon: IconName;
   title: string;
   text: string;
+  /** Heading level of the title: 3 inside a section of a page. */
+  level?: 2 | 3;
   /** Below the text, centred. */
   children?: ReactNode;
 }) {
@@ -25,7 +28,7 @@ export function EmptyBox({
   return (
     <View style={[styles.box, { borderColor: colors.dark_25 }]}>
       <Icon name={icon} width={64} height={64} color={colors.dark_75} />
-      <UpperHeading size={20} style={styles.title}>
+      <UpperHeading size={20} level={level} style={styles.title}>
         {title}
       </UpperHeading>
       <Text color="dark_75" style={styles.text}>

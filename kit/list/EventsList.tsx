@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { RetryBlock } from '@ui/RetryBlock';
 import { useRevealCount } from '@ui/useRevealCount';
-import type { PagingRecord } from '@kit/list/getPaginationItems';
+import type { Paging } from '@api/readPagingHeaders';
 import { ListLoader } from '@kit/list/ListLoader';
 import { PaginationBar } from '@kit/list/PaginationBar';
 import { SearchEmpty } from '@kit/list/SearchEmpty';
@@ -21,9 +21,9 @@ type EventsListProps<T> = {
   /** The entries of the current page. */
   items: readonly T[];
   /** The list's paging. */
-  pagination: PagingRecord;
+  pagination: Paging;
   /** A page number was tapped. */
-  onPageChange: (paging: PagingRecord) => void;
+  onPageChange: (paging: Paging) => void;
   /** The retry control was tapped. */
   onRetry: () => void;
   /** Draws one entry. */

@@ -4,7 +4,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PressWatcher } from '@ui/PressWatcher';
 import { useTheme } from '@ui/theme/ThemeProvider';
-import { getPaginationItems, type PagingRecord } from './getPaginationItems';
+import type { Paging } from '@api/readPagingHeaders';
+import { getPaginationItems } from './getPaginationItems';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
@@ -18,9 +19,9 @@ export const PaginationBar = observer(function PaginationBar({
   style,
 }: {
   /** The list's paging (a `Pagination` store or a plain copy). */
-  pagination: PagingRecord;
+  pagination: Paging;
   /** Called with the paging record of the tapped page. */
-  onChange: (paging: PagingRecord) => void;
+  onChange: (paging: Paging) => void;
   /** Placement of the row. */
   style?: StyleProp<ViewStyle>;
 }) {
@@ -34,11 +35,7 @@ export const PaginationBar = observer(function PaginationBar({
       {items.map((item) => {
         if (item.type === 'gap') {
           return (
-            <View
-              key={item.key}
-              style={styles.box}
-              accessibilityLabel={t('pagination.gap')}
-            >
+            <View key={item.key} style={styles.box} accessibilityLabel={t('pagination.gap')}>
               <Text color="dark" style={styles.number}>
                 ...
               </Text>

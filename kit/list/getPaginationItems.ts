@@ -1,6 +1,6 @@
-export type PaginationItem = { type: 'page'; page: number } | { type: 'gap'; key: string };
+import type { Paging } from '@api/readPagingHeaders';
 
-export type PagingRecord = { page: number; limit: number; totalCount: number };
+export type PaginationItem = { type: 'page'; page: number } | { type: 'gap'; key: string };
 
 /**
  * The items of the page bar: first and last page, the pages around the current one, and at most
@@ -10,7 +10,7 @@ export type PagingRecord = { page: number; limit: number; totalCount: number };
  * Only the few numbers that can be shown are visited, not every page, so a huge total count
  * from a server costs nothing.
  */
-export function getPaginationItems({ page, limit, totalCount }: PagingRecord): PaginationItem[] {
+export function getPaginationItems({ page, limit, totalCount }: Paging): PaginationItem[] {
   if (![page, limit, totalCount].every(Number.isFinite) || limit <= 0 || totalCount <= 0) {
     return [];
   }

@@ -2,7 +2,7 @@ import { flow } from 'mobx-state-tree';
 
 import { readPagingHeaders } from '@api/readPagingHeaders';
 import { log } from '@lib/log';
-import type { PagingRecord } from './getPaginationItems';
+import type { Paging } from '@api/readPagingHeaders';
 
 /** A filter value as the request sends it: never set is left out, cleared is sent empty. */
 export function filterValue(value: unknown): string | number | undefined {
@@ -27,7 +27,7 @@ type PagedListSelf = {
   loaded: boolean;
   failed: boolean;
   latestRequest: number;
-  pagination: PagingRecord & { setPagination(page: number, limit: number, total: number): void };
+  pagination: Paging & { setPagination(page: number, limit: number, total: number): void };
 };
 
 type PagedAnswer = { headers?: unknown };
@@ -97,7 +97,7 @@ export function pagedListActions<R extends PagedAnswer>(
       return reloadQuietly();
     },
     /** A page number was tapped: that page, with limit and total as they were. */
-    changePage(paging: PagingRecord) {
+    changePage(paging: Paging) {
       self.pagination.setPagination(paging.page, paging.limit, paging.totalCount);
       return reloadQuietly();
     },

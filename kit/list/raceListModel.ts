@@ -1,9 +1,11 @@
 import { cast, types, type SnapshotIn } from 'mobx-state-tree';
-import type { AxiosResponse } from 'axios';
 
 import type { HTTPClient } from '@api/HTTPClient';
-import { MalformedAnswerError, readPayload } from '@api/requestResult';
+import type { Answer } from '@api/request';
+import type { RaceListAnswer } from '@api/answers';
+import { MalformedAnswerError, readMembers } from '@api/requestResult';
 import { formModel } from '@store/form/Form';
+import { clientOf, storeKind } from '@store/storeKind';
 import { offlineCopies, type AnswerOrCopy, type CopyScope } from '@store/offline/offlineCopies';
 import { Pagination } from '@store/Pagination';
 import { filterText, filterValue, pagedListActions, pagedListVolatile } from './pagedList';
@@ -20,14 +22,13 @@ export function raceListModel<I extends RaceListItem>(
   fetchPage: (
     client: HTTPClient,
     args: [number, number, string | number | undefined, string | undefined, string | undefined],
-  ) => Promise<AxiosResponse>,
+  ) => Promise<Answer<RaceListAnswer>>,
   failureText: string,
   /** Where the device keeps the pages for use without a connection (each filter and page apart). */
   copies: { key: string; scope: CopyScope },
 ) {
-  const Items = types.array(item);
   const Years = types.array(types.integer);
-  return (client: HTTPClient) =>
+  return storeKind(() =>
     types
       .model(name, {
         loaded: false,
@@ -51,14 +52,16 @@ export function raceListModel<I extends RaceListItem>(
               filterText(values.get('status')),
             ];
             const key = `${copies.key}?${JSON.stringify(args)}`;
-            return offlineCopies.request(key, copies.scope, () => fetchPage(client, args));
+            return offlineCopies.request(key, copies.scope, () => fetchPage(clientOf(self), args));
           },
           apply: (response: AnswerOrCopy) => {
-            const payload = readPayload<{ events?: unknown; event_years?: unknown }>(response);
-            if (!Items.is(payload?.events) || !Years.is(payload?.event_years)) {
+            const payload = readMembers(response as unknown as Answer<RaceListAnswer>);
+            if (!Array.isArray(payload.events) || !Years.is(payload.event_years)) {
               throw new MalformedAnswerError(`Malformed ${name} list answer`);
             }
-            self.items = cast(payload.events as SnapshotIn<typeof Items>);
+            // A race that cannot be read (no id) is left out; the others show.
+            const readable = payload.events.filter((entry) => item.is(entry));
+            self.items = cast(readable as SnapshotIn<ReturnType<typeof types.array<I>>>);
             self.event_years = cast(payload.event_years as number[]);
             self.kept_at = response.keptAt;
             void response.keep();
@@ -66,5 +69,6 @@ export function raceListModel<I extends RaceListItem>(
           defaultLimit: 10,
           failureText,
         }),
-      );
+      ),
+  );
 }

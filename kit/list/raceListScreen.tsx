@@ -1,16 +1,16 @@
-import { getSnapshot, type IAnyModelType, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import type { IAnyModelType, Instance, SnapshotIn } from 'mobx-state-tree';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { HTTPClient } from '@api/HTTPClient';
+import type { BoundKind } from '@store/storeKind';
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
-import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
-import { PageLoader } from '@ui/PageLoader';
+import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { PageWidth } from '@ui/PageWidth';
 import { EventsFilter, type FilterForm } from '@kit/list/EventsFilter';
 import { EventsList } from '@kit/list/EventsList';
-import type { PagingRecord } from '@kit/list/getPaginationItems';
+import type { Paging } from '@api/readPagingHeaders';
 import { OfflineBanner } from '@kit/offline/OfflineBanner';
 import { PageSection } from './PageSection';
 import { SPACING } from '@ui/theme/tokens';
@@ -22,11 +22,11 @@ type RaceListStore<T> = {
   loaded: boolean;
   failed: boolean;
   items: readonly T[];
-  pagination: PagingRecord;
+  pagination: Paging;
   kept_at: string | null;
   getList(): Promise<unknown>;
   reloadFromFirstPage(): Promise<unknown>;
-  changePage(paging: PagingRecord): Promise<unknown>;
+  changePage(paging: Paging): Promise<unknown>;
   retry(): Promise<unknown>;
 };
 
@@ -35,17 +35,17 @@ type RaceListStore<T> = {
  * later focus; the filter above the cards and the page bar, on the screen's own store.
  */
 export function raceListScreen<M extends IAnyModelType, T extends { id: number }>(
-  model: (client: HTTPClient) => M,
+  model: (client: HTTPClient) => BoundKind<M>,
   renderItem: (item: T) => ReactNode,
 ) {
-  async function load(client: HTTPClient): Promise<SnapshotIn<M>> {
-    const store = model(client).create({});
+  type Store = Instance<M> & RaceListStore<T>;
+  async function load(client: HTTPClient): Promise<Store> {
+    const store = model(client).create({} as SnapshotIn<M>);
     await (store as unknown as RaceListStore<T>).getList();
-    return getSnapshot(store) as SnapshotIn<M>;
+    return store as Store;
   }
 
-  const RaceList = observer(function RaceList({ snapshot }: { snapshot: SnapshotIn<M> }) {
-    const store = useScreenStore(model, snapshot) as Instance<M> & RaceListStore<T>;
+  const RaceList = observer(function RaceList({ store }: { store: Store }) {
     return (
       <LocalStoreProvider store={store}>
         <ScrollView contentContainerStyle={styles.page}>
@@ -73,7 +73,7 @@ export function raceListScreen<M extends IAnyModelType, T extends { id: number }
     );
   });
 
-  return withSnapshotLoader(RaceList, PageLoader, load);
+  return withSnapshotLoader(RaceList, { load });
 }
 
 const styles = StyleSheet.create({

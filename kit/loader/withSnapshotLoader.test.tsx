@@ -1,17 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { types } from 'mobx-state-tree';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { HTTPClient } from '@api/HTTPClient';
 import { renderScreen } from '@test/render';
 import { createMockClient } from '@test/mockClient';
 import { createRootStore } from '@store/Root';
-import {
-  useScreenStore,
-  withSnapshotLoader,
-  type SnapshotLoaderContext,
-} from './withSnapshotLoader';
+import { withSnapshotLoader, type SnapshotLoaderContext } from './withSnapshotLoader';
 
 type Snap = { title: string };
 type Call = ReturnType<typeof controlledLoad>['calls'][number];
@@ -34,15 +30,14 @@ function controlledLoad() {
 }
 
 let builds = 0;
-// Counts working stores made: each build of the screen makes one from its snapshot.
-const Model = types.model('Shown', { title: '' }).actions(() => ({
-  afterCreate() {
-    builds += 1;
-  },
-}));
+const shownStores: Snap[] = [];
 
-function Shown({ snapshot }: { snapshot: Snap }) {
-  const store = useScreenStore(Model, snapshot);
+function Shown({ store }: { store: Snap }) {
+  // Counts builds of the screen: each one starts from the store its load gave.
+  useState(() => {
+    builds += 1;
+    shownStores.push(store);
+  });
   const navigation = useNavigation<{ navigate(name: string): void }>();
   return (
     <>
@@ -75,14 +70,13 @@ function setup(
   } = {},
 ) {
   const { load, calls } = controlledLoad();
-  const Wrapped = withSnapshotLoader(
-    Shown,
-    Placeholder,
+  const Wrapped = withSnapshotLoader(Shown, {
     load,
-    options.params,
-    options.deps,
-    options.reload,
-  );
+    placeholder: Placeholder,
+    params: options.params,
+    dependencies: options.deps,
+    reloadOnFocus: options.reload,
+  });
   const { client } = createMockClient({});
   const store = createRootStore(null, client);
   renderScreen(Wrapped, { client, store, params: { id: '1' }, others: { other: Other } });
@@ -100,6 +94,7 @@ async function goAwayAndBack() {
 
 beforeEach(() => {
   builds = 0;
+  shownStores.length = 0;
 });
 
 describe('withSnapshotLoader', () => {
@@ -110,6 +105,14 @@ describe('withSnapshotLoader', () => {
     await answer(calls[0], { title: 'Алматы марафон' });
     expect(screen.getByText('Алматы марафон')).toBeOnTheScreen();
     expect(screen.queryByText('Загрузка')).toBeNull();
+  });
+
+  it('shows the very store the load step built, without making a second one', async () => {
+    const { calls } = setup();
+    const loaded = { title: 'Один' };
+    await answer(calls[0], loaded);
+    expect(shownStores).toEqual([loaded]);
+    expect(shownStores[0]).toBe(loaded);
   });
 
   it('a failed load shows the retry block; retry loads again', async () => {

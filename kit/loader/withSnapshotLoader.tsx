@@ -6,14 +6,15 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { isType, type IAnyType, type Instance, type SnapshotIn } from 'mobx-state-tree';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 
 import type { HTTPClient } from '@api/HTTPClient';
+import { toFailure, type Failure } from '@api/requestResult';
 import { log } from '@lib/log';
-import { RetryBlock } from '@ui/RetryBlock';
 import type { RootInstance } from '@store/Root';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
+import { PageLoader } from '@ui/PageLoader';
+import { RetryBlock } from '@ui/RetryBlock';
 
 export type LoaderNavigation = NavigationProp<ParamListBase>;
 
@@ -24,14 +25,34 @@ export type SnapshotLoaderContext = {
   store: RootInstance;
 };
 
-/** Makes the screen's store from nothing, fills it and gives its snapshot (null: none). */
+/**
+ * Makes the screen's store from nothing and fills it; gives that store, which the screen then
+ * works with, or null to show nothing (the step has sent the runner elsewhere).
+ */
 export type LoadStep<S, P> = (
   client: HTTPClient,
   params: P,
   navigation: LoaderNavigation,
 ) => Promise<S | null | undefined>;
 
-type Phase = 'loading' | 'shown' | 'failed';
+export type SnapshotLoaderOptions<S, P> = {
+  /** Builds and fills the screen's store. */
+  load: LoadStep<S, P>;
+  /** Reads what the load needs (route parameters, the session user); default: nothing. */
+  params?: (context: SnapshotLoaderContext) => P;
+  /** Values whose change, between two displays, starts a reload; default: none. */
+  dependencies?: (params: P) => readonly unknown[];
+  /** Every gain of focus reloads, not only the first. */
+  reloadOnFocus?: boolean;
+  /** Shown while a load runs; default: the full-page loader. */
+  placeholder?: ComponentType;
+};
+
+/** The loader's state: one phase at a time, with what that phase shows. */
+type LoaderState<S> =
+  | { phase: 'loading' }
+  | { phase: 'shown'; store: S; version: number }
+  | { phase: 'failed'; failure: Failure };
 
 const noParams = () => undefined;
 const noDependencies = () => [] as const;
@@ -41,18 +62,20 @@ function differ(a: readonly unknown[], b: readonly unknown[]): boolean {
 }
 
 /**
- * Wraps a data screen: on focus without a snapshot (or on every focus with `reloadOnFocus`),
- * and whenever a dependency changes, it shows the placeholder, runs the load step and shows
- * the screen built anew from the snapshot. Only the latest load's outcome is applied. A
+ * Wraps a data screen: on focus without a store (or on every focus with `reloadOnFocus`), and
+ * whenever a dependency changes, it shows the placeholder, runs the load step and shows the
+ * screen built anew on the store the step gave. Only the latest load's outcome is applied. A
  * failed load shows a retry block instead of the placeholder; focus retries as well.
  */
 export function withSnapshotLoader<S, P = undefined, Props extends object = object>(
-  Screen: ComponentType<Props & { snapshot: S }>,
-  Placeholder: ComponentType,
-  load: LoadStep<S, P>,
-  useParams: (context: SnapshotLoaderContext) => P = noParams as never,
-  getDependencies: (params: P) => readonly unknown[] = noDependencies,
-  reloadOnFocus: boolean = false,
+  Screen: ComponentType<Props & { store: S }>,
+  {
+    load,
+    params: useParams = noParams as never,
+    dependencies: getDependencies = noDependencies,
+    reloadOnFocus = false,
+    placeholder: Placeholder = PageLoader,
+  }: SnapshotLoaderOptions<S, P>,
 ): ComponentType<Props> {
   function SnapshotLoader(props: Props) {
     const client = useHTTPClient();
@@ -62,16 +85,14 @@ export function withSnapshotLoader<S, P = undefined, Props extends object = obje
     const params = useParams({ route, navigation, store });
     const dependencies = getDependencies(params);
 
-    const [state, setState] = useState<{ phase: Phase; snapshot?: S; version: number }>({
-      phase: 'loading',
-      version: 0,
-    });
+    const [state, setState] = useState<LoaderState<S>>({ phase: 'loading' });
     const current = useRef({ params, navigation });
     // Declared before the focus and dependency effects, so a load started by them reads these.
     useEffect(() => {
       current.current = { params, navigation };
     });
     const latest = useRef(0);
+    const version = useRef(0);
     const shown = useRef(false);
     const mounted = useRef(true);
 
@@ -85,18 +106,19 @@ export function withSnapshotLoader<S, P = undefined, Props extends object = obje
     const startLoad = useCallback(async () => {
       const request = ++latest.current;
       shown.current = false;
-      setState((s) => (s.phase === 'loading' ? s : { ...s, phase: 'loading' }));
+      setState((s) => (s.phase === 'loading' ? s : { phase: 'loading' }));
       try {
-        const snapshot = await load(client, current.current.params, current.current.navigation);
+        const loaded = await load(client, current.current.params, current.current.navigation);
         // A newer load was started meanwhile: its outcome is the one to show.
         if (!mounted.current || request !== latest.current) return;
-        if (snapshot === null || snapshot === undefined) return;
+        if (loaded === null || loaded === undefined) return;
         shown.current = true;
-        setState((s) => ({ phase: 'shown', snapshot, version: s.version + 1 }));
+        version.current += 1;
+        setState({ phase: 'shown', store: loaded, version: version.current });
       } catch (error) {
         if (!mounted.current || request !== latest.current) return;
         log.warn('Failed to load screen data', error);
-        setState((s) => ({ ...s, phase: 'failed' }));
+        setState({ phase: 'failed', failure: toFailure(error) });
       }
     }, [client]);
 
@@ -114,28 +136,10 @@ export function withSnapshotLoader<S, P = undefined, Props extends object = obje
     });
 
     if (state.phase === 'failed') return <RetryBlock onRetry={() => void startLoad()} />;
-    if (state.phase !== 'shown') return <Placeholder />;
-    return <Screen key={state.version} {...props} snapshot={state.snapshot as S} />;
+    if (state.phase === 'loading') return <Placeholder />;
+    return <Screen key={state.version} {...props} store={state.store} />;
   }
   SnapshotLoader.displayName = `withSnapshotLoader(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
   // An observer, so a parameter read from the root store (the session user's id) is watched.
   return observer(SnapshotLoader) as ComponentType<Props>;
-}
-
-type Kind = IAnyType;
-
-/**
- * The screen's working store, made once from the snapshot at the screen's first display.
- * `kind` is a store kind, or its factory taking the shared client (`eventsModel`).
- */
-export function useScreenStore<T extends Kind>(
-  kind: T | ((client: HTTPClient) => T),
-  snapshot: SnapshotIn<T>,
-): Instance<T> {
-  const client = useHTTPClient();
-  const [store] = useState(() => {
-    const type = isType(kind) ? kind : (kind as (client: HTTPClient) => T)(client);
-    return type.create(snapshot) as Instance<T>;
-  });
-  return store;
 }

@@ -1,6 +1,15 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, type DimensionValue } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import { useTheme } from '@ui/theme/ThemeProvider';
 import { Table, TableRowType } from './Table';
 
 export type MembersTableHeader = { key: string; label: string };
@@ -11,12 +20,15 @@ export type MembersTableRow = {
   gender: string;
 };
 
-/** Column widths by field name; a heading with another key gets no fixed width. */
+/**
+ * Column widths by field name; a heading with another key gets no fixed width. The gender column
+ * keeps room for "Мужской" on one line at the table's least width.
+ */
 export const MEMBERS_COLUMN_WIDTHS: Record<string, DimensionValue> = {
-  display_name: '33%',
-  route_name: '25%',
-  country_name: '25%',
-  gender: '17%',
+  display_name: '31%',
+  route_name: '24%',
+  country_name: '24%',
+  gender: '21%',
 };
 
 /** The cells of a row, always in the record's own field order. */
@@ -37,43 +49,92 @@ export function MembersTable({
   data: readonly MembersTableRow[];
 }) {
   const { t } = useTranslation('event');
+  const { fixed } = useTheme();
+  const [view, setView] = useState({ width: 0, content: 0, x: 0 });
+  // An edge shadow shows on each side that has columns beyond it.
+  const moreLeft = view.x > 1;
+  const moreRight = view.width > 0 && view.x + view.width < view.content - 1;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    setView((prev) => (prev.x === x ? prev : { ...prev, x }));
+  };
+  const edge = (side: 'left' | 'right') => (
+    <View
+      testID={`table-edge-${side}`}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={[
+        styles.edge,
+        side === 'left' ? styles.leftEdge : styles.rightEdge,
+        {
+          boxShadow: `${side === 'left' ? 8 : -8}px 0 12px 2px ${fixed.edgeShadow}`,
+        },
+      ]}
+    />
+  );
   return (
-    <ScrollView
-      horizontal
-      // Reachable by keyboard, so the columns beyond the screen's edge can be scrolled to.
-      focusable
-      aria-label={t('table.label')}
-      contentContainerStyle={styles.scroller}
-      style={styles.scrollView}
-    >
-      <Table label={t('table.label')}>
-        <Table.Header>
-          {headers.map((header, index) => (
-            <Table.Title key={`${header.key}-${index}`} style={widthOf(header.key)}>
-              {header.label}
-            </Table.Title>
-          ))}
-        </Table.Header>
-        {data.map((row, index) => (
-          <Table.Row
-            // Rows have no id of their own; their place is their identity on this page.
-            key={index}
-            type={index % 2 === 0 ? TableRowType.Odd : TableRowType.Even}
-            last={index === data.length - 1}
-          >
-            {CELL_FIELDS.map((field) => (
-              <Table.Cell key={field} style={widthOf(field)} textProps={{ numberOfLines: 2 }}>
-                {row[field]}
-              </Table.Cell>
+    <View style={styles.frame}>
+      <ScrollView
+        horizontal
+        // Reachable by keyboard, so the columns beyond the screen's edge can be scrolled to.
+        focusable
+        aria-label={t('table.label')}
+        // A sideways scroller sizes its content by the texts' own widths; the table takes the
+        // scroller's width instead, and scrolls only below its least width.
+        contentContainerStyle={[
+          styles.scroller,
+          view.width > 0 ? { width: Math.max(TABLE_MIN_WIDTH, view.width) } : null,
+        ]}
+        style={styles.scrollView}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onLayout={(event) => {
+          const width = event.nativeEvent.layout.width;
+          setView((prev) => (prev.width === width ? prev : { ...prev, width }));
+        }}
+        onContentSizeChange={(content) =>
+          setView((prev) => (prev.content === content ? prev : { ...prev, content }))
+        }
+      >
+        <Table label={t('table.label')}>
+          <Table.Header>
+            {headers.map((header, index) => (
+              <Table.Title key={`${header.key}-${index}`} style={widthOf(header.key)}>
+                {header.label}
+              </Table.Title>
             ))}
-          </Table.Row>
-        ))}
-      </Table>
-    </ScrollView>
+          </Table.Header>
+          {data.map((row, index) => (
+            <Table.Row
+              // Rows have no id of their own; their place is their identity on this page.
+              key={index}
+              type={index % 2 === 0 ? TableRowType.Odd : TableRowType.Even}
+              last={index === data.length - 1}
+            >
+              {CELL_FIELDS.map((field) => (
+                <Table.Cell key={field} style={widthOf(field)} textProps={{ numberOfLines: 2 }}>
+                  {row[field]}
+                </Table.Cell>
+              ))}
+            </Table.Row>
+          ))}
+        </Table>
+      </ScrollView>
+      {moreLeft ? edge('left') : null}
+      {moreRight ? edge('right') : null}
+    </View>
   );
 }
 
+// Fits the page of a 360-wide phone (16 on each side); narrower windows scroll sideways.
+const TABLE_MIN_WIDTH = 328;
+
 const styles = StyleSheet.create({
+  frame: { width: '100%', overflow: 'hidden' },
   scrollView: { width: '100%' },
-  scroller: { flexGrow: 1, minWidth: 400 },
+  scroller: { flexGrow: 1, minWidth: TABLE_MIN_WIDTH },
+  edge: { position: 'absolute', top: 0, bottom: 0, width: 1 },
+  leftEdge: { left: -1 },
+  rightEdge: { right: -1 },
 });

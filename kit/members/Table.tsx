@@ -109,7 +109,7 @@ function Cell({
 export const Table = Object.assign(TableRoot, { Header, Title, Row, Cell });
 
 const styles = StyleSheet.create({
-  table: { width: '100%', minWidth: 400 },
+  table: { width: '100%', minWidth: 328 },
   header: { flexDirection: 'row', paddingVertical: SPACING[3] },
   row: {
     flexDirection: 'row',

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { isAllowedOutsideUrl, openLink } from '@ui/openLink';
+import { anchorProps } from '@ui/anchorProps';
+import { isAllowedOutsideUrl } from '@ui/openLink';
+import { outsideLinkProps } from '@ui/outsideLinkProps';
 import { log } from '@lib/log';
 import { useNavigationActions } from './useNavigationActions';
 
@@ -21,25 +23,22 @@ type Props = {
 export function PathLink({ to, children, style, accessibilityLabel }: Props) {
   const { goTo } = useNavigationActions();
 
-  const onPress = () => {
-    const target = typeof to === 'string' ? to.trim() : '';
-    if (target.startsWith('/') && !target.startsWith('//')) {
-      // goTo resolves the path and logs one that names no screen.
-      goTo(target);
-      return;
-    }
-    if (isAllowedOutsideUrl(target)) {
-      void openLink(target);
-      return;
-    }
-    log.warn('Ignored a link that is neither an app path nor an allowed address');
-  };
+  const target = typeof to === 'string' ? to.trim() : '';
+  const inApp = target.startsWith('/') && !target.startsWith('//');
+  // goTo resolves the path and logs one that names no screen.
+  const anchor = inApp
+    ? anchorProps(target, () => goTo(target))
+    : isAllowedOutsideUrl(target)
+      ? outsideLinkProps(target)
+      : anchorProps(undefined, () =>
+          log.warn('Ignored a link that is neither an app path nor an allowed address'),
+        );
 
   return (
     <Text
       accessibilityRole="link"
       accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
+      {...anchor}
       style={style}
     >
       {children}

@@ -44,7 +44,7 @@ export function StackHeader({ navigation, route, options, back }: NativeStackHea
             )}
           </Pressable>
         ) : null}
-        <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
+        <Text accessibilityRole="header" aria-level={1} numberOfLines={2} style={styles.title}>
           {title}
         </Text>
       </PageWidth>

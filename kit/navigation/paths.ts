@@ -1,4 +1,8 @@
-import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
+import {
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
 import Constants from 'expo-constants';
 import * as Linking from 'expo-linking';
 
@@ -132,7 +136,43 @@ function stackScreens<S extends ScreenName>(tab: TabName) {
  * phones the deep links under the app's scheme.
  */
 export function buildLinking(signedIn: boolean): LinkingOptions<RootTabParams> {
-  return { prefixes: [linkPrefix(), ...webPrefix()], config: linkingConfig(signedIn) };
+  return {
+    prefixes: [linkPrefix(), ...webPrefix()],
+    config: linkingConfig(signedIn),
+    getStateFromPath: (path, options) => withParents(stateFromPath(path, options)),
+  };
+}
+
+type LinkedState = ReturnType<typeof stateFromPath>;
+type LinkedRoute = NonNullable<LinkedState>['routes'][number];
+
+/** Screens of a race that belong on top of that race's page. */
+const UNDER_EVENT_PAGE = new Set(['event-members', 'participate']);
+
+/**
+ * The stack a link opens, with the parents a runner would have come through: the members list and
+ * the race entry sit on the page of the same race (the stack's first screen comes from the
+ * config's `initialRouteName`), so back leads to that race rather than to the list.
+ */
+export function withParents(state: LinkedState): LinkedState {
+  if (!state) return state;
+  const routes = state.routes.map((tab): LinkedRoute => {
+    const stack = tab.state;
+    if (tab.name !== 'events-tab' || !stack) return tab;
+    const top = stack.routes[stack.routes.length - 1];
+    const id = (top?.params as { id?: unknown } | undefined)?.id;
+    if (!top || !UNDER_EVENT_PAGE.has(top.name) || typeof id !== 'string') return tab;
+    const below = stack.routes[stack.routes.length - 2];
+    const belowId = (below?.params as { id?: unknown } | undefined)?.id;
+    if (below?.name === 'event' && belowId === id) return tab;
+    const stackRoutes = [
+      ...stack.routes.slice(0, -1),
+      { name: 'event', params: { id } },
+      top,
+    ] as typeof stack.routes;
+    return { ...tab, state: { ...stack, routes: stackRoutes, index: stackRoutes.length - 1 } };
+  });
+  return { ...state, routes } as LinkedState;
 }
 
 /** The public web app's origin: its race addresses open in the phone app too (universal links). */

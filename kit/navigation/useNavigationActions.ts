@@ -22,8 +22,11 @@ export type NavigationActions = {
   replace: (path: string) => void;
   /** Closes the current screen of the stack. */
   back: () => void;
-  /** Leaves the current tab's stack holding only the named screen. */
-  resetStack: (screen: ScreenName) => void;
+  /**
+   * Leaves the current tab's stack holding only the named screen; then, when a path is given,
+   * opens it (after signing in: back to where the runner was).
+   */
+  resetStack: (screen: ScreenName, thenGoTo?: string) => void;
   /** Replaces the header title of the current screen; undefined returns to the screen's name. */
   setTitle: (title: string | undefined) => void;
 };
@@ -48,17 +51,18 @@ function tabNavigation(navigation: Nav): Nav {
  * Moves the stack to a screen once the navigator knows it: a screen that exists only for a signed-in
  * runner is added to the tree on the render after the sign-in, so a reset asked for at once waits.
  */
-function resetWhenKnown(navigation: Nav, screen: ScreenName, triesLeft = 50) {
+function resetWhenKnown(navigation: Nav, screen: ScreenName, triesLeft = 50, then?: () => void) {
   const state = navigation.getState() as NavigationState | undefined;
   if (state?.routeNames.includes(screen)) {
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen }] }));
+    then?.();
     return;
   }
   if (triesLeft <= 0) {
     log.warn(`Reset to an unknown screen: ${screen}`);
     return;
   }
-  setTimeout(() => resetWhenKnown(navigation, screen, triesLeft - 1), 16);
+  setTimeout(() => resetWhenKnown(navigation, screen, triesLeft - 1, then), 16);
 }
 
 function navigateTo(navigation: Nav, target: ResolvedPath) {
@@ -71,6 +75,24 @@ function navigateTo(navigation: Nav, target: ResolvedPath) {
     // A screen already in the stack (same id) is gone back to rather than opened twice.
     pop: true,
   });
+}
+
+/** navigateTo, once the target's stack (when already built) knows the target screen. */
+function navigateWhenKnown(navigation: Nav, target: ResolvedPath, triesLeft = 50) {
+  const tabs = tabNavigation(navigation);
+  const tabRoute = (tabs.getState() as NavigationState | undefined)?.routes.find(
+    (route) => route.name === target.tab,
+  );
+  const stack = tabRoute?.state as NavigationState | undefined;
+  if (!stack?.routeNames || stack.routeNames.includes(target.screen)) {
+    navigateTo(navigation, target);
+    return;
+  }
+  if (triesLeft <= 0) {
+    log.warn(`Navigation to an unknown screen: ${target.screen}`);
+    return;
+  }
+  setTimeout(() => navigateWhenKnown(navigation, target, triesLeft - 1), 16);
 }
 
 export function useNavigationActions(): NavigationActions {
@@ -119,7 +141,11 @@ export function useNavigationActions(): NavigationActions {
       back: () => {
         if (navigation.canGoBack()) navigation.goBack();
       },
-      resetStack: (screen: ScreenName) => resetWhenKnown(navigation, screen),
+      resetStack: (screen: ScreenName, thenGoTo?: string) =>
+        resetWhenKnown(navigation, screen, 50, () => {
+          const target = thenGoTo ? resolve(thenGoTo) : undefined;
+          if (target) navigateWhenKnown(navigation, target);
+        }),
       setTitle: (title: string | undefined) => navigation.setOptions({ title }),
     };
   }, [navigation, user]);

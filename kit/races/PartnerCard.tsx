@@ -1,13 +1,23 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { isAllowedOutsideUrl, openLink } from '@ui/openLink';
+import { isAllowedOutsideUrl } from '@ui/openLink';
+import { outsideLinkProps } from '@ui/outsideLinkProps';
 import { PressWatcher } from '@ui/PressWatcher';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { LazyImage } from '@ui/LazyImage';
 import { SPACING } from '@ui/theme/tokens';
 
 export type PartnerRecord = { id: number; link: string; image_url: string };
+
+// The server gives a partner no name; its site's host is the name a runner can tell apart.
+const HOST = /^https?:\/\/(?:www\.)?([^/?#:\s]+)/i;
+
+/** The partner's site host ("steppe-sport.kz"), or undefined without a web link. */
+export function partnerHost(link: unknown): string | undefined {
+  if (typeof link !== 'string') return undefined;
+  return HOST.exec(link.trim())?.[1]?.toLowerCase();
+}
 
 /**
  * A partner's picture; with a link it opens the partner's site outside the app. A partner without
@@ -16,6 +26,8 @@ export type PartnerRecord = { id: number; link: string; image_url: string };
 export function PartnerCard({ partner }: { partner: PartnerRecord }) {
   const { t } = useTranslation('event');
   const { colors } = useTheme();
+  const host = partnerHost(partner.link);
+  const name = host ? t('partnerNamed', { name: host }) : t('partnerLink');
   const picture = partner.image_url ? (
     <LazyImage
       source={{ uri: partner.image_url }}
@@ -29,7 +41,7 @@ export function PartnerCard({ partner }: { partner: PartnerRecord }) {
       <View
         accessible
         accessibilityRole="image"
-        accessibilityLabel={t('partnerLink')}
+        accessibilityLabel={name}
         style={[styles.card, { borderColor: colors.dark_25 }]}
       >
         {picture}
@@ -39,8 +51,8 @@ export function PartnerCard({ partner }: { partner: PartnerRecord }) {
   return (
     <PressWatcher
       accessibilityRole="link"
-      accessibilityLabel={t('partnerLink')}
-      onPress={() => void openLink(partner.link)}
+      accessibilityLabel={name}
+      {...outsideLinkProps(partner.link)}
       style={({ hovered }) => [
         styles.card,
         { borderColor: hovered ? colors.dark_50 : colors.dark_25 },

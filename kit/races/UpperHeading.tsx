@@ -13,10 +13,13 @@ const SIZES = {
 /** The uppercase heading of the catalogue's blocks (cards, sections, boxes, page sections). */
 export function UpperHeading({
   size,
+  level = 2,
   style,
   children,
 }: {
   size: keyof typeof SIZES;
+  /** Level under the screen's one level-1 heading (its header title): 2 for sections, 3 below. */
+  level?: 2 | 3 | 4;
   /** Placement and alignment. */
   style?: StyleProp<TextStyle>;
   children: ReactNode;
@@ -24,6 +27,7 @@ export function UpperHeading({
   return (
     <Text
       accessibilityRole="header"
+      aria-level={level}
       font="heading"
       color="dark"
       style={[styles.heading, SIZES[size], style]}

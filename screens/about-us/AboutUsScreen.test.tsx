@@ -138,7 +138,7 @@ describe('AboutUsScreen', () => {
 
   it.each<[string, MockReply]>([
     ['refused', { status: 500, data: {} }],
-    ['malformed', ok({ phone: 'not a list' })],
+    ['malformed', ok('not a record')],
   ])('a %s layout answer leaves a way to retry', async (_, reply) => {
     setup(reply);
     expect(await screen.findByRole('button', { name: 'Повторить' })).toBeTruthy();

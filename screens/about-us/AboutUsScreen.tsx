@@ -4,11 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PathLink } from '@kit/navigation/PathLink';
-import { LayoutModel } from '@store/LayoutModel';
-import { loadLayout, type LayoutSnapshot } from '@store/loadLayout';
-import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import type { LayoutInstance } from '@store/LayoutModel';
+import { loadLayout } from '@store/loadLayout';
+import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { HtmlText } from '@ui/HtmlText';
-import { PageLoader } from '@ui/PageLoader';
 import { PageWidth } from '@ui/PageWidth';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useLanguage } from '@ui/useLanguage';
@@ -22,11 +21,12 @@ import { SocialLink } from './SocialLink';
 import { isAllowedOutsideUrl } from '@ui/openLink';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 
-const AboutUsView = observer(function AboutUsView({ snapshot }: { snapshot: LayoutSnapshot }) {
+const AboutUsView = observer(function AboutUsView({ store }: { store: LayoutInstance }) {
   const { t: tFooter } = useTranslation('footer');
   const { t: tHome } = useTranslation('home');
+  const { t: tCommon } = useTranslation('common');
   const { colors, fonts } = useTheme();
-  const layout = useScreenStore(LayoutModel, snapshot);
+  const layout = store;
   const contacts = useMemo(() => getContactItems(layout), [layout]);
   const textStyle = [styles.text, fonts.paragraph, { color: colors.black }];
   // The rich-text renderer takes one plain style object.
@@ -45,7 +45,8 @@ const AboutUsView = observer(function AboutUsView({ snapshot }: { snapshot: Layo
   ].filter((store) => isAllowedOutsideUrl(store.url));
 
   return (
-    <ScrollView focusable contentContainerStyle={styles.scroll}>
+    // Focusable, so the page can be scrolled from the keyboard; named as the screen is.
+    <ScrollView focusable aria-label={tCommon('about-us')} contentContainerStyle={styles.scroll}>
       <PageWidth style={styles.column}>
         <HtmlText html={layout.description} style={descriptionStyle} />
         <View style={styles.socials}>
@@ -88,14 +89,12 @@ const AboutUsView = observer(function AboutUsView({ snapshot }: { snapshot: Layo
 });
 
 /** The contacts tab: the club's description, social links, contacts, documents and partners. */
-export const AboutUsScreen = withSnapshotLoader(
-  AboutUsView,
-  PageLoader,
-  loadLayout,
+export const AboutUsScreen = withSnapshotLoader(AboutUsView, {
+  load: loadLayout,
   // The layout comes in the interface language, and again in the new one when it changes.
-  useLanguage,
-  (language) => [language],
-);
+  params: useLanguage,
+  dependencies: (language) => [language],
+});
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingVertical: SPACING[4] },

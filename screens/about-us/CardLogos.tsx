@@ -10,18 +10,10 @@ export function CardLogos({ style }: { style?: StyleProp<ViewStyle> }) {
   const { t } = useTranslation('footer');
   return (
     <View style={[styles.row, style]}>
-      <View
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={t('visa')}
-      >
+      <View accessible accessibilityRole="image" accessibilityLabel={t('visa')}>
         <VisaLogo width={90} height={37} />
       </View>
-      <View
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={t('mastercard')}
-      >
+      <View accessible accessibilityRole="image" accessibilityLabel={t('mastercard')}>
         <MastercardLogo width={70} height={40} />
       </View>
     </View>

@@ -18,6 +18,7 @@ export function InfoSection({
     <View style={styles.section}>
       <Text
         accessibilityRole="header"
+        aria-level={2}
         font="heading"
         color="black"
         style={[styles.title, titleStyle]}

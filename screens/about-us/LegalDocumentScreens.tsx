@@ -1,12 +1,17 @@
 import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
-import { PageLoader } from '@ui/PageLoader';
 import { useLanguage } from '@ui/useLanguage';
 import { loadLegalDocument } from '@screens/about-us/documents/loadLegalDocument';
 import type { LegalDocument, LegalDocumentName } from '@screens/about-us/documents/types';
 import { LegalDocumentView } from './LegalDocumentView';
 
-function DocumentView({ snapshot }: { snapshot: LegalDocument }) {
-  return <LegalDocumentView document={snapshot} />;
+function DocumentView({ store }: { store: LegalDocument }) {
+  return <LegalDocumentView document={store} />;
+}
+
+// The document's module takes a moment at most: nothing stands in for it, rather than the
+// full-page loader flashing before every document.
+function NoPlaceholder() {
+  return null;
 }
 
 /**
@@ -16,13 +21,12 @@ function DocumentView({ snapshot }: { snapshot: LegalDocument }) {
  * navigator's boundary).
  */
 function documentScreen(name: LegalDocumentName) {
-  return withSnapshotLoader(
-    DocumentView,
-    PageLoader,
-    (_client, language: string) => loadLegalDocument(name, language),
-    useLanguage,
-    (language) => [language],
-  );
+  return withSnapshotLoader(DocumentView, {
+    load: (_client, language: string) => loadLegalDocument(name, language),
+    params: useLanguage,
+    dependencies: (language) => [language],
+    placeholder: NoPlaceholder,
+  });
 }
 
 export const PrivacyPolicyScreen = documentScreen('privacy-policy');

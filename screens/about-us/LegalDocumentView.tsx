@@ -56,7 +56,12 @@ function Block({ block, variant }: { block: DocumentBlock; variant: DocumentVari
   ];
   const bold = 'bold' in block && block.bold ? block.bold : undefined;
   return (
-    <Text accessibilityRole={isTitle ? 'header' : undefined} style={style}>
+    <Text
+      accessibilityRole={isTitle ? 'header' : undefined}
+      // Under the screen's header ("Документ"): the document's title, then its sections.
+      aria-level={isTitle ? (block.kind === 'heading' ? 2 : 3) : undefined}
+      style={style}
+    >
       {block.text}
       {bold ? <Text style={styles.bold}>{bold}</Text> : null}
       {bold && 'after' in block ? block.after : null}
@@ -66,9 +71,14 @@ function Block({ block, variant }: { block: DocumentBlock; variant: DocumentVari
 
 /** A legal document: its blocks in order, in one scroll area. */
 export function LegalDocumentView({ document }: { document: LegalDocument }) {
+  const heading = document.blocks.find((block) => block.kind === 'heading');
   return (
-    // Focusable, so the text can be scrolled from the keyboard.
-    <ScrollView focusable contentContainerStyle={styles.scroll}>
+    // Focusable, so the text can be scrolled from the keyboard; named by the document's title.
+    <ScrollView
+      focusable
+      aria-label={heading && 'text' in heading ? heading.text : undefined}
+      contentContainerStyle={styles.scroll}
+    >
       <PageWidth style={styles.column}>
         {document.blocks.map((block, index) => (
           <Block key={index} block={block} variant={document.variant} />

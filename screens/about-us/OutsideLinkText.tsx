@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { HoverWatcher } from '@ui/HoverWatcher';
-import { openLink } from '@ui/openLink';
+import { outsideLinkProps } from '@ui/outsideLinkProps';
 import { useTheme } from '@ui/theme/ThemeProvider';
 
 /** A text that opens an outside address (web, mail, phone); primary under a pointer. */
@@ -28,7 +28,7 @@ export function OutsideLinkText({
           accessibilityRole="link"
           accessibilityLabel={label}
           accessibilityHint={t('outsideHint')}
-          onPress={() => void openLink(url)}
+          {...outsideLinkProps(url)}
           style={[style, hovered && { color: colors.primaryHover }]}
         >
           {children}

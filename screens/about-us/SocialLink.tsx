@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Icon } from '@ui/icons/Icon';
-import { openLink } from '@ui/openLink';
+import { outsideLinkProps } from '@ui/outsideLinkProps';
 import { Tappable } from '@ui/Tappable';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { SPACING } from '@ui/theme/tokens';
@@ -17,7 +17,7 @@ export function SocialLink({ name, url }: { name: string; url: unknown }) {
       accessibilityRole="link"
       accessibilityLabel={t('social', { name: name.charAt(0).toUpperCase() + name.slice(1) })}
       accessibilityHint={t('outsideHint')}
-      onPress={() => void openLink(url)}
+      {...outsideLinkProps(url)}
       style={styles.link}
     >
       <Icon name={name} width={32} height={33} color={colors.black} />

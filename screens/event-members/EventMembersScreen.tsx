@@ -1,4 +1,3 @@
-import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -8,15 +7,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { HTTPClient } from '@api/HTTPClient';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
-import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
-import { PageLoader } from '@ui/PageLoader';
+import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { PageWidth } from '@ui/PageWidth';
 import { eventMembersModel, type EventMembersInstance } from './eventMembersModel';
 import { MembersFilter } from './MembersFilter';
 import { MembersTable } from './MembersTable';
 import { SPACING } from '@ui/theme/tokens';
 
-type MembersSnapshot = SnapshotOut<EventMembersInstance>;
 type Params = { id?: string };
 type Navigation = { setOptions: (options: { title?: string }) => void };
 
@@ -33,11 +30,10 @@ async function loadMembers(client: HTTPClient, params: Params, navigation: Navig
   const store = eventMembersModel(client).create({});
   await store.getData(params.id ?? '');
   navigation.setOptions({ title: await membersTitle(store.pagination.totalCount) });
-  return getSnapshot(store);
+  return store;
 }
 
-const EventMembers = observer(function EventMembers({ snapshot }: { snapshot: MembersSnapshot }) {
-  const store = useScreenStore(eventMembersModel, snapshot) as EventMembersInstance;
+const EventMembers = observer(function EventMembers({ store }: { store: EventMembersInstance }) {
   const { t } = useTranslation('event');
   const { setTitle } = useNavigationActions();
 
@@ -64,15 +60,13 @@ const EventMembers = observer(function EventMembers({ snapshot }: { snapshot: Me
   );
 });
 
-export const EventMembersScreen = withSnapshotLoader(
-  EventMembers,
-  PageLoader,
-  loadMembers,
+export const EventMembersScreen = withSnapshotLoader(EventMembers, {
+  load: loadMembers,
   // Parameters: the event id of the route.
-  ({ route }: { route: { params?: Params } }) => ({ id: route.params?.id }),
-  (params: Params) => [params.id],
-  true,
-);
+  params: ({ route }: { route: { params?: Params } }) => ({ id: route.params?.id }),
+  dependencies: (params: Params) => [params.id],
+  reloadOnFocus: true,
+});
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, paddingHorizontal: SPACING[4], paddingVertical: SPACING[6] },

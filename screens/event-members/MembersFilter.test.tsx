@@ -75,12 +75,12 @@ describe('members filter and table', () => {
     expect(screen.getByText('Ничего не найдено')).toBeTruthy();
   });
 
-  it('a failed reload keeps the rows and offers a retry', async () => {
+  it('a failed reload offers a retry in place of the table: no rows of the old query stay', async () => {
     await setup(() => ({ status: 500, data: {} }));
     fireEvent.press(screen.getByRole('combobox', { name: 'Страна' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Казахстан' }));
     await advance(0);
     expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
-    expect(screen.getAllByText('Бегун 1').length).toBe(1);
+    expect(screen.queryByText('Бегун 1')).toBeNull();
   });
 });

@@ -63,7 +63,15 @@ export const MembersFilter = observer(function MembersFilter() {
   const route = (style: StyleProp<ViewStyle>) =>
     select('route_id', routeOptions, t('membersFilterFields.route'), style);
   const country = (style: StyleProp<ViewStyle>) =>
-    select('country_id', countryOptions, t('membersFilterFields.country'), style);
+    select(
+      'country_id',
+      countryOptions,
+      // Without the countries the filter still works by the others, and says why this one is empty.
+      store.countriesFailed
+        ? t('membersFilterFields.countryFailed')
+        : t('membersFilterFields.country'),
+      style,
+    );
   const gender = (style: StyleProp<ViewStyle>) =>
     select(
       'gender',

@@ -11,25 +11,23 @@ import { SPACING } from '@ui/theme/tokens';
 
 /**
  * The members table with its page bar. During a reload the previous rows stay until the answer
- * replaces them; a failed reload offers a retry above them.
+ * replaces them; a failed reload shows only its retry, clear of any table: rows of another query
+ * must not stand under the new one.
  */
 export const MembersTable = observer(function MembersTable() {
   const store = useLocalStore<EventMembersInstance>();
-  const retry =
-    !store.loaded && store.failed ? (
-      <RetryBlock onRetry={() => void store.retry()} style={styles.retry} />
-    ) : null;
+  if (!store.loaded && store.failed) {
+    return <RetryBlock onRetry={() => void store.retry()} style={styles.retry} />;
+  }
   if (store.data.length === 0) {
     return (
       <View>
-        {retry}
         <MembersSearchEmpty />
       </View>
     );
   }
   return (
     <View>
-      {retry}
       <Table headers={store.headers} data={store.data} />
       <PaginationBar
         pagination={store.pagination}

@@ -38,15 +38,37 @@ describe('EventMembers store', () => {
     expect(store.countries[0].name).toBe('Казахстан');
   });
 
-  it('fails when any of the three fails', async () => {
+  it.each([
+    ['the members', '/members'],
+    ['the event', '/v1/event/12'],
+  ])('fails when %s cannot be loaded', async (_name, part) => {
     const { store, client } = setup();
     const adapter = client.instance.defaults.adapter as (c: unknown) => Promise<unknown>;
     client.instance.defaults.adapter = async (config) => {
-      if (String(config.url).includes('countries')) throw new Error('offline');
+      if (String(config.url).endsWith(part)) throw new Error('offline');
       return adapter(config) as never;
     };
     await expect(store.getData(12)).rejects.toThrow();
     expect(store.loaded).toBe(false);
+  });
+
+  it.each([
+    ['no answer', async () => Promise.reject(new Error('offline'))],
+    ['a list of the wrong shape', null],
+  ])('without the countries (%s) still shows the members, and says so', async (_name, broken) => {
+    const { store, client } = setup();
+    const adapter = client.instance.defaults.adapter as (c: any) => Promise<any>;
+    client.instance.defaults.adapter = async (config) => {
+      if (!String(config.url).includes('countries')) return adapter(config) as never;
+      if (broken) return broken() as never;
+      const answer = await adapter(config);
+      return { ...answer, data: { data: { countries: 'nope' } } } as never;
+    };
+    await store.getData(12);
+    expect(store.loaded).toBe(true);
+    expect(store.data.length).toBeGreaterThan(0);
+    expect(store.countries).toHaveLength(0);
+    expect(store.countriesFailed).toBe(true);
   });
 
   it('a filter change asks for page 1 with the last limit and keeps the total until the answer', async () => {

@@ -1,28 +1,22 @@
-import { cast, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { cast, flow, types, type SnapshotIn } from 'mobx-state-tree';
 
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { eventApi } from '@api/eventApi';
-import type { HTTPClient } from '@api/HTTPClient';
 import { layoutApi } from '@api/layoutApi';
 import { readPagingHeaders } from '@api/readPagingHeaders';
 import { MalformedAnswerError, readPayload } from '@api/requestResult';
-import { SafeMessageError } from '@lib/log';
+import { log, SafeMessageError } from '@lib/log';
+import { clientOf, storeKind, type StoreOf } from '@store/storeKind';
 import { allSettled, type Settled } from '@store/allSettled';
 import { formModel } from '@store/form/Form';
 import { Pagination } from '@store/Pagination';
 import { EventMember } from '@store/records/EventMember';
 import { parseEventId } from '@kit/navigation/parseEventId';
-import {
-  filterText,
-  filterValue,
-  pagedListActions,
-  pagedListVolatile,
-} from '@kit/list/pagedList';
+import { filterText, filterValue, pagedListActions, pagedListVolatile } from '@kit/list/pagedList';
 
-import { EventMemberData } from './EventMemberData';
-import { EventMembersFilterCountries } from './EventMembersFilterCountries';
+import { EventMembersFilterCountries } from '@store/records/Country';
+import { EventMemberData, EventMembersTableHeader } from '@store/records/EventMemberData';
 import { EventMembersItemData } from './EventMembersItemData';
-import { EventMembersTableHeader } from './EventMembersTableHeader';
 
 /** The page size of the first members request, and of a filter change before any answer. */
 export const MEMBERS_FIRST_LIMIT = 20;
@@ -34,7 +28,7 @@ const Countries = types.array(EventMembersFilterCountries);
 type MembersPayload = { headers?: unknown; data?: unknown };
 
 /** The full members list of one event, with its filter and paging. */
-export const eventMembersModel = (client: HTTPClient) =>
+export const eventMembersModel = storeKind(() =>
   types
     .model('EventMembers', {
       loaded: false,
@@ -46,32 +40,47 @@ export const eventMembersModel = (client: HTTPClient) =>
       countries: types.array(EventMembersFilterCountries),
       filter: types.optional(formModel(), {}),
     })
-    .volatile(pagedListVolatile)
+    .volatile(() => ({
+      ...pagedListVolatile(),
+      /** The countries could not be loaded: the country filter has no options. */
+      countriesFailed: false,
+    }))
     .actions((self) => {
       const getData = flow(function* getData(id: string | number) {
         const eventId = parseEventId(id);
         if (eventId === undefined) throw new SafeMessageError('Not an event id');
         self.loaded = false;
         const settled = (yield allSettled([
-          callHTTPRequest(client, eventApi.members, [eventId]),
-          callHTTPRequest(client, eventApi.get, [eventId]),
-          callHTTPRequest(client, layoutApi.countries),
+          callHTTPRequest(clientOf(self), eventApi.members, [eventId]),
+          callHTTPRequest(clientOf(self), eventApi.get, [eventId]),
+          callHTTPRequest(clientOf(self), layoutApi.countries),
         ])) as Settled<unknown>[];
-        // The first failure, in request order, fails the load.
-        const [membersAnswer, eventAnswer, countriesAnswer] = settled.map((result) => {
+        // The members and the event are the page: the first of their failures fails the load.
+        // Without the countries only the country filter is empty (and says so).
+        const [membersAnswer, eventAnswer] = settled.slice(0, 2).map((result) => {
           if (result.status === 'rejected') throw result.reason;
           return result.value;
-        }) as [{ headers?: unknown }, unknown, unknown];
+        }) as [{ headers?: unknown }, unknown];
+        const countriesSettled = settled[2];
+        let countryList: unknown = [];
+        try {
+          if (countriesSettled.status === 'rejected') throw countriesSettled.reason;
+          countryList = readPayload<unknown>(countriesSettled.value as never);
+          if (!Countries.is(countryList)) throw new MalformedAnswerError('Malformed countries');
+          self.countriesFailed = false;
+        } catch (error) {
+          log.warn('The members page goes on without the countries', error);
+          countryList = [];
+          self.countriesFailed = true;
+        }
         const membersPayload = readPayload<MembersPayload>(membersAnswer as never);
         const eventPayload = readPayload<{ event?: unknown; event_member?: unknown }>(
           eventAnswer as never,
         );
-        const countryList = readPayload<unknown>(countriesAnswer as never);
         const member = eventPayload?.event_member ?? null;
         if (
           !Headers.is(membersPayload?.headers) ||
           !Rows.is(membersPayload?.data) ||
-          !Countries.is(countryList) ||
           !EventMembersItemData.is(eventPayload?.event) ||
           (member !== null && !EventMember.is(member))
         ) {
@@ -95,7 +104,7 @@ export const eventMembersModel = (client: HTTPClient) =>
         ...pagedListActions(self, {
           request: (page, limit) => {
             const values = self.filter.values;
-            return callHTTPRequest(client, eventApi.members, [
+            return callHTTPRequest(clientOf(self), eventApi.members, [
               self.itemData.id,
               page,
               limit,
@@ -116,6 +125,7 @@ export const eventMembersModel = (client: HTTPClient) =>
           failureText: 'Members list reload failed',
         }),
       };
-    });
+    }),
+);
 
-export type EventMembersInstance = Instance<ReturnType<typeof eventMembersModel>>;
+export type EventMembersInstance = StoreOf<typeof eventMembersModel>;

@@ -31,6 +31,7 @@ export const EventMedia = observer(function EventMedia() {
             buttonLink={photo_gallery_url}
             illustration={<PhotoGalleryIllustration width={160} height={160} />}
             style={blockStyle}
+            level={3}
           />
         ) : null}
         {video_gallery_url ? (
@@ -41,6 +42,7 @@ export const EventMedia = observer(function EventMedia() {
             buttonLink={video_gallery_url}
             illustration={<VideoGalleryIllustration width={160} height={160} />}
             style={blockStyle}
+            level={3}
           />
         ) : null}
       </View>

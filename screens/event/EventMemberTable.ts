@@ -1,8 +1,7 @@
 import { types } from 'mobx-state-tree';
 
 import { nullsAsAbsent } from '@store/nullsAsAbsent';
-import { EventMemberTableData } from './EventMemberTableData';
-import { EventMemberTableHeader } from './EventMemberTableHeader';
+import { EventMemberTableData, EventMemberTableHeader } from '@store/records/EventMemberData';
 
 /** The preview of the members table on the event page. */
 export const EventMemberTable = nullsAsAbsent(

@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 import { Share } from 'react-native';
 
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
+import { InAppLinkContext } from '@ui/Button/InAppLinkContext';
 import { createRootStore } from '@store/Root';
 import { createMockClient, ok, type MockRoutes } from '@test/mockClient';
 import { renderWithProviders } from '@test/render';
@@ -52,20 +53,23 @@ async function renderPage({ event = {}, member = null, routes = {} }: Options, s
   const root = createRootStore(undefined, client);
   if (signedIn) root.user.setIsAuthorized(true);
   const result = renderWithProviders(
-    <LocalStoreProvider store={store}>
-      <EventHeader />
-      <EventRoutes />
-      <EventMembersPreview />
-      {store.event.photo_gallery_url || store.event.video_gallery_url ? <EventMedia /> : null}
-      {store.event.partners.length > 0 ? <EventPartners /> : null}
-    </LocalStoreProvider>,
+    <InAppLinkContext.Provider value={mockGoTo}>
+      <LocalStoreProvider store={store}>
+        <EventHeader />
+        <EventRoutes />
+        <EventMembersPreview />
+        {store.event.photo_gallery_url || store.event.video_gallery_url ? <EventMedia /> : null}
+        {store.event.partners.length > 0 ? <EventPartners /> : null}
+      </LocalStoreProvider>
+    </InAppLinkContext.Provider>,
     { client, store: root },
   );
   await screen.findAllByText(/^Дистанции/);
   return { ...result, store, requests };
 }
 
-const participate = () => screen.queryAllByRole('button', { name: /^Участвовать/ });
+// They lead somewhere, so they are links.
+const participate = () => screen.queryAllByRole('link', { name: /^Участвовать/ });
 
 beforeEach(() => {
   mockGoTo.mockClear();
@@ -77,7 +81,7 @@ describe('event page', () => {
     await renderPage({});
     // The header, the two distances and the empty members box.
     expect(participate()).toHaveLength(4);
-    fireEvent.press(screen.getByRole('button', { name: 'Участвовать: 21 км' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Участвовать: 21 км' }));
     fireEvent.press(participate()[0]);
     expect(mockGoTo.mock.calls).toEqual([
       ['/user/login?next=%2Fevent%2F12%2Fparticipate%3Froute_id%3D7'],
@@ -87,7 +91,7 @@ describe('event page', () => {
 
   it('signed in: the header goes to the entry, a card to the entry with its distance', async () => {
     await renderPage({}, true);
-    fireEvent.press(screen.getByRole('button', { name: 'Участвовать: 21 км' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Участвовать: 21 км' }));
     fireEvent.press(participate()[0]);
     expect(mockGoTo.mock.calls).toEqual([
       ['/event/12/participate?route_id=7'],
@@ -149,7 +153,7 @@ describe('event page', () => {
   ])('no members, %s: the invitation button shown %s', async (_name, event, member, shown) => {
     await renderPage({ event, member });
     expect(screen.getByText('Нет участников')).toBeTruthy();
-    const invite = screen.queryAllByRole('button', { name: 'Участвовать' });
+    const invite = screen.queryAllByRole('link', { name: 'Участвовать' });
     // With the header's and the two distances' buttons while registration is open.
     expect(invite).toHaveLength(shown ? 4 : 0);
   });
@@ -166,19 +170,23 @@ describe('event page', () => {
       event: {
         routes: [routeRecord({ gpx_url: 'https://tracks.test/10k.gpx' })],
         partners: [
-          { id: 1, link: 'https://partner.test', image_url: 'https://img.test/p1.png' },
+          { id: 1, link: 'https://www.Partner.test/about', image_url: 'https://img.test/p1.png' },
           { id: 2, link: '', image_url: 'https://img.test/p2.png' },
           { id: 3, link: 'javascript:alert(1)', image_url: 'https://img.test/p3.png' },
         ],
       },
     });
     fireEvent.press(await screen.findByRole('link', { name: 'Трек GPX: 10 км' }));
-    const partnerLinks = screen.getAllByRole('link', { name: 'Партнёр забега' });
-    expect(partnerLinks).toHaveLength(1);
+    // Named by the partner's site; those without a link we open are pictures, not links.
+    const partnerLinks = screen.getAllByRole('link', { name: /^Партнёр забега/ });
+    expect(partnerLinks.map((link) => link.props.accessibilityLabel)).toEqual([
+      'Партнёр забега: partner.test',
+    ]);
+    expect(screen.getAllByRole('image', { name: 'Партнёр забега' })).toHaveLength(2);
     fireEvent.press(partnerLinks[0]);
     expect(mockOpenLink.mock.calls).toEqual([
       ['https://tracks.test/10k.gpx'],
-      ['https://partner.test'],
+      ['https://www.Partner.test/about'],
     ]);
     expect(mockGoTo).not.toHaveBeenCalled();
   });
@@ -227,7 +235,7 @@ describe('event page', () => {
       expect(await screen.findByText(toast)).toBeTruthy();
       expect(mockOpenLink).not.toHaveBeenCalled();
       await waitFor(() => expect(requests.some((r) => r.method === 'GET')).toBe(true));
-      expect(await screen.findAllByRole('button', { name: /^Участвовать/ })).not.toHaveLength(0);
+      expect(await screen.findAllByRole('link', { name: /^Участвовать/ })).not.toHaveLength(0);
     });
 
     it('a paid entry shows as before, without "Оплатить"', async () => {

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { useLocalStore } from '@kit/stores/LocalStoreContext';
 import { useStore } from '@kit/stores/StoreProvider';
 import { PayButton } from '@kit/races/PayButton';
@@ -16,7 +15,6 @@ export const EventParticipateButton = observer(function EventParticipateButton()
   const { t } = useTranslation('event');
   const store = useLocalStore<EventInstance>();
   const { user } = useStore();
-  const { goTo } = useNavigationActions();
   const state = headerButtonState(store.event, store.event_member);
 
   if (state === 'waiting' && store.event_member) {
@@ -52,7 +50,7 @@ export const EventParticipateButton = observer(function EventParticipateButton()
     <Button.Primary
       wrapperStyles={styles.wide}
       // Signed in or out is read from is_authorized alone: after a sign-out `loaded` is false too.
-      onPress={() => goTo(participatePath(user.is_authorized, store.event.id))}
+      link={participatePath(user.is_authorized, store.event.id)}
     >
       <Button.Icon name="participate" />
       <Button.Text>{t('participateButtonText')}</Button.Text>

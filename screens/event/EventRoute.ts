@@ -2,17 +2,17 @@ import { types, type Instance } from 'mobx-state-tree';
 
 import { nullsAsAbsent } from '@store/nullsAsAbsent';
 
-/** One distance of an event; a route missing a required member makes the whole answer invalid. */
+/** One distance of an event: a route without its id is left out; other members default. */
 export const EventRoute = nullsAsAbsent(
   types.model('EventRoute', {
-    title: types.string,
+    title: types.optional(types.string, ''),
     id: types.integer,
-    description: types.string,
-    thumbnail_url: types.string,
-    distance: types.string,
-    gpx_url: types.string,
+    description: types.optional(types.string, ''),
+    thumbnail_url: types.optional(types.string, ''),
+    distance: types.optional(types.string, ''),
+    gpx_url: types.optional(types.string, ''),
     price: types.optional(types.number, 0),
-    start_at: types.string,
+    start_at: types.optional(types.string, ''),
     members_count: types.optional(types.integer, 0),
     members_limit: types.optional(types.integer, 0),
   }),

@@ -1,4 +1,3 @@
-import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -6,11 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { HTTPClient } from '@api/HTTPClient';
 import type { RootInstance } from '@store/Root';
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
-import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { useRaceReminder } from '@kit/races/reminders/useRaceReminder';
 import { useStore } from '@kit/stores/StoreProvider';
 import { Button } from '@ui/Button/Button';
-import { PageLoader } from '@ui/PageLoader';
 import { PageWidth } from '@ui/PageWidth';
 import { OfflineBanner } from '@kit/offline/OfflineBanner';
 import { EventHeader } from './EventHeader';
@@ -22,7 +20,6 @@ import { EventPartners } from './EventPartners';
 import { EventRoutes } from './EventRoutes';
 import { SPACING } from '@ui/theme/tokens';
 
-type EventSnapshot = SnapshotOut<EventInstance>;
 type Params = { id?: string; userId: number };
 type Navigation = { setOptions: (options: { title?: string }) => void };
 
@@ -32,11 +29,10 @@ async function loadEvent(client: HTTPClient, params: Params, navigation: Navigat
   const store = eventModel(client).create({});
   await store.getData(params.id ?? '');
   navigation.setOptions({ title: store.event.title || undefined });
-  return getSnapshot(store);
+  return store;
 }
 
-const Event = observer(function Event({ snapshot }: { snapshot: EventSnapshot }) {
-  const store = useScreenStore(eventModel, snapshot) as EventInstance;
+const Event = observer(function Event({ store }: { store: EventInstance }) {
   const { t } = useTranslation('event');
   const { user } = useStore();
   const { event } = store;
@@ -66,18 +62,16 @@ const Event = observer(function Event({ snapshot }: { snapshot: EventSnapshot })
   );
 });
 
-export const EventScreen = withSnapshotLoader(
-  Event,
-  PageLoader,
-  loadEvent,
+export const EventScreen = withSnapshotLoader(Event, {
+  load: loadEvent,
   // The session user's id is a dependency: signing in or out reloads the page.
-  ({ route, store }: { route: { params?: { id?: string } }; store: RootInstance }) => ({
+  params: ({ route, store }: { route: { params?: { id?: string } }; store: RootInstance }) => ({
     id: route.params?.id,
     userId: store.user.id,
   }),
-  (params: Params) => [params.id, params.userId],
-  true,
-);
+  dependencies: (params: Params) => [params.id, params.userId],
+  reloadOnFocus: true,
+});
 
 const styles = StyleSheet.create({
   page: {

@@ -25,6 +25,7 @@ export function InfoBlock({
   buttonLink,
   illustration,
   style,
+  level = 2,
 }: {
   /** Uppercase heading. */
   title: string;
@@ -38,6 +39,8 @@ export function InfoBlock({
   illustration?: ReactNode;
   /** Placement of the box. */
   style?: StyleProp<ViewStyle>;
+  /** Heading level of the title: 3 inside a section with its own heading. */
+  level?: 2 | 3;
 }) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
@@ -46,7 +49,11 @@ export function InfoBlock({
       style={[styles.box, { borderColor: colors.dark_25, backgroundColor: colors.light }, style]}
     >
       <View style={styles.content}>
-        {title ? <UpperHeading size={20}>{title}</UpperHeading> : null}
+        {title ? (
+          <UpperHeading size={20} level={level}>
+            {title}
+          </UpperHeading>
+        ) : null}
         {description ? (
           <Text color="dark_75" style={styles.description}>
             {description}

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 
-import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { useLocalStore } from '@kit/stores/LocalStoreContext';
 import { useStore } from '@kit/stores/StoreProvider';
 import { Button } from '@ui/Button/Button';
@@ -14,13 +13,17 @@ export const MembersEmpty = observer(function MembersEmpty() {
   const { t } = useTranslation('event');
   const store = useLocalStore<EventInstance>();
   const { user } = useStore();
-  const { goTo } = useNavigationActions();
   const { event, event_member } = store;
   const canJoin = headerButtonState(event, event_member) === 'open';
   return (
-    <EmptyBox icon="groupOff" title={t('membersEmpty.title')} text={t('membersEmpty.text')}>
+    <EmptyBox
+      icon="groupOff"
+      title={t('membersEmpty.title')}
+      text={t('membersEmpty.text')}
+      level={3}
+    >
       {canJoin ? (
-        <Button.Primary onPress={() => goTo(participatePath(user.is_authorized, event.id))}>
+        <Button.Primary link={participatePath(user.is_authorized, event.id)}>
           <Button.Icon name="participate" />
           <Button.Text>{t('participateButtonText')}</Button.Text>
         </Button.Primary>

@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { normalizeMoney } from '@store/format/normalizeMoney';
 import { useStore } from '@kit/stores/StoreProvider';
 import { Button } from '@ui/Button/Button';
 import { Icon } from '@ui/icons/Icon';
-import { openLink } from '@ui/openLink';
+import { outsideLinkProps } from '@ui/outsideLinkProps';
 import { PressWatcher } from '@ui/PressWatcher';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
@@ -52,7 +51,6 @@ export const RouteCard = observer(function RouteCard({
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const { user } = useStore();
-  const { goTo } = useNavigationActions();
   const stacked = width <= WIDTH.TABLET;
   const picture = pictureSize(width);
   const action = routeCardAction(flags);
@@ -79,14 +77,20 @@ export const RouteCard = observer(function RouteCard({
       />
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <Text accessibilityRole="header" font="heading" color="dark" style={styles.title}>
+          <Text
+            accessibilityRole="header"
+            aria-level={3}
+            font="heading"
+            color="dark"
+            style={styles.title}
+          >
             {route.title}
           </Text>
           {route.gpx_url ? (
             <PressWatcher
               accessibilityRole="link"
               accessibilityLabel={t('gpxLabel', { title: route.title })}
-              onPress={() => void openLink(route.gpx_url)}
+              {...outsideLinkProps(route.gpx_url)}
               style={styles.gpx}
             >
               {({ hovered }) => (
@@ -171,7 +175,7 @@ export const RouteCard = observer(function RouteCard({
           <Button.Primary
             accessibilityLabel={t('participateOnRoute', { title: route.title })}
             wrapperStyles={stacked ? styles.wideButton : null}
-            onPress={() => goTo(participatePath(user.is_authorized, eventId, route.id))}
+            link={participatePath(user.is_authorized, eventId, route.id)}
           >
             <Button.Text>{t('participateButtonText')}</Button.Text>
             <Button.Icon name="sharpArrowForward" right />

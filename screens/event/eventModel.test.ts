@@ -37,19 +37,23 @@ describe('Event store', () => {
   });
 
   it.each([
-    [
-      'a route without a title',
-      { event: eventRecord({ routes: [routeRecord({ title: undefined })] }) },
-    ],
-    [
-      'a route with a null GPX address',
-      { event: eventRecord({ routes: [routeRecord({ gpx_url: null })] }) },
-    ],
-    ['a route id that is text', { event: eventRecord({ routes: [routeRecord({ id: 'x' })] }) }],
-    [
-      'a document without its link',
-      { event: eventRecord({ legal_links: [{ title: 'Положение' }] }) },
-    ],
+    ['a route without an id', { routes: [routeRecord({ id: undefined }), routeRecord({ id: 2 })] }],
+    ['a route id that is text', { routes: [routeRecord({ id: 'x' }), routeRecord({ id: 2 })] }],
+  ])('%s: the page shows without the route it cannot read', async (_name, event) => {
+    const { store } = setup({ event: eventRecord(event) });
+    await store.getData(12);
+    expect(store.loaded).toBe(true);
+    expect(store.event.routes.map((route) => route.id)).toEqual([2]);
+  });
+
+  it('a mistyped member of a route takes its default', async () => {
+    const { store } = setup({ event: eventRecord({ routes: [routeRecord({ gpx_url: null })] }) });
+    await store.getData(12);
+    expect(store.event.routes).toHaveLength(1);
+    expect(store.event.routes[0].gpx_url).toBe('');
+  });
+
+  it.each([
     ['no event at all', { event_member: null }],
     ['an event that is a list', { event: [] }],
   ])('%s makes the load fail without touching the store', async (_name, payload) => {

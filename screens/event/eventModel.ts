@@ -1,12 +1,14 @@
-import { cast, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { cast, flow, types, type SnapshotIn } from 'mobx-state-tree';
 
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { eventApi } from '@api/eventApi';
-import type { HTTPClient } from '@api/HTTPClient';
-import { MalformedAnswerError, readPayload } from '@api/requestResult';
+import type { EventAnswer } from '@api/answers';
+import type { Answer } from '@api/request';
+import { MalformedAnswerError, readMembers } from '@api/requestResult';
 import { log, SafeMessageError } from '@lib/log';
 import { offlineCopies, type AnswerOrCopy, type KeptCopy } from '@store/offline/offlineCopies';
 import { EventData } from './EventData';
+import { clientOf, storeKind, type StoreOf } from '@store/storeKind';
 import { EventMember } from '@store/records/EventMember';
 import { parseEventId } from '@kit/navigation/parseEventId';
 
@@ -23,7 +25,7 @@ function publicPart(event: unknown) {
 }
 
 /** The event page's store: one race and the signed-in runner's registration for it. */
-export const eventModel = (client: HTTPClient) =>
+export const eventModel = storeKind(() =>
   types
     .model('Event', {
       loaded: false,
@@ -43,9 +45,9 @@ export const eventModel = (client: HTTPClient) =>
         self.loaded = false;
         const key = `event/${eventId}`;
         const response: AnswerOrCopy = yield offlineCopies.request(key, 'public', () =>
-          callHTTPRequest(client, eventApi.get, [eventId]),
+          callHTTPRequest(clientOf(self), eventApi.get, [eventId]),
         );
-        const payload = readPayload<{ event?: unknown; event_member?: unknown }>(response);
+        const payload = readMembers(response as unknown as Answer<EventAnswer>);
         if (!payload || typeof payload !== 'object' || !EventData.is(payload.event)) {
           throw new MalformedAnswerError('Malformed event answer');
         }
@@ -79,6 +81,7 @@ export const eventModel = (client: HTTPClient) =>
           self.loaded = true;
         }
       }),
-    }));
+    })),
+);
 
-export type EventInstance = Instance<ReturnType<typeof eventModel>>;
+export type EventInstance = StoreOf<typeof eventModel>;

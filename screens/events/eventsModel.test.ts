@@ -57,15 +57,6 @@ describe('Events store', () => {
   });
 
   it.each([
-    [
-      'a card without a title',
-      { events: [eventsItemRecord({ title: undefined })], event_years: [] },
-    ],
-    ['a null start date', { events: [eventsItemRecord({ start_at: null })], event_years: [] }],
-    [
-      'a route without an id',
-      { events: [eventsItemRecord({ routes: [{ title: 'x' }] })], event_years: [] },
-    ],
     ['no list at all', { event_years: [] }],
     ['years that are not integers', { events: [], event_years: ['2024'] }],
   ])('%s fails the load and leaves the store as it was', async (_name, payload) => {

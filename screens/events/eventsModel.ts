@@ -1,4 +1,4 @@
-import type { Instance } from 'mobx-state-tree';
+import type { StoreOf } from '@store/storeKind';
 
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { eventsApi } from '@api/eventsApi';
@@ -17,4 +17,4 @@ export const eventsModel = raceListModel(
   { key: 'events', scope: 'public' },
 );
 
-export type EventsInstance = Instance<ReturnType<typeof eventsModel>>;
+export type EventsInstance = StoreOf<typeof eventsModel>;

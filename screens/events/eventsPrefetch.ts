@@ -1,4 +1,5 @@
 import type { HTTPClient } from '@api/HTTPClient';
+import type { RaceListAnswer } from '@api/answers';
 import { send, type Answer } from '@api/request';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { getFromStorageBridge } from '@store/storage';
@@ -8,7 +9,8 @@ const FIRST_PAGE = { page: 1, limit: 10 };
 /** An answer older than this is not shown: the screen asks again. */
 export const PREFETCH_FRESH_MS = 30_000;
 
-type Prefetch = { client: HTTPClient; answer: Promise<Answer>; at: number };
+type ListAnswer = Answer<RaceListAnswer>;
+type Prefetch = { client: HTTPClient; answer: Promise<ListAnswer>; at: number };
 let pending: Prefetch | null = null;
 
 /**
@@ -19,7 +21,7 @@ let pending: Prefetch | null = null;
  */
 export function prefetchEvents(client: HTTPClient, now = Date.now()): void {
   const answer = getFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY).then((token) =>
-    send(client, 'GET', '/v1/events/expanded', {
+    send<RaceListAnswer>(client, 'GET', '/v1/events/expanded', {
       params: FIRST_PAGE,
       config: token ? { headers: { Authorization: `Bearer ${token}` } } : undefined,
     }),
@@ -38,9 +40,9 @@ type ListArgs = readonly [number, number, ...unknown[]];
 export function takePrefetchedEvents(
   client: HTTPClient,
   args: ListArgs,
-  request: () => Promise<Answer>,
+  request: () => Promise<ListAnswer>,
   now = Date.now(),
-): Promise<Answer> {
+): Promise<ListAnswer> {
   const prefetch = pending;
   const [page, limit, ...filters] = args;
   const firstLoad =

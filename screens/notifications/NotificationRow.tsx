@@ -40,7 +40,9 @@ export const NotificationRow = observer(function NotificationRow({
   const createdAt = parseServerDate(item.created_at);
   // A date ahead of the device's clock gets no relative time rather than a wrong one.
   const ago =
-    createdAt && createdAt.getTime() <= Date.now() ? t('ago', { time: timeAgo(createdAt, undefined, locale) }) : '';
+    createdAt && createdAt.getTime() <= Date.now()
+      ? t('ago', { time: timeAgo(createdAt, undefined, locale) })
+      : '';
   const isNew = item.status === 'NEW';
 
   return (

@@ -6,7 +6,7 @@ import { formatRaceDate } from '@store/format/raceTime';
 import type { Theme } from '@ui/theme/getTheme';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useDateLocale } from '@ui/useDateLocale';
-import type { NotificationsItemInstance } from './notificationsItem';
+import { isKnownNotificationType, type NotificationsItemInstance } from './notificationsItem';
 import { FONT_SIZE, LINE_HEIGHT } from '@ui/theme/tokens';
 
 /** Event links: the brand colour, as every link of the club's design. */
@@ -53,6 +53,21 @@ function TaggedPart({
   return <Text style={style}>{children}</Text>;
 }
 
+type Values = { event: string; distance: string; date: string };
+
+/**
+ * The wording of a notification: its type's text when the payload has every name it needs; with
+ * names missing, a wording that reads without them; for a type the app does not know, a plain
+ * text of its own (never the raw key).
+ */
+export function notificationTextKey(type: string, { event, distance, date }: Values): string {
+  if (!isKnownNotificationType(type)) return 'types_partial.unknown';
+  if (type === 'new_event') return 'types.new_event';
+  const complete = type === 'event_reminder' ? event && distance && date : event && distance;
+  if (complete) return `types.${type}`;
+  return event ? `types_partial.${type}_event` : `types_partial.${type}_none`;
+}
+
 /** The text of one notification: its type's wording with the payload's values. */
 export function NotificationText({ item }: { item: NotificationsItemInstance }) {
   const { t } = useTranslation('notifications');
@@ -60,14 +75,18 @@ export function NotificationText({ item }: { item: NotificationsItemInstance }) 
   const locale = useDateLocale();
   const { colors, fonts } = useTheme();
   const { payload } = item;
-  // A reminder names the race's start, so it reads on the race's clock like the race page.
-  const date = formatRaceDate(payload.start_at, tCommon('date_format'), { locale });
+  const values: Values = {
+    event: payload.event_name.trim(),
+    distance: payload.route_name.trim(),
+    // A reminder names the race's start, so it reads on the race's clock like the race page.
+    date: formatRaceDate(payload.start_at, tCommon('date_format'), { locale }),
+  };
 
   return (
     <Trans
       t={t}
-      i18nKey={`types.${item.type}` as never}
-      values={{ event: payload.event_name, distance: payload.route_name, date }}
+      i18nKey={notificationTextKey(item.type, values) as never}
+      values={values}
       parent={Text}
       style={[styles.text, fonts.paragraph, { color: colors.dark }]}
       components={{

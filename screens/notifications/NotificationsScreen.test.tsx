@@ -24,7 +24,6 @@ jest.mock('@app/navigation/screens', () => {
   };
 });
 
-
 type Item = {
   id: number;
   type: string;
@@ -151,23 +150,43 @@ describe('NotificationsScreen', () => {
     await waitFor(() => expect(screen.queryAllByRole('link')).toHaveLength(links));
   });
 
-  it('a reminder without a start shows its text with an empty date', async () => {
-    setup([
-      {
-        ...registered(1, 'READ'),
-        type: 'event_reminder',
-        payload: { event_id: 3, event_name: 'Снежинка', route_name: '3 км', start_at: '' },
-      },
-    ]);
+  it.each<[string, string, Item['payload'], RegExp]>([
+    [
+      'a reminder without a start',
+      'event_reminder',
+      { event_id: 3, event_name: 'Снежинка', route_name: '3 км', start_at: '' },
+      /^Скоро начнётся забег Снежинка, на который вы зарегистрированы$/,
+    ],
+    [
+      'a reminder without names',
+      'event_reminder',
+      {},
+      /^Скоро начнётся забег, на который вы зарегистрированы$/,
+    ],
+    [
+      'an entry without the distance',
+      'registered_on_event',
+      { event_id: 3, event_name: 'Снежинка' },
+      /^Вы зарегистрировались на участие в забеге Снежинка$/,
+    ],
+    [
+      'an entry without names',
+      'registered_on_event',
+      {},
+      /^Вы зарегистрировались на участие в забеге$/,
+    ],
+  ])('%s still reads as a sentence', async (_name, type, payload, text) => {
+    setup([{ id: 1, type, status: 'READ', payload }]);
     await openTab('Уведомления');
-    expect(await screen.findByText(/на дистанцию 3 км, который начнётся$/)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(/ на дистанцию ,| в  на/)).toBeNull();
   });
 
-  it('an unknown type shows its text and no icon', async () => {
-    setup([{ id: 1, type: 'club_news', status: 'READ', payload: {} }]);
+  it('an unknown type shows a text of its own, never the raw key, and no icon', async () => {
+    setup([{ id: 1, type: 'payment_received', status: 'READ', payload: {} }]);
     await openTab('Уведомления');
-    const row = await screen.findByText('types.club_news');
-    expect(row).toBeTruthy();
+    expect(await screen.findByText('Новое уведомление клуба')).toBeTruthy();
+    expect(screen.queryByText(/types\./)).toBeNull();
     expect(screen.queryByTestId('notification-icon')).toBeNull();
   });
 

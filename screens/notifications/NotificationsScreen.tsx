@@ -10,24 +10,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HTTPClient } from '@api/HTTPClient';
 import { log } from '@lib/log';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
-import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { Icon } from '@ui/icons/Icon';
 import { PageContainer } from '@ui/PageContainer';
-import { PageLoader } from '@ui/PageLoader';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { NotificationRow } from './NotificationRow';
-import {
-  notificationsModel,
-  type NotificationsInstance,
-  type NotificationsSnapshot,
-} from './notificationsModel';
+import { notificationsModel, type NotificationsInstance } from './notificationsModel';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
-async function loadNotifications(client: HTTPClient): Promise<NotificationsSnapshot> {
+async function loadNotifications(client: HTTPClient): Promise<NotificationsInstance> {
   const store = notificationsModel(client).create();
   await store.getData();
-  return getSnapshot(store);
+  return store;
 }
 
 function EmptyNotifications() {
@@ -36,7 +31,13 @@ function EmptyNotifications() {
   return (
     <View style={styles.empty}>
       <Icon name="notificationOff" width={60} height={60} color={colors.dark_50} />
-      <Text accessibilityRole="header" font="heading" color="dark" style={styles.emptyTitle}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        font="heading"
+        color="dark"
+        style={styles.emptyTitle}
+      >
         {t('empty.title')}
       </Text>
       <Text color="dark" style={styles.emptyText}>
@@ -86,7 +87,7 @@ function useReloadWhileUnread(
     if (busy.current) return;
     busy.current = true;
     try {
-      applySnapshot(store, await loadNotifications(client));
+      applySnapshot(store, getSnapshot(await loadNotifications(client)));
       onReloaded();
     } catch (error) {
       // The list on screen stays as it is; the next focus tries again.
@@ -119,11 +120,11 @@ function useReloadWhileUnread(
 }
 
 const NotificationsView = observer(function NotificationsView({
-  snapshot,
+  store,
 }: {
-  snapshot: NotificationsSnapshot;
+  store: NotificationsInstance;
 }) {
-  const store = useScreenStore(notificationsModel, snapshot);
+  const { t: tCommon } = useTranslation('common');
   const [generation, setGeneration] = useState(0);
   const onReloaded = useCallback(() => setGeneration((value) => value + 1), []);
   const readSettled = useReadShown(store, generation);
@@ -134,8 +135,13 @@ const NotificationsView = observer(function NotificationsView({
     <PageContainer
       testID="notifications-list"
       focusable
+      aria-label={tCommon('notifications')}
       style={[styles.page, { paddingTop: insets.top + 8 }]}
     >
+      {/* The screen shows no header (its tab names it); a screen reader still gets its title. */}
+      <Text accessibilityRole="header" aria-level={1} style={styles.readerOnly}>
+        {tCommon('notifications')}
+      </Text>
       {store.data.length === 0 ? (
         <EmptyNotifications />
       ) : (
@@ -152,9 +158,9 @@ const NotificationsView = observer(function NotificationsView({
 });
 
 /** The notifications tab: the runner's notifications, marked read as soon as they are shown. */
-export const NotificationsScreen = withSnapshotLoader(NotificationsView, PageLoader, (client) =>
-  loadNotifications(client),
-);
+export const NotificationsScreen = withSnapshotLoader(NotificationsView, {
+  load: (client) => loadNotifications(client),
+});
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: SPACING[4], paddingBottom: SPACING[6], flexGrow: 1 },
@@ -172,4 +178,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   emptyText: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl, textAlign: 'center' },
+  readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -63,7 +63,7 @@ describe('notifications store', () => {
       item(7, 'NEW'),
     ]);
     const result = await store.read();
-    expect(result).toEqual({ ok: true, ids: [9, 12, 7] });
+    expect(result).toEqual({ ok: true, value: [9, 12, 7] });
     const reads = sent.filter((r) => r.method === 'PATCH');
     expect(reads).toEqual([
       expect.objectContaining({ path: '/v1/notifications/read', body: { ids: [9, 12, 7] } }),
@@ -82,9 +82,9 @@ describe('notifications store', () => {
     [
       'refused',
       { status: 500, data: { data: { message: 'Ошибка' } } },
-      { ok: false, status: 500, offline: false },
+      { ok: false, status: 500, kind: 'unexpected' },
     ],
-    ['unreachable', 'offline', { ok: false, offline: true }],
+    ['unreachable', 'offline', { ok: false, kind: 'offline' }],
   ])('reports a %s read as a failure without throwing', async (_, answer, expected) => {
     const { store } = await loadedStore([item(1, 'NEW')], answer);
     await expect(store.read()).resolves.toMatchObject(expected);

@@ -1,17 +1,15 @@
-import { flow, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
+import { flow, types, type Instance, type SnapshotOut, toGenerator } from 'mobx-state-tree';
 
-import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { notificationsApi } from '@api/notificationsApi';
-import { readPayload, toFailure, type RequestFailure } from '@api/requestResult';
+import { readList, success, toFailure, type Result } from '@api/requestResult';
 import { log } from '@lib/log';
+import { clientOf, storeKind } from '@store/storeKind';
 import { notificationsItem } from './notificationsItem';
 
-export type ReadResult = { ok: true; ids: number[] } | RequestFailure;
-
 /** The notification list of the signed-in runner, in the order the server sends it. */
-export function notificationsModel(client: HTTPClient) {
-  return types
+export const notificationsModel = storeKind(() =>
+  types
     .model('Notifications', {
       loaded: false,
       data: types.array(notificationsItem),
@@ -29,12 +27,8 @@ export function notificationsModel(client: HTTPClient) {
       /** Loads the list; failures pass to the snapshot loader, which keeps its placeholder. */
       getData: flow(function* getData() {
         self.loaded = false;
-        const response = yield callHTTPRequest(client, notificationsApi.get);
-        const payload: unknown = readPayload<unknown>(response);
-        if (!Array.isArray(payload)) {
-          throw new Error('The notification list is not a list');
-        }
-        self.data.replace(payload as never);
+        const response = yield* toGenerator(callHTTPRequest(clientOf(self), notificationsApi.get));
+        self.data.replace(readList(response) as never);
         self.loaded = true;
       }),
       /**
@@ -44,16 +38,16 @@ export function notificationsModel(client: HTTPClient) {
       read: flow(function* read() {
         const ids = self.newIds;
         try {
-          yield callHTTPRequest(client, notificationsApi.read, [ids]);
-          return { ok: true, ids } as ReadResult;
+          yield callHTTPRequest(clientOf(self), notificationsApi.read, [ids]);
+          return success(ids) as Result<number[]>;
         } catch (error) {
           log.warn('Failed to mark notifications read', error);
-          return toFailure(error) as ReadResult;
+          return toFailure(error) as Result<number[]>;
         }
       }),
-    }));
-}
+    })),
+);
 
-export type NotificationsModel = ReturnType<typeof notificationsModel>;
+export type NotificationsModel = ReturnType<typeof notificationsModel>['type'];
 export type NotificationsInstance = Instance<NotificationsModel>;
 export type NotificationsSnapshot = SnapshotOut<NotificationsModel>;

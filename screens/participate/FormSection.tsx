@@ -30,7 +30,13 @@ export function FormSection({
   return (
     <View style={[styles.section, style]}>
       <View style={styles.titleRow}>
-        <Text accessibilityRole="header" font="heading" color="dark" style={styles.title}>
+        <Text
+          accessibilityRole="header"
+          aria-level={2}
+          font="heading"
+          color="dark"
+          style={styles.title}
+        >
           {title.toUpperCase()}
         </Text>
         {required ? (

@@ -56,11 +56,11 @@ export const ParticipateForm = observer(function ParticipateForm() {
       return;
     }
     setPaymentMissing(false);
-    if (!(await store.form.validate())) return;
+    if (!(await store.form.validate()).ok) return;
     const result = await store.register();
     const outcome = entryOutcome(result);
     if (outcome.offline && !result.ok) {
-      toast.show(failureText(tCommon, { ok: false, offline: true }), { type: 'danger' });
+      toast.show(failureText(tCommon, { ok: false, kind: 'offline' }), { type: 'danger' });
     }
     if (outcome.toast) {
       toast.show(String(t(outcome.toast.key as never, outcome.toast.values as never)), {
@@ -71,8 +71,8 @@ export const ParticipateForm = observer(function ParticipateForm() {
     if (outcome.then === 'closed') store.markEntryClosed();
     if (outcome.then === 'pay' && result.ok) {
       // Only a web address is handed on; anything else is the server's fault, and logged.
-      if (WEB_ADDRESS.test(result.payment_link.trim())) {
-        const opened = await openLink(result.payment_link);
+      if (WEB_ADDRESS.test(result.value.payment_link.trim())) {
+        const opened = await openLink(result.value.payment_link);
         if (!opened) log.warn('The payment page could not be opened');
       } else {
         log.warn('Entry waits for payment but came without a usable payment link');

@@ -39,6 +39,7 @@ const event = {
   ],
 };
 const user = {
+  id: 12,
   first_name: 'Алия',
   last_name: 'Бегунова',
   birthday_date: '',
@@ -170,13 +171,23 @@ describe('ParticipateScreen', () => {
     ['another code', refusal(400, 500), 'Системная ошибка: Код ошибки - 500', false],
     ['a refusal without a code', refusal(502), 'Системная ошибка: Код ошибки - 502', false],
     ['no answer', 'offline', /Нет связи с сервером/, false],
+    // The server took it; the race page, reloaded, shows whether the runner is entered.
+    ['data: null', ok(null), /ответ не удалось прочитать/, false],
+    [
+      'no data member',
+      { status: 200, data: { status: 'REGISTERED' } },
+      /ответ не удалось прочитать/,
+      false,
+    ],
   ];
+  const reloadsRacePage = ['REGISTERED', 'data: null', 'no data member'];
 
   it.each(cases)('answer %s', async (name, reply, toast, marked) => {
     await setup('70', { 'POST /v1/event/:id/participate': reply });
     fireEvent.press(button('Зарегистрироваться'));
     expect(await screen.findByText(toast)).toBeTruthy();
-    if (name === 'REGISTERED') expect(navigation.replace).toHaveBeenCalledWith('/event/7');
+    expect(screen.queryByText(/Код ошибки - 200/)).toBeNull();
+    if (reloadsRacePage.includes(name)) expect(navigation.replace).toHaveBeenCalledWith('/event/7');
     else expect(navigation.replace).not.toHaveBeenCalled();
     // The runner has a country but no city, no birthday and no size: those rows are marked.
     const primary = '#fc4a2c';
@@ -200,11 +211,22 @@ describe('ParticipateScreen', () => {
     expect(openLink).not.toHaveBeenCalled();
   });
 
-  it('offers a retry when the event cannot be loaded', async () => {
-    const mock = createMockClient({
-      'GET /v1/event/:id': 'offline',
+  it.each<[string, MockRoutes]>([
+    ['the event cannot be loaded', { 'GET /v1/event/:id': 'offline' }],
+    ['the runner cannot be loaded', { 'GET /v1/user/expanded': { status: 500, data: '' } }],
+    ['the runner record is empty', { 'GET /v1/user/expanded': ok({}) }],
+  ])('offers a retry when %s, and the retry shows the entry', async (_name, broken) => {
+    const fine: MockRoutes = {
+      'GET /v1/event/:id': ok({ event: entryEvent, event_member: null }),
       'GET /v1/user/expanded': ok(user),
       'GET /v1/payments/methods': ok(methods),
+    };
+    let failing = true;
+    const mock = createMockClient((request) => {
+      const keys = [`${request.method} ${request.template}`, `${request.method} ${request.path}`];
+      const key = keys.find((k) => k in fine) ?? keys[0];
+      const route = (failing && broken[key]) || fine[key];
+      return typeof route === 'function' ? route(request) : (route ?? { status: 404, data: {} });
     });
     renderScreen(ParticipateScreen, {
       client: mock.client,
@@ -212,6 +234,10 @@ describe('ParticipateScreen', () => {
       params: { id: '7' },
     });
     expect(await screen.findByText('Повторить')).toBeTruthy();
+    expect(screen.queryByText(/соревновании/)).toBeNull();
+    failing = false;
+    fireEvent.press(screen.getByText('Повторить'));
+    expect(await screen.findByText(entryEvent.title.toUpperCase())).toBeTruthy();
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
@@ -10,14 +9,14 @@ import { signInPath } from '@kit/navigation/signInReturn';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
 import { useStore } from '@kit/stores/StoreProvider';
-import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { KeyboardScroll } from '@ui/KeyboardScroll';
 import { PageWidth } from '@ui/PageWidth';
 import { PageLoader } from '@ui/PageLoader';
 import { ClosedNotice } from './ClosedNotice';
 import { EventBlock } from './EventBlock';
 import { ParticipateForm } from './ParticipateForm';
-import { registerToEventModel } from './registerToEventModel';
+import { registerToEventModel, type RegisterToEventStore } from './registerToEventModel';
 import { UserBlock } from './UserBlock';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
@@ -26,14 +25,13 @@ import { Text } from '@ui/Text';
 const PAGE_WIDTH = 760;
 
 type Params = { id: string; route_id: string };
-type Snapshot = SnapshotOut<ReturnType<typeof registerToEventModel>>;
 
 async function loadParticipate(client: HTTPClient, params: Params) {
   const store = registerToEventModel(client).create({ route_id: params.route_id });
   // A false result (no confirmed address, no user) still shows the screen; a thrown failure of
   // the event or the payment methods leaves the loader's retry in place.
   await store.getData(params.id);
-  return getSnapshot(store);
+  return store;
 }
 
 function useParams(): Params {
@@ -45,8 +43,7 @@ function useParams(): Params {
   };
 }
 
-const Participate = observer(function Participate({ snapshot }: { snapshot: Snapshot }) {
-  const store = useScreenStore(registerToEventModel, snapshot);
+const Participate = observer(function Participate({ store }: { store: RegisterToEventStore }) {
   const { t } = useTranslation('register_to_event');
   return (
     <LocalStoreProvider store={store}>
@@ -73,12 +70,10 @@ const Participate = observer(function Participate({ snapshot }: { snapshot: Snap
   );
 });
 
-const ParticipateLoader = withSnapshotLoader<Snapshot, Params>(
-  Participate,
-  PageLoader,
-  loadParticipate,
-  useParams,
-);
+const ParticipateLoader = withSnapshotLoader<RegisterToEventStore, Params>(Participate, {
+  load: loadParticipate,
+  params: useParams,
+});
 
 /** The entry path of these parameters, to come back to after signing in. */
 function entryPath({ id, route_id }: Params): string {

@@ -1,30 +1,38 @@
 import { entryOutcome, type EntryOutcome } from './entryOutcome';
 import type { RegisterToEventResult } from './registerToEventModel';
 
-const refused = (errorCode?: number, httpStatus = 409): RegisterToEventResult => ({
+const refused = (code?: number, status = 409): RegisterToEventResult => ({
   ok: false,
-  error: true,
-  errorCode,
-  httpStatus,
-  offline: false,
+  kind: status >= 500 ? 'unexpected' : 'refused',
+  code,
+  status,
+});
+const entered = (status: string, payment_link = ''): RegisterToEventResult => ({
+  ok: true,
+  value: { status, payment_link },
 });
 
 describe('entryOutcome', () => {
   const cases: [string, RegisterToEventResult, EntryOutcome][] = [
     [
       'REGISTERED: success toast, then the event page',
-      { ok: true, status: 'REGISTERED', payment_link: '' },
+      entered('REGISTERED'),
       { toast: { key: 'toasts.success', type: 'success' }, then: 'event' },
     ],
     [
       'WAITING_PAYMENT: warning toast, then the payment page',
-      { ok: true, status: 'WAITING_PAYMENT', payment_link: 'https://pay.test/x' },
+      entered('WAITING_PAYMENT', 'https://pay.test/x'),
       { toast: { key: 'toasts.warningWaitingPayment', type: 'warning' }, then: 'pay' },
     ],
     [
-      'another status: nothing',
-      { ok: true, status: 'CANCELLED', payment_link: '' },
-      { then: 'stay' },
+      'another status: the race page tells',
+      entered('CANCELLED'),
+      { toast: { key: 'toasts.warningUnreadAnswer', type: 'warning' }, then: 'event' },
+    ],
+    [
+      'a 2xx that cannot be read: the race page tells, never a system error with code 200',
+      { ok: false, kind: 'unexpected', status: 200 },
+      { toast: { key: 'toasts.warningUnreadAnswer', type: 'warning' }, then: 'event' },
     ],
     [
       '193: the distance is full',
@@ -48,7 +56,7 @@ describe('entryOutcome', () => {
     ],
     [
       'refused before sending, entry being closed',
-      { ok: false, error: true, offline: false, closed: true },
+      { ok: false, kind: 'invalid', reason: 'closed' },
       { toast: { key: 'toasts.warningClosed', type: 'warning' }, then: 'closed' },
     ],
     [
@@ -63,7 +71,7 @@ describe('entryOutcome', () => {
     ],
     [
       'no answer: the connection message, no refusal toast',
-      { ok: false, error: true, offline: true },
+      { ok: false, kind: 'offline' },
       { then: 'stay', offline: true },
     ],
   ];

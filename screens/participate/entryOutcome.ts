@@ -4,7 +4,7 @@ import {
   REFUSAL_LIMIT,
   REFUSAL_USER_FIELDS,
 } from '@store/payment/refusalCodes';
-import type { RegisterToEventResult } from './registerToEventModel';
+import { ENTRY_CLOSED, type RegisterToEventResult } from './registerToEventModel';
 
 export type ToastType = 'success' | 'danger' | 'warning';
 
@@ -20,26 +20,35 @@ export type EntryOutcome = {
   offline?: boolean;
 };
 
+// The server took the request but its answer cannot be read (or names no known status): the
+// runner may well be entered, so the race page, which reloads, tells them.
+const unread: EntryOutcome = {
+  toast: { key: 'toasts.warningUnreadAnswer', type: 'warning' },
+  then: 'event',
+};
+
 export function entryOutcome(result: RegisterToEventResult): EntryOutcome {
   if (!result.ok) {
-    if (result.closed)
+    if (result.kind === 'invalid' && result.reason === ENTRY_CLOSED)
       return { toast: { key: 'toasts.warningClosed', type: 'warning' }, then: 'closed' };
-    if (result.offline) return { then: 'stay', offline: true };
-    if (result.errorCode === REFUSAL_LIMIT)
+    const answered2xx = result.status !== undefined && result.status >= 200 && result.status < 300;
+    if (result.kind === 'unexpected' && answered2xx) return unread;
+    if (result.kind === 'offline') return { then: 'stay', offline: true };
+    if (result.code === REFUSAL_LIMIT)
       return { toast: { key: 'toasts.dangerLimit', type: 'danger' }, then: 'stay' };
-    if (result.errorCode === REFUSAL_USER_FIELDS)
+    if (result.code === REFUSAL_USER_FIELDS)
       return { toast: { key: 'toasts.warningUserData', type: 'warning' }, then: 'stay' };
-    if (result.errorCode === REFUSAL_CLOSED)
+    if (result.code === REFUSAL_CLOSED)
       return { toast: { key: 'toasts.warningClosed', type: 'warning' }, then: 'closed' };
-    if (result.errorCode === REFUSAL_ALREADY_ENTERED)
+    if (result.code === REFUSAL_ALREADY_ENTERED)
       return { toast: { key: 'toasts.warningAlreadyRegistered', type: 'warning' }, then: 'stay' };
     // A refusal without a code of its own still deserves a word: the HTTP status stands in.
-    const code = result.errorCode ?? result.httpStatus;
+    const code = result.code ?? result.status;
     return { toast: { key: 'toasts.danger', values: { code }, type: 'danger' }, then: 'stay' };
   }
-  if (result.status === 'REGISTERED')
+  if (result.value.status === 'REGISTERED')
     return { toast: { key: 'toasts.success', type: 'success' }, then: 'event' };
-  if (result.status === 'WAITING_PAYMENT')
+  if (result.value.status === 'WAITING_PAYMENT')
     return { toast: { key: 'toasts.warningWaitingPayment', type: 'warning' }, then: 'pay' };
-  return { then: 'stay' };
+  return unread;
 }

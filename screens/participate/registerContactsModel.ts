@@ -1,9 +1,9 @@
 import { types } from 'mobx-state-tree';
 
-import { profileCountryModel } from '@store/records/profileCountryModel';
+import { ProfileCountry } from '@store/records/Country';
 
 export const registerContactsModel = types.model('RegisterContacts', {
-  country: types.optional(profileCountryModel, {}),
+  country: types.optional(ProfileCountry, {}),
   city: '',
   first_name: '',
   last_name: '',

@@ -6,6 +6,7 @@ import { entryEvent, entryRoutes } from '@screens/participate/testing/fixtures';
 
 const event = { ...entryEvent, banner_url: 'https://club.test/b.jpg' };
 const user = {
+  id: 12,
   first_name: 'Алия',
   last_name: 'Бегунова',
   birthday_date: '1994-06-12',
@@ -47,19 +48,16 @@ describe('registerToEventModel loading', () => {
     expect(store.event.title).toBe(event.title);
   });
 
-  it('stays empty when the runner cannot be loaded', async () => {
-    const { store, result } = await loaded('', {
-      'GET /v1/user/expanded': { status: 401, data: {} },
-    });
-    expect(result).toBe(false);
-    expect(store.event.routes).toHaveLength(0);
-  });
-
-  it.each([
-    ['the event', 'GET /v1/event/:id'],
-    ['the payment methods', 'GET /v1/payments/methods'],
-  ])('fails the load (for the retry) when %s cannot be loaded', async (_name, key) => {
-    const { client } = createMockClient(routes({ [key]: 'offline' }));
+  it.each<[string, string, MockReply]>([
+    ['the event', 'GET /v1/event/:id', 'offline'],
+    ['the payment methods', 'GET /v1/payments/methods', 'offline'],
+    ['the runner (a server fault)', 'GET /v1/user/expanded', { status: 500, data: '' }],
+    ['the runner (no answer)', 'GET /v1/user/expanded', 'timeout'],
+    ['the runner (a record of null)', 'GET /v1/user/expanded', ok(null)],
+    ['the runner (stripped fields)', 'GET /v1/user/expanded', ok({ first_name: 'Алия' })],
+    ['the event (no event in the answer)', 'GET /v1/event/:id', ok({ event_member: null })],
+  ])('fails the load (for the retry) when %s cannot be loaded', async (_name, key, reply) => {
+    const { client } = createMockClient(routes({ [key]: reply }));
     const store = registerToEventModel(client).create({});
     await expect(store.getData('7')).rejects.toBeDefined();
   });
@@ -86,7 +84,7 @@ describe('registerToEventModel route and price', () => {
     store.chooseRoute('');
     expect(store.form.values.get('payment')).toBe('');
     expect(store.price).toBe(0);
-    expect(await store.form.validate()).toBe(false);
+    expect(await store.form.validate()).toEqual({ ok: false, kind: 'invalid' });
   });
 });
 

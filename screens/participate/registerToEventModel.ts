@@ -1,12 +1,23 @@
-import { flow, types } from 'mobx-state-tree';
+import { flow, types, toGenerator } from 'mobx-state-tree';
 import * as yup from 'yup';
 
 import { log } from '@lib/log';
-import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { eventApi } from '@api/eventApi';
 import { paymentsApi } from '@api/paymentsApi';
-import { readPayload, toFailure } from '@api/requestResult';
+import type { EventAnswer, ExpandedUserAnswer } from '@api/answers';
+import type { Answer } from '@api/request';
+import {
+  invalid,
+  MalformedAnswerError,
+  readList,
+  readMembers,
+  success,
+  toFailure,
+  type Result,
+} from '@api/requestResult';
+import { clientOf, storeKind } from '@store/storeKind';
+import { readExpandedUser, record, text } from '@store/readers';
 import { userApi } from '@api/userApi';
 import { allSettled, type Settled } from '@store/allSettled';
 import { formModel } from '@store/form/Form';
@@ -24,17 +35,12 @@ export const registerToEventSchema = () =>
     payment: yup.string(),
   });
 
-export type RegisterToEventResult =
-  | { ok: true; status: string; payment_link: string }
-  | {
-      ok: false;
-      error: true;
-      errorCode?: number;
-      httpStatus?: number;
-      offline: boolean;
-      /** Refused before sending: entry is closed. */
-      closed?: boolean;
-    };
+/**
+ * The entry's answer: its status and, while payment is awaited, the payment page. Refused before
+ * sending because entry is over: an `invalid` failure for the reason `ENTRY_CLOSED`.
+ */
+export type RegisterToEventResult = Result<{ status: string; payment_link: string }>;
+export const ENTRY_CLOSED = 'closed';
 
 /** Every place a distance offers is taken (no limit: never). */
 export function isFull(route: { members_count: number; members_limit: number }): boolean {
@@ -48,7 +54,7 @@ export function routeIdOf(value: unknown): number | null {
   return null;
 }
 
-export const registerToEventModel = (client: HTTPClient) =>
+export const registerToEventModel = storeKind(() =>
   types
     .model('RegisterToEvent', {
       loaded: false,
@@ -122,28 +128,29 @@ export const registerToEventModel = (client: HTTPClient) =>
     }))
     .actions((self) => ({
       /**
-       * Loads the event, the runner and the payment methods at once. Without the event or the
-       * methods there is nothing to enter, so that fails the load (the screen offers a retry).
+       * Loads the event, the runner and the payment methods at once. Without any of the three
+       * there is nothing to enter, so a failure of any fails the load (the screen offers a
+       * retry). Gives whether the runner's address is confirmed.
        */
       getData: flow(function* (eventId: string | number) {
         self.setLoaded(false);
         const [event, user, payments] = (yield allSettled([
-          callHTTPRequest(client, eventApi.get, [eventId]),
-          callHTTPRequest(client, userApi.expanded),
-          callHTTPRequest(client, paymentsApi.methods),
+          callHTTPRequest(clientOf(self), eventApi.get, [eventId]),
+          callHTTPRequest(clientOf(self), userApi.expanded),
+          callHTTPRequest(clientOf(self), paymentsApi.methods),
         ])) as Settled<unknown>[];
-        if (event.status === 'rejected') throw event.reason;
-        if (payments.status === 'rejected') throw payments.reason;
-        if (user.status === 'rejected') return false;
-        let userPayload: Record<string, unknown> | undefined;
-        try {
-          userPayload = readPayload<Record<string, unknown>>(user.value as never);
-        } catch {
-          userPayload = undefined;
+        // The first failure, in request order, fails the load.
+        for (const settled of [event, user, payments]) {
+          if (settled.status === 'rejected') throw settled.reason;
         }
-        if (!userPayload || typeof userPayload !== 'object') return false;
-        const eventPayload = readPayload<{ event?: unknown }>(event.value as never);
-        self.fill(eventPayload?.event, userPayload, readPayload<unknown>(payments.value as never));
+        const ok = <T>(settled: Settled<unknown>) =>
+          (settled as { value: unknown }).value as Answer<T>;
+        const userPayload = readExpandedUser(ok<ExpandedUserAnswer>(user));
+        const eventPayload = readMembers(ok<EventAnswer>(event));
+        if (record(eventPayload.event).id === undefined) {
+          throw new MalformedAnswerError('Event answer without the event');
+        }
+        self.fill(eventPayload.event, userPayload, readList(ok<unknown[]>(payments)));
         if (userPayload.email_activated === true) {
           self.setLoaded(true);
           return true;
@@ -160,12 +167,7 @@ export const registerToEventModel = (client: HTTPClient) =>
       register: flow(function* () {
         // Nothing is sent for a race whose entry is over; the screen shows why instead.
         if (self.entryClosed) {
-          return {
-            ok: false,
-            error: true,
-            offline: false,
-            closed: true,
-          } as RegisterToEventResult;
+          return invalid(ENTRY_CLOSED) as RegisterToEventResult;
         }
         self.setDisabled(true);
         self.setErrorUserFields(false);
@@ -175,32 +177,25 @@ export const registerToEventModel = (client: HTTPClient) =>
         const body: { route_id: number | null; payment_method_id?: number } = { route_id: routeId };
         if (self.price !== 0 && typeof payment === 'number') body.payment_method_id = payment;
         try {
-          const response = yield callHTTPRequest(client, eventApi.participate, [
-            self.event.id,
-            body,
-          ]);
-          const payload = readPayload<{ status?: unknown; payment_link?: unknown }>(response);
+          const response = yield* toGenerator(
+            callHTTPRequest(clientOf(self), eventApi.participate, [self.event.id, body]),
+          );
+          const payload = readMembers(response);
           self.setDisabled(false);
           self.setErrorUserFields(false);
-          return {
-            ok: true,
-            status: typeof payload?.status === 'string' ? payload.status : '',
-            payment_link: typeof payload?.payment_link === 'string' ? payload.payment_link : '',
-          } as RegisterToEventResult;
+          return success({
+            status: text(payload.status),
+            payment_link: text(payload.payment_link),
+          }) as RegisterToEventResult;
         } catch (error) {
           const failure = toFailure(error);
           log.warn('Race entry request failed', error);
           self.setDisabled(false);
           if (failure.code === REFUSAL_USER_FIELDS) self.setErrorUserFields(true);
-          return {
-            ok: false,
-            error: true,
-            errorCode: failure.code,
-            httpStatus: failure.status,
-            offline: failure.offline,
-          } as RegisterToEventResult;
+          return failure as RegisterToEventResult;
         }
       }),
-    }));
+    })),
+);
 
 export type RegisterToEventStore = ReturnType<ReturnType<typeof registerToEventModel>['create']>;

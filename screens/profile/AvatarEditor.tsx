@@ -9,6 +9,7 @@ import { PressWatcher } from '@ui/PressWatcher';
 import { hex2rgba } from '@ui/theme/hex2rgba';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useToast } from '@ui/toast/useToast';
+import { useFailureToast } from '@kit/form/useFailureToast';
 import { Avatar } from './Avatar';
 import { uploadAvatar } from './avatarUpload';
 import { pickImage } from './pickImage';
@@ -19,6 +20,7 @@ export function AvatarEditor({ image, size = 128 }: { image: string; size?: numb
   const client = useHTTPClient();
   const { user } = useStore();
   const toast = useToast();
+  const showFailure = useFailureToast();
   const { t } = useTranslation('personal_information');
   const { colors } = useTheme();
   // The picture uploaded here wins over the address the screen was loaded with.
@@ -44,13 +46,18 @@ export function AvatarEditor({ image, size = 128 }: { image: string; size?: numb
         setBusy(true);
       });
       if (result.ok) {
-        setUploaded(result.avatar_url);
+        setUploaded(result.value);
         toast.show(t('toasts.avatar.success'), { type: 'success' });
         void user.load();
-      } else if (result.refused) {
-        toast.show(t(`avatar.${result.refused}`), { type: 'danger' });
-      } else {
+      } else if (result.kind === 'invalid') {
+        toast.show(t(result.reason === 'tooBig' ? 'avatar.tooBig' : 'avatar.badType'), {
+          type: 'danger',
+        });
+      } else if (result.kind === 'refused' && !result.message) {
         toast.show(t('toasts.avatar.danger'), { type: 'danger' });
+      } else {
+        // A lost connection or a time-out, the server's own refusal, a server fault: said as such.
+        showFailure(result);
       }
     } finally {
       working.current = false;

@@ -1,5 +1,4 @@
 import { reaction } from 'mobx';
-import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,14 +10,16 @@ import { EDIT_PROFILE, PATHS } from '@kit/navigation/paths';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { PHONE_MASK } from '@store/form/PHONE_MASK';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
-import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { Button, ButtonType } from '@ui/Button/Button';
 import { confirmDialog } from '@ui/confirmDialog';
 import { Field } from '@ui/Field/Field';
-import { PageLoader } from '@ui/PageLoader';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useToast } from '@ui/toast/useToast';
-import { contactInformationModel } from './contactInformationModel';
+import {
+  contactInformationModel,
+  type ContactInformationInstance,
+} from './contactInformationModel';
 import { FormField } from '@kit/form/FormField';
 import { formErrorText, formText } from '@kit/form/formText';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
@@ -28,16 +29,13 @@ import { useSaveOutcome } from './useSaveOutcome';
 import { ProfilePage } from './ProfilePage';
 import { SPACING } from '@ui/theme/tokens';
 
-type Snapshot = SnapshotOut<ReturnType<typeof contactInformationModel>>;
-
 const ContactInformationView = observer(function ContactInformationView({
-  snapshot,
+  store,
 }: {
-  snapshot: Snapshot;
+  store: ContactInformationInstance;
 }) {
   const client = useHTTPClient();
   const { user } = useStore();
-  const store = useScreenStore(contactInformationModel, snapshot);
   const { t } = useTranslation('contact_information');
   const { t: tFields } = useTranslation('fields');
   const { t: tCommon } = useTranslation('common');
@@ -149,18 +147,16 @@ const ContactInformationView = observer(function ContactInformationView({
   );
 });
 
-async function loadContactInformation(client: HTTPClient): Promise<Snapshot> {
+async function loadContactInformation(client: HTTPClient): Promise<ContactInformationInstance> {
   const store = contactInformationModel(client).create({});
   await store.getData();
   await store.getCountries();
-  return getSnapshot(store);
+  return store;
 }
 
-export const ContactInformationScreen = withSnapshotLoader(
-  ContactInformationView,
-  PageLoader,
-  loadContactInformation,
-);
+export const ContactInformationScreen = withSnapshotLoader(ContactInformationView, {
+  load: loadContactInformation,
+});
 
 const styles = StyleSheet.create({
   divider: { height: 1, marginBottom: SPACING[5] },

@@ -12,13 +12,11 @@ import { editEmailModel } from './editEmailModel';
 import { FormField } from '@kit/form/FormField';
 import { formErrorText, formText } from '@kit/form/formText';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
-import { useOfflineToast } from '@kit/form/useOfflineToast';
+import { isRefusal, REFUSAL } from '@api/requestResult';
+import { useFailureToast } from '@kit/form/useFailureToast';
 import { FormButtons } from './FormButtons';
 import { ProfilePage } from './ProfilePage';
 import { SPACING } from '@ui/theme/tokens';
-
-/** The server's refusal of a wrong current password. */
-const WRONG_PASSWORD = 125;
 
 export const EditEmailScreen = observer(function EditEmailScreen() {
   const client = useHTTPClient();
@@ -27,7 +25,7 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
   const [passwordError, setPasswordError] = useState('');
   const { t } = useTranslation('edit_email');
   const { t: tFields } = useTranslation('fields');
-  const showOffline = useOfflineToast();
+  const showFailure = useFailureToast();
   const toast = useToast();
   const { back } = useNavigationActions();
   const { form } = store;
@@ -39,12 +37,13 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
     if (result.ok) {
       back();
       toast.show(t('toasts.success'), { type: 'success' });
-    } else if (showOffline(result)) {
-      // No answer: nothing is known about the address or the password.
-    } else if (result.code === WRONG_PASSWORD) {
+    } else if (isRefusal(result, REFUSAL.WRONG_PASSWORD)) {
       setPasswordError(t('errorPassword'));
-    } else {
+    } else if (isRefusal(result, REFUSAL.EMAIL_TAKEN)) {
       setServerError(t('errorEmail'));
+    } else {
+      // Only the server's verdicts blame the password or the address; anything else says what happened.
+      showFailure(result);
     }
   });
 

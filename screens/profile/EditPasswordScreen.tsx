@@ -11,7 +11,8 @@ import { PasswordField } from '@kit/form/PasswordField';
 import { editPasswordModel } from './editPasswordModel';
 import { formText } from '@kit/form/formText';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
-import { useOfflineToast } from '@kit/form/useOfflineToast';
+import { isRefusal, REFUSAL } from '@api/requestResult';
+import { useFailureToast } from '@kit/form/useFailureToast';
 import { FormButtons } from './FormButtons';
 import { ProfilePage } from './ProfilePage';
 import { SPACING } from '@ui/theme/tokens';
@@ -23,7 +24,7 @@ export const EditPasswordScreen = observer(function EditPasswordScreen() {
   const [store] = useState(() => editPasswordModel(client).create({}));
   const [serverError, setServerError] = useState('');
   const { t } = useTranslation('edit_password');
-  const showOffline = useOfflineToast();
+  const showFailure = useFailureToast();
   const toast = useToast();
   const { goTo } = useNavigationActions();
   const { form } = store;
@@ -34,9 +35,11 @@ export const EditPasswordScreen = observer(function EditPasswordScreen() {
     if (result.ok) {
       goTo(EDIT_PROFILE);
       toast.show(t('toasts.success'), { type: 'success' });
-    } else if (!showOffline(result)) {
-      // Without an answer nothing is known about the password: no refusal text then.
+    } else if (isRefusal(result, REFUSAL.WRONG_PASSWORD)) {
       setServerError(t('errorPassword'));
+    } else {
+      // Only the server's verdict on the password blames it; anything else says what happened.
+      showFailure(result);
     }
   });
 

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PATHS } from '@kit/navigation/paths';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { anchorProps } from '@ui/anchorProps';
 import { Icon } from '@ui/icons/Icon';
 import { HoverWatcher } from '@ui/HoverWatcher';
 import { useTheme } from '@ui/theme/ThemeProvider';
@@ -28,7 +29,7 @@ export const ParticipationPreview = observer(function ParticipationPreview() {
       {(hovered: boolean) => (
         <Pressable
           accessibilityRole="link"
-          onPress={() => goTo(PATHS['my-participation'])}
+          {...anchorProps(PATHS['my-participation'], () => goTo(PATHS['my-participation']))}
           hitSlop={8}
         >
           <Text
@@ -51,7 +52,10 @@ export const ParticipationPreview = observer(function ParticipationPreview() {
         const member = store.memberOf(event.id);
         return (
           <View key={event.id} style={[styles.card, { borderColor: colors.dark_25 }]}>
-            <Pressable accessibilityRole="link" onPress={() => goTo(`/event/${event.id}`)}>
+            <Pressable
+              accessibilityRole="link"
+              {...anchorProps(`/event/${event.id}`, () => goTo(`/event/${event.id}`))}
+            >
               <Text
                 font="heading"
                 color="dark"

@@ -1,5 +1,4 @@
 import { reaction } from 'mobx';
-import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,10 +10,9 @@ import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { EVENTS_FILTER_GENDER_LIST, shownChoices, USER_CLOTHING_SIZE_LIST } from '@store/constants';
 import { getFormattedDate } from '@store/format/getFormattedDate';
 import { useStore } from '@kit/stores/StoreProvider';
-import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { Field } from '@ui/Field/Field';
 import { DATE_MASK } from '@ui/Field/masks';
-import { PageLoader } from '@ui/PageLoader';
 import { AvatarEditor } from './AvatarEditor';
 import {
   personalInformationModel,
@@ -28,8 +26,6 @@ import { formStyles } from './formStyles';
 import { useSaveOutcome } from './useSaveOutcome';
 import { ProfilePage } from './ProfilePage';
 import { SPACING } from '@ui/theme/tokens';
-
-type Snapshot = SnapshotOut<ReturnType<typeof personalInformationModel>>;
 
 /** The form's values for the loaded data: the birthday in the mask's own day/month/year. */
 export function formValuesOf(
@@ -46,12 +42,11 @@ export function formValuesOf(
 }
 
 const PersonalInformationView = observer(function PersonalInformationView({
-  snapshot,
+  store,
 }: {
-  snapshot: Snapshot;
+  store: PersonalInformationInstance;
 }) {
   const { user } = useStore();
-  const store = useScreenStore(personalInformationModel, snapshot);
   const { t } = useTranslation('personal_information');
   const { t: tFields } = useTranslation('fields');
   const { t: tCommon } = useTranslation('common');
@@ -127,17 +122,15 @@ const PersonalInformationView = observer(function PersonalInformationView({
   );
 });
 
-async function loadPersonalInformation(client: HTTPClient): Promise<Snapshot> {
+async function loadPersonalInformation(client: HTTPClient): Promise<PersonalInformationInstance> {
   const store = personalInformationModel(client).create({});
   await store.getData();
-  return getSnapshot(store);
+  return store;
 }
 
-export const PersonalInformationScreen = withSnapshotLoader(
-  PersonalInformationView,
-  PageLoader,
-  loadPersonalInformation,
-);
+export const PersonalInformationScreen = withSnapshotLoader(PersonalInformationView, {
+  load: loadPersonalInformation,
+});
 
 const styles = StyleSheet.create({
   avatar: { alignItems: 'center', marginBottom: SPACING[6] },

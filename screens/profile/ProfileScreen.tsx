@@ -9,39 +9,33 @@ import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
 import { getFormattedDate } from '@store/format/getFormattedDate';
-import {
-  useScreenStore,
-  withSnapshotLoader,
-  type SnapshotLoaderContext,
-} from '@kit/loader/withSnapshotLoader';
+import { withSnapshotLoader, type SnapshotLoaderContext } from '@kit/loader/withSnapshotLoader';
 import { Button, ButtonType } from '@ui/Button/Button';
-import { PageLoader } from '@ui/PageLoader';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useToast } from '@ui/toast/useToast';
 import { LanguageSwitch } from '@kit/language/LanguageSwitch';
 import { useDateLocale } from '@ui/useDateLocale';
-import { useOfflineToast } from '@kit/form/useOfflineToast';
+import { useFailureToast } from '@kit/form/useFailureToast';
 import { OfflineBanner } from '@kit/offline/OfflineBanner';
 import { log } from '@lib/log';
 import { Avatar } from './Avatar';
-import { loadProfile, type ProfileLoadParams, type ProfileSnapshot } from './loadProfile';
+import { loadProfile, type ProfileLoadParams } from './loadProfile';
 import { ParticipationPreview } from './ParticipationPreview';
 import { ProfileField } from './ProfileField';
-import { profileModel } from './profileModel';
+import type { ProfileInstance } from './profileModel';
 import { genderName, locationText } from './profileTexts';
 import { SquareIconButton } from './SquareIconButton';
 import { ProfilePage } from './ProfilePage';
 import { FONT_SIZE, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
-const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: ProfileSnapshot }) {
+const ProfileView = observer(function ProfileView({ store }: { store: ProfileInstance }) {
   const client = useHTTPClient();
   const { user } = useStore();
-  const store = useScreenStore(profileModel, snapshot);
   const { t } = useTranslation('profile');
   const { t: tCommon } = useTranslation('common');
   const locale = useDateLocale();
-  const showOffline = useOfflineToast();
+  const showFailure = useFailureToast();
   const { colors } = useTheme();
   const toast = useToast();
   const { resetStack } = useNavigationActions();
@@ -72,8 +66,8 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
     if (store.disabled) return;
     const result = await store.logout();
     if (!result.ok) {
-      // No answer at all is worth saying; a refusal leaves the runner signed in, silently.
-      showOffline(result);
+      // The runner stays signed in and is told why.
+      showFailure(result);
       return;
     }
     user.logout();
@@ -105,7 +99,14 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
         </View>
         {/* A start without a connection knows the runner's id, not their names. */}
         {fullName.trim() ? (
-          <Text accessibilityRole="header" font="heading" color="dark" style={styles.name}>
+          <Text
+            accessibilityRole="header"
+            // The screen has no header: the runner's name is its title.
+            aria-level={1}
+            font="heading"
+            color="dark"
+            style={styles.name}
+          >
             {fullName}
           </Text>
         ) : null}
@@ -113,7 +114,11 @@ const ProfileView = observer(function ProfileView({ snapshot }: { snapshot: Prof
           {store.birthday_date ? (
             <ProfileField
               label={t('birth_day')}
-              value={getFormattedDate(store.birthday_date, tCommon('date_format_secondary'), locale)}
+              value={getFormattedDate(
+                store.birthday_date,
+                tCommon('date_format_secondary'),
+                locale,
+              )}
             />
           ) : null}
           {gender ? <ProfileField label={t('gender')} value={gender} /> : null}
@@ -154,12 +159,10 @@ function useProfileParams({ store }: SnapshotLoaderContext): ProfileLoadParams {
   };
 }
 
-export const ProfileScreen = withSnapshotLoader(
-  ProfileView,
-  PageLoader,
-  loadProfile,
-  useProfileParams,
-);
+export const ProfileScreen = withSnapshotLoader(ProfileView, {
+  load: loadProfile,
+  params: useProfileParams,
+});
 
 const styles = StyleSheet.create({
   avatar: { alignItems: 'center', marginBottom: SPACING[4] },

@@ -231,7 +231,7 @@ describe('personal information', () => {
     open({ status: 500, data: { message: 'boom' } });
     fireEvent.changeText(await screen.findByLabelText('Имя'), 'Жанар');
     fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
-    expect(await screen.findByText('Произошла ошибка, попробуйте снова')).toBeTruthy();
+    expect(await screen.findByText(/Системная ошибка: код ошибки 500/)).toBeTruthy();
     expect(navigation.goTo).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Имя').props.value).toBe('Жанар');
   });
@@ -247,6 +247,8 @@ describe('contact, password and e-mail forms', () => {
     sent: Record<string, unknown>;
     success: string;
     leaves: () => void;
+    /** The server's refusal that this form answers with its own text, and that text. */
+    refusal: MockRoutes[string];
     refused: string;
   };
   const cases: Case[] = [
@@ -259,6 +261,7 @@ describe('contact, password and e-mail forms', () => {
       sent: { country_id: 1, city: 'Астана', phone: '+77011234567' },
       success: 'Контактные данные успешно изменены',
       leaves: () => expect(navigation.goTo).toHaveBeenCalledWith('/profile/edit'),
+      refusal: { status: 400, data: {} },
       refused: 'Произошла ошибка, попробуйте снова',
     },
     {
@@ -274,6 +277,10 @@ describe('contact, password and e-mail forms', () => {
       sent: { old_password: 'old-pass', new_password: 'new-pass' },
       success: 'Пароль успешно изменен',
       leaves: () => expect(navigation.goTo).toHaveBeenCalledWith('/profile/edit'),
+      refusal: {
+        status: 400,
+        data: { data: { code: 125, message: 'Текущий пароль указан неверно' } },
+      },
       refused: 'Пароль указан не верно',
     },
     {
@@ -285,6 +292,7 @@ describe('contact, password and e-mail forms', () => {
       sent: { email: 'new@kelvora.kz', password: 'my-pass' },
       success: 'На новую почту было отправлено письмо с подтверждением запроса',
       leaves: () => expect(navigation.back).toHaveBeenCalled(),
+      refusal: { status: 409, data: { data: { code: 120, message: 'занят' } } },
       refused: 'Указанный электронный адрес занят',
     },
   ];
@@ -315,7 +323,7 @@ describe('contact, password and e-mail forms', () => {
   });
 
   it.each(cases)('$name: a refusal is shown and the runner stays', async (c) => {
-    open(c, { status: 422, data: { message: 'refused' } });
+    open(c, c.refusal);
     await fillIn(c.fill);
     fireEvent.press(screen.getByRole('button', { name: c.submit }));
     expect(await screen.findByText(c.refused)).toBeTruthy();
@@ -323,6 +331,44 @@ describe('contact, password and e-mail forms', () => {
     expect(navigation.back).not.toHaveBeenCalled();
     const [label, text] = Object.entries(c.fill)[0];
     expect(screen.getByLabelText(label).props.value).toBe(text);
+  });
+
+  it.each(
+    cases.flatMap(
+      (c) =>
+        [
+          [
+            c.name,
+            'a server fault',
+            { status: 500, data: '<h1>Error</h1>' },
+            'Системная ошибка: код ошибки 500. Попробуйте ещё раз позже',
+            c,
+          ],
+          [
+            c.name,
+            'a 200 that is not JSON',
+            { status: 200, data: '<html>portal</html>' },
+            'Системная ошибка: сервер прислал непонятный ответ. Попробуйте ещё раз позже',
+            c,
+          ],
+          [
+            c.name,
+            'another refusal',
+            { status: 422, data: { message: 'Город слишком длинный' } },
+            'Город слишком длинный',
+            c,
+          ],
+        ] as const,
+    ),
+  )("%s: %s is told as such, never as the runner's mistake", async (_n, _k, reply, text, c) => {
+    open(c, reply);
+    await fillIn(c.fill);
+    fireEvent.press(screen.getByRole('button', { name: c.submit }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(c.refused)).toBeNull();
+    expect(screen.queryByText(c.success)).toBeNull();
+    expect(navigation.goTo).not.toHaveBeenCalled();
+    expect(navigation.back).not.toHaveBeenCalled();
   });
 });
 
@@ -407,13 +453,20 @@ describe('avatar editor', () => {
   });
 
   it.each([
-    ['a refused upload', { status: 413, data: { message: 'too big' } }],
-    ['no answer', 'offline' as const],
-  ])('keeps the old picture after %s', async (_name, reply) => {
+    ['a refusal without a word', { status: 413, data: {} }, 'Произошла ошибка, попробуйте снова'],
+    [
+      "a refusal in the server's words",
+      { status: 400, data: { data: { code: 140, message: 'Изображение повреждено' } } },
+      'Изображение повреждено',
+    ],
+    ['no answer', 'offline' as const, /Нет связи с сервером/],
+    ['a time-out', 'timeout' as const, /Нет связи с сервером/],
+    ['a server fault', { status: 502, data: '' }, /Системная ошибка: код ошибки 502/],
+  ])('keeps the old picture after %s, and says so', async (_name, reply, text) => {
     jest.mocked(pickImage).mockResolvedValue(picked({ uri: 'file:///a.png' }));
     setup(reply);
     await tap();
-    await toast('Произошла ошибка, попробуйте снова');
+    await toast(text);
     expect(shownPicture()).toBe('https://cdn.test/old.png');
   });
 

@@ -25,6 +25,7 @@ export function ProfileSection({
       <View style={styles.titleLine}>
         <Text
           accessibilityRole="header"
+          aria-level={2}
           font="heading"
           color="dark"
           style={[styles.title, , narrow && styles.titleNarrow]}

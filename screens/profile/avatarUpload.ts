@@ -1,10 +1,17 @@
 import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import { readPayload, toFailure, type RequestFailure } from '@api/requestResult';
+import {
+  invalid,
+  MalformedAnswerError,
+  readMembers,
+  success,
+  toFailure,
+  type Result,
+} from '@api/requestResult';
 import { userApi } from '@api/userApi';
 import { log } from '@lib/log';
 import { fetchFileFromUri } from '@store/format/fetchFileFromUri';
-import { record, text } from '@store/readers';
+import { text } from '@store/readers';
 
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 export const AVATAR_TYPES = ['image/png', 'image/jpeg', 'image/webp'] as const;
@@ -25,11 +32,6 @@ export function checkPicture(facts: { type?: string; size?: number }): PicturePr
   return null;
 }
 
-export type AvatarUploadResult =
-  | { ok: true; avatar_url: string }
-  | { ok: false; refused: PictureProblem }
-  | (RequestFailure & { refused?: undefined });
-
 /**
  * Reads the picked file and sends its bytes as the whole body. A file that cannot be read
  * counts as a failed upload.
@@ -38,20 +40,20 @@ export async function uploadAvatar(
   client: HTTPClient,
   image: { uri: string; mimeType?: string; fileSize?: number },
   onSending?: () => void,
-): Promise<AvatarUploadResult> {
+): Promise<Result<string>> {
   const early = checkPicture({ type: image.mimeType, size: image.fileSize });
-  if (early) return { ok: false, refused: early };
+  if (early) return invalid(early);
   try {
     const blob: Blob = await fetchFileFromUri(image.uri);
     const problem = checkPicture({ type: blob.type || image.mimeType, size: blob.size });
-    if (problem) return { ok: false, refused: problem };
+    if (problem) return invalid(problem);
     onSending?.();
     const response = await callHTTPRequest(client, userApi.settingsAvatar, [blob]);
-    const url = text(record(readPayload<unknown>(response)).avatar_url);
-    if (!url) throw new Error('The avatar answer holds no address');
-    return { ok: true, avatar_url: url };
+    const url = text(readMembers(response).avatar_url);
+    if (!url) throw new MalformedAnswerError('The avatar answer holds no address', response.status);
+    return success(url);
   } catch (error) {
     log.warn('Uploading the avatar failed', error);
-    return toFailure(error) as AvatarUploadResult;
+    return toFailure(error);
   }
 }

@@ -1,20 +1,20 @@
-import { flow, types, type Instance } from 'mobx-state-tree';
+import { flow, types, toGenerator } from 'mobx-state-tree';
+
 import * as yup from 'yup';
 
-import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import { readPayload, toFailure } from '@api/requestResult';
+import { readList, success, toFailure, type Result } from '@api/requestResult';
 import { layoutApi } from '@api/layoutApi';
 import { userApi } from '@api/userApi';
 import { log } from '@lib/log';
+import { clientOf, storeKind, type StoreOf } from '@store/storeKind';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { formModel } from '@store/form/Form';
 import { phoneForServer } from '@store/form/PHONE_MASK';
 import { setFromStorageBridge } from '@store/storage';
-import { country, list, record, text } from '@store/readers';
-import { profileCountryModel } from '@store/records/profileCountryModel';
-import { registerCountriesModel } from '@store/records/registerCountriesModel';
-import { guardedSave, type SaveResult } from './guardedSave';
+import { country, text, readExpandedUser } from '@store/readers';
+import { ProfileCountry, RegisterCountries } from '@store/records/Country';
+import { guardedSave } from './guardedSave';
 
 /** "+7 700 000-00-00": the masked phone takes exactly these 16 characters. */
 const MASKED_PHONE_LENGTH = 16;
@@ -42,17 +42,17 @@ export function phoneForForm(value: string): string {
 }
 
 export const contactInformationUserDataModel = types.model('ContactInformationUserData', {
-  country: types.optional(profileCountryModel, {}),
+  country: types.optional(ProfileCountry, {}),
   city: types.optional(types.string, ''),
   phone: types.optional(types.string, ''),
 });
 
-export const contactInformationModel = (client: HTTPClient) =>
+export const contactInformationModel = storeKind(() =>
   types
     .model('ContactInformation', {
       data: types.optional(contactInformationUserDataModel, {}),
       form: types.optional(formModel(contactInformationSchema()), {}),
-      countries: types.array(registerCountriesModel),
+      countries: types.array(RegisterCountries),
       disabled: types.optional(types.boolean, false),
     })
     .views((self) => ({
@@ -68,8 +68,8 @@ export const contactInformationModel = (client: HTTPClient) =>
     .actions((self) => ({
       /** Loads the expanded user; failures pass to the caller. */
       getData: flow(function* () {
-        const response = yield callHTTPRequest(client, userApi.expanded);
-        const user = record(readPayload<unknown>(response));
+        const response = yield* toGenerator(callHTTPRequest(clientOf(self), userApi.expanded));
+        const user = readExpandedUser(response);
         self.data = contactInformationUserDataModel.create({
           country: country(user.country),
           city: text(user.city),
@@ -78,18 +78,18 @@ export const contactInformationModel = (client: HTTPClient) =>
       }),
       /** Loads the country list; failures pass to the caller. */
       getCountries: flow(function* () {
-        const response = yield callHTTPRequest(client, layoutApi.countries);
+        const response = yield* toGenerator(callHTTPRequest(clientOf(self), layoutApi.countries));
         self.countries.replace(
-          list(readPayload<unknown>(response))
+          readList(response)
             .map(country)
             .filter((c) => c.id !== 0 && c.name !== '')
-            .map((c) => registerCountriesModel.create(c)),
+            .map((c) => RegisterCountries.create(c)),
         );
       }),
       save: flow(function* () {
         const { values } = self.form;
         return yield* guardedSave(self, 'Saving contact data failed', () =>
-          callHTTPRequest(client, userApi.settingsContact, [
+          callHTTPRequest(clientOf(self), userApi.settingsContact, [
             {
               country_id: Number(values.get('country')),
               city: String(values.get('city') ?? '').trim(),
@@ -104,10 +104,10 @@ export const contactInformationModel = (client: HTTPClient) =>
        */
       deleteAccount: flow(function* () {
         try {
-          yield callHTTPRequest(client, userApi.deleteUser);
+          yield callHTTPRequest(clientOf(self), userApi.deleteUser);
         } catch (error) {
           log.warn('Deleting the account failed', error);
-          return toFailure(error) as SaveResult;
+          return toFailure(error) as Result;
         }
         try {
           yield setFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY, '');
@@ -115,8 +115,9 @@ export const contactInformationModel = (client: HTTPClient) =>
           // The account is gone either way; a stale token only fails the next start-up check.
           log.warn('Clearing the stored token failed', error);
         }
-        return { ok: true } as SaveResult;
+        return success() as Result;
       }),
-    }));
+    })),
+);
 
-export type ContactInformationInstance = Instance<ReturnType<typeof contactInformationModel>>;
+export type ContactInformationInstance = StoreOf<typeof contactInformationModel>;

@@ -1,9 +1,10 @@
-import { flow, types, type Instance } from 'mobx-state-tree';
+import { flow, types } from 'mobx-state-tree';
+
 import * as yup from 'yup';
 
-import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { userApi } from '@api/userApi';
+import { clientOf, storeKind, type StoreOf } from '@store/storeKind';
 import { formModel } from '@store/form/Form';
 import { guardedSave } from './guardedSave';
 
@@ -15,7 +16,7 @@ export const editEmailSchema = () =>
     password: yup.string().required(),
   });
 
-export const editEmailModel = (client: HTTPClient) =>
+export const editEmailModel = storeKind(() =>
   types
     .model('ProfileEditEmail', {
       form: types.optional(formModel(editEmailSchema()), {}),
@@ -26,9 +27,10 @@ export const editEmailModel = (client: HTTPClient) =>
         const email = String(self.form.values.get('email') ?? '').trim();
         const password = String(self.form.values.get('password') ?? '');
         return yield* guardedSave(self, 'Changing the e-mail address failed', () =>
-          callHTTPRequest(client, userApi.settingsEmail, [email, password]),
+          callHTTPRequest(clientOf(self), userApi.settingsEmail, [email, password]),
         );
       }),
-    }));
+    })),
+);
 
-export type EditEmailInstance = Instance<ReturnType<typeof editEmailModel>>;
+export type EditEmailInstance = StoreOf<typeof editEmailModel>;

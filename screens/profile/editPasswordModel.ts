@@ -1,9 +1,10 @@
-import { flow, types, type Instance } from 'mobx-state-tree';
+import { flow, types } from 'mobx-state-tree';
+
 import * as yup from 'yup';
 
-import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { userApi } from '@api/userApi';
+import { clientOf, storeKind, type StoreOf } from '@store/storeKind';
 import { formModel } from '@store/form/Form';
 import { guardedSave } from './guardedSave';
 
@@ -19,7 +20,7 @@ export const editPasswordSchema = () =>
       .oneOf([yup.ref('new_password')], 'new_passwords_are_not_similar'),
   });
 
-export const editPasswordModel = (client: HTTPClient) =>
+export const editPasswordModel = storeKind(() =>
   types
     .model('ProfileEditPassword', {
       form: types.optional(formModel(editPasswordSchema()), {}),
@@ -29,7 +30,7 @@ export const editPasswordModel = (client: HTTPClient) =>
       saveData: flow(function* () {
         const { values } = self.form;
         return yield* guardedSave(self, 'Changing the password failed', () =>
-          callHTTPRequest(client, userApi.settingsPassword, [
+          callHTTPRequest(clientOf(self), userApi.settingsPassword, [
             {
               old_password: String(values.get('old_password') ?? ''),
               new_password: String(values.get('new_password') ?? ''),
@@ -37,6 +38,7 @@ export const editPasswordModel = (client: HTTPClient) =>
           ]),
         );
       }),
-    }));
+    })),
+);
 
-export type EditPasswordInstance = Instance<ReturnType<typeof editPasswordModel>>;
+export type EditPasswordInstance = StoreOf<typeof editPasswordModel>;

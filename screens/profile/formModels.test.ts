@@ -58,7 +58,7 @@ describe('personal information', () => {
   it('requires every field of a form never touched', async () => {
     const { client } = createMockClient({});
     const store = personalInformationModel(client).create({});
-    expect(await store.form.validate()).toBe(false);
+    expect(await store.form.validate()).toEqual({ ok: false, kind: 'invalid' });
     // An absent value fails only "required"; the empty text of a loaded form gives the format.
     for (const field of ['first_name', 'last_name', 'gender', 'cloth_size', 'birthday_date']) {
       expect(errorKey(store.form, field)).toBe('required');
@@ -81,7 +81,7 @@ describe('personal information', () => {
     const store = personalInformationModel(client).create({});
     store.form.setValues(filled);
     const result = await store.save();
-    expect(result).toMatchObject({ ok: false, offline: true });
+    expect(result).toMatchObject({ ok: false, kind: 'offline' });
     expect(store.disabled).toBe(false);
     expect(store.form.values.get('first_name')).toBe('Айгерим');
   });
@@ -99,13 +99,19 @@ describe('contact information', () => {
 
   it('opens a runner without a country with no country chosen, and saving requires one', async () => {
     const { client } = createMockClient({
-      'GET /v1/user/expanded': ok({ country: { id: 0, name: '' }, city: 'Алматы', phone: '' }),
+      'GET /v1/user/expanded': ok({
+        id: 3,
+        email_activated: true,
+        country: { id: 0, name: '' },
+        city: 'Алматы',
+        phone: '',
+      }),
     });
     const store = contactInformationModel(client).create({});
     await store.getData();
     store.form.setValues(store.initialValues);
     expect(store.form.values.get('country')).toBe('');
-    expect(await store.form.validate()).toBe(false);
+    expect(await store.form.validate()).toEqual({ ok: false, kind: 'invalid' });
     expect(errorKey(store.form, 'country')).toBe('required');
   });
 
@@ -113,7 +119,7 @@ describe('contact information', () => {
     const { client } = createMockClient({});
     const store = contactInformationModel(client).create({});
     store.form.setValues({ country: 1, city: 'Алматы', phone: '+7 701 12' });
-    expect(await store.form.validate()).toBe(false);
+    expect(await store.form.validate()).toEqual({ ok: false, kind: 'invalid' });
     expect(errorKey(store.form, 'phone')).toBe('exactly_length');
   });
 
@@ -121,7 +127,7 @@ describe('contact information', () => {
     const { client, requests } = createMockClient({ 'PATCH /v1/user/settings/contact': ok(null) });
     const store = contactInformationModel(client).create({});
     store.form.setValues({ country: 3, city: ' Астана ', phone: '+7 705 765-43-21' });
-    expect(await store.form.validate()).toBe(true);
+    expect((await store.form.validate()).ok).toBe(true);
     expect((await store.save()).ok).toBe(true);
     expect(requests[0].body).toEqual({ country_id: 3, city: 'Астана', phone: '+77057654321' });
   });
@@ -163,7 +169,7 @@ describe('password', () => {
       new_password: 'new-1',
       repeat_new_password: 'new-2',
     });
-    expect(await store.form.validate()).toBe(false);
+    expect(await store.form.validate()).toEqual({ ok: false, kind: 'invalid' });
     expect(errorKey(store.form, 'repeat_new_password')).toBe('new_passwords_are_not_similar');
     expect(requests).toEqual([]);
   });
@@ -185,7 +191,7 @@ describe('password', () => {
       new_password: 'new-1',
       repeat_new_password: 'new-1',
     });
-    expect(await store.form.validate()).toBe(true);
+    expect((await store.form.validate()).ok).toBe(true);
     expect((await store.saveData()).ok).toBe(true);
     expect(requests[0].body).toEqual({ old_password: 'old', new_password: 'new-1' });
   });
@@ -196,7 +202,7 @@ describe('password', () => {
     });
     const store = editPasswordModel(client).create({});
     store.form.setValues({ old_password: 'x', new_password: 'y', repeat_new_password: 'y' });
-    expect(await store.saveData()).toMatchObject({ ok: false, status: 422, offline: false });
+    expect(await store.saveData()).toMatchObject({ ok: false, status: 422, kind: 'refused' });
     expect(store.disabled).toBe(false);
   });
 });

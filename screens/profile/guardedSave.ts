@@ -1,7 +1,5 @@
-import { toFailure, type RequestFailure } from '@api/requestResult';
+import { success, toFailure, type Result } from '@api/requestResult';
 import { log } from '@lib/log';
-
-export type SaveResult = { ok: true } | RequestFailure;
 
 /**
  * The request of a profile store's save: `disabled` for its whole time, any failure written to
@@ -12,11 +10,11 @@ export function* guardedSave(
   self: { disabled: boolean },
   failureText: string,
   send: () => Promise<unknown>,
-): Generator<Promise<unknown>, SaveResult, unknown> {
+): Generator<Promise<unknown>, Result, unknown> {
   self.disabled = true;
   try {
     yield send();
-    return { ok: true };
+    return success();
   } catch (error) {
     log.warn(failureText, error);
     return toFailure(error);

@@ -1,12 +1,8 @@
-import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
-
 import type { HTTPClient } from '@api/HTTPClient';
 import { toFailure } from '@api/requestResult';
 import { log } from '@lib/log';
 import { PATHS } from '@kit/navigation/paths';
-import { profileModel, type OfflineUser } from './profileModel';
-
-export type ProfileSnapshot = SnapshotOut<ReturnType<typeof profileModel>>;
+import { profileModel, type OfflineUser, type ProfileInstance } from './profileModel';
 
 export type ProfileLoadParams = {
   replace: (path: string) => void;
@@ -18,14 +14,15 @@ export type ProfileLoadParams = {
 
 /**
  * The profile's load step: the expanded user, then (address confirmed) the two latest
- * registrations. Gives no snapshot when it sends the runner elsewhere: to the confirmation step
- * while the address is unconfirmed, to sign-in when the server refuses. Without a connection it
- * shows the kept latest entries, or fails (the loader offers a retry).
+ * registrations. Gives no store when it sends the runner to the confirmation step (address
+ * unconfirmed). Without a connection it shows the kept latest entries. Any other failure passes
+ * to the loader, which offers a retry: the runner is still signed in, so sign-in would be a trap
+ * (a 401 ends the session for every screen at once).
  */
 export async function loadProfile(
   client: HTTPClient,
   { replace, setEmail, user }: ProfileLoadParams,
-): Promise<ProfileSnapshot | null> {
+): Promise<ProfileInstance | null> {
   const store = profileModel(client).create({});
   try {
     const email = await store.getUserData();
@@ -37,15 +34,12 @@ export async function loadProfile(
     }
     await store.getParticipation();
   } catch (error) {
-    log.warn('Loading the profile failed', error);
-    if (toFailure(error).offline) {
-      // No answer is no verdict on the session: the kept entries, or the loader's retry.
-      const offline = profileModel(client).create({});
-      await offline.showOffline(user);
-      return getSnapshot(offline);
-    }
-    replace(PATHS.login);
-    return null;
+    if (toFailure(error).kind !== 'offline') throw error;
+    log.warn('Loading the profile failed without a connection', error);
+    // No answer is no verdict on the session: the kept entries, or the loader's retry.
+    const offline = profileModel(client).create({});
+    await offline.showOffline(user);
+    return offline;
   }
-  return getSnapshot(store);
+  return store;
 }

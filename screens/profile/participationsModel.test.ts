@@ -98,10 +98,24 @@ describe('my participations', () => {
     expect(query(requests[1]).page).toBe('1');
   });
 
+  it('leaves out a race it cannot read (no id); the others show, with defaults for bad members', async () => {
+    const { client } = createMockClient({
+      'GET /v1/user/events/registered/expanded': ok({
+        events: [
+          { ...item(1), id: 'one' },
+          { ...item(2), title: 7, start_at: null },
+        ],
+        event_years: [2026],
+      }),
+    });
+    const store = participationsModel(client).create({});
+    await store.getList();
+    expect(store.items.map((i) => [i.id, i.title, i.start_at])).toEqual([[2, '', '']]);
+  });
+
   it.each([
-    { name: 'a required member missing', events: [{ ...item(1), title: undefined }] },
-    { name: 'a required member null', events: [{ ...item(1), start_at: null }] },
     { name: 'events not a list', events: 'nope' },
+    { name: 'events missing', events: undefined },
   ])('keeps the list as it was on a malformed answer ($name)', async ({ events }) => {
     let first = true;
     const { client } = createMockClient({

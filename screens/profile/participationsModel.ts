@@ -1,12 +1,12 @@
 import type { Instance } from 'mobx-state-tree';
 
+import type { StoreOf } from '@store/storeKind';
+
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { userApi } from '@api/userApi';
 import { raceListItemModel } from '@store/records/EventsItem';
 import { raceListRouteModel } from '@store/records/EventsItemRoute';
 import { raceListModel } from '@kit/list/raceListModel';
-
-export type { PagingRecord } from '@kit/list/getPaginationItems';
 
 export const ParticipationsItemRoute = raceListRouteModel('ParticipationsItemRoute');
 
@@ -23,4 +23,4 @@ export const participationsModel = raceListModel(
   { key: 'participations', scope: 'runner' },
 );
 
-export type ParticipationsInstance = Instance<ReturnType<typeof participationsModel>>;
+export type ParticipationsInstance = StoreOf<typeof participationsModel>;

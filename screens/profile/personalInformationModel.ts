@@ -1,12 +1,12 @@
-import { flow, types, type Instance } from 'mobx-state-tree';
+import { flow, types, toGenerator } from 'mobx-state-tree';
+
 import * as yup from 'yup';
 
-import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import { readPayload } from '@api/requestResult';
 import { userApi } from '@api/userApi';
+import { clientOf, storeKind, type StoreOf } from '@store/storeKind';
 import { formModel } from '@store/form/Form';
-import { num, record, text } from '@store/readers';
+import { num, text, readExpandedUser } from '@store/readers';
 import { guardedSave } from './guardedSave';
 
 // Fixed text of the form: the example shows the one format the server accepts.
@@ -67,7 +67,7 @@ export const PERSONAL_FIELDS = [
   'cloth_size',
 ] as const;
 
-export const personalInformationModel = (client: HTTPClient) =>
+export const personalInformationModel = storeKind(() =>
   types
     .model('PersonalInformation', {
       data: types.optional(personalInformationUserDataModel, {}),
@@ -80,8 +80,8 @@ export const personalInformationModel = (client: HTTPClient) =>
       },
       /** Loads the expanded user; failures pass to the caller. */
       getData: flow(function* () {
-        const response = yield callHTTPRequest(client, userApi.expanded);
-        const user = record(readPayload<unknown>(response));
+        const response = yield* toGenerator(callHTTPRequest(clientOf(self), userApi.expanded));
+        const user = readExpandedUser(response);
         self.data = personalInformationUserDataModel.create({
           avatar_url: text(user.avatar_url),
           first_name: text(user.first_name),
@@ -99,9 +99,10 @@ export const personalInformationModel = (client: HTTPClient) =>
           body[key] = value === undefined || value === null ? '' : String(value).trim();
         }
         return yield* guardedSave(self, 'Saving personal data failed', () =>
-          callHTTPRequest(client, userApi.settingsPersonal, [body]),
+          callHTTPRequest(clientOf(self), userApi.settingsPersonal, [body]),
         );
       }),
-    }));
+    })),
+);
 
-export type PersonalInformationInstance = Instance<ReturnType<typeof personalInformationModel>>;
+export type PersonalInformationInstance = StoreOf<typeof personalInformationModel>;

@@ -46,7 +46,8 @@ describe('profile load step', () => {
   const cases: {
     name: string;
     routes: MockRoutes;
-    redirect: string | null;
+    /** The load goes elsewhere (a path), shows the profile (null) or fails for the retry block. */
+    outcome: string | null | 'fails';
     asksPreview: boolean;
   }[] = [
     {
@@ -55,13 +56,13 @@ describe('profile load step', () => {
         'GET /v1/user/expanded': ok(user()),
         'GET /v1/user/events/registered/short': ok(preview),
       },
-      redirect: null,
+      outcome: null,
       asksPreview: true,
     },
     {
       name: 'refused by the server',
-      routes: { 'GET /v1/user/expanded': { status: 401, data: { message: 'Unauthorized' } } },
-      redirect: '/user/login',
+      routes: { 'GET /v1/user/expanded': { status: 403, data: { message: 'Forbidden' } } },
+      outcome: 'fails',
       asksPreview: false,
     },
     {
@@ -70,43 +71,50 @@ describe('profile load step', () => {
         'GET /v1/user/expanded': ok(user()),
         'GET /v1/user/events/registered/short': { status: 500, data: {} },
       },
-      redirect: '/user/login',
+      outcome: 'fails',
       asksPreview: true,
     },
     {
       name: 'address unconfirmed',
       routes: { 'GET /v1/user/expanded': ok(user({ email_activated: false })) },
-      redirect: '/user/register/confirmation',
+      outcome: '/user/register/confirmation',
       asksPreview: false,
     },
     {
       name: 'answer without the envelope',
       routes: { 'GET /v1/user/expanded': { status: 200, data: '<html></html>' } },
-      redirect: '/user/login',
+      outcome: 'fails',
+      asksPreview: false,
+    },
+    {
+      name: 'a user record of null',
+      routes: { 'GET /v1/user/expanded': ok(null) },
+      outcome: 'fails',
       asksPreview: false,
     },
   ];
 
-  it.each(cases)('$name', async ({ routes, redirect, asksPreview }) => {
+  it.each(cases)('$name', async ({ routes, outcome, asksPreview }) => {
     const { client, requests } = createMockClient(routes);
     const replace = jest.fn();
     const setEmail = jest.fn();
-    const snapshot = await loadProfile(client, { replace, setEmail, user: sessionUser });
-    // Only the confirmation step needs the address, and it must have it before it is shown.
-    if (redirect === '/user/register/confirmation') {
+    const loading = loadProfile(client, { replace, setEmail, user: sessionUser });
+    if (outcome === 'fails') {
+      // The loader shows its retry block; a signed-in runner is never sent to sign-in.
+      await expect(loading).rejects.toBeDefined();
+      expect(replace).not.toHaveBeenCalled();
+    } else if (outcome) {
+      // Only the confirmation step needs the address, and it must have it before it is shown.
+      expect(await loading).toBeNull();
       expect(setEmail).toHaveBeenCalledWith('aigerim@example.kz');
       expect(setEmail.mock.invocationCallOrder[0]).toBeLessThan(
         replace.mock.invocationCallOrder[0],
       );
+      expect(replace).toHaveBeenCalledWith(outcome);
     } else {
-      expect(setEmail).not.toHaveBeenCalled();
-    }
-    if (redirect) {
-      expect(snapshot).toBeNull();
-      expect(replace).toHaveBeenCalledWith(redirect);
-    } else {
+      expect(await loading).toMatchObject({ first_name: 'Айгерим', city: 'Алматы' });
       expect(replace).not.toHaveBeenCalled();
-      expect(snapshot).toMatchObject({ first_name: 'Айгерим', city: 'Алматы' });
+      expect(setEmail).not.toHaveBeenCalled();
     }
     const previewRequest = requests.find((r) => r.path === '/v1/user/events/registered/short');
     expect(Boolean(previewRequest)).toBe(asksPreview);
@@ -118,10 +126,13 @@ describe('profile load step', () => {
       'GET /v1/user/expanded': ok(user()),
       'GET /v1/user/events/registered/short': ok(preview),
     });
-    const snapshot = await loadProfile(client, { replace: jest.fn(), setEmail: jest.fn(), user: sessionUser });
-    const store = profileModel(client).create(snapshot!);
-    expect(store.memberOf(3)?.route.title).toBe('42 км');
-    expect(store.memberOf(4)).toBeUndefined();
+    const store = await loadProfile(client, {
+      replace: jest.fn(),
+      setEmail: jest.fn(),
+      user: sessionUser,
+    });
+    expect(store!.memberOf(3)?.route.title).toBe('42 км');
+    expect(store!.memberOf(4)).toBeUndefined();
   });
 
   it('reads nulls and wrong types of the answer as empty values', async () => {
@@ -129,7 +140,11 @@ describe('profile load step', () => {
       'GET /v1/user/expanded': ok(user({ avatar_url: null, country: null, city: 7, gender: null })),
       'GET /v1/user/events/registered/short': ok({ events: null }),
     });
-    const snapshot = await loadProfile(client, { replace: jest.fn(), setEmail: jest.fn(), user: sessionUser });
+    const snapshot = await loadProfile(client, {
+      replace: jest.fn(),
+      setEmail: jest.fn(),
+      user: sessionUser,
+    });
     expect(snapshot).toMatchObject({ avatar_url: '', country: { id: 0, name: '' }, city: '' });
     expect(snapshot!.data.events).toEqual([]);
   });

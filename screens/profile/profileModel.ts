@@ -1,15 +1,15 @@
-import { flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { flow, types, type SnapshotIn, toGenerator } from 'mobx-state-tree';
 
-import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { readPayload, toFailure } from '@api/requestResult';
 import { userApi } from '@api/userApi';
+import { clientOf, storeKind, type StoreOf } from '@store/storeKind';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { setFromStorageBridge } from '@store/storage';
 import { offlineCopies, type AnswerOrCopy, type KeptCopy } from '@store/offline/offlineCopies';
 import { SafeMessageError } from '@lib/log';
-import { country, list, num, record, text } from '@store/readers';
-import { profileCountryModel } from '@store/records/profileCountryModel';
+import { country, list, num, record, text, readExpandedUser } from '@store/readers';
+import { ProfileCountry } from '@store/records/Country';
 import { guardedSave } from './guardedSave';
 
 export const profileParticipationEventModel = types.model('ProfileParticipationEvent', {
@@ -65,7 +65,7 @@ function readParticipation(payload: unknown): ProfileParticipationSnapshot {
   };
 }
 
-export const profileModel = (client: HTTPClient) =>
+export const profileModel = storeKind(() =>
   types
     .model('Profile', {
       avatar_url: types.optional(types.string, ''),
@@ -75,7 +75,7 @@ export const profileModel = (client: HTTPClient) =>
       birthday_date: types.optional(types.string, ''),
       email_activated: types.optional(types.boolean, false),
       gender: types.optional(types.string, ''),
-      country: types.optional(profileCountryModel, {}),
+      country: types.optional(ProfileCountry, {}),
       city: types.optional(types.string, ''),
       data: types.optional(profileParticipationModel, {}),
       /** When the kept copy of the latest entries on show came; null while the profile is live. */
@@ -104,15 +104,15 @@ export const profileModel = (client: HTTPClient) =>
        * the store does not keep: the confirmation step needs it when the address is unconfirmed.
        */
       getUserData: flow(function* () {
-        const response = yield callHTTPRequest(client, userApi.expanded);
-        const user = record(readPayload<unknown>(response));
+        const response = yield* toGenerator(callHTTPRequest(clientOf(self), userApi.expanded));
+        const user = readExpandedUser(response);
         self.avatar_url = text(user.avatar_url);
         self.id = num(user.id);
         self.first_name = text(user.first_name);
         self.last_name = text(user.last_name);
         self.birthday_date = text(user.birthday_date);
         self.gender = text(user.gender);
-        self.country = profileCountryModel.create(country(user.country));
+        self.country = ProfileCountry.create(country(user.country));
         self.city = text(user.city);
         self.email_activated = user.email_activated === true;
         return text(user.email);
@@ -120,10 +120,10 @@ export const profileModel = (client: HTTPClient) =>
       /** Loads the two latest registrations; failures pass to the caller. */
       getParticipation: flow(function* () {
         const response: AnswerOrCopy = yield offlineCopies.request('latest', 'runner', () =>
-          callHTTPRequest(client, userApi.eventsRegisteredShort),
+          callHTTPRequest(clientOf(self), userApi.eventsRegisteredShort),
         );
         self.data = profileParticipationModel.create(
-          readParticipation(readPayload<unknown>(response)),
+          readParticipation(readPayload<unknown>(response as never)),
         );
         self.kept_at = response.keptAt;
         void response.keep();
@@ -152,13 +152,14 @@ export const profileModel = (client: HTTPClient) =>
       logout: flow(function* () {
         return yield* guardedSave(self, 'Sign-out failed', async () => {
           try {
-            await callHTTPRequest(client, userApi.logout);
+            await callHTTPRequest(clientOf(self), userApi.logout);
           } catch (error) {
             if (toFailure(error).status !== 401) throw error;
           }
           await setFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY, '');
         });
       }),
-    }));
+    })),
+);
 
-export type ProfileInstance = Instance<ReturnType<typeof profileModel>>;
+export type ProfileInstance = StoreOf<typeof profileModel>;

@@ -44,7 +44,8 @@ export function TextWithLink({
       </Text>
       {onPress || !link ? (
         <Text
-          accessibilityRole="link"
+          // An action (such as sending the code again) is a button; only a path is a link.
+          accessibilityRole="button"
           accessibilityLabel={linkText}
           onPress={onPress}
           color="primary"

@@ -54,7 +54,7 @@ describe('Form.validate', () => {
   it('an untouched form reports "required" for every required field and nothing else', async () => {
     const { result, texts } = await shown({});
     const required = 'Поле обязательно к заполнению';
-    expect(result).toBe(false);
+    expect(result).toEqual({ ok: false, kind: 'invalid' });
     expect(texts).toEqual({
       email: required,
       password: required,
@@ -120,7 +120,7 @@ describe('Form.validate', () => {
     ['a different repeated password', { repeat: 'other' }, false, 'repeat', 'Пароли не совпадают'],
   ])('%s', async (_name, change, strict, field, text) => {
     const { result, texts } = await shown({ ...valid, ...change }, strict);
-    expect(result).toBe(false);
+    expect(result).toEqual({ ok: false, kind: 'invalid' });
     expect(texts).toEqual({ [field]: text });
   });
 
@@ -128,13 +128,13 @@ describe('Form.validate', () => {
     const form = makeForm();
     form.setValues(valid);
     form.addError('email', 'Почта занята');
-    await expect(form.validate()).resolves.toBe(true);
+    await expect(form.validate()).resolves.toEqual({ ok: true });
     expect(form.errors.size).toBe(0);
   });
 
   it('strict validation tests the values exactly as they are', async () => {
     const { result } = await shown({ ...valid, city: ' Алматы ' }, false);
-    expect(result).toBe(true);
+    expect(result.ok).toBe(true);
   });
 
   it('errors stay when a value changes, until the next validate', async () => {
@@ -161,7 +161,7 @@ describe('Form.validate', () => {
     });
     const form = formModel(broken).create({});
     form.setValue('a', 'x');
-    await expect(form.validate()).resolves.toBeUndefined();
+    await expect(form.validate()).resolves.toEqual({ ok: false, kind: 'unexpected' });
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });

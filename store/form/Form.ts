@@ -1,6 +1,7 @@
 import { flow, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
 import type { AnySchema } from 'yup';
 
+import { invalid, success, type Result } from '@api/requestResult';
 import { log } from '@lib/log';
 import { Error, Primitive, type FieldError } from './Error';
 import { getValidationErrors, isValidationError } from './validation';
@@ -65,8 +66,8 @@ export const formModel = (schema?: AnySchema) =>
     .actions((self) => ({
       /**
        * Checks all values against the schema (every rule, not only the first failure).
-       * true: valid; false: the errors map holds the failures; undefined: the check itself broke
-       * (logged), which callers treat like false.
+       * A success when valid; an `invalid` failure when the errors map holds the failures; an
+       * `unexpected` one when the check itself broke (logged).
        */
       validate: flow(function* validate(strict: boolean = false) {
         if (!schema)
@@ -74,14 +75,14 @@ export const formModel = (schema?: AnySchema) =>
         self.errors.clear();
         try {
           yield schema.validate(self.plainValues, { abortEarly: false, strict });
-          return true as boolean | undefined;
+          return success() as Result;
         } catch (error) {
           if (isValidationError(error)) {
             self.errors.replace(getValidationErrors(error));
-            return false as boolean | undefined;
+            return invalid() as Result;
           }
           log.warn('Form validation could not run', error);
-          return undefined;
+          return { ok: false, kind: 'unexpected' } as Result;
         }
       }),
     }));

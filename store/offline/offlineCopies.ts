@@ -204,7 +204,7 @@ export const offlineCopies = {
         keep: (body = answer.data) => offlineCopies.keep(key, scope, { body, headers }, owner),
       };
     } catch (error) {
-      if (!toFailure(error).offline) throw error;
+      if (toFailure(error).kind !== 'offline') throw error;
       const copy = await offlineCopies.read(key, scope);
       if (!copy) throw error;
       return {

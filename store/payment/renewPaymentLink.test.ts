@@ -11,19 +11,19 @@ describe('renewPaymentLink', () => {
     [
       'a page that is no web address',
       ok({ status: 'WAITING_PAYMENT', payment_link: 'javascript:alert(1)' }),
-      { ok: false, offline: false },
+      { ok: false, kind: 'unexpected', status: 200 },
     ],
     [
       'an entry that needs no payment',
       ok({ status: 'REGISTERED', payment_link: '' }),
-      { ok: false, offline: false },
+      { ok: false, kind: 'unexpected', status: 200 },
     ],
     [
       'paid meanwhile',
       { status: 409, data: { data: { code: 190 } } },
-      { ok: false, status: 409, code: 190, offline: false },
+      { ok: false, kind: 'refused', status: 409, code: 190 },
     ],
-    ['no connection', 'offline', { ok: false, offline: true }],
+    ['no connection', 'offline', { ok: false, kind: 'offline' }],
   ])('%s', async (_case, reply, result) => {
     const { client, requests } = createMockClient({ 'POST /v1/event/:id/participate': reply });
     expect(await renewPaymentLink(client, 22, 51)).toEqual(result);

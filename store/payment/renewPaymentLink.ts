@@ -1,7 +1,7 @@
 import { callHTTPRequest } from '@api/callHTTPRequest';
 import { eventApi } from '@api/eventApi';
 import type { HTTPClient } from '@api/HTTPClient';
-import { readPayload, toFailure, type RequestResult } from '@api/requestResult';
+import { readMembers, toFailure, type Result } from '@api/requestResult';
 import { log } from '@lib/log';
 
 const WEB_ADDRESS = /^https?:\/\//i;
@@ -16,19 +16,19 @@ export async function renewPaymentLink(
   client: HTTPClient,
   eventId: number,
   routeId: number,
-): Promise<RequestResult<string>> {
+): Promise<Result<string>> {
   try {
     const response = await callHTTPRequest(client, eventApi.participate, [
       eventId,
       { route_id: routeId },
     ]);
-    const payload = readPayload<{ status?: unknown; payment_link?: unknown }>(response);
-    const link = typeof payload?.payment_link === 'string' ? payload.payment_link.trim() : '';
-    if (payload?.status === 'WAITING_PAYMENT' && WEB_ADDRESS.test(link)) {
+    const payload = readMembers(response);
+    const link = typeof payload.payment_link === 'string' ? payload.payment_link.trim() : '';
+    if (payload.status === 'WAITING_PAYMENT' && WEB_ADDRESS.test(link)) {
       return { ok: true, value: link };
     }
     log.warn('Payment link request came back without a page to pay on');
-    return { ok: false, offline: false };
+    return { ok: false, kind: 'unexpected', status: response.status };
   } catch (error) {
     log.warn('Payment link request failed', error);
     return toFailure(error);

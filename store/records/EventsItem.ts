@@ -5,19 +5,19 @@ import { nullsAsAbsent } from '@store/nullsAsAbsent';
 
 /**
  * The record of one race in a list (the catalogue, the runner's participations), under the given
- * model name; a record missing a required member is refused as a whole.
+ * model name; a record without its id is left out of the list, other members default.
  */
 export function raceListItemModel(name: string, route: ReturnType<typeof raceListRouteModel>) {
   return nullsAsAbsent(
     types.model(name, {
-      title: types.string,
+      title: types.optional(types.string, ''),
       id: types.integer,
-      short_description: types.string,
-      description: types.string,
-      banner_url: types.string,
-      background_url: types.string,
+      short_description: types.optional(types.string, ''),
+      description: types.optional(types.string, ''),
+      banner_url: types.optional(types.string, ''),
+      background_url: types.optional(types.string, ''),
       status: types.optional(types.string, ''),
-      start_at: types.string,
+      start_at: types.optional(types.string, ''),
       routes: types.optional(types.array(route), []),
     }),
   );

@@ -6,13 +6,13 @@ import { nullsAsAbsent } from '@store/nullsAsAbsent';
 export function raceListRouteModel(name: string) {
   return nullsAsAbsent(
     types.model(name, {
-      title: types.string,
+      title: types.optional(types.string, ''),
       id: types.integer,
-      description: types.string,
-      thumbnail_url: types.string,
-      distance: types.string,
-      start_at: types.string,
-      gpx_url: types.string,
+      description: types.optional(types.string, ''),
+      thumbnail_url: types.optional(types.string, ''),
+      distance: types.optional(types.string, ''),
+      start_at: types.optional(types.string, ''),
+      gpx_url: types.optional(types.string, ''),
       price: types.optional(types.number, 0),
     }),
   );

@@ -9,8 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { anchorProps, type AnchorProps } from '@ui/anchorProps';
 import { Icon, type IconProps } from '@ui/icons/Icon';
-import { openLink } from '@ui/openLink';
+import { outsideLinkProps } from '@ui/outsideLinkProps';
 import { PressWatcher, type PressState } from '@ui/PressWatcher';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { ButtonContext, ButtonKind, ButtonType, useButtonContext } from './ButtonContext';
@@ -50,12 +51,15 @@ type BodyProps = ButtonProps & {
   kind: ButtonKind;
   role: AccessibilityRole;
   onTap: () => void;
+  /** For a link: its address on the web and how a tap is handled there. */
+  anchor?: AnchorProps;
 };
 
 function ButtonBody({
   kind,
   role,
   onTap,
+  anchor,
   type = ButtonType.Filled,
   disabled = false,
   loading = false,
@@ -97,8 +101,11 @@ function ButtonBody({
     );
   };
 
+  // A disabled link has no target.
+  const link = anchor && !inert ? anchor : undefined;
   return (
     <PressWatcher
+      {...(link ? { href: link.href, hrefAttrs: link.hrefAttrs } : null)}
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
@@ -107,7 +114,7 @@ function ButtonBody({
       disabled={inert}
       // Buttons are reachable by keyboard on the web, unlike plain tap areas.
       focusable={!inert}
-      onPress={inert ? undefined : onTap}
+      onPress={inert ? undefined : (link?.onPress ?? onTap)}
       style={[styles.wrapper, inert && disabled ? styles.disabled : null, wrapperStyles]}
     >
       {render}
@@ -118,15 +125,11 @@ function ButtonBody({
 function InAppLinkButton(props: BodyProps & { path: string }) {
   const goTo = useInAppNavigate();
   const { path, onPress } = props;
-  return (
-    <ButtonBody
-      {...props}
-      onTap={() => {
-        goTo(path);
-        onPress?.();
-      }}
-    />
-  );
+  const onTap = () => {
+    goTo(path);
+    onPress?.();
+  };
+  return <ButtonBody {...props} onTap={onTap} anchor={anchorProps(path, onTap)} />;
 }
 
 function makeButton(kind: ButtonKind, displayName: string) {
@@ -137,17 +140,13 @@ function makeButton(kind: ButtonKind, displayName: string) {
       return <InAppLinkButton {...props} kind={kind} role="link" path={path} onTap={() => {}} />;
     }
     const outside = typeof link === 'string' && link !== '' ? link : undefined;
-    return (
-      <ButtonBody
-        {...props}
-        kind={kind}
-        role={outside ? 'link' : 'button'}
-        onTap={() => {
-          if (outside) void openLink(outside);
-          onPress?.();
-        }}
-      />
-    );
+    if (outside) {
+      const anchor = outsideLinkProps(outside, onPress);
+      return (
+        <ButtonBody {...props} kind={kind} role="link" onTap={anchor.onPress} anchor={anchor} />
+      );
+    }
+    return <ButtonBody {...props} kind={kind} role="button" onTap={() => onPress?.()} />;
   }
   FamilyButton.displayName = displayName;
   return FamilyButton;

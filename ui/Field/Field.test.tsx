@@ -97,6 +97,24 @@ describe('a field bound to a form store', () => {
   });
 });
 
+describe('keyboard and screen reader', () => {
+  it('a field is one Tab stop, named by its label, and its box draws the focus ring', () => {
+    const form = Form.create({ values: { email: '' } });
+    show(<BoundInput form={form} name="email" label="Электронная почта" />);
+    const input = screen.getByLabelText('Электронная почта');
+    // The box around the input takes taps, not the keyboard focus (react-native-web reads tabIndex).
+    let box = input.parent;
+    while (box && box.props.tabIndex === undefined) box = box.parent;
+    expect(box?.props.tabIndex).toBe(-1);
+    const ringOf = () => StyleSheet.flatten(box?.props.style).outlineStyle;
+    expect(ringOf()).toBeUndefined();
+    fireEvent(input, 'focus');
+    expect(ringOf()).toBe('solid');
+    fireEvent(input, 'blur');
+    expect(ringOf()).toBeUndefined();
+  });
+});
+
 describe('lines under the box', () => {
   const long =
     'Если на данную почту зарегистрирован аккаунт, то на почту придёт сообщение для продолжения восстановления доступа.';

@@ -56,8 +56,10 @@ export function FieldContent({
     {
       minHeight: FIELD_CONTENT_SIZES[size as FieldSize] ?? FIELD_CONTENT_SIZES.big,
       backgroundColor: background,
-      borderColor: field.isFocused ? colors.dark_50 : colors.dark_25,
+      borderColor: field.isFocused ? colors.dark : colors.dark_25,
     },
+    // The field's one focus ring: around the box, under the label laid over its edge.
+    field.isFocused ? [styles.focused, { outlineColor: colors.dark }] : null,
     field.disabled ? styles.disabled : null,
     style,
   ];
@@ -71,6 +73,8 @@ export function FieldContent({
       style={boxStyle}
       accessible={false}
       focusable={false}
+      // The input inside is the field's one Tab stop (react-native-web reads tabIndex only).
+      tabIndex={-1}
       disabled={field.disabled}
       onPress={() => field.inputRef.current?.focus()}
     >
@@ -89,4 +93,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING[3],
   },
   disabled: { opacity: 0.7 },
+  focused: { outlineStyle: 'solid', outlineWidth: 1, outlineOffset: 0 },
 });

@@ -119,5 +119,13 @@ FieldInput.displayName = 'Field.Input';
 
 const styles = StyleSheet.create({
   wrapper: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  input: { flex: 1, fontSize: FONT_SIZE.md, minHeight: 46, paddingVertical: 0, outlineWidth: 0 },
+  // The box draws the field's one focus ring; the browser's own ring on the input is dropped.
+  input: {
+    flex: 1,
+    fontSize: FONT_SIZE.md,
+    minHeight: 46,
+    paddingVertical: 0,
+    outlineWidth: 0,
+    outlineStyle: 'none' as 'solid',
+  },
 });

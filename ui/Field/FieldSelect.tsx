@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Modal,
@@ -17,6 +17,7 @@ import { FieldType, useFieldContext } from './FieldContext';
 import { fieldLabel } from './fieldLabel';
 import { FONT_SIZE, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
+import { comboboxKeys, LIST_ROLE, optionRole, useListboxKeys } from './selectKeys';
 
 type Label = string | (() => string);
 
@@ -94,6 +95,34 @@ export function FieldSelect<O extends SelectOption>({
     setOpen(false);
   };
 
+  // The open list takes the focus on its chosen option (or its first): from there the arrows move.
+  const optionRefs = useRef<(View | null)[]>([]);
+  const chosenIndex = chosen ? options.indexOf(chosen) : -1;
+  const listKeys = useListboxKeys(
+    optionRefs,
+    options.length,
+    (index) => {
+      const option = options[index];
+      if (option) choose(option);
+    },
+    close,
+  );
+  useEffect(() => {
+    if (!open) return;
+    let frame = 0;
+    let tries = 0;
+    const focusStart = () => {
+      const node = optionRefs.current[Math.max(0, chosenIndex)] as { focus?: () => void } | null;
+      if (node?.focus) node.focus();
+      // The modal layer draws its content a frame or two after it opens.
+      else if (options.length > 0 && tries++ < 30) frame = requestAnimationFrame(focusStart);
+    };
+    frame = requestAnimationFrame(focusStart);
+    return () => cancelAnimationFrame(frame);
+    // Only when the list opens: later moves are the user's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
+
   return (
     <>
       <Pressable
@@ -102,10 +131,14 @@ export function FieldSelect<O extends SelectOption>({
         aria-expanded={open}
         aria-disabled={field.disabled}
         // react-native-web names the open list for assistive technology; phones ignore it.
-        {...{ 'aria-controls': listId }}
+        {...{ 'aria-controls': listId, 'aria-haspopup': 'listbox' }}
+        {...(field.disabled ? null : comboboxKeys(() => setOpen(true)))}
         disabled={field.disabled}
         focusable={!field.disabled}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
+        // The box draws the field's one focus ring, as for an input.
+        onFocus={field.onInputFocused}
+        onBlur={field.onInputBlur}
         onPressIn={() => field.onChangePressed(true)}
         onPressOut={() => field.onChangePressed(false)}
         style={[styles.button, buttonStyle]}
@@ -159,16 +192,19 @@ export function FieldSelect<O extends SelectOption>({
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
         <View style={styles.layer}>
-          {/* The dimmed background is the tap-outside area. */}
+          {/* The dimmed background is the tap-outside area; a screen reader on a phone can close
+              the list with it, while a keyboard closes it with Escape, so it is no Tab stop. */}
           <Pressable
             style={[StyleSheet.absoluteFill, { backgroundColor: fixed.backdrop }]}
             accessibilityRole="button"
             accessibilityLabel={t('close')}
+            tabIndex={-1}
             onPress={close}
           />
           <View
             nativeID={listId}
-            accessibilityRole="menu"
+            {...LIST_ROLE}
+            {...listKeys}
             accessibilityLabel={spokenName}
             style={[
               styles.list,
@@ -177,17 +213,19 @@ export function FieldSelect<O extends SelectOption>({
             ]}
           >
             <ScrollView keyboardShouldPersistTaps="handled">
-              {options.map((option) => {
+              {options.map((option, index) => {
                 const selected = chosen !== undefined && option === chosen;
                 return (
                   <Pressable
-                    key={String(option.id)}
-                    accessibilityRole="menuitem"
-                    accessibilityState={{ selected, disabled: !!option.disabled }}
-                    aria-disabled={option.disabled ? true : undefined}
+                    // The number 12 and the text "12" are different options.
+                    key={`${typeof option.id}:${option.id}`}
+                    ref={(node) => {
+                      optionRefs.current[index] = node;
+                    }}
+                    {...optionRole(selected, !!option.disabled)}
                     disabled={!!option.disabled}
-                    // A menu item may not carry aria-selected on the web; the chosen one is current.
-                    {...{ 'aria-current': selected ? 'true' : undefined }}
+                    // Reached by the arrows, not by Tab (one stop for the whole list).
+                    tabIndex={index === Math.max(0, chosenIndex) ? 0 : -1}
                     onPress={() => choose(option)}
                     style={({ pressed }) => [
                       styles.row,
@@ -214,6 +252,7 @@ FieldSelect.displayName = 'Field.Select';
 
 const styles = StyleSheet.create({
   button: {
+    outlineStyle: 'none' as 'solid',
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,5 +7,6 @@ export const FIXED_COLORS = {
   outlinedPrimaryHover: 'rgba(26, 26, 26, 0.05)',
   outlinedPrimaryPressed: 'rgba(26, 26, 26, 0.10)',
   backdrop: 'rgba(0, 0, 0, 0.3)',
+  edgeShadow: 'rgba(0, 0, 0, 0.22)',
   transparent: 'transparent',
 } as const;

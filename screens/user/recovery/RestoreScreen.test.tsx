@@ -41,7 +41,6 @@ describe('RestoreScreen', () => {
     submit();
     await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('/user/login'));
     expect(requests[0].body).toEqual({ email: 'runner@kelvora.kz' });
-    // The toast may come a tick after the hand-over (a layer not ready yet sends it then).
     expect(await screen.findByText(/На вашу почту отправлено письмо/)).toBeTruthy();
   });
 
@@ -56,6 +55,24 @@ describe('RestoreScreen', () => {
         'Если на данную почту зарегистрирован аккаунт, то на почту придёт сообщение для продолжения восстановления доступа.',
       ).props.numberOfLines,
     ).toBeUndefined();
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a server fault', { status: 500, data: '<h1>500</h1>' }, /Системная ошибка: код ошибки 500/],
+    ['a 200 that is not JSON', { status: 200, data: 'portal' }, /сервер прислал непонятный ответ/],
+    [
+      'a throttle',
+      { status: 429, data: { data: { code: 112, message: 'Подождите 5 мин.' } } },
+      'Подождите 5 мин.',
+    ],
+  ])('tells %s as such, never as an unknown address, and stays', async (_name, reply, text) => {
+    await setup(reply as MockReply);
+    type('runner@kelvora.kz');
+    submit();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Такой email не зарегистрирован')).toBeNull();
+    expect(screen.queryByText(/На вашу почту отправлено письмо/)).toBeNull();
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 });

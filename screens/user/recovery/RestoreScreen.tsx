@@ -14,7 +14,8 @@ import { FormField } from '@kit/form/FormField';
 import { formErrorText, formText } from '@kit/form/formText';
 import { SubmitButton } from '@kit/form/SubmitButton';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
-import { useOfflineToast } from '@kit/form/useOfflineToast';
+import { isRefusal, REFUSAL } from '@api/requestResult';
+import { useFailureToast } from '@kit/form/useFailureToast';
 import { accountStyles } from '@kit/form/accountStyles';
 import { restoreModel } from './restoreModel';
 import { TextWithLink } from '@screens/user/TextWithLink';
@@ -26,7 +27,7 @@ export const RestoreScreen = observer(function RestoreScreen() {
   const { replace } = useNavigationActions();
   const { t } = useTranslation('restore');
   const { t: tFields } = useTranslation('fields');
-  const showOffline = useOfflineToast();
+  const showFailure = useFailureToast();
   const [store] = useState(() => restoreModel(client).create({}));
   const [restoreError, setRestoreError] = useState('');
 
@@ -38,8 +39,10 @@ export const RestoreScreen = observer(function RestoreScreen() {
     if (result.ok) {
       toast.show(t('toasts.success'), { type: 'success' });
       replace(PATHS.login);
-    } else if (!showOffline(result.failure)) {
+    } else if (isRefusal(result, REFUSAL.NOT_FOUND)) {
       setRestoreError(t('error'));
+    } else {
+      showFailure(result);
     }
   });
 

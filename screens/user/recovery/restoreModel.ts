@@ -1,11 +1,12 @@
 import { flow, types } from 'mobx-state-tree';
+
 import * as yup from 'yup';
 
 import { log } from '@lib/log';
-import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import { toFailure, type RequestFailure } from '@api/requestResult';
+import { success, toFailure, type Result } from '@api/requestResult';
 import { userApi } from '@api/userApi';
+import { clientOf, storeKind } from '@store/storeKind';
 import { formModel } from '@store/form/Form';
 
 // Built when a store kind is made, after start-up has installed the validation messages
@@ -15,9 +16,7 @@ export const restoreSchema = () =>
     email: yup.string().email().required(),
   });
 
-export type RestoreResult = { ok: true } | { ok: false; failure: RequestFailure };
-
-export const restoreModel = (client: HTTPClient) =>
+export const restoreModel = storeKind(() =>
   types
     .model('Restore', {
       form: types.optional(formModel(restoreSchema()), {}),
@@ -33,17 +32,18 @@ export const restoreModel = (client: HTTPClient) =>
         self.setDisabled(true);
         try {
           const email = self.form.values.get('email');
-          yield callHTTPRequest(client, userApi.startRestore, [
+          yield callHTTPRequest(clientOf(self), userApi.startRestore, [
             typeof email === 'string' ? email : '',
           ]);
-          return { ok: true } as RestoreResult;
+          return success() as Result;
         } catch (error) {
           log.warn('Password recovery request failed', error);
-          return { ok: false, failure: toFailure(error) } as RestoreResult;
+          return toFailure(error) as Result;
         } finally {
           self.setDisabled(false);
         }
       }),
-    }));
+    })),
+);
 
 export type RestoreStore = ReturnType<ReturnType<typeof restoreModel>['create']>;

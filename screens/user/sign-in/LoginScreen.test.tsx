@@ -6,6 +6,7 @@ import { renderScreen } from '@test/render';
 import { LoginScreen } from './LoginScreen';
 import { memoryStorage } from '@test/memoryStorage';
 import { mockNavigation as navigation } from '@test/mockNavigation';
+import { rememberReturnPath, setCurrentPath } from '@kit/navigation/sessionReturn';
 
 jest.mock('@store/storage', () => jest.requireActual('@test/memoryStorage').memoryStorage);
 jest.mock(
@@ -58,11 +59,24 @@ describe('LoginScreen', () => {
     type('Электронная почта', 'a@b.kz');
     type('Пароль', ' secret1 ');
     submit();
-    await waitFor(() => expect(navigation.resetStack).toHaveBeenCalledWith('profile'));
+    await waitFor(() => expect(navigation.resetStack).toHaveBeenCalledWith('profile', undefined));
     expect(requests[0].body).toEqual({ email: 'a@b.kz', password: ' secret1 ' });
     expect(memoryStorage.stored.get(USER_AUTH_TOKEN_STORAGE_KEY)).toBe('tok-1');
     expect(store.user).toMatchObject({ id: 7, auth_token: 'tok-1', is_authorized: true });
-    expect(screen.getAllByText('Вы успешно авторизовались!')).toHaveLength(1);
+    expect(await screen.findAllByText('Вы успешно авторизовались!')).toHaveLength(1);
+    expect(navigation.resetStack).toHaveBeenCalledWith('profile', undefined);
+  });
+
+  it('after the server ended the session, goes back to where the runner was', async () => {
+    setCurrentPath('/profile/edit');
+    rememberReturnPath();
+    await setup();
+    type('Электронная почта', 'a@b.kz');
+    type('Пароль', 'secret1');
+    submit();
+    await waitFor(() =>
+      expect(navigation.resetStack).toHaveBeenCalledWith('profile', '/profile/edit'),
+    );
   });
 
   it.each([
@@ -73,9 +87,10 @@ describe('LoginScreen', () => {
     type('Электронная почта', 'a@b.kz');
     type('Пароль', 'secret1');
     submit();
-    await waitFor(() => expect(navigation.resetStack).toHaveBeenCalledWith('profile'));
-    if (followed) expect(navigation.goTo).toHaveBeenCalledWith(next);
-    else expect(navigation.goTo).not.toHaveBeenCalled();
+    // The profile first, then the screen the sign-in was asked for (none for an outside address).
+    await waitFor(() =>
+      expect(navigation.resetStack).toHaveBeenCalledWith('profile', followed ? next : undefined),
+    );
   });
 
   it('says "Неверные данные" under the e-mail on a refusal, until a valid submission', async () => {
@@ -102,6 +117,37 @@ describe('LoginScreen', () => {
     type('Пароль', '123456');
     submit();
     await waitFor(() => expect(screen.queryByText(/соединени|подключ|сети/i)).toBeTruthy());
+    expect(screen.queryByText('Неверные данные')).toBeNull();
+    expect(navigation.resetStack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a server fault', { status: 500, data: '' }, /Системная ошибка: код ошибки 500/],
+    [
+      "a locked sign-in (429), in the server's words with its time",
+      {
+        status: 429,
+        data: {
+          data: {
+            code: 112,
+            message: 'Слишком много попыток входа. Попробуйте снова через 15 мин.',
+          },
+        },
+        headers: { 'retry-after': '900' },
+      },
+      'Слишком много попыток входа. Попробуйте снова через 15 мин.',
+    ],
+    [
+      'a 429 without a word',
+      { status: 429, data: {}, headers: { 'retry-after': '120' } },
+      'Слишком много попыток. Попробуйте снова через 2 мин.',
+    ],
+  ])('%s is never "Неверные данные"', async (_name, reply, text) => {
+    await setup(reply as MockReply);
+    type('Электронная почта', 'a@b.kz');
+    type('Пароль', '123456');
+    submit();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('Неверные данные')).toBeNull();
     expect(navigation.resetStack).not.toHaveBeenCalled();
   });

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { PATHS } from '@kit/navigation/paths';
+import { takeReturnPath } from '@kit/navigation/sessionReturn';
 import { returnPathOf } from '@kit/navigation/signInReturn';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
@@ -18,7 +19,8 @@ import { FormField } from '@kit/form/FormField';
 import { formErrorText, formText } from '@kit/form/formText';
 import { SubmitButton } from '@kit/form/SubmitButton';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
-import { useOfflineToast } from '@kit/form/useOfflineToast';
+import { failureText, isRefusal, REFUSAL, type Failure } from '@api/requestResult';
+import { useFailureToast } from '@kit/form/useFailureToast';
 import { accountStyles } from '@kit/form/accountStyles';
 import { LanguageSwitch } from '@kit/language/LanguageSwitch';
 import { SPACING } from '@ui/theme/tokens';
@@ -27,36 +29,47 @@ export const LoginScreen = observer(function LoginScreen() {
   const client = useHTTPClient();
   const { user } = useStore();
   const toast = useToast();
-  const { resetStack, goTo } = useNavigationActions();
+  const { resetStack } = useNavigationActions();
   // Where the runner was going when the sign-in was asked for (the race entry).
   const next = returnPathOf((useRoute().params as { next?: unknown } | undefined)?.next);
   const { t } = useTranslation('login');
+  const { t: tCommon } = useTranslation('common');
   const { t: tFields } = useTranslation('fields');
-  const showOffline = useOfflineToast();
+  const showFailure = useFailureToast();
   const [store] = useState(() => loginModel(client).create({}));
-  // A flag, not the text: the message follows a change of language while it is shown.
-  const [signInFailed, setSignInFailed] = useState(false);
+  // The refusal, not its text: the message follows a change of language while it is shown.
+  const [refusal, setRefusal] = useState<Failure | null>(null);
 
   const { form } = store;
 
   const { submit, onSubmitEditing } = useFormSubmit(
     store,
     async () => {
-      setSignInFailed(false);
+      setRefusal(null);
       const result = await store.login();
       if (result.ok) {
-        user.setUser(result.user, result.authToken);
+        user.setUser(result.value.user, result.value.authToken);
         toast.show(t('toasts.success'), { type: 'success' });
-        resetStack('profile');
-        if (next) goTo(next);
-      } else if (!showOffline(result.failure)) {
-        setSignInFailed(true);
+        // Where the sign-in was asked for, or where the runner was when the server ended the
+        // session: the profile first, then that screen on top of it.
+        const back = next ?? returnPathOf(takeReturnPath());
+        resetStack('profile', back);
+      } else if (result.kind === 'refused') {
+        // Wrong credentials, a locked sign-in (429) with its time, other refusals: under the field.
+        setRefusal(result);
+      } else {
+        showFailure(result);
       }
     },
     { strict: true },
   );
 
-  const emailErrorText = formErrorText(tFields, form, 'email') || (signInFailed ? t('error') : '');
+  const refusalText = !refusal
+    ? ''
+    : isRefusal(refusal, REFUSAL.BAD_CREDENTIALS)
+      ? t('error')
+      : failureText(tCommon, refusal);
+  const emailErrorText = formErrorText(tFields, form, 'email') || refusalText;
 
   return (
     <PageContainer style={accountStyles.page}>

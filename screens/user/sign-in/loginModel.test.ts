@@ -25,7 +25,7 @@ describe('loginModel', () => {
     const { client, requests } = createMockClient({});
     const store = loginModel(client).create({});
     store.form.setValues(values);
-    expect(await store.form.validate(true)).toBe(false);
+    expect(await store.form.validate(true)).toEqual({ ok: false, kind: 'invalid' });
     for (const [name, key] of Object.entries(expected)) {
       const error = store.form.errors.get(name) as { key: string }[];
       expect(error[0].key).toBe(key);
@@ -43,7 +43,7 @@ describe('loginModel', () => {
     expect(store.disabled).toBe(true);
     const result = await pending;
     expect(requests[0].body).toEqual({ email: 'a@b.kz', password: ' secret ' });
-    expect(result).toEqual({ ok: true, user, authToken: 'tok-1' });
+    expect(result).toEqual({ ok: true, value: { user, authToken: 'tok-1' } });
     expect(memoryStorage.stored.get(USER_AUTH_TOKEN_STORAGE_KEY)).toBe('tok-1');
     expect(store.disabled).toBe(false);
   });
@@ -58,7 +58,7 @@ describe('loginModel', () => {
     store.form.setValues({ email: 'a@b.kz', password: '123456' });
     const result = await store.login();
     expect(result.ok).toBe(false);
-    expect(!result.ok && result.failure.offline).toBe(offline);
+    expect(!result.ok && result.kind === 'offline').toBe(offline);
     expect(memoryStorage.stored.has(USER_AUTH_TOKEN_STORAGE_KEY)).toBe(false);
     expect(store.disabled).toBe(false);
   });

@@ -1,13 +1,20 @@
-import { flow, types } from 'mobx-state-tree';
+import { flow, types, toGenerator } from 'mobx-state-tree';
+
 import * as yup from 'yup';
 
 import { log } from '@lib/log';
-import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import { readPayload, toFailure, type RequestFailure } from '@api/requestResult';
+import {
+  MalformedAnswerError,
+  readMembers,
+  success,
+  toFailure,
+  type Result,
+} from '@api/requestResult';
 import { userApi } from '@api/userApi';
+import { clientOf, storeKind } from '@store/storeKind';
 import { formModel } from '@store/form/Form';
-import { text } from '@store/readers';
+import { readUserRecord, text, type UserRecord } from '@store/readers';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { setFromStorageBridge } from '@store/storage';
 
@@ -19,14 +26,9 @@ export const loginSchema = () =>
     password: yup.string().min(6).required(),
   });
 
-export type LoginUser = { id: number; first_name: string; last_name: string; avatar_url: string };
+export type LoginResult = Result<{ user: UserRecord; authToken: string }>;
 
-export type LoginResult =
-  { ok: true; user: LoginUser; authToken: string } | { ok: false; failure: RequestFailure };
-
-type LoginPayload = { auth_token?: unknown; user?: LoginUser };
-
-export const loginModel = (client: HTTPClient) =>
+export const loginModel = storeKind(() =>
   types
     .model('Login', {
       form: types.optional(formModel(loginSchema()), {}),
@@ -46,11 +48,14 @@ export const loginModel = (client: HTTPClient) =>
             email: text(self.form.values.get('email')).trim(),
             password: text(self.form.values.get('password')),
           };
-          const response = yield callHTTPRequest(client, userApi.login, [body]);
-          const payload: LoginPayload = readPayload<LoginPayload>(response);
-          const authToken = text(payload?.auth_token);
-          if (!authToken || !payload.user || typeof payload.user !== 'object') {
-            throw new Error('Sign-in answer without a token or a user');
+          const response = yield* toGenerator(
+            callHTTPRequest(clientOf(self), userApi.login, [body]),
+          );
+          const payload = readMembers(response);
+          const authToken = text(payload.auth_token);
+          const user = readUserRecord(payload.user);
+          if (!authToken || !user) {
+            throw new MalformedAnswerError('Sign-in answer without a token or a user');
           }
           const stored: boolean = yield setFromStorageBridge(
             USER_AUTH_TOKEN_STORAGE_KEY,
@@ -58,13 +63,14 @@ export const loginModel = (client: HTTPClient) =>
           );
           if (!stored) throw new Error('The session token could not be stored');
           self.setDisabled(false);
-          return { ok: true, user: payload.user, authToken } as LoginResult;
+          return success({ user, authToken }) as LoginResult;
         } catch (error) {
           log.warn('Sign-in failed', error);
           self.setDisabled(false);
-          return { ok: false, failure: toFailure(error) } as LoginResult;
+          return toFailure(error) as LoginResult;
         }
       }),
-    }));
+    })),
+);
 
 export type LoginStore = ReturnType<ReturnType<typeof loginModel>['create']>;

@@ -58,10 +58,36 @@ describe('RegisterConfirmationScreen', () => {
     expect(screen.getAllByText('Регистрация пройдена успешно')).toHaveLength(1);
   });
 
-  it('keeps the six digits and says "Неверный код" on a refusal', async () => {
-    await setup({ 'POST /v1/user/register/verify': { status: 400, data: { data: { code: 3 } } } });
+  it.each([
+    [
+      'a wrong code',
+      { status: 400, data: { data: { code: 121, message: 'Неверный код' } } },
+      'Неверный код',
+    ],
+    [
+      'a code voided after too many tries',
+      {
+        status: 400,
+        data: { data: { code: 122, message: 'Код недействителен. Запросите новый код' } },
+      },
+      'Код недействителен. Запросите новый код',
+    ],
+    [
+      'a server fault',
+      { status: 500, data: '' },
+      'Системная ошибка: код ошибки 500. Попробуйте ещё раз позже',
+    ],
+    [
+      'a 200 that is not JSON',
+      { status: 200, data: '<html/>' },
+      'Системная ошибка: сервер прислал непонятный ответ. Попробуйте ещё раз позже',
+    ],
+  ])('keeps the six digits and tells %s as such', async (_name, reply, text) => {
+    await setup({ 'POST /v1/user/register/verify': reply });
     fireEvent.changeText(code(), '999999');
-    expect(await screen.findByText('Неверный код')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    if (text !== 'Неверный код') expect(screen.queryByText('Неверный код')).toBeNull();
+    expect(screen.queryByText('Регистрация пройдена успешно')).toBeNull();
     expect(code().props.value).toBe('999999');
     expect(navigation.resetStack).not.toHaveBeenCalled();
   });

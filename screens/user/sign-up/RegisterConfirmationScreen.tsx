@@ -1,23 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { useEffect, useState } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { HTTPClient } from '@api/HTTPClient';
 import { PATHS } from '@kit/navigation/paths';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { padDigit } from '@store/format/padDigit';
-import { useStore } from '@kit/stores/StoreProvider';
-import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
+import { anchorProps } from '@ui/anchorProps';
 import { Field } from '@ui/Field/Field';
 import { Icon } from '@ui/icons/Icon';
 import { KeyboardScroll } from '@ui/KeyboardScroll';
-import { PageLoader } from '@ui/PageLoader';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useToast } from '@ui/toast/useToast';
 import { FormField } from '@kit/form/FormField';
-import { useOfflineToast } from '@kit/form/useOfflineToast';
+import { failureText, isRefusal, REFUSAL } from '@api/requestResult';
+import { useFailureToast } from '@kit/form/useFailureToast';
 import { accountStyles } from '@kit/form/accountStyles';
 import { registerConfirmationModel } from './registerConfirmationModel';
 import { RegisterProgress } from './RegisterProgress';
@@ -30,20 +28,17 @@ export const CODE_LENGTH = 6;
 export const COUNTDOWN_START = 59;
 const TICK_MS = 1000;
 
-type Snapshot = SnapshotOut<ReturnType<typeof registerConfirmationModel>>;
-
-async function loadConfirmation(client: HTTPClient) {
-  return getSnapshot(registerConfirmationModel(client).create({ verify_code: '' }));
-}
-
-const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snapshot: Snapshot }) {
-  const store = useScreenStore(registerConfirmationModel, snapshot);
+/** The code step. Nothing is loaded for it: its store starts with an empty code. */
+export const RegisterConfirmationScreen = observer(function RegisterConfirmation() {
+  const client = useHTTPClient();
+  const [store] = useState(() => registerConfirmationModel(client).create({ verify_code: '' }));
   const { user } = useStore();
   const toast = useToast();
   const { colors } = useTheme();
   const { resetStack, goTo } = useNavigationActions();
   const { t } = useTranslation('register_confirmation');
-  const showOffline = useOfflineToast();
+  const { t: tCommon } = useTranslation('common');
+  const showFailure = useFailureToast();
 
   const [code, setCodeText] = useState('');
   const [codeError, setCodeError] = useState('');
@@ -69,7 +64,10 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
     const result = await store.sendCode();
     if (!result.ok) {
       setChecking(false);
-      if (!showOffline(result.failure)) setCodeError(t('errorCode'));
+      if (isRefusal(result, REFUSAL.WRONG_CODE)) setCodeError(t('errorCode'));
+      // A voided code (too many tries, expired) is told in the server's words: ask for a new one.
+      else if (isRefusal(result, REFUSAL.CODE_EXPIRED)) setCodeError(failureText(tCommon, result));
+      else showFailure(result);
       return;
     }
     // The session's token is already the user's (sign-in, the start-up restore or step 2 set
@@ -77,7 +75,7 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
     const loaded = await user.load();
     setCodeError('');
     setChecking(false);
-    if (loaded !== true) {
+    if (!loaded.ok) {
       toast.show(t('toasts.userLoadFailed'), { type: 'danger' });
       resetStack('login');
       return;
@@ -101,7 +99,7 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
       setCountdown(COUNTDOWN_START);
       store.setTimer(true);
     } else {
-      showOffline(result.failure);
+      showFailure(result);
     }
   };
 
@@ -111,7 +109,7 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
       user.logout();
       resetStack('login');
     } else {
-      showOffline(result.failure);
+      showFailure(result);
     }
   };
 
@@ -160,7 +158,9 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
               'link-n': (
                 <Text
                   accessibilityRole="link"
-                  onPress={() => goTo(PATHS['profile-edit-email'])}
+                  {...anchorProps(PATHS['profile-edit-email'], () =>
+                    goTo(PATHS['profile-edit-email']),
+                  )}
                   style={[accentLink, styles.bold]}
                 />
               ),
@@ -180,12 +180,6 @@ const Confirmation = observer(function RegisterConfirmation({ snapshot }: { snap
     </KeyboardScroll>
   );
 });
-
-export const RegisterConfirmationScreen = withSnapshotLoader(
-  Confirmation,
-  PageLoader,
-  loadConfirmation,
-);
 
 const styles = StyleSheet.create({
   icon: { alignItems: 'center', marginBottom: SPACING[6] },

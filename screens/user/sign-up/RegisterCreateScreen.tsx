@@ -67,7 +67,7 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
     store.cancelEmailCheck();
     // Validation also drops the address-taken error until the next check puts it back.
     const valid = await store.form.validate(true);
-    if (!valid) {
+    if (!valid.ok) {
       store.scheduleEmailCheck();
       return;
     }
@@ -75,8 +75,8 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
       // A complete form need not wait out the typing pause: the press checks the address now.
       const check = await store.checkEmailNow();
       // No answer was already told by the listener; any other failure is told here.
-      if (!check.ok && !check.failure.offline) {
-        toast.show(failureText(tCommon, check.failure), { type: 'danger' });
+      if (!check.ok && check.kind !== 'offline') {
+        toast.show(failureText(tCommon, check), { type: 'danger' });
       }
       if (!store.vacantEmail) return;
     }

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -10,10 +9,9 @@ import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { EVENTS_FILTER_GENDER_LIST, shownChoices, USER_CLOTHING_SIZE_LIST } from '@store/constants';
 import { PHONE_MASK } from '@store/form/PHONE_MASK';
 import { useStore } from '@kit/stores/StoreProvider';
-import { useScreenStore, withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { DATE_MASK, Field, type FieldInputProps, type SelectOption } from '@ui/Field/Field';
 import { KeyboardScroll } from '@ui/KeyboardScroll';
-import { PageLoader } from '@ui/PageLoader';
 import { useToast } from '@ui/toast/useToast';
 import { FormField } from '@kit/form/FormField';
 import { formErrorText, formText } from '@kit/form/formText';
@@ -23,9 +21,7 @@ import { accountStyles } from '@kit/form/accountStyles';
 import { readFirstStepRecord } from './firstStepRecord';
 import { RegisterProgress } from './RegisterProgress';
 import { StepHeader } from './StepHeader';
-import { registerSettingsModel } from './registerSettingsModel';
-
-type Snapshot = SnapshotOut<ReturnType<typeof registerSettingsModel>>;
+import { registerSettingsModel, type RegisterSettingsStore } from './registerSettingsModel';
 
 type Navigation = { reset: (state: { index: number; routes: { name: string }[] }) => void };
 
@@ -43,11 +39,10 @@ async function loadSettings(client: HTTPClient, _params: unknown, navigation: Na
   // Without countries the step cannot be finished: the failure reaches the loader's retry.
   await store.getCountries();
   store.form.setValues({ ...record });
-  return getSnapshot(store);
+  return store;
 }
 
-const Settings = observer(function RegisterSettings({ snapshot }: { snapshot: Snapshot }) {
-  const store = useScreenStore(registerSettingsModel, snapshot);
+const Settings = observer(function RegisterSettings({ store }: { store: RegisterSettingsStore }) {
   const { user } = useStore();
   const toast = useToast();
   const { resetStack } = useNavigationActions();
@@ -62,13 +57,13 @@ const Settings = observer(function RegisterSettings({ snapshot }: { snapshot: Sn
   const { submit, onSubmitEditing } = useFormSubmit(store, async () => {
     const result = await store.registerSettings();
     if (result.ok) {
-      user.setAuthToken(result.authToken);
+      user.setAuthToken(result.value);
       // The confirmation step names the address the code went to.
       const email = form.values.get('email');
       if (typeof email === 'string') user.setEmail(email.trim());
       resetStack('register-confirmation');
     } else {
-      toast.show(failureText(tCommon, result.failure), { type: 'danger' });
+      toast.show(failureText(tCommon, result), { type: 'danger' });
     }
   });
 
@@ -131,4 +126,4 @@ const Settings = observer(function RegisterSettings({ snapshot }: { snapshot: Sn
   );
 });
 
-export const RegisterSettingsScreen = withSnapshotLoader(Settings, PageLoader, loadSettings);
+export const RegisterSettingsScreen = withSnapshotLoader(Settings, { load: loadSettings });

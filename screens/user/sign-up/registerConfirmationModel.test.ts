@@ -22,7 +22,7 @@ describe('registerConfirmationModel', () => {
     const store = registerConfirmationModel(client).create({ verify_code: '123456' });
     const result = await store.sendCode();
     expect(result.ok).toBe(false);
-    expect(!result.ok && result.failure.offline).toBe(offline);
+    expect(!result.ok && result.kind === 'offline').toBe(offline);
   });
 
   it('signs out: server first, then no bearer header and an empty stored token', async () => {

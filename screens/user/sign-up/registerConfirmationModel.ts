@@ -1,16 +1,14 @@
 import { flow, types } from 'mobx-state-tree';
 
 import { log } from '@lib/log';
-import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import { toFailure, type RequestFailure } from '@api/requestResult';
+import { success, toFailure, type Result } from '@api/requestResult';
 import { userApi } from '@api/userApi';
+import { clientOf, storeKind } from '@store/storeKind';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { setFromStorageBridge } from '@store/storage';
 
-export type ConfirmationResult = { ok: true } | { ok: false; failure: RequestFailure };
-
-export const registerConfirmationModel = (client: HTTPClient) =>
+export const registerConfirmationModel = storeKind(() =>
   types
     .model('RegisterConfirmation', {
       verify_code: '',
@@ -28,35 +26,36 @@ export const registerConfirmationModel = (client: HTTPClient) =>
       sendCode: flow(function* () {
         try {
           // The server wants the code as a number, so leading zeros are not sent.
-          yield callHTTPRequest(client, userApi.verify, [parseInt(self.verify_code, 10)]);
-          return { ok: true } as ConfirmationResult;
+          yield callHTTPRequest(clientOf(self), userApi.verify, [parseInt(self.verify_code, 10)]);
+          return success() as Result;
         } catch (error) {
           log.warn('Code check failed', error);
-          return { ok: false, failure: toFailure(error) } as ConfirmationResult;
+          return toFailure(error) as Result;
         }
       }),
       resend: flow(function* () {
         try {
-          yield callHTTPRequest(client, userApi.verifyResend);
-          return { ok: true } as ConfirmationResult;
+          yield callHTTPRequest(clientOf(self), userApi.verifyResend);
+          return success() as Result;
         } catch (error) {
           log.warn('Code resend failed', error);
-          return { ok: false, failure: toFailure(error) } as ConfirmationResult;
+          return toFailure(error) as Result;
         }
       }),
       logout: flow(function* () {
         try {
-          yield callHTTPRequest(client, userApi.logout);
-          client.deleteAuthorization();
+          yield callHTTPRequest(clientOf(self), userApi.logout);
+          clientOf(self).deleteAuthorization();
           const cleared: boolean = yield setFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY, '');
           if (!cleared) log.warn('Could not clear the stored session token');
-          return { ok: true } as ConfirmationResult;
+          return success() as Result;
         } catch (error) {
           log.warn('Sign-out failed', error);
-          return { ok: false, failure: toFailure(error) } as ConfirmationResult;
+          return toFailure(error) as Result;
         }
       }),
-    }));
+    })),
+);
 
 export type RegisterConfirmationStore = ReturnType<
   ReturnType<typeof registerConfirmationModel>['create']

@@ -83,7 +83,7 @@ describe('registerCreateModel e-mail check', () => {
     await flush();
     expect(store.vacantEmail).toBe(true);
     expect(store.disabledEmail).toBe(false);
-    expect(listener).toHaveBeenCalledWith(expect.objectContaining({ offline: true }));
+    expect(listener).toHaveBeenCalledWith(expect.objectContaining({ kind: 'offline' }));
   });
 
   it('cancels a pending check', () => {
@@ -107,7 +107,7 @@ describe('registerCreateModel form', () => {
     const { store } = setup(ok({ exists: false }));
     const password = 'p'.repeat(length);
     store.form.setValues({ ...filled, password, repeat_password: password });
-    expect(await store.form.validate(true)).toBe(!error);
+    expect((await store.form.validate(true)).ok).toBe(!error);
     expect(shownError(store, 'password')).toBe(error);
     expect(shownError(store, 'repeat_password')).toBe(error);
   });
@@ -121,7 +121,7 @@ describe('registerCreateModel form', () => {
       password: '123456',
       repeat_password: '1234567',
     });
-    expect(await store.form.validate(true)).toBe(false);
+    expect(await store.form.validate(true)).toEqual({ ok: false, kind: 'invalid' });
     expect([...store.form.errors.keys()]).toEqual(['repeat_password']);
     expect((store.form.errors.get('repeat_password') as { key: string }[])[0].key).toBe(
       'passwords_are_not_similar',

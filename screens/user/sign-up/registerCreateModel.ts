@@ -1,11 +1,19 @@
-import { flow, types } from 'mobx-state-tree';
+import { flow, types, toGenerator } from 'mobx-state-tree';
+
 import * as yup from 'yup';
 
 import { log } from '@lib/log';
-import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import { readPayload, toFailure, type RequestFailure } from '@api/requestResult';
+import {
+  MalformedAnswerError,
+  readMembers,
+  success,
+  toFailure,
+  type Failure,
+  type Result,
+} from '@api/requestResult';
 import { userApi } from '@api/userApi';
+import { clientOf, storeKind } from '@store/storeKind';
 import { formModel } from '@store/form/Form';
 import { text } from '@store/readers';
 
@@ -29,10 +37,10 @@ export const registerCreateSchema = () =>
       .oneOf([yup.ref('password'), null as unknown as string], 'passwords_are_not_similar'),
   });
 
-export type EmailCheckResult =
-  { ok: true; exists: boolean } | { ok: false; failure: RequestFailure };
+/** The e-mail check: whether the address is taken. */
+export type EmailCheckResult = Result<boolean>;
 
-export const registerCreateModel = (client: HTTPClient) =>
+export const registerCreateModel = storeKind(() =>
   types
     .model('RegisterCreate', {
       form: types.optional(formModel(registerCreateSchema()), {}),
@@ -44,7 +52,7 @@ export const registerCreateModel = (client: HTTPClient) =>
       /** The check on its way to the server, so a press can wait for it instead of sending another. */
       checkInFlight: undefined as Promise<EmailCheckResult> | undefined,
       /** Told when a timed check could not reach the server (the screen shows a toast). */
-      onCheckFailure: undefined as ((failure: RequestFailure) => void) | undefined,
+      onCheckFailure: undefined as ((failure: Failure) => void) | undefined,
     }))
     .actions((self) => ({
       setDisabledEmail(value: boolean) {
@@ -53,7 +61,7 @@ export const registerCreateModel = (client: HTTPClient) =>
       setVacantEmail(value: boolean) {
         self.vacantEmail = value;
       },
-      setCheckFailureListener(listener: ((failure: RequestFailure) => void) | undefined) {
+      setCheckFailureListener(listener: ((failure: Failure) => void) | undefined) {
         self.onCheckFailure = listener;
       },
       setCheckInFlight(check: Promise<EmailCheckResult> | undefined) {
@@ -64,12 +72,14 @@ export const registerCreateModel = (client: HTTPClient) =>
       checkEmail: flow(function* () {
         self.setDisabledEmail(true);
         try {
-          const response = yield callHTTPRequest(client, userApi.checkEmail, [
-            text(self.form.values.get('email')).trim(),
-          ]);
-          const payload = readPayload<{ exists?: unknown }>(response);
-          if (typeof payload?.exists !== 'boolean')
-            throw new Error('E-mail check answer without exists');
+          const response = yield* toGenerator(
+            callHTTPRequest(clientOf(self), userApi.checkEmail, [
+              text(self.form.values.get('email')).trim(),
+            ]),
+          );
+          const payload = readMembers(response);
+          if (typeof payload.exists !== 'boolean')
+            throw new MalformedAnswerError('E-mail check answer without exists', response.status);
           if (payload.exists) {
             self.form.addError('email', EMAIL_TAKEN);
             self.setVacantEmail(false);
@@ -77,13 +87,13 @@ export const registerCreateModel = (client: HTTPClient) =>
             self.form.deleteError('email');
             self.setVacantEmail(true);
           }
-          return { ok: true, exists: payload.exists } as EmailCheckResult;
+          return success(payload.exists) as EmailCheckResult;
         } catch (error) {
           // The last verdict stands: a check that did not come back says nothing new.
           log.warn('E-mail check failed', error);
           const failure = toFailure(error);
-          if (failure.offline) self.onCheckFailure?.(failure);
-          return { ok: false, failure } as EmailCheckResult;
+          if (failure.kind === 'offline') self.onCheckFailure?.(failure);
+          return failure as EmailCheckResult;
         } finally {
           self.setDisabledEmail(false);
         }
@@ -131,6 +141,7 @@ export const registerCreateModel = (client: HTTPClient) =>
       beforeDestroy() {
         self.cancelEmailCheck();
       },
-    }));
+    })),
+);
 
 export type RegisterCreateStore = ReturnType<ReturnType<typeof registerCreateModel>['create']>;

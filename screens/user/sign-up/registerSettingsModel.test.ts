@@ -48,8 +48,8 @@ describe('registerSettingsModel', () => {
       'POST /v1/user/register': ok({ auth_token: 'new-token' }),
       'PATCH /v1/user/register/settings': ok(null),
     });
-    expect(await store.form.validate()).toBe(true);
-    await expect(store.registerSettings()).resolves.toEqual({ ok: true, authToken: 'new-token' });
+    expect((await store.form.validate()).ok).toBe(true);
+    await expect(store.registerSettings()).resolves.toEqual({ ok: true, value: 'new-token' });
     await flush();
     expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /v1/user/register',
@@ -104,7 +104,7 @@ describe('registerSettingsModel', () => {
       },
     });
     const result = await store.registerSettings();
-    expect(result).toMatchObject({ ok: false, failure: { status: 409, offline: false } });
+    expect(result).toMatchObject({ ok: false, status: 409, kind: 'refused' });
     expect(requests).toHaveLength(1);
     expect(memoryStorage.stored.has(USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY)).toBe(true);
   });
@@ -116,7 +116,7 @@ describe('registerSettingsModel', () => {
   ])('refuses %s', async (_name, change, field, key) => {
     const { store } = setup({});
     store.form.setValues({ ...record, ...settings, ...change });
-    expect(await store.form.validate()).toBe(false);
+    expect(await store.form.validate()).toEqual({ ok: false, kind: 'invalid' });
     expect((store.form.errors.get(field) as { key: string }[])[0].key).toBe(key);
   });
 

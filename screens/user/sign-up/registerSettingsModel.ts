@@ -1,19 +1,20 @@
-import { flow, types } from 'mobx-state-tree';
+import { flow, types, toGenerator } from 'mobx-state-tree';
+
 import * as yup from 'yup';
 
 import { log } from '@lib/log';
-import type { HTTPClient } from '@api/HTTPClient';
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import { readPayload, toFailure, type RequestFailure } from '@api/requestResult';
+import { readList, readMembers, success, toFailure, type Result } from '@api/requestResult';
 import { userApi } from '@api/userApi';
 import { layoutApi } from '@api/layoutApi';
+import { clientOf, storeKind } from '@store/storeKind';
 import { formModel } from '@store/form/Form';
 import { phoneForServer } from '@store/form/PHONE_MASK';
-import { text } from '@store/readers';
+import { country, text } from '@store/readers';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { setFromStorageBridge } from '@store/storage';
 import { clearFirstStepRecord } from './firstStepRecord';
-import { registerCountriesModel } from '@store/records/registerCountriesModel';
+import { RegisterCountries } from '@store/records/Country';
 
 // A key of `fields`: the form's error texts are read there.
 const BIRTHDAY_FORMAT = 'birthday_format';
@@ -34,14 +35,14 @@ export const registerSettingsSchema = () =>
     cloth_size: yup.string().required(),
   });
 
-export type RegisterSettingsResult =
-  { ok: true; authToken: string } | { ok: false; failure: RequestFailure };
+/** The settings step: the session token of the account it made or reused. */
+export type RegisterSettingsResult = Result<string>;
 
-export const registerSettingsModel = (client: HTTPClient) =>
+export const registerSettingsModel = storeKind(() =>
   types
     .model('RegisterSettings', {
       form: types.optional(formModel(registerSettingsSchema()), {}),
-      countries: types.array(registerCountriesModel),
+      countries: types.array(RegisterCountries),
       disabled: false,
     })
     .volatile(() => ({
@@ -62,13 +63,11 @@ export const registerSettingsModel = (client: HTTPClient) =>
     }))
     .actions((self) => ({
       getCountries: flow(function* () {
-        const response = yield callHTTPRequest(client, layoutApi.countries);
-        const list = readPayload<unknown>(response);
-        if (!Array.isArray(list)) throw new Error('Countries answer is not a list');
+        const response = yield* toGenerator(callHTTPRequest(clientOf(self), layoutApi.countries));
         self.setCountries(
-          list
-            .filter((item) => item && typeof item.id === 'number' && typeof item.name === 'string')
-            .map((item) => ({ id: item.id as number, name: item.name as string })),
+          readList(response)
+            .map(country)
+            .filter((item) => item.id !== 0 && item.name !== ''),
         );
       }),
       registerSettings: flow(function* () {
@@ -77,25 +76,27 @@ export const registerSettingsModel = (client: HTTPClient) =>
         try {
           let token = self.createdToken;
           if (!token) {
-            const response = yield callHTTPRequest(client, userApi.register, [
-              {
-                first_name: text(values.get('first_name')).trim(),
-                last_name: text(values.get('last_name')).trim(),
-                email: text(values.get('email')).trim(),
-                password: text(values.get('password')),
-              },
-            ]);
-            const payload = readPayload<{ auth_token?: unknown }>(response);
-            token = text(payload?.auth_token);
+            const response = yield* toGenerator(
+              callHTTPRequest(clientOf(self), userApi.register, [
+                {
+                  first_name: text(values.get('first_name')).trim(),
+                  last_name: text(values.get('last_name')).trim(),
+                  email: text(values.get('email')).trim(),
+                  password: text(values.get('password')),
+                },
+              ]),
+            );
+            const payload = readMembers(response);
+            token = text(payload.auth_token);
             if (!token) throw new Error('Sign-up answer without a token');
             self.setCreatedToken(token);
-            client.setAuthorization('Bearer', token);
+            clientOf(self).setAuthorization('Bearer', token);
             setFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY, token).catch((error: unknown) =>
               log.warn('Could not store the session token', error),
             );
           }
           const countryId = values.get('country_id');
-          yield callHTTPRequest(client, userApi.settings, [
+          yield callHTTPRequest(clientOf(self), userApi.settings, [
             {
               gender: text(values.get('gender')),
               country_id: typeof countryId === 'number' ? countryId : null,
@@ -108,14 +109,15 @@ export const registerSettingsModel = (client: HTTPClient) =>
           clearFirstStepRecord().catch((error: unknown) =>
             log.warn('Could not clear the first sign-up step', error),
           );
-          return { ok: true, authToken: token } as RegisterSettingsResult;
+          return success(token) as RegisterSettingsResult;
         } catch (error) {
           log.warn('Sign-up settings step failed', error);
-          return { ok: false, failure: toFailure(error) } as RegisterSettingsResult;
+          return toFailure(error) as RegisterSettingsResult;
         } finally {
           self.setDisabled(false);
         }
       }),
-    }));
+    })),
+);
 
 export type RegisterSettingsStore = ReturnType<ReturnType<typeof registerSettingsModel>['create']>;
