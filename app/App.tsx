@@ -23,7 +23,7 @@ import { HTTPClientProvider, StoreProvider, useStore } from '@kit/stores/StorePr
 import { PageLoader } from '@ui/PageLoader';
 import { COLORS, ThemeProvider } from '@ui/theme';
 import { ToastPresenter } from '@ui/toast/ToastPresenter';
-import { initI18n } from './i18n';
+import { i18n, initI18n } from './i18n';
 import { log } from '@lib/log';
 import { buildLinking, type RootTabParams } from '@kit/navigation/paths';
 import { RootNavigator } from '@app/navigation/RootNavigator';
@@ -140,15 +140,31 @@ function ToastLayer({ children }: { children: React.ReactNode }) {
   );
 }
 
+/**
+ * Whether the translation layer is set up (the start language read, its first texts in). Until
+ * then the app shows the loader in place of the tree rather than behind a loading boundary, which
+ * React would hold back a moment longer once the texts are in.
+ */
+function useTranslationsReady(): boolean {
+  const [ready, setReady] = useState(() => i18n.isInitialized);
+  useEffect(() => {
+    // A set-up that failed leaves the keys shown; the app goes on.
+    const done = () => setReady(true);
+    if (!ready) initI18n().then(done, done);
+  }, [ready]);
+  return ready;
+}
+
 export function App() {
   const [fontsLoaded, fontError] = useAppFonts();
+  const textsReady = useTranslationsReady();
 
   useEffect(() => {
     // Without the club's fonts the app goes on with the system font.
     if (fontError) log.warn('Failed to load fonts', fontError);
   }, [fontError]);
 
-  if (!fontsLoaded && !fontError) return <PageLoader />;
+  if ((!fontsLoaded && !fontError) || !textsReady) return <PageLoader />;
 
   return (
     <Suspense fallback={<PageLoader />}>
