@@ -1,7 +1,6 @@
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
 
-import { log } from '@lib/log';
-import { keptJson } from './keptJson';
+import { keptDataOver } from './keptDataOver';
 
 /**
  * Data the device keeps between starts that is no secret (the interface language, copies for
@@ -10,42 +9,8 @@ import { keptJson } from './keptJson';
  */
 const storage = new SQLiteStorage('kelvora-kept-data');
 
-export const keptData = {
-  /** The value under the key; undefined when there is none or it cannot be read. */
-  async get<T = unknown>(
-    key: string,
-    read?: (value: unknown) => T | undefined,
-  ): Promise<T | undefined> {
-    try {
-      const value = keptJson.decode(await storage.getItemAsync(key));
-      if (value === undefined) return undefined;
-      return read ? read(value) : (value as T);
-    } catch (error) {
-      log.warn('Could not read kept data', error);
-      return undefined;
-    }
-  },
-
-  /** Keeps a JSON value under the key; undefined removes it. False when it could not be kept. */
-  async set(key: string, value: unknown): Promise<boolean> {
-    const text = keptJson.encode(value);
-    if (text === undefined) return keptData.remove(key);
-    try {
-      await storage.setItemAsync(key, text);
-      return true;
-    } catch (error) {
-      log.warn('Could not keep data', error);
-      return false;
-    }
-  },
-
-  async remove(key: string): Promise<boolean> {
-    try {
-      await storage.removeItemAsync(key);
-      return true;
-    } catch (error) {
-      log.warn('Could not remove kept data', error);
-      return false;
-    }
-  },
-};
+export const keptData = keptDataOver({
+  getItem: (key) => storage.getItemAsync(key),
+  setItem: (key, text) => storage.setItemAsync(key, text),
+  removeItem: (key) => storage.removeItemAsync(key),
+});
