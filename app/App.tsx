@@ -26,6 +26,7 @@ import { ToastPresenter } from '@ui/toast/ToastPresenter';
 import { i18n, initI18n } from './i18n';
 import { log } from '@lib/log';
 import { buildLinking, type RootTabParams } from '@kit/navigation/paths';
+import { screenTitle } from '@kit/navigation/screenTitle';
 import { RootNavigator } from '@app/navigation/RootNavigator';
 import { restoreStartLink } from '@app/navigation/restoreStartLink';
 import { startsOnEventsList } from '@app/navigation/startsOnEventsList';
@@ -92,8 +93,7 @@ const NavigationRoot = observer(function NavigationRoot({
   const { t, ready } = useTranslation('common', { useSuspense: false });
   const documentTitle = {
     formatter: (options?: { title?: string }, route?: { name: string }) => {
-      const name = route?.name ?? '';
-      const title = options?.title || (ready ? t(name as never, { defaultValue: name }) : name);
+      const title = screenTitle(t, ready, route?.name ?? '', options?.title);
       return t('document_title', { title, defaultValue: `${title} · KELVORA RUN CLUB` });
     },
   };

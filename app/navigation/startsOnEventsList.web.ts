@@ -1,19 +1,10 @@
-import { getStateFromPath } from '@react-navigation/native';
-
-import { linkingConfig } from '@kit/navigation/paths';
-
-type Route = { name: string; state?: { index?: number; routes: Route[] } };
+import { resolvePath } from '@kit/navigation/resolvePath';
 
 /** Whether a browser address shows the events list first (so does one no path names). */
 export function showsEventsList(path: string): boolean {
-  // The events list is the same signed in or out.
-  let state = getStateFromPath(path, linkingConfig(false)) as Route['state'];
-  while (state) {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    if (!route.state) return route.name === 'events';
-    state = route.state;
-  }
-  return true;
+  // The events list is the same signed in or out; an address no path names shows it too.
+  const target = resolvePath(path, false);
+  return !target || target.screen === 'events';
 }
 
 /** The browser opened the app at the events list (and not at a race or a document). */

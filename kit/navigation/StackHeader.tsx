@@ -9,14 +9,14 @@ import { Icon } from '@ui/icons/Icon';
 import { PageWidth } from '@ui/PageWidth';
 import { COLORS, FONT_FAMILIES } from '@ui/theme';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { screenTitle } from './screenTitle';
 
 /** The header above stack screens: a back arrow when there is a screen below, and the title. */
 export function StackHeader({ navigation, route, options, back }: NativeStackHeaderProps) {
   // Never waits for translations: the bare screen name stands in until `common` has loaded.
   const { t, ready } = useTranslation('common', { useSuspense: false });
   const insets = useSafeAreaInsets();
-  const fallback = ready ? t(route.name as never, { defaultValue: route.name }) : route.name;
-  const title = typeof options.title === 'string' && options.title ? options.title : fallback;
+  const title = screenTitle(t, ready, route.name, options.title);
   // The bundled text stands in for the back label until then.
   const backLabel = ready ? t('back') : common.back;
 
