@@ -1,6 +1,6 @@
 import type { ExpandedUserAnswer } from '@api/answers';
 import type { Answer } from '@api/request';
-import { MalformedAnswerError, readMembers } from '@api/requestResult';
+import { MalformedAnswerError, readList, readMembers } from '@api/requestResult';
 
 // Server answers are outside input: a field of the wrong type falls back to its default
 // instead of failing the whole record.
@@ -25,6 +25,13 @@ export function list(value: unknown): unknown[] {
 export function country(value: unknown): { id: number; name: string } {
   const c = record(value);
   return { id: num(c.id), name: text(c.name) };
+}
+
+/** The countries list answer: the countries with an id and a name, unreadable entries left out. */
+export function readCountries(response: Parameters<typeof readList>[0]) {
+  return readList(response)
+    .map(country)
+    .filter((item) => item.id !== 0 && item.name !== '');
 }
 
 /** A user record as the session reads it (short user, the sign-in answer's user). */

@@ -1,5 +1,7 @@
 import { signInPath } from '@kit/navigation/signInReturn';
 import { WAITING_PAYMENT } from '@store/payment/entryStatuses';
+import { entryPath } from '@kit/navigation/entryPath';
+import { isFull } from '@store/records/routePlaces';
 
 /** What the header's participate button shows, tested in this order. */
 export type HeaderButtonState = 'closed' | 'waiting' | 'participating' | 'open';
@@ -39,7 +41,7 @@ export function routeCardFlags(
     registered: !!member,
     closed: event.register_closed || event.is_started,
     active: !!member && member.route_id === route.id,
-    full: route.members_limit > 0 && route.members_count >= route.members_limit,
+    full: isFull(route),
     waiting: !!member && member.route_id === route.id && waits(member),
   };
 }
@@ -60,7 +62,6 @@ export function routeCardAction(
  * comes back to the entry with the same distance.
  */
 export function participatePath(signedIn: boolean, eventId: number, routeId?: number): string {
-  const base = `/event/${eventId}/participate`;
-  const path = routeId === undefined ? base : `${base}?route_id=${routeId}`;
+  const path = entryPath(eventId, routeId);
   return signedIn ? path : signInPath(path);
 }

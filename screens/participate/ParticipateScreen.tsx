@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import type { HTTPClient } from '@api/HTTPClient';
+import { entryPath } from '@kit/navigation/entryPath';
 import { signInPath } from '@kit/navigation/signInReturn';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
@@ -75,12 +76,6 @@ const ParticipateLoader = withSnapshotLoader<RegisterToEventStore, Params>(Parti
   params: useParams,
 });
 
-/** The entry path of these parameters, to come back to after signing in. */
-function entryPath({ id, route_id }: Params): string {
-  const path = `/event/${encodeURIComponent(id)}/participate`;
-  return route_id ? `${path}?route_id=${encodeURIComponent(route_id)}` : path;
-}
-
 /**
  * Entering needs an account: signed out, the screen gives way to the sign-in, which comes back
  * here with the same distance. Nothing is loaded for nobody.
@@ -90,7 +85,7 @@ export const ParticipateScreen = observer(function ParticipateScreen() {
   const params = useParams();
   const { back, goTo } = useNavigationActions();
   const signedIn = user.is_authorized;
-  const path = entryPath(params);
+  const path = entryPath(params.id, params.route_id || undefined);
   useFocusEffect(
     useCallback(() => {
       if (signedIn) return;

@@ -4,6 +4,7 @@ import {
   REFUSAL_LIMIT,
   REFUSAL_USER_FIELDS,
 } from '@store/payment/refusalCodes';
+import { WAITING_PAYMENT } from '@store/payment/entryStatuses';
 import { ENTRY_CLOSED, type RegisterToEventResult } from './registerToEventModel';
 
 export type ToastType = 'success' | 'danger' | 'warning';
@@ -48,7 +49,7 @@ export function entryOutcome(result: RegisterToEventResult): EntryOutcome {
   }
   if (result.value.status === 'REGISTERED')
     return { toast: { key: 'toasts.success', type: 'success' }, then: 'event' };
-  if (result.value.status === 'WAITING_PAYMENT')
+  if (result.value.status === WAITING_PAYMENT)
     return { toast: { key: 'toasts.warningWaitingPayment', type: 'warning' }, then: 'pay' };
   return unread;
 }

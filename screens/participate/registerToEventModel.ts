@@ -26,6 +26,7 @@ import { readContacts, readEvent, readPayments } from './readRecords';
 import { registerContactsModel } from './registerContactsModel';
 import { registerEventModel } from './registerEventModel';
 import { registerPaymentsModel } from './registerPaymentsModel';
+import { isFull } from '@store/records/routePlaces';
 
 // Built when a store kind is made, after start-up has installed the validation messages
 // (a schema built at import would keep yup's own English texts).
@@ -42,10 +43,7 @@ export const registerToEventSchema = () =>
 export type RegisterToEventResult = Result<{ status: string; payment_link: string }>;
 export const ENTRY_CLOSED = 'closed';
 
-/** Every place a distance offers is taken (no limit: never). */
-export function isFull(route: { members_count: number; members_limit: number }): boolean {
-  return route.members_limit > 0 && route.members_count >= route.members_limit;
-}
+export { isFull };
 
 /** A route id as the form holds it: a whole number, or null for none. */
 export function routeIdOf(value: unknown): number | null {

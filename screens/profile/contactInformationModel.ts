@@ -3,7 +3,7 @@ import { flow, types, toGenerator } from 'mobx-state-tree';
 import * as yup from 'yup';
 
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import { readList, success, toFailure, type Result } from '@api/requestResult';
+import { success, toFailure, type Result } from '@api/requestResult';
 import { layoutApi } from '@api/layoutApi';
 import { userApi } from '@api/userApi';
 import { log } from '@lib/log';
@@ -12,7 +12,7 @@ import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { formModel } from '@store/form/Form';
 import { phoneForServer } from '@store/form/PHONE_MASK';
 import { setFromStorageBridge } from '@store/storage';
-import { country, text, readExpandedUser } from '@store/readers';
+import { country, readCountries, text, readExpandedUser } from '@store/readers';
 import { ProfileCountry, RegisterCountries } from '@store/records/Country';
 import { guardedSave } from './guardedSave';
 
@@ -80,10 +80,7 @@ export const contactInformationModel = storeKind(() =>
       getCountries: flow(function* () {
         const response = yield* toGenerator(callHTTPRequest(clientOf(self), layoutApi.countries));
         self.countries.replace(
-          readList(response)
-            .map(country)
-            .filter((c) => c.id !== 0 && c.name !== '')
-            .map((c) => RegisterCountries.create(c)),
+          readCountries(response).map((c) => RegisterCountries.create(c)),
         );
       }),
       save: flow(function* () {

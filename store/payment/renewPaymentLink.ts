@@ -3,6 +3,7 @@ import { eventApi } from '@api/eventApi';
 import type { HTTPClient } from '@api/HTTPClient';
 import { readMembers, toFailure, type Result } from '@api/requestResult';
 import { log } from '@lib/log';
+import { WAITING_PAYMENT } from './entryStatuses';
 
 const WEB_ADDRESS = /^https?:\/\//i;
 
@@ -24,7 +25,7 @@ export async function renewPaymentLink(
     ]);
     const payload = readMembers(response);
     const link = typeof payload.payment_link === 'string' ? payload.payment_link.trim() : '';
-    if (payload.status === 'WAITING_PAYMENT' && WEB_ADDRESS.test(link)) {
+    if (payload.status === WAITING_PAYMENT && WEB_ADDRESS.test(link)) {
       return { ok: true, value: link };
     }
     log.warn('Payment link request came back without a page to pay on');

@@ -4,13 +4,13 @@ import * as yup from 'yup';
 
 import { log } from '@lib/log';
 import { callHTTPRequest } from '@api/callHTTPRequest';
-import { readList, readMembers, success, toFailure, type Result } from '@api/requestResult';
+import { readMembers, success, toFailure, type Result } from '@api/requestResult';
 import { userApi } from '@api/userApi';
 import { layoutApi } from '@api/layoutApi';
 import { clientOf, storeKind } from '@store/storeKind';
 import { formModel } from '@store/form/Form';
 import { phoneForServer } from '@store/form/PHONE_MASK';
-import { country, text } from '@store/readers';
+import { readCountries, text } from '@store/readers';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { setFromStorageBridge } from '@store/storage';
 import { clearFirstStepRecord } from './firstStepRecord';
@@ -65,9 +65,7 @@ export const registerSettingsModel = storeKind(() =>
       getCountries: flow(function* () {
         const response = yield* toGenerator(callHTTPRequest(clientOf(self), layoutApi.countries));
         self.setCountries(
-          readList(response)
-            .map(country)
-            .filter((item) => item.id !== 0 && item.name !== ''),
+          readCountries(response),
         );
       }),
       registerSettings: flow(function* () {
