@@ -1,7 +1,6 @@
-import { format } from 'date-fns/format';
 import type { Locale } from 'date-fns/locale';
-import { ru } from 'date-fns/locale/ru';
 
+import { getFormattedDate } from './getFormattedDate';
 import { parseServerDate } from './parseServerDate';
 
 /** A race's start as the server writes it: the moment, and the clock of the race's place. */
@@ -82,12 +81,8 @@ export function formatRaceDate(
 ): string {
   const time = parseRaceTime(value);
   if (!time) return '';
-  let text: string;
-  try {
-    text = format(time.wall, pattern, { locale: options.locale ?? ru });
-  } catch {
-    return '';
-  }
+  const text = getFormattedDate(time.wall, pattern, options.locale);
+  if (!text) return '';
   const device = (options.deviceOffset ?? deviceOffset)(time.instant);
   return time.offset === null || time.offset === device
     ? text
