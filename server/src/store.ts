@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { DB } from './db';
+import type { DB, Statements } from './db';
 import { nowIso } from './db';
 
 /** Inserts and small reads shared by the routes, the demo seeding and the tests' fixtures. */
@@ -206,7 +206,7 @@ export function insertMember(db: DB, m: MemberInput): number {
  * abandoned payment page never keeps a place longer than the hold. Each lapse is counted for
  * its runner and distance (see `countAbandonedHold`).
  */
-export function expireUnpaidEntries(db: DB, holdMinutes: number, now = Date.now()): number {
+export function expireUnpaidEntries(db: Statements, holdMinutes: number, now = Date.now()): number {
   const holdMs = holdMinutes * 60_000;
   const lapsed = db
     .prepare<[number], { id: number; user_id: number | null; route_id: number; issued: number }>(
@@ -226,7 +226,12 @@ export function expireUnpaidEntries(db: DB, holdMinutes: number, now = Date.now(
 }
 
 /** A hold given up (lapsed or cancelled) by a runner on a distance, one more in a row. */
-export function countAbandonedHold(db: DB, userId: number, routeId: number, at: number): void {
+export function countAbandonedHold(
+  db: Statements,
+  userId: number,
+  routeId: number,
+  at: number,
+): void {
   db.prepare(
     `INSERT INTO hold_lapses (user_id, route_id, lapses, last_at) VALUES (?, ?, 1, ?)
      ON CONFLICT(user_id, route_id) DO UPDATE SET lapses = lapses + 1, last_at = excluded.last_at`,

@@ -241,6 +241,6 @@ export function createRaceReads(ctx: Ctx): RaceReads {
     listRoute,
     listItem,
     eventList,
-    expireUnpaid: () => void expireUnpaidEntries(ctx.db, ctx.settings.paymentHoldMinutes),
+    expireUnpaid: () => void expireUnpaidEntries(db, ctx.settings.paymentHoldMinutes),
   };
 }

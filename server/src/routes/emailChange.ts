@@ -1,8 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { type Accounts, emailTaken, hashingLimit, ok } from '../accounts/accounts';
-import type { Ctx } from '../context';
-import { nowIso, type DB } from '../db';
+import { nowIso, type Statements } from '../db';
 import { ApiError, Code, badField } from '../errors';
 import * as S from '../schemas';
 import { newToken, sha256 } from '../security';
@@ -29,7 +28,7 @@ export function registerEmailChangeRoutes(app: FastifyInstance, a: Accounts): vo
     (req) => requestEmailChange(a, req),
   );
   app.post('/v1/user/verify/email', { schema: { body: confirmBody } }, async (req) => {
-    confirmEmailChange(a.ctx, (req.body as { token: string }).token);
+    confirmEmailChange(a.db, (req.body as { token: string }).token);
     return ok;
   });
 }
@@ -95,7 +94,7 @@ async function requestEmailChange(a: Accounts, req: FastifyRequest) {
 
 /** The live (unexpired) address-change key, if the link's token is one. */
 export function findEmailChangeToken(
-  db: DB,
+  db: Statements,
   token: string,
 ): { user_id: number; new_email: string; session_id: number | null } | undefined {
   return db
@@ -109,8 +108,7 @@ export function findEmailChangeToken(
  * Switches the account to its new address by the key sent there; the key works once. Every
  * session but the one that asked for the change ends.
  */
-export function confirmEmailChange(ctx: Ctx, token: string): void {
-  const { db } = ctx;
+export function confirmEmailChange(db: Statements, token: string): void {
   db.transaction(() => {
     const row = findEmailChangeToken(db, token);
     if (!row) {
@@ -134,7 +132,7 @@ export function confirmEmailChange(ctx: Ctx, token: string): void {
 }
 
 /** The live undo link of a change, if the token is one. */
-export function findEmailUndoToken(db: DB, token: string) {
+export function findEmailUndoToken(db: Statements, token: string) {
   return db
     .prepare<[string, number], { user_id: number; old_email: string; new_email: string }>(
       'SELECT user_id, old_email, new_email FROM email_undo_tokens WHERE token_hash = ? AND expires_at > ?',
@@ -147,8 +145,7 @@ export function findEmailUndoToken(db: DB, token: string) {
  * confirmed one is turned back (unless someone has taken the old address since), and every
  * session ends, since whoever asked for the change knew the password.
  */
-export function undoEmailChange(ctx: Ctx, token: string): 'undone' | 'taken' {
-  const { db } = ctx;
+export function undoEmailChange(db: Statements, token: string): 'undone' | 'taken' {
   return db.transaction(() => {
     const row = findEmailUndoToken(db, token);
     if (!row) throw new ApiError(404, Code.TOKEN_INVALID, 'Ссылка недействительна или устарела');

@@ -1,32 +1,29 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
+import { cachedStatements, type Statements } from '../db';
 import { ApiError } from '../errors';
 import { findEmailUndoToken, undoEmailChange } from './emailChange';
-import { formBody, page, tokenParams } from './htmlPage';
+import { buttonForm, formBody, invalidLink, page, tokenParams } from './htmlPage';
 
 /** The page the old address's notice opens: a button that undoes the address change. */
 export function registerEmailUndoPages(app: FastifyInstance, ctx: Ctx): void {
+  const db = cachedStatements(ctx.db);
   app.get('/email/undo/:token', { schema: { params: tokenParams } }, async (req, reply) =>
-    showEmailUndo(ctx, req, reply),
+    showEmailUndo(db, req, reply),
   );
   app.post(
     '/email/undo/:token',
     { schema: { params: tokenParams, body: formBody } },
-    async (req, reply) => submitEmailUndo(ctx, req, reply),
+    async (req, reply) => submitEmailUndo(db, req, reply),
   );
 }
 
 const invalidUndo = (reply: FastifyReply) =>
-  page(
-    reply,
-    404,
-    'Ссылка недействительна',
-    '<p>Ссылка для отмены смены адреса недействительна или устарела.</p>',
-  );
+  invalidLink(reply, 'Ссылка для отмены смены адреса недействительна или устарела.');
 
-function showEmailUndo(ctx: Ctx, req: FastifyRequest, reply: FastifyReply) {
-  if (!findEmailUndoToken(ctx.db, (req.params as { token: string }).token)) {
+function showEmailUndo(db: Statements, req: FastifyRequest, reply: FastifyReply) {
+  if (!findEmailUndoToken(db, (req.params as { token: string }).token)) {
     return invalidUndo(reply);
   }
   return page(
@@ -34,14 +31,14 @@ function showEmailUndo(ctx: Ctx, req: FastifyRequest, reply: FastifyReply) {
     200,
     'Отменить смену адреса',
     '<p>Смена адреса почты будет отменена, все входы в аккаунт завершены.</p>' +
-      '<form method="post"><div class="row"><button class="primary" type="submit">Отменить смену адреса</button></div></form>',
+      buttonForm('Отменить смену адреса'),
   );
 }
 
-function submitEmailUndo(ctx: Ctx, req: FastifyRequest, reply: FastifyReply) {
+function submitEmailUndo(db: Statements, req: FastifyRequest, reply: FastifyReply) {
   let outcome: 'undone' | 'taken';
   try {
-    outcome = undoEmailChange(ctx, (req.params as { token: string }).token);
+    outcome = undoEmailChange(db, (req.params as { token: string }).token);
   } catch (e) {
     if (e instanceof ApiError) return invalidUndo(reply);
     throw e;

@@ -33,6 +33,14 @@ export function page(reply: FastifyReply, status: number, title: string, body: s
     );
 }
 
+/** A form that posts the page back with one primary button. */
+export const buttonForm = (label: string) =>
+  `<form method="post"><div class="row"><button class="primary" type="submit">${escapeHtml(label)}</button></div></form>`;
+
+/** The 404 page of a link that is unknown, spent or expired; `text` says which link and what to do. */
+export const invalidLink = (reply: FastifyReply, text: string) =>
+  page(reply, 404, 'Ссылка недействительна', `<p>${escapeHtml(text)}</p>`);
+
 export const tokenParams = {
   type: 'object',
   required: ['token'],

@@ -5,7 +5,7 @@ import { cachedStatements, type Statements } from '../db';
 import { escapeHtml, tenge } from '../html';
 import { sha256 } from '../security';
 import { countAbandonedHold, expireUnpaidEntries, notifyRegistered } from '../store';
-import { formBody, page, tokenParams } from './htmlPage';
+import { formBody, invalidLink, page, tokenParams } from './htmlPage';
 
 interface PaymentRow {
   id: number;
@@ -43,7 +43,7 @@ export function registerPaymentPages(app: FastifyInstance, ctx: Ctx): void {
            WHERE m.payment_token_hash = ?`,
         )
         .get(sha256(token)),
-    expireUnpaid: () => void expireUnpaidEntries(ctx.db, ctx.settings.paymentHoldMinutes),
+    expireUnpaid: () => void expireUnpaidEntries(db, ctx.settings.paymentHoldMinutes),
   };
   app.get('/pay/:token', { schema: { params: tokenParams } }, async (req, reply) =>
     showPayment(p, req, reply),
@@ -54,11 +54,9 @@ export function registerPaymentPages(app: FastifyInstance, ctx: Ctx): void {
 }
 
 const invalidPayment = (reply: FastifyReply) =>
-  page(
+  invalidLink(
     reply,
-    404,
-    'Ссылка недействительна',
-    '<p>Эта ссылка на оплату недействительна: регистрация отменена или ссылка устарела.</p>',
+    'Эта ссылка на оплату недействительна: регистрация отменена или ссылка устарела.',
   );
 
 const details = (p: PaymentRow) =>
@@ -114,7 +112,7 @@ function submitPayment(p: PaymentPages, req: FastifyRequest, reply: FastifyReply
         // Cancelling frees the place; the runner may enter again later. It counts as a hold
         // given up, like one left to lapse, or cancelling just before the lapse would renew it.
         db.prepare('DELETE FROM members WHERE id = ?').run(row.id);
-        countAbandonedHold(p.ctx.db, row.user_id, row.route_id, Date.now());
+        countAbandonedHold(db, row.user_id, row.route_id, Date.now());
         return { row, done: 'cancelled' as const };
       }
       return { row, done: 'unknown' as const };

@@ -1,17 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { type Accounts, hashingLimit, ok } from '../accounts/accounts';
-import { nowIso, type DB } from '../db';
+import { nowIso, type Statements } from '../db';
 import { ApiError, Code } from '../errors';
 import * as S from '../schemas';
 import { newToken, sha256 } from '../security';
+import { tokenParams } from './htmlPage';
 
 const RESTORE_TTL_MS = 60 * 60 * 1000;
-
-const tokenParams = {
-  type: 'object',
-  properties: { token: { type: 'string', maxLength: 200 } },
-} as const;
 
 const processBody = S.body(
   { new_password: S.password, verify_token: { type: 'string', maxLength: 200 } },
@@ -57,7 +53,7 @@ function startRestore(a: Accounts, req: FastifyRequest) {
 }
 
 function checkRestore(a: Accounts, req: FastifyRequest) {
-  if (!findRestoreToken(a.ctx.db, (req.params as { token: string }).token)) {
+  if (!findRestoreToken(a.db, (req.params as { token: string }).token)) {
     throw restoreInvalid();
   }
   return ok;
@@ -70,7 +66,7 @@ async function processRestore(a: Accounts, req: FastifyRequest) {
 }
 
 /** The live (unexpired) recovery token, if the link's token is one. */
-export function findRestoreToken(db: DB, token: string): { user_id: number } | undefined {
+export function findRestoreToken(db: Statements, token: string): { user_id: number } | undefined {
   return db
     .prepare<[string, number], { user_id: number }>(
       'SELECT user_id FROM restore_tokens WHERE token_hash = ? AND expires_at > ?',
@@ -93,7 +89,7 @@ export async function restorePassword(
   newPassword: string,
   client: string,
 ): Promise<void> {
-  const db = a.ctx.db;
+  const { db } = a;
   const hash = sha256(token);
   const row = db.transaction(() => {
     const found = findRestoreToken(db, token);
@@ -115,6 +111,6 @@ export async function restorePassword(
       .get(row.user_id);
     // The owner has proved the address: the guesses made at it are forgotten.
     if (user) a.signIn.forgive(a.accountKey(user.email));
-    db.prepare('DELETE FROM password_failures WHERE user_id = ?').run(row.user_id);
+    a.passwordLock.clear(row.user_id);
   })();
 }

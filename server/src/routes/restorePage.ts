@@ -1,17 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Accounts, hashingLimit } from '../accounts/accounts';
-import type { Ctx } from '../context';
+import type { Statements } from '../db';
 import { ApiError } from '../errors';
 import { escapeHtml } from '../html';
-import { formBody, page, tokenParams } from './htmlPage';
+import { formBody, invalidLink, page, tokenParams } from './htmlPage';
 import { findRestoreToken, restorePassword } from './recovery';
 
 /** The page a recovery letter's link opens: a form for the new password. */
 export function registerRestorePages(app: FastifyInstance, a: Accounts): void {
   const { ctx } = a;
   app.get('/restore/:token', { schema: { params: tokenParams } }, async (req, reply) =>
-    showRestoreForm(ctx, req, reply),
+    showRestoreForm(a.db, req, reply),
   );
   app.post(
     '/restore/:token',
@@ -35,15 +35,13 @@ const restoreForm = (reply: FastifyReply, status: number, error = '') =>
   );
 
 const invalidRestore = (reply: FastifyReply) =>
-  page(
+  invalidLink(
     reply,
-    404,
-    'Ссылка недействительна',
-    '<p>Ссылка для восстановления недействительна или устарела. Запросите восстановление пароля в приложении ещё раз.</p>',
+    'Ссылка для восстановления недействительна или устарела. Запросите восстановление пароля в приложении ещё раз.',
   );
 
-function showRestoreForm(ctx: Ctx, req: FastifyRequest, reply: FastifyReply) {
-  if (!findRestoreToken(ctx.db, (req.params as { token: string }).token)) {
+function showRestoreForm(db: Statements, req: FastifyRequest, reply: FastifyReply) {
+  if (!findRestoreToken(db, (req.params as { token: string }).token)) {
     return invalidRestore(reply);
   }
   return restoreForm(reply, 200);
@@ -53,7 +51,7 @@ async function submitRestoreForm(a: Accounts, req: FastifyRequest, reply: Fastif
   const { ctx } = a;
   const token = (req.params as { token: string }).token;
   const b = (req.body ?? {}) as { new_password?: string; repeat_password?: string };
-  if (!findRestoreToken(ctx.db, token)) return invalidRestore(reply);
+  if (!findRestoreToken(a.db, token)) return invalidRestore(reply);
   const password = b.new_password ?? '';
   if (password.length < 6 || password.length > 128) {
     return restoreForm(reply, 400, 'Пароль должен содержать от 6 до 128 символов');
