@@ -12,6 +12,7 @@ import {
   readToast,
   signInAsDemo,
   signInWithToken,
+  storedToken,
   test,
   waitForLetter,
   uniqueEmail,
@@ -166,7 +167,7 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: 'Вернуться в профиль' }).click();
     await page.getByRole('button', { name: 'Выйти из аккаунта' }).click();
     await page.waitForURL(/\/user\/login$/);
-    expect(await page.evaluate(() => sessionStorage.getItem('@auth_token'))).toBe('');
+    expect(await storedToken(page)).toBe('');
 
     await page
       .getByPlaceholder(/почт|e-mail/i)
@@ -298,7 +299,7 @@ test.describe('profile', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'Удалить' }).click();
     await page.waitForURL(/\/user\/login$/);
     expect(deletes).toBe(1);
-    expect(await page.evaluate(() => sessionStorage.getItem('@auth_token'))).toBe('');
+    expect(await storedToken(page)).toBe('');
     const again = await page.request.post(`${apiBase()}/v1/user/login`, {
       data: { email: runner.email, password: runner.password },
     });
