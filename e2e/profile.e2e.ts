@@ -19,7 +19,6 @@ import {
 } from './fixtures';
 import { chooseOption } from './raceApi';
 
-// A 2 x 2 PNG, small enough for any upload limit.
 /** A 64×64 picture: the server takes avatars of 32×32 points and more. */
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAIAAAAlC+aJAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAoElEQVRoge2SQQkAQRDDKqhKzr+cPFbEPcJAIQLS0PD1NNEN2IDqFdmFepfoBmxA9YrsQr1LdAM2oHpFdqHeJboBG1C9IrtQ7xLdgA2oXpFdqHeJbsAGVK/ILtS7RDdgA6pXZBfqXaIbsAHVK7IL9S7RDdiA6hXZhXqX6AZsQPWK7EK9S3QDNqB6RXah3iW6ARtQvSK7UO8S3YANqF7xDw/jPyFaG/BmNgAAAABJRU5ErkJggg==',
