@@ -148,7 +148,6 @@ function withDevelopmentCleartext(config: ExpoConfig): ExpoConfig {
   });
 }
 
-/** The app's Expo config for one build, from its checked settings. */
 /** The Info.plist texts of the prompts the image picker and the calendar plugins set up. */
 function promptTexts(texts: typeof permissions) {
   return {
@@ -158,6 +157,7 @@ function promptTexts(texts: typeof permissions) {
   };
 }
 
+/** The app's Expo config for one build, from its checked settings. */
 export function buildExpoConfig(settings: BuildSettings): ExpoConfig {
   const host = settings.publicUrl ? new URL(settings.publicUrl).host : null;
 

@@ -4,6 +4,7 @@ import {
   codeIn,
   createRunner,
   expect,
+  field,
   getData,
   openPath,
   readOutbox,
@@ -15,9 +16,6 @@ import {
   allowFailures,
 } from './fixtures';
 import { chooseOption } from './raceApi';
-import type { Page } from '@playwright/test';
-
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 test.describe('account access', () => {
   test('a new runner signs up in three steps and lands on the profile', async ({

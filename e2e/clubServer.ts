@@ -19,12 +19,14 @@ export function freePort(): Promise<number> {
 }
 
 /**
- * Exports the web app with `apiUrl` pointing at the given server. The build gets a Metro cache of
- * its own (a cached build keeps an earlier apiUrl, and clearing the shared cache would break
- * builds running beside it).
+ * Builds the web app with `apiUrl` pointing at the given server, through scripts/buildWeb.mjs as
+ * `npm run web:build` does (the export, the manifest and the service worker, the compressed
+ * copies), so the journeys run what is deployed. The build gets a Metro cache of its own (a cached
+ * build keeps an earlier apiUrl, and clearing the shared cache would break builds running beside
+ * it).
  */
 export function buildWeb(outputDir: string, apiUrl: string, cacheDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+  const result = spawnSync(process.execPath, ['scripts/buildWeb.mjs', outputDir], {
     cwd: ROOT,
     env: { ...process.env, KELVORA_API_URL: apiUrl, KELVORA_METRO_CACHE: cacheDir, CI: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -33,22 +35,6 @@ export function buildWeb(outputDir: string, apiUrl: string, cacheDir: string): v
   if (result.status !== 0) {
     throw new Error(`The web build failed:\n${result.stdout}\n${result.stderr}`);
   }
-  // The manifest and the service worker, then compressed copies, as `npm run web:build` writes
-  // them, so the journeys run what is deployed.
-  const installable = spawnSync(process.execPath, ['scripts/installableWeb.mjs', outputDir], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    encoding: 'utf8',
-  });
-  if (installable.status !== 0)
-    throw new Error(`Writing the service worker failed:\n${installable.stderr}`);
-  const compressed = spawnSync(process.execPath, ['scripts/compressWeb.mjs', outputDir], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    encoding: 'utf8',
-  });
-  if (compressed.status !== 0)
-    throw new Error(`Compressing the web build failed:\n${compressed.stderr}`);
 }
 
 export type RunningServer = { url: string; stop: () => Promise<void> };

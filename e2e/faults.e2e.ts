@@ -1,25 +1,20 @@
-import type { Page } from '@playwright/test';
-
 import {
   allowFailures,
   apiBase,
   breakAnswers,
   createRunner,
   expect,
+  field,
   mendAnswers,
   openPath,
   signInWithToken,
+  storedToken,
   test,
-  TOKEN_STORAGE_KEY,
 } from './fixtures';
 import { hasRoom, isOpenForEntry, eventById, listEvents } from './raceApi';
 
 // The club server's answers broken in the common ways, by the fault proxy in front of it: the
 // app must never show a success the server did not give, nor blame the runner for a server fault.
-
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-const storedToken = (page: Page) =>
-  page.evaluate((key) => sessionStorage.getItem(key), TOKEN_STORAGE_KEY);
 
 const HTML_ERROR = { kind: 'answer', status: 500, text: '<h1>Internal Server Error</h1>' } as const;
 const PORTAL_PAGE = { kind: 'answer', status: 200, text: '<html>Wi-Fi: войдите</html>' } as const;

@@ -15,6 +15,13 @@ export const DEMO_EMAIL = 'runner@kelvora.kz';
 export const DEMO_PASSWORD = process.env.KELVORA_DEMO_PASSWORD ?? 'kelvora-demo';
 export const TOKEN_STORAGE_KEY = '@auth_token';
 
+/** A text field by its exact label. */
+export const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+
+/** The session token the app keeps in the page's session storage ('' once signed out). */
+export const storedToken = (page: Page) =>
+  page.evaluate((key) => sessionStorage.getItem(key), TOKEN_STORAGE_KEY);
+
 export function apiBase(): string {
   const url = process.env.KELVORA_E2E_API;
   if (!url)

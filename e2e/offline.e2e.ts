@@ -1,9 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { allowFailures, apiBase, expect, openPath, signInAsDemo, test } from './fixtures';
+import { allowFailures, apiBase, expect, field, openPath, signInAsDemo, test } from './fixtures';
 import { eventById } from './raceApi';
 
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const OFFLINE_LINE = /^Нет связи · данные от \d{2}:\d{2}/;
 
 /** Waits until the service worker has precached the app and controls the page. */

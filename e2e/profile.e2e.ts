@@ -12,13 +12,13 @@ import {
   readToast,
   signInAsDemo,
   signInWithToken,
+  storedToken,
   test,
   waitForLetter,
   uniqueEmail,
 } from './fixtures';
 import { chooseOption } from './raceApi';
 
-// A 2 x 2 PNG, small enough for any upload limit.
 /** A 64×64 picture: the server takes avatars of 32×32 points and more. */
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAIAAAAlC+aJAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAoElEQVRoge2SQQkAQRDDKqhKzr+cPFbEPcJAIQLS0PD1NNEN2IDqFdmFepfoBmxA9YrsQr1LdAM2oHpFdqHeJboBG1C9IrtQ7xLdgA2oXpFdqHeJbsAGVK/ILtS7RDdgA6pXZBfqXaIbsAHVK7IL9S7RDdiA6hXZhXqX6AZsQPWK7EK9S3QDNqB6RXah3iW6ARtQvSK7UO8S3YANqF7xDw/jPyFaG/BmNgAAAABJRU5ErkJggg==',
@@ -166,7 +166,7 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: 'Вернуться в профиль' }).click();
     await page.getByRole('button', { name: 'Выйти из аккаунта' }).click();
     await page.waitForURL(/\/user\/login$/);
-    expect(await page.evaluate(() => sessionStorage.getItem('@auth_token'))).toBe('');
+    expect(await storedToken(page)).toBe('');
 
     await page
       .getByPlaceholder(/почт|e-mail/i)
@@ -298,7 +298,7 @@ test.describe('profile', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'Удалить' }).click();
     await page.waitForURL(/\/user\/login$/);
     expect(deletes).toBe(1);
-    expect(await page.evaluate(() => sessionStorage.getItem('@auth_token'))).toBe('');
+    expect(await storedToken(page)).toBe('');
     const again = await page.request.post(`${apiBase()}/v1/user/login`, {
       data: { email: runner.email, password: runner.password },
     });

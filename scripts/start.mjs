@@ -21,22 +21,12 @@ if (args.has('--fresh') || process.env.KELVORA_FRESH === '1') {
 
 if (!args.has('--no-build') || !existsSync(join(root, 'dist', 'index.html'))) {
   console.log(`Building the web app for ${url} …`);
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear'], {
+  const build = spawnSync(process.execPath, ['scripts/buildWeb.mjs', 'dist', '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, KELVORA_API_URL: process.env.KELVORA_API_URL || url, CI: '1' },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
-  const installable = spawnSync(process.execPath, ['scripts/installableWeb.mjs', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (installable.status !== 0) process.exit(installable.status ?? 1);
-  const compress = spawnSync(process.execPath, ['scripts/compressWeb.mjs', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (compress.status !== 0) process.exit(compress.status ?? 1);
 }
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
