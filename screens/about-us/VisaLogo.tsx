@@ -1,18 +1,18 @@
-import Svg, { Path, Text as SvgText } from 'react-native-svg';
+import { Path, Svg, Text as SvgText } from '@ui/svg';
 
 // Our own simple drawing of the card scheme's word mark: no artwork is shipped from outside.
 export function VisaLogo({ width = 90, height = 37 }: { width?: number; height?: number }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 90 37" accessible={false}>
       <SvgText
-        x="45"
-        y="28"
+        x={45}
+        y={28}
         textAnchor="middle"
-        fontSize="30"
+        fontSize={30}
         fontWeight="700"
         fontStyle="italic"
         fontFamily="Arial, Helvetica, sans-serif"
-        letterSpacing="1"
+        letterSpacing={1}
         fill="#1A1F71"
       >
         VISA

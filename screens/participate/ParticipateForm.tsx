@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
 
 import { failureText } from '@api/requestResult';
 import { log } from '@lib/log';
@@ -13,6 +12,7 @@ import { useLocalStore } from '@kit/stores/LocalStoreContext';
 import { Button, ButtonType } from '@ui/Button/Button';
 import { Field } from '@ui/Field/Field';
 import { Icon } from '@ui/icons/Icon';
+import { Polygon, Svg } from '@ui/svg';
 import { openLink } from '@ui/openLink';
 import { Tappable } from '@ui/Tappable';
 import { useTheme } from '@ui/theme/ThemeProvider';

@@ -1,5 +1,4 @@
-import { Circle, Line, Path } from 'react-native-svg';
-
+import { Circle, Line, Path } from '@ui/svg';
 import { createIcon } from './createIcon';
 
 export const CrossedEyeIcon = createIcon('CrossedEyeIcon', 20, 21, (c) => (

@@ -1,5 +1,4 @@
-import { Circle, Path } from 'react-native-svg';
-
+import { Circle, Path } from '@ui/svg';
 import { createIcon } from './createIcon';
 
 export const DistanceIcon = createIcon('DistanceIcon', 16, 16, (c) => (

@@ -1,5 +1,4 @@
-import { Path, Rect } from 'react-native-svg';
-
+import { Path, Rect } from '@ui/svg';
 import { createIcon } from './createIcon';
 
 export const EmailIcon = createIcon('EmailIcon', 17, 17, (c) => (

@@ -1,5 +1,4 @@
-import { Circle, Path, Rect } from 'react-native-svg';
-
+import { Circle, Path, Rect } from '@ui/svg';
 import { createIcon } from './createIcon';
 
 export const EmailVerifyIcon = createIcon('EmailVerifyIcon', 48, 48, (c) => (

@@ -1,5 +1,4 @@
-import { Circle, Line, Path } from 'react-native-svg';
-
+import { Circle, Line, Path } from '@ui/svg';
 import { createIcon } from './createIcon';
 
 export const GroupOffIcon = createIcon('GroupOffIcon', 61, 58, (c) => (

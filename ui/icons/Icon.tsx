@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
 
 import { ICONS, isIconName, type IconName } from './iconTable';
+import type { SvgProps } from '@ui/svgTypes';
 
 export type IconStyle = ViewStyle & { color?: string };
 

@@ -1,5 +1,4 @@
-import { Circle, Rect } from 'react-native-svg';
-
+import { Circle, Rect } from '@ui/svg';
 import { createIcon } from './createIcon';
 
 export const InfoOutlineIcon = createIcon('InfoOutlineIcon', 14, 14, (c) => (

@@ -1,5 +1,4 @@
-import { Path, Rect } from 'react-native-svg';
-
+import { Path, Rect } from '@ui/svg';
 import { createIcon } from './createIcon';
 
 export const LockIcon = createIcon('LockIcon', 12, 15, (c) => (

@@ -1,5 +1,4 @@
-import { Line, Path } from 'react-native-svg';
-
+import { Line, Path } from '@ui/svg';
 import { createIcon } from './createIcon';
 
 export const NotificationOffIcon = createIcon('NotificationOffIcon', 48, 53, (c) => (

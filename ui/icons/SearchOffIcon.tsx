@@ -1,5 +1,4 @@
-import { Circle, Line } from 'react-native-svg';
-
+import { Circle, Line } from '@ui/svg';
 import { createIcon } from './createIcon';
 
 export const SearchOffIcon = createIcon('SearchOffIcon', 64, 64, (c) => (

@@ -1,5 +1,4 @@
-import { Path } from 'react-native-svg';
-
+import { Path } from '@ui/svg';
 import { createIcon } from './createIcon';
 
 export const SharpArrowForwardIcon = createIcon('SharpArrowForwardIcon', 25, 24, (c) => (

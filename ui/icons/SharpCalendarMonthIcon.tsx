@@ -1,5 +1,4 @@
-import { Path, Rect } from 'react-native-svg';
-
+import { Path, Rect } from '@ui/svg';
 import { createIcon } from './createIcon';
 
 export const SharpCalendarMonthIcon = createIcon('SharpCalendarMonthIcon', 16, 16, (c) => (

@@ -1,5 +1,4 @@
-import { Path } from 'react-native-svg';
-
+import { Path } from '@ui/svg';
 import { createIcon } from './createIcon';
 
 export const WarningIcon = createIcon('WarningIcon', 18, 15, (c) => (

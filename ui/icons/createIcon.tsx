@@ -1,5 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import Svg, { type SvgProps } from 'react-native-svg';
+
+import { Svg } from '@ui/svg';
+import type { SvgProps } from '@ui/svgTypes';
 
 export type IconDrawingProps = Omit<SvgProps, 'width' | 'height' | 'color'> & {
   /** Drawn width; the icon's default width when absent. */

@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
+
+import { Circle, Path, Rect, Svg } from '@ui/svg';
+import type { SvgProps } from '@ui/svgTypes';
 
 /** The photo card's picture: a stack of photos with hills and a sun (184 x 188). */
 function PhotoGalleryDrawing({ width = 184, height = 188, ...rest }: SvgProps) {

@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
+
+import { Circle, Path, Rect, Svg } from '@ui/svg';
+import type { SvgProps } from '@ui/svgTypes';
 
 /** The video card's picture: a screen with a play button and a film strip (160 x 160). */
 function VideoGalleryDrawing({ width = 160, height = 160, ...rest }: SvgProps) {
