@@ -1,6 +1,9 @@
-import axios, { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
-import { MalformedAnswerError } from './requestResult';
+import { isHttpError } from '@lib/log';
+import { loadAxios, readyAxios } from './axiosModule';
+import { readHeader } from './readHeader';
+import { ClientUnavailableError, hasEnvelope, MalformedAnswerError } from './requestResult';
 
 /** JSON requests give up after this long and fail like an unreachable server. */
 export const REQUEST_TIMEOUT_MS = 20_000;
@@ -17,21 +20,58 @@ declare module 'axios' {
 /** Told when the server no longer knows the session a request carried (a 401 to a bearer). */
 export type SignedOutListener = (authorization: string) => void;
 
-function hasEnvelope(body: unknown): boolean {
-  return !!body && typeof body === 'object' && !Array.isArray(body) && 'data' in body;
-}
-
 /**
  * The one HTTP client of the app: a thin wrapper around one axios instance. A 2xx answer counts
  * only with the JSON envelope: a captive portal's page or a proxy's text is no success.
+ *
+ * On the web axios arrives after the first screen (see axiosModule.web.ts): until then the base
+ * address and common headers are kept here and handed to the instance when it is made.
  */
 export class HTTPClient {
-  readonly instance: AxiosInstance;
+  private made: AxiosInstance | null = null;
+  private making: Promise<AxiosInstance> | null = null;
+  private baseURL: string;
+  private readonly commonHeaders: Record<string, string> = {};
   private readonly signedOutListeners = new Set<SignedOutListener>();
 
   constructor(baseURL = '') {
-    this.instance = axios.create({ baseURL, timeout: REQUEST_TIMEOUT_MS });
-    this.instance.interceptors.response.use(
+    this.baseURL = baseURL;
+    if (readyAxios) this.made = this.create(readyAxios);
+  }
+
+  /** The axios instance; on the web only once `load()` has given it. */
+  get instance(): AxiosInstance {
+    if (!this.made) throw new Error('The HTTP client is not loaded yet');
+    return this.made;
+  }
+
+  /** Gives the instance, fetching axios first where it is not yet loaded. */
+  load(): Promise<AxiosInstance> {
+    if (this.made) return Promise.resolve(this.made);
+    this.making ??= loadAxios().then(
+      (axios) => {
+        this.made ??= this.create(axios);
+        return this.made;
+      },
+      () => {
+        this.making = null;
+        // Without its code no request can leave: that is the same as no network.
+        throw new ClientUnavailableError('The HTTP client could not be loaded');
+      },
+    );
+    return this.making;
+  }
+
+  /** Sends one request through the instance (loading it first on the web). */
+  request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    if (this.made) return this.made.request<T>(config);
+    return this.load().then((instance) => instance.request<T>(config));
+  }
+
+  private create(axios: NonNullable<typeof readyAxios>): AxiosInstance {
+    const instance = axios.create({ baseURL: this.baseURL, timeout: REQUEST_TIMEOUT_MS });
+    Object.assign(instance.defaults.headers.common, this.commonHeaders);
+    instance.interceptors.response.use(
       (response: AxiosResponse) => {
         if (!hasEnvelope(response.data)) {
           throw new MalformedAnswerError('Answer without a data envelope', response.status);
@@ -39,8 +79,8 @@ export class HTTPClient {
         return response;
       },
       (error: unknown) => {
-        if (isAxiosError(error) && error.response?.status === 401) {
-          const sent = AxiosHeaders.from(error.config?.headers ?? {}).get('Authorization');
+        if (isHttpError(error) && error.response?.status === 401) {
+          const sent = readHeader(error.config?.headers, 'Authorization');
           // Only a request that carried a session can tell that the session is gone; a refused
           // sign-in (also 401) carried none.
           if (sent) for (const listener of this.signedOutListeners) listener(String(sent));
@@ -48,6 +88,7 @@ export class HTTPClient {
         throw error;
       },
     );
+    return instance;
   }
 
   /** Listens for answers saying the session a request carried has ended; gives the remover. */
@@ -58,8 +99,14 @@ export class HTTPClient {
     };
   }
 
+  /** The base address every catalogue path is sent under. */
+  getBaseURL(): string {
+    return this.made?.defaults.baseURL ?? this.baseURL;
+  }
+
   setBaseURL(url: string): void {
-    this.instance.defaults.baseURL = url;
+    this.baseURL = url;
+    if (this.made) this.made.defaults.baseURL = url;
   }
 
   /** Sets `Authorization` to the non-empty parts of scheme and token, joined by one blank. */
@@ -72,16 +119,18 @@ export class HTTPClient {
   }
 
   setHeader(name: string, value: string): void {
-    this.instance.defaults.headers.common[name] = value;
+    this.commonHeaders[name] = value;
+    if (this.made) this.made.defaults.headers.common[name] = value;
   }
 
   deleteHeader(name: string): void {
-    delete this.instance.defaults.headers.common[name];
+    delete this.commonHeaders[name];
+    if (this.made) delete this.made.defaults.headers.common[name];
   }
 
   /** The current common header, for the session gate and tests. */
   getHeader(name: string): string | undefined {
-    const value = this.instance.defaults.headers.common[name];
+    const value = this.made ? this.made.defaults.headers.common[name] : this.commonHeaders[name];
     return value === undefined || value === null ? undefined : String(value);
   }
 }

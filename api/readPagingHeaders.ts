@@ -1,3 +1,5 @@
+import { readHeader } from './readHeader';
+
 export type Paging = { page: number; limit: number; totalCount: number };
 
 function readInteger(value: unknown, fallback: number, min: number): number {
@@ -6,13 +8,6 @@ function readInteger(value: unknown, fallback: number, min: number): number {
   if (!/^\d+$/.test(text)) return fallback;
   const parsed = Number.parseInt(text, 10);
   return Number.isSafeInteger(parsed) && parsed >= min ? parsed : fallback;
-}
-
-function header(headers: unknown, name: string): unknown {
-  if (!headers || typeof headers !== 'object') return undefined;
-  const withGet = headers as { get?: (n: string) => unknown };
-  if (typeof withGet.get === 'function') return withGet.get(name);
-  return (headers as Record<string, unknown>)[name];
 }
 
 /**
@@ -26,8 +21,8 @@ export function readPagingHeaders(
 ): Paging {
   const asked = typeof requested === 'number' ? { page: requested } : requested;
   return {
-    page: readInteger(header(headers, 'x-pagination-page'), asked.page, 1),
-    limit: readInteger(header(headers, 'x-pagination-limit'), asked.limit ?? 10, 1),
-    totalCount: readInteger(header(headers, 'x-pagination-total-count'), 0, 0),
+    page: readInteger(readHeader(headers, 'x-pagination-page'), asked.page, 1),
+    limit: readInteger(readHeader(headers, 'x-pagination-limit'), asked.limit ?? 10, 1),
+    totalCount: readInteger(readHeader(headers, 'x-pagination-total-count'), 0, 0),
   };
 }

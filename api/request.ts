@@ -44,7 +44,7 @@ export function send<T = unknown>(
   template: string,
   { path, params, data, config }: Options = {},
 ): Promise<Answer<T>> {
-  return client.instance.request({
+  return client.request({
     ...config,
     method,
     url: fillPath(template, path),

@@ -1,7 +1,9 @@
-import { AxiosHeaders, isAxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import type { TFunction } from 'i18next';
 
-import { SafeMessageError } from '@lib/log';
+import { isHttpError, SafeMessageError } from '@lib/log';
+
+import { readHeader } from './readHeader';
 
 /**
  * The kinds of failure the app tells apart:
@@ -58,6 +60,19 @@ export class MalformedAnswerError extends SafeMessageError {
   }
 }
 
+/** Whether a body is the JSON envelope every answer comes in: an object with `data`. */
+export function hasEnvelope(body: unknown): body is { data: unknown } {
+  return !!body && typeof body === 'object' && !Array.isArray(body) && 'data' in body;
+}
+
+/** The client's own code could not be loaded (the web fetches it after the first screen). */
+export class ClientUnavailableError extends SafeMessageError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ClientUnavailableError';
+  }
+}
+
 const MAX_MESSAGE_LENGTH = 300;
 
 function readMessage(body: unknown): string | undefined {
@@ -78,12 +93,7 @@ function readCode(body: unknown): number | undefined {
 }
 
 function readRetryAfter(headers: unknown): number | undefined {
-  if (!headers || typeof headers !== 'object') return undefined;
-  const withGet = headers as { get?: (name: string) => unknown };
-  const value =
-    typeof withGet.get === 'function'
-      ? withGet.get('retry-after')
-      : (headers as Record<string, unknown>)['retry-after'];
+  const value = readHeader(headers, 'retry-after');
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
   return /^\d{1,6}$/.test(text.trim()) ? Number(text.trim()) : undefined;
 }
@@ -97,10 +107,10 @@ function kindOfStatus(status: number, carriedSession: boolean): FailureKind {
 
 /** The one place where thrown request errors become results. Never throws. */
 export function toFailure(error: unknown): Failure {
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     const response = error.response;
     if (!response) return { ok: false, kind: 'offline' };
-    const carriedSession = !!AxiosHeaders.from(error.config?.headers ?? {}).get('Authorization');
+    const carriedSession = !!readHeader(error.config?.headers, 'authorization');
     const failure: Failure = {
       ok: false,
       kind: kindOfStatus(response.status, carriedSession),
@@ -114,6 +124,7 @@ export function toFailure(error: unknown): Failure {
     if (retryAfter !== undefined) failure.retryAfter = retryAfter;
     return failure;
   }
+  if (error instanceof ClientUnavailableError) return { ok: false, kind: 'offline' };
   if (error instanceof MalformedAnswerError) {
     return error.status === undefined
       ? { ok: false, kind: 'unexpected' }
@@ -134,10 +145,10 @@ export function readPayload<T = unknown>(
   check?: (payload: unknown) => payload is T,
 ): T {
   const body: unknown = response.data;
-  if (!body || typeof body !== 'object' || Array.isArray(body) || !('data' in body)) {
+  if (!hasEnvelope(body)) {
     throw new MalformedAnswerError('Answer without a data envelope', response.status);
   }
-  const payload = (body as { data: unknown }).data;
+  const payload = body.data;
   if (check && !check(payload)) {
     throw new MalformedAnswerError('Answer with an unexpected payload', response.status);
   }

@@ -32,7 +32,7 @@ import { restoreStartLink } from '@app/navigation/restoreStartLink';
 import { startsOnEventsList } from '@app/navigation/startsOnEventsList';
 import { PushNotifications } from '@app/push/PushNotifications';
 import { RaceReminders } from '@app/reminders/RaceReminders';
-import { prefetchEvents } from '@screens/events/eventsPrefetch';
+import { startEventsList } from '@screens/events/earlyEventsList';
 import { registerServiceWorker } from './serviceWorker';
 import { SessionGate, useSessionEnds } from './SessionGate';
 import { setCurrentPath } from '@kit/navigation/sessionReturn';
@@ -51,7 +51,15 @@ const apiUrl = String(Constants.expoConfig?.extra?.apiUrl ?? '');
 const client = new HTTPClient(apiUrl);
 // The first screen's data is asked for now, not once the frame stands; a start at another
 // screen (a race, a document) asks for nothing it does not show.
-if (startsOnEventsList()) prefetchEvents(client);
+const firstData = startsOnEventsList() ? startEventsList(client) : Promise.resolve();
+// On the web the HTTP library comes after the first screen's data, in an idle moment, so the
+// first tap does not wait for it and the start does not either (phones have it already).
+void firstData.then(() => whenIdle(() => client.load().catch(() => {})));
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 300);
+}
 
 const navigationTheme: NavTheme = {
   ...DefaultTheme,

@@ -151,7 +151,7 @@ function readKeptChoice(): Promise<Language | undefined> {
   const late = new Promise<undefined>((resolve) => {
     timer = setTimeout(resolve, CHOICE_WAIT_MS);
   });
-  return Promise.race([languageChoice.read(), late]).finally(() => clearTimeout(timer));
+  return Promise.race([languageChoice.takeEarlyRead(), late]).finally(() => clearTimeout(timer));
 }
 
 /** The language to start in: the kept choice, else the device's, else Russian. */

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 /**
  * The developer log. It keeps an allowlisted shape only: a short text, the method, the path
@@ -14,6 +14,16 @@ export type LogEntry = {
   serverCode?: number;
   error?: string;
 };
+
+/**
+ * Whether a thrown value is an HTTP client error (axios marks its own). Checked by its mark, so
+ * that reading an error does not need the client's code itself (the web loads it later).
+ */
+export function isHttpError(error: unknown): error is AxiosError {
+  return (
+    !!error && typeof error === 'object' && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
 
 /** Errors whose message we wrote ourselves and which therefore may be logged as they are. */
 export class SafeMessageError extends Error {
@@ -39,7 +49,7 @@ function shortText(value: unknown): string {
 /** Picks the loggable facts out of any thrown value. */
 export function describeError(error: unknown): Omit<LogEntry, 'text'> {
   if (error === undefined || error === null) return {};
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     const config = error.config as { method?: string; pathTemplate?: string } | undefined;
     const body = error.response?.data as { data?: { code?: unknown } } | undefined;
     const serverCode = body && typeof body === 'object' ? body.data?.code : undefined;

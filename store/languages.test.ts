@@ -41,3 +41,13 @@ describe('the kept choice', () => {
     await expect(languageChoice.read()).resolves.toBeUndefined();
   });
 });
+
+describe('the kept choice read early at start', () => {
+  it('is taken once; later reads see what was kept since', async () => {
+    await languageChoice.keep('kk');
+    languageChoice.readEarly();
+    await languageChoice.keep('en');
+    await expect(languageChoice.takeEarlyRead()).resolves.toBe('kk');
+    await expect(languageChoice.takeEarlyRead()).resolves.toBe('en');
+  });
+});

@@ -37,9 +37,16 @@ type RaceListStore<T> = {
 export function raceListScreen<M extends IAnyModelType, T extends { id: number }>(
   model: (client: HTTPClient) => BoundKind<M>,
   renderItem: (item: T) => ReactNode,
+  /** A store made and filled ahead of the screen (at start), taken once by its first display. */
+  ahead?: {
+    filled: (client: HTTPClient) => Instance<M> | undefined;
+    loading: (client: HTTPClient) => Promise<Instance<M>> | undefined;
+  },
 ) {
   type Store = Instance<M> & RaceListStore<T>;
   async function load(client: HTTPClient): Promise<Store> {
+    const started = ahead?.loading(client);
+    if (started) return (await started) as Store;
     const store = model(client).create({} as SnapshotIn<M>);
     await (store as unknown as RaceListStore<T>).getList();
     return store as Store;
@@ -73,7 +80,10 @@ export function raceListScreen<M extends IAnyModelType, T extends { id: number }
     );
   });
 
-  return withSnapshotLoader(RaceList, { load });
+  return withSnapshotLoader(RaceList, {
+    load,
+    initial: ahead ? (client) => ahead.filled(client) as Store | undefined : undefined,
+  });
 }
 
 const styles = StyleSheet.create({

@@ -67,11 +67,13 @@ function setup(
     reload?: boolean;
     params?: (context: SnapshotLoaderContext) => unknown;
     deps?: (params: any) => unknown[];
+    initial?: () => Snap | undefined;
   } = {},
 ) {
   const { load, calls } = controlledLoad();
   const Wrapped = withSnapshotLoader(Shown, {
     load,
+    initial: options.initial,
     placeholder: Placeholder,
     params: options.params,
     dependencies: options.deps,
@@ -113,6 +115,38 @@ describe('withSnapshotLoader', () => {
     await answer(calls[0], loaded);
     expect(shownStores).toEqual([loaded]);
     expect(shownStores[0]).toBe(loaded);
+  });
+
+  describe('with a store ready ahead of the screen', () => {
+    it('shows it on the first display: no placeholder, no load, not again on return', async () => {
+      const ready = { title: 'Заранее' };
+      const initial = jest.fn(() => ready);
+      const { load } = setup({ initial });
+      expect(screen.getByText('Заранее')).toBeOnTheScreen();
+      expect(screen.queryByText('Загрузка')).toBeNull();
+      expect(shownStores).toEqual([ready]);
+      await goAwayAndBack();
+      expect(await screen.findByText('Заранее')).toBeOnTheScreen();
+      expect(load).not.toHaveBeenCalled();
+      expect(initial).toHaveBeenCalledTimes(1);
+    });
+
+    it('still reloads on return with the reload flag', async () => {
+      const { load, calls } = setup({ initial: () => ({ title: 'Заранее' }), reload: true });
+      expect(load).not.toHaveBeenCalled();
+      await goAwayAndBack();
+      await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+      await answer(calls[0], { title: 'Свежий' });
+      expect(await screen.findByText('Свежий')).toBeOnTheScreen();
+    });
+
+    it('without one, loads as always', async () => {
+      const { load, calls } = setup({ initial: () => undefined });
+      expect(screen.getByText('Загрузка')).toBeOnTheScreen();
+      await answer(calls[0], { title: 'Загружен' });
+      expect(screen.getByText('Загружен')).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('a failed load shows the retry block; retry loads again', async () => {

@@ -46,6 +46,11 @@ export type SnapshotLoaderOptions<S, P> = {
   reloadOnFocus?: boolean;
   /** Shown while a load runs; default: the full-page loader. */
   placeholder?: ComponentType;
+  /**
+   * A store that is ready at once (filled ahead of the screen): the first display shows it instead
+   * of the placeholder and no first load runs. Asked once, on the first display.
+   */
+  initial?: (client: HTTPClient) => S | undefined;
 };
 
 /** The loader's state: one phase at a time, with what that phase shows. */
@@ -75,6 +80,7 @@ export function withSnapshotLoader<S, P = undefined, Props extends object = obje
     dependencies: getDependencies = noDependencies,
     reloadOnFocus = false,
     placeholder: Placeholder = PageLoader,
+    initial,
   }: SnapshotLoaderOptions<S, P>,
 ): ComponentType<Props> {
   function SnapshotLoader(props: Props) {
@@ -85,15 +91,18 @@ export function withSnapshotLoader<S, P = undefined, Props extends object = obje
     const params = useParams({ route, navigation, store });
     const dependencies = getDependencies(params);
 
-    const [state, setState] = useState<LoaderState<S>>({ phase: 'loading' });
+    const [state, setState] = useState<LoaderState<S>>(() => {
+      const ready = initial?.(client);
+      return ready ? { phase: 'shown', store: ready, version: 1 } : { phase: 'loading' };
+    });
     const current = useRef({ params, navigation });
     // Declared before the focus and dependency effects, so a load started by them reads these.
     useEffect(() => {
       current.current = { params, navigation };
     });
     const latest = useRef(0);
-    const version = useRef(0);
-    const shown = useRef(false);
+    const version = useRef(state.phase === 'shown' ? state.version : 0);
+    const shown = useRef(state.phase === 'shown');
     const mounted = useRef(true);
 
     useEffect(() => {
@@ -122,8 +131,14 @@ export function withSnapshotLoader<S, P = undefined, Props extends object = obje
       }
     }, [client]);
 
+    // A store ready at mount is fresh: the first focus does not load it again.
+    const readyAtMount = useRef(state.phase === 'shown');
     useFocusEffect(
       useCallback(() => {
+        if (readyAtMount.current) {
+          readyAtMount.current = false;
+          return;
+        }
         if (!shown.current || reloadOnFocus) void startLoad();
       }, [startLoad]),
     );

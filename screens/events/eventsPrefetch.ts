@@ -1,6 +1,7 @@
 import type { HTTPClient } from '@api/HTTPClient';
 import type { RaceListAnswer } from '@api/answers';
-import { send, type Answer } from '@api/request';
+import { earlyGet } from '@api/earlyGet';
+import type { Answer } from '@api/request';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { getFromStorageBridge } from '@store/storage';
 
@@ -19,16 +20,16 @@ let pending: Prefetch | null = null;
  * is one, as the screen's own request would after the check (the list is the same for everyone,
  * so a token the check then rejects changes nothing in it).
  */
-export function prefetchEvents(client: HTTPClient, now = Date.now()): void {
+export function prefetchEvents(client: HTTPClient, now = Date.now()): Promise<unknown> {
   const answer = getFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY).then((token) =>
-    send<RaceListAnswer>(client, 'GET', '/v1/events/expanded', {
+    earlyGet<RaceListAnswer>(client, '/v1/events/expanded', {
       params: FIRST_PAGE,
-      config: token ? { headers: { Authorization: `Bearer ${token}` } } : undefined,
+      headers: token ? { Authorization: `Bearer ${token}` } : undefined,
     }),
   );
-  // Taken by the screen, or by nobody (a start elsewhere): never an unhandled failure.
-  answer.catch(() => {});
   pending = { client, answer, at: now };
+  // Taken by the screen, or by nobody (a start elsewhere): never an unhandled failure.
+  return answer.catch(() => {});
 }
 
 type ListArgs = readonly [number, number, ...unknown[]];

@@ -1,0 +1,44 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { REQUEST_TIMEOUT_MS, type HTTPClient } from './HTTPClient';
+import { fillPath, type Answer } from './request';
+import { hasEnvelope, MalformedAnswerError } from './requestResult';
+import type { EarlyGet } from './earlyGet';
+
+/**
+ * A GET asked for at start, sent with the browser's own fetch so that it leaves before axios has
+ * loaded. It succeeds only as the client would (a 2xx with the JSON envelope); anything else
+ * rejects, and its caller asks again through the client, which words the failure.
+ */
+export async function earlyGet<T>(
+  client: HTTPClient,
+  template: string,
+  { params = {}, headers = {} }: EarlyGet = {},
+): Promise<Answer<T>> {
+  const query = new URLSearchParams(
+    Object.entries(params).map(([name, value]) => [name, String(value)]),
+  ).toString();
+  const url = `${client.getBaseURL()}${fillPath(template)}${query ? `?${query}` : ''}`;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, {
+      headers: { Accept: 'application/json', ...headers },
+      signal: abort.signal,
+    });
+    if (!response.ok) throw new MalformedAnswerError('Early request refused', response.status);
+    const data: unknown = await response.json();
+    if (!hasEnvelope(data)) {
+      throw new MalformedAnswerError('Answer without a data envelope', response.status);
+    }
+    return {
+      data: data as Answer<T>['data'],
+      status: response.status,
+      statusText: response.statusText,
+      headers: Object.fromEntries(response.headers.entries()),
+      config: { url, method: 'get', pathTemplate: template } as InternalAxiosRequestConfig,
+    };
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,5 @@
+import { languageChoice } from '@store/languageChoice';
+
+// First thing at start, before the rest of the app's code is evaluated: the kept language is read
+// while that runs, so the first display need not wait for it (see languageChoice.readEarly).
+languageChoice.readEarly();
