@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 
 import { compressWeb } from './compressWeb.mjs';
 import { installableWeb } from './installableWeb.mjs';
+import { WEB_EXPORT_ENV } from './webExportEnv.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const [dirArg, ...exportArgs] = process.argv.slice(2);
@@ -22,7 +23,7 @@ const dir = resolve(dirArg);
 const exported = spawnSync(
   'npx',
   ['expo', 'export', '-p', 'web', '--output-dir', dir, ...exportArgs],
-  { cwd: root, stdio: 'inherit' },
+  { cwd: root, stdio: 'inherit', env: { ...process.env, ...WEB_EXPORT_ENV } },
 );
 if (exported.status !== 0) {
   console.error('The web export failed.');

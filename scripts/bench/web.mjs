@@ -14,6 +14,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { WEB_EXPORT_ENV } from '../webExportEnv.mjs';
 import { serveStatic } from './staticServer.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -234,6 +235,7 @@ async function main() {
   else {
     console.log('Exporting the club app …');
     exportWeb(root, clubWeb, {
+      ...WEB_EXPORT_ENV,
       KELVORA_API_URL: `http://localhost:${apiPort}`,
       KELVORA_METRO_CACHE: join(work, 'metro-cache'),
     });
