@@ -30,6 +30,7 @@ export type SignedOutListener = (authorization: string) => void;
 export class HTTPClient {
   private made: AxiosInstance | null = null;
   private making: Promise<AxiosInstance> | null = null;
+  // The client's own settings; the instance gets a copy when it is made and every change after.
   private baseURL: string;
   private readonly commonHeaders: Record<string, string> = {};
   private readonly signedOutListeners = new Set<SignedOutListener>();
@@ -101,7 +102,7 @@ export class HTTPClient {
 
   /** The base address every catalogue path is sent under. */
   getBaseURL(): string {
-    return this.made?.defaults.baseURL ?? this.baseURL;
+    return this.baseURL;
   }
 
   setBaseURL(url: string): void {
@@ -130,7 +131,6 @@ export class HTTPClient {
 
   /** The current common header, for the session gate and tests. */
   getHeader(name: string): string | undefined {
-    const value = this.made ? this.made.defaults.headers.common[name] : this.commonHeaders[name];
-    return value === undefined || value === null ? undefined : String(value);
+    return this.commonHeaders[name];
   }
 }

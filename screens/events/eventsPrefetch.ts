@@ -20,16 +20,16 @@ let pending: Prefetch | null = null;
  * is one, as the screen's own request would after the check (the list is the same for everyone,
  * so a token the check then rejects changes nothing in it).
  */
-export function prefetchEvents(client: HTTPClient, now = Date.now()): Promise<unknown> {
+export function prefetchEvents(client: HTTPClient, now = Date.now()): void {
   const answer = getFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY).then((token) =>
     earlyGet<RaceListAnswer>(client, '/v1/events/expanded', {
       params: FIRST_PAGE,
       headers: token ? { Authorization: `Bearer ${token}` } : undefined,
     }),
   );
-  pending = { client, answer, at: now };
   // Taken by the screen, or by nobody (a start elsewhere): never an unhandled failure.
-  return answer.catch(() => {});
+  answer.catch(() => {});
+  pending = { client, answer, at: now };
 }
 
 type ListArgs = readonly [number, number, ...unknown[]];
