@@ -53,6 +53,14 @@ const REDIRECTS = [
   },
   ...ANIMATED_LISTS,
 ];
+// date-fns formats with English when a call names no locale; the app always names one. On the
+// web its default is the Russian the app starts with, so the English tables are not in the first
+// bundle (they come with the English texts when those load).
+const DEFAULT_LOCALE = {
+  file: path.join('node_modules', 'date-fns', '_lib', 'defaultLocale.js'),
+  to: path.join(__dirname, 'metro', 'dateFnsDefaultLocale.js'),
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
@@ -61,7 +69,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       [r.from].flat().includes(moduleName) &&
       context.originModulePath.includes(`${path.sep}node_modules${path.sep}${r.within}${path.sep}`),
   );
-  return resolve(context, redirect ? redirect.to : moduleName, platform);
+  const resolution = resolve(context, redirect ? redirect.to : moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile') {
+    if (resolution.filePath.endsWith(path.sep + DEFAULT_LOCALE.file)) {
+      return { type: 'sourceFile', filePath: DEFAULT_LOCALE.to };
+    }
+  }
+  return resolution;
 };
 
 module.exports = config;
