@@ -36,6 +36,15 @@ const ANIMATED_LISTS = ['FlatList', 'SectionList'].map((name) => ({
   to: path.join(__dirname, 'metro', `laterAnimated${name}.js`),
 }));
 
+// On the web the navigation header draws a search bar only for a screen that asks for one (none
+// of ours does); its code comes in a bundle of its own when first drawn. (iOS always draws it.)
+const HEADER_SEARCH = {
+  platform: 'web',
+  from: './HeaderSearchBar.js',
+  within: path.join('@react-navigation', 'elements', 'lib', 'module', 'Header'),
+  to: path.join(__dirname, 'metro', 'laterHeaderSearchBar.js'),
+};
+
 // Metro does not tree-shake: an import by a package's name brings in the whole package. Two
 // libraries of the HTML renderer import a few helpers that way; they get the files that hold
 // them (metro/redirects.test.js checks that the names they import are there).
@@ -52,7 +61,9 @@ const REDIRECTS = [
     to: path.join(__dirname, 'metro', 'nativeHtmlReactNative.js'),
   },
   ...ANIMATED_LISTS,
+  HEADER_SEARCH,
 ];
+
 // date-fns formats with English when a call names no locale; the app always names one. On the
 // web its default is the Russian the app starts with, so the English tables are not in the first
 // bundle (they come with the English texts when those load).
@@ -67,14 +78,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const redirect = REDIRECTS.find(
     (r) =>
       [r.from].flat().includes(moduleName) &&
+      (!r.platform || r.platform === platform) &&
       context.originModulePath.includes(`${path.sep}node_modules${path.sep}${r.within}${path.sep}`),
   );
   const resolution = resolve(context, redirect ? redirect.to : moduleName, platform);
-  if (platform === 'web' && resolution.type === 'sourceFile') {
-    if (resolution.filePath.endsWith(path.sep + DEFAULT_LOCALE.file)) {
-      return { type: 'sourceFile', filePath: DEFAULT_LOCALE.to };
-    }
-  }
+  const isDefaultLocale =
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.endsWith(path.sep + DEFAULT_LOCALE.file);
+  if (platform === 'web' && isDefaultLocale)
+    return { type: 'sourceFile', filePath: DEFAULT_LOCALE.to };
   return resolution;
 };
 
