@@ -4,6 +4,7 @@ import { REQUEST_TIMEOUT_MS, type HTTPClient } from './HTTPClient';
 import { fillPath, type Answer } from './request';
 import { hasEnvelope, MalformedAnswerError } from './requestResult';
 import type { EarlyGet } from './earlyGet';
+import { takePageRequest } from './pageRequest';
 
 /**
  * A GET asked for at start, sent with the browser's own fetch so that it leaves before axios has
@@ -20,12 +21,19 @@ export async function earlyGet<T>(
   ).toString();
   const url = `${client.getBaseURL()}${fillPath(template)}${query ? `?${query}` : ''}`;
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      fail(new DOMException('The early request took too long', 'TimeoutError'));
+    }, REQUEST_TIMEOUT_MS);
+  });
   try {
-    const response = await fetch(url, {
-      headers: { Accept: 'application/json', ...headers },
-      signal: abort.signal,
-    });
+    // The page may have sent this very request already, before the app's script had arrived.
+    const sent =
+      takePageRequest(url, headers.Authorization) ??
+      fetch(url, { headers: { Accept: 'application/json', ...headers }, signal: abort.signal });
+    const response = await Promise.race([sent, late]);
     if (!response.ok) throw new MalformedAnswerError('Early request refused', response.status);
     const data: unknown = await response.json();
     if (!hasEnvelope(data)) {
