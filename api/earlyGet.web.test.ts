@@ -1,5 +1,6 @@
 import { HTTPClient, REQUEST_TIMEOUT_MS } from './HTTPClient';
 import { earlyGet } from './earlyGet.web';
+import type { Received } from './pageRequest';
 import { readPagingHeaders } from './readPagingHeaders';
 
 type Reply = { status?: number; body?: string; headers?: Record<string, string> };
@@ -55,9 +56,14 @@ describe('the early GET of the web start', () => {
 
 describe("the page's own first request", () => {
   const URL = 'http://api.test/v1/events/expanded?page=1&limit=10';
-  type Sent = { url: string; authorization: string | null; response: Promise<Response> };
+  type Sent = { url: string; authorization: string | null; response: Promise<Received> };
   const page = window as unknown as { __kelvoraPageRequest?: Sent | null };
-  const envelope = () => new Response(JSON.stringify({ data: { events: [{ id: 7 }] } }));
+  const envelope = (): Received => ({
+    status: 200,
+    statusText: 'OK',
+    headers: [['x-pagination-page', '1']],
+    body: JSON.stringify({ data: { events: [{ id: 7 }] } }),
+  });
 
   afterEach(() => {
     delete page.__kelvoraPageRequest;
@@ -86,6 +92,7 @@ describe("the page's own first request", () => {
     const answer = await ask(token);
     expect(calls).toEqual([]);
     expect(answer.data).toEqual({ data: { events: [{ id: 7 }] } });
+    expect(answer.headers['x-pagination-page']).toBe('1');
   });
 
   it.each<[string, Partial<Sent>, string | undefined]>([

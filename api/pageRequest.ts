@@ -1,9 +1,17 @@
 /**
  * The request the page itself sent before the app's script arrived (scripts/earlyRequest.mjs
  * writes it into the web build): the events list's first page, asked for while the script was
- * still on its way.
+ * still on its way. The page reads the body too, so an answer that came during the download is
+ * ready the moment the app takes it (no further turn of the event loop).
  */
-type PageRequest = { url: string; authorization: string | null; response: Promise<Response> };
+export type Received = {
+  status: number;
+  statusText: string;
+  headers: [name: string, value: string][];
+  body: string;
+};
+
+type PageRequest = { url: string; authorization: string | null; response: Promise<Received> };
 
 type PageWindow = { __kelvoraPageRequest?: PageRequest | null };
 
@@ -18,7 +26,7 @@ function pageWindow(): PageWindow | undefined {
 export function takePageRequest(
   url: string,
   authorization: string | undefined,
-): Promise<Response> | undefined {
+): Promise<Received> | undefined {
   const page = pageWindow();
   if (!page) return undefined;
   const sent = page.__kelvoraPageRequest;

@@ -35,7 +35,14 @@ export function pageRequestScript({ apiUrl, tokenKey }) {
   var headers = { Accept: 'application/json' };
   if (authorization) headers.Authorization = authorization;
   var url = ${JSON.stringify(url)};
-  var response = w.fetch(url, { headers: headers });
+  // The body is read here too: an answer in before the app's script is ready the moment it is taken.
+  var response = w.fetch(url, { headers: headers }).then(function (r) {
+    return r.text().then(function (body) {
+      var pairs = [];
+      r.headers.forEach(function (value, name) { pairs.push([name, value]); });
+      return { status: r.status, statusText: r.statusText, headers: pairs, body: body };
+    });
+  });
   response.catch(function () {});
   w.__kelvoraPageRequest = { url: url, authorization: authorization, response: response };
 })(window);
