@@ -29,5 +29,7 @@ module.exports = {
   // The path aliases of tsconfig.json (Metro reads them from there itself).
   moduleNameMapper: {
     '^@(app|screens|kit|ui|store|api|lib|locales|test|assets)/(.*)$': '<rootDir>/$1/$2',
+    // The parts of date-fns' Russian locale (tsconfig.json names them; its exports do not).
+    '^date-fns/locale/ru/_lib/(\\w+)$': '<rootDir>/node_modules/date-fns/locale/ru/_lib/$1.cjs',
   },
 };

@@ -26,6 +26,16 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: !options.dev } };
 };
 
+// The web's Animated object carries Animated.FlatList and Animated.SectionList, and with them the
+// whole virtualised list (about 50 KB): in the entry bundle, since the navigation and the toasts
+// animate. Nothing of ours draws either; each comes in a bundle of its own when first drawn.
+const ANIMATED = 'react-native-web/dist/vendor/react-native/Animated';
+const ANIMATED_LISTS = ['FlatList', 'SectionList'].map((name) => ({
+  from: `./components/Animated${name}`,
+  within: ANIMATED,
+  to: path.join(__dirname, 'metro', `laterAnimated${name}.js`),
+}));
+
 // Metro does not tree-shake: an import by a package's name brings in the whole package. Two
 // libraries of the HTML renderer import a few helpers that way; they get the files that hold
 // them (metro/redirects.test.js checks that the names they import are there).
@@ -34,16 +44,38 @@ const REDIRECTS = [
   { from: 'ramda', within: '@native-html', to: path.join(__dirname, 'metro', 'ramdaParts.js') },
   // dom-serializer escapes text with entities' escape functions, not its encoding tables.
   { from: 'entities', within: 'dom-serializer', to: 'entities/escape' },
+  // The renderer's CommonJS files take react-native whole (the web's: every component of it).
+  // On the web, Expo's Babel set-up has already turned that name into the web package's index.
+  {
+    from: ['react-native', 'react-native-web/dist/index'],
+    within: '@native-html',
+    to: path.join(__dirname, 'metro', 'nativeHtmlReactNative.js'),
+  },
+  ...ANIMATED_LISTS,
 ];
+// date-fns formats with English when a call names no locale; the app always names one. On the
+// web its default is the Russian the app starts with, so the English tables are not in the first
+// bundle (they come with the English texts when those load).
+const DEFAULT_LOCALE = {
+  file: path.join('node_modules', 'date-fns', '_lib', 'defaultLocale.js'),
+  to: path.join(__dirname, 'metro', 'dateFnsDefaultLocale.js'),
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
   const redirect = REDIRECTS.find(
     (r) =>
-      r.from === moduleName &&
+      [r.from].flat().includes(moduleName) &&
       context.originModulePath.includes(`${path.sep}node_modules${path.sep}${r.within}${path.sep}`),
   );
-  return resolve(context, redirect ? redirect.to : moduleName, platform);
+  const resolution = resolve(context, redirect ? redirect.to : moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile') {
+    if (resolution.filePath.endsWith(path.sep + DEFAULT_LOCALE.file)) {
+      return { type: 'sourceFile', filePath: DEFAULT_LOCALE.to };
+    }
+  }
+  return resolution;
 };
 
 module.exports = config;

@@ -36,26 +36,64 @@ function importedNames(folders, pkg) {
   return [...names];
 }
 
+/**
+ * The names a CommonJS file of the given folders reads off `require(pkg)`: Babel names the
+ * binding `_<camelCasedPkg>` (with a number when it is taken twice) and reads `binding.Name`.
+ */
+function requiredNames(folders, pkg, binding) {
+  const names = new Set();
+  const read = new RegExp(`\\b${binding}\\d*\\.(\\w+)`, 'g');
+  const required = new RegExp(`require\\(['"]${pkg}['"]\\)`);
+  for (const folder of folders) {
+    for (const file of sources(folder)) {
+      const text = readFileSync(file, 'utf8');
+      if (!required.test(text)) continue;
+      // The binding handed on whole could be read by any name: the redirect would be unsafe.
+      const whole = new RegExp(`\\b${binding}\\d*\\b(?![.\\d]|\\s*=\\s*require)`);
+      expect({ file, whole: whole.test(text) }).toEqual({ file, whole: false });
+      for (const m of text.matchAll(read)) names.add(m[1]);
+    }
+  }
+  return [...names];
+}
+
 const root = (pkg) => dirname(require.resolve(`${pkg}/package.json`));
 // dom-serializer's package exports leave out package.json; its entry is lib/index.js.
 const domSerializer = dirname(dirname(require.resolve('dom-serializer')));
 
+const nativeHtml = ['render', 'transient-render-engine', 'css-processor'].map((name) =>
+  root(`@native-html/${name}`),
+);
+const isFunction = (value) => typeof value === 'function';
+
 describe.each([
   {
     from: 'ramda',
-    folders: [
-      join(root('@native-html/render'), 'src'),
-      join(root('@native-html/transient-render-engine'), 'src'),
-    ],
+    names: () => importedNames([join(nativeHtml[0], 'src'), join(nativeHtml[1], 'src')], 'ramda'),
     target: () => require('./ramdaParts'),
+    usable: isFunction,
   },
   {
     from: 'entities',
-    folders: [join(domSerializer, 'lib', 'esm')],
+    names: () => importedNames([join(domSerializer, 'lib', 'esm')], 'entities'),
     target: () => require(require.resolve('entities/escape', { paths: [domSerializer] })),
+    usable: isFunction,
   },
-])('the import of $from', ({ from, folders, target }) => {
-  const names = importedNames(folders, from);
+  {
+    // The renderer's published CommonJS files are what the app bundles.
+    from: 'react-native',
+    names: () =>
+      requiredNames(
+        nativeHtml.map((folder) => join(folder, 'lib', 'commonjs')),
+        'react-native',
+        '_reactNative',
+      ),
+    target: () => require('./nativeHtmlReactNative'),
+    // Components, modules and objects alike: what must never be is a name left undefined.
+    usable: (value) => value !== undefined,
+  },
+])('the import of $from', ({ names: find, target, usable }) => {
+  const names = find();
 
   it('is found where it is redirected', () => {
     expect(names.length).toBeGreaterThan(0);
@@ -63,6 +101,6 @@ describe.each([
 
   it('finds every imported name in the file it is sent to', () => {
     const parts = target();
-    expect(names.filter((name) => typeof parts[name] !== 'function')).toEqual([]);
+    expect(names.filter((name) => !usable(parts[name]))).toEqual([]);
   });
 });

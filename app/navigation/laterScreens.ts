@@ -1,3 +1,4 @@
+import { ru } from 'date-fns/locale/ru';
 import type { ComponentType } from 'react';
 
 import { AboutUsScreen } from '@screens/about-us/AboutUsScreen';
@@ -23,11 +24,15 @@ import { RegisterCreateScreen } from '@screens/user/sign-up/RegisterCreateScreen
 import { RegisterSettingsScreen } from '@screens/user/sign-up/RegisterSettingsScreen';
 import { RestoreScreen } from '@screens/user/recovery/RestoreScreen';
 import { setValidationLocale } from '@store/form/validationLocale';
+import { dateLocales } from '@store/format/dateLocales';
 import type { ScreenName } from '@kit/navigation/paths';
 
 // Every form is on these screens: the validator's messages are installed before any of their
 // stores is made (on the web this bundle brings the validator; phones have done it at start).
 setValidationLocale();
+// The whole Russian date locale (distances in words among it): the first bundle has only the
+// part that formatting reads.
+dateLocales.add('ru', ru);
 
 /** Every screen but the first one (the events list) and the development kit. */
 export type LaterScreenName = Exclude<ScreenName, 'events' | 'dev-kit'>;

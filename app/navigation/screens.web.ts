@@ -23,6 +23,10 @@ function loadLater() {
 // Screens that show rich text have its renderer (a bundle of its own) come alongside.
 const RICH_TEXT = new Set<LaterScreenName>(['event', 'about-us']);
 
+function NotRouted() {
+  return null;
+}
+
 const laterScreen = (name: LaterScreenName) =>
   lazyComponent(() => {
     if (RICH_TEXT.has(name)) void preloadHtmlText();
@@ -51,8 +55,12 @@ const SCREEN_COMPONENTS: Record<ScreenName, ComponentType<any>> = {
   'privacy-policy': laterScreen('privacy-policy'),
   'payment-policy': laterScreen('payment-policy'),
   'public-offer': laterScreen('public-offer'),
-  // Never routed in a release build; a bundle of its own.
-  'dev-kit': lazyComponent(() => import('@ui/dev/KitScreen').then((m) => m.KitScreen)),
+  // A bundle of its own where it is routed (RootNavigator's showDevKit); a release build has no
+  // such bundle, whose parts shared with the later screens would otherwise be loaded at start.
+  'dev-kit':
+    __DEV__ || process.env.EXPO_PUBLIC_DEV_KIT === '1'
+      ? lazyComponent(() => import('@ui/dev/KitScreen').then((m) => m.KitScreen))
+      : NotRouted,
 };
 
 /**

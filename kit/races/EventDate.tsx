@@ -8,7 +8,6 @@ import {
 } from 'react-native';
 
 import { formatRaceDate } from '@store/format/raceTime';
-import { timeAgo } from '@store/format/timeAgo';
 import { Icon, type IconStyle } from '@ui/icons/Icon';
 import { useDateLocale } from '@ui/useDateLocale';
 import { useTheme } from '@ui/theme/ThemeProvider';
@@ -17,32 +16,30 @@ import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /**
- * The calendar icon with an event's start on the race's own clock and, when asked, how far off
- * it is.
+ * The calendar icon with an event's start on the race's own clock and, when given, how far off
+ * it is (see useStartDistance).
  */
 export function EventDate({
   date,
-  today = false,
+  distance = '',
   rootStyle,
   iconStyle,
 }: {
   /** Start date and time as the server sends it. */
   date: string;
-  /** Adds "• через …" after the date. */
-  today?: boolean;
+  /** How far off the start is ("через 3 дня"), shown after the date as "• через 3 дня". */
+  distance?: string;
   /** Style of the row. */
   rootStyle?: StyleProp<ViewStyle>;
   /** Style of the calendar icon (its colour paints it). */
   iconStyle?: StyleProp<IconStyle>;
 }) {
   const { t: tCommon } = useTranslation('common');
-  const { t } = useTranslation('event');
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const locale = useDateLocale();
   const size = width <= WIDTH.TABLET ? styles.small : styles.big;
   const formatted = formatRaceDate(date, tCommon('date_format'), { locale });
-  const distance = today && formatted ? timeAgo(date, undefined, locale) : '';
   return (
     <View style={[styles.row, rootStyle]}>
       <Icon
@@ -54,10 +51,10 @@ export function EventDate({
       />
       <Text color="dark" style={[styles.text, size]}>
         {formatted}
-        {distance ? (
+        {formatted && distance ? (
           <Text style={{ color: colors.dark_75 }}>
             {' • '}
-            {t('today', { date: distance })}
+            {distance}
           </Text>
         ) : null}
       </Text>

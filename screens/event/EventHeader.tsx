@@ -7,6 +7,7 @@ import { HtmlText } from '@ui/HtmlText';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
 import { EventDate } from '@kit/races/EventDate';
+import { useStartDistance } from '@kit/races/useStartDistance';
 import { EventActions } from './EventActions';
 import type { EventInstance } from './eventModel';
 import { EventParticipateButton } from './EventParticipateButton';
@@ -19,6 +20,7 @@ export const EventHeader = observer(function EventHeader() {
   const store = useLocalStore<EventInstance>();
   const { width } = useWindowDimensions();
   const { event } = store;
+  const distance = useStartDistance(event.start_at, event.is_started);
   return (
     <View style={styles.header}>
       {event.background_url ? (
@@ -37,7 +39,7 @@ export const EventHeader = observer(function EventHeader() {
         <EventParticipateButton />
       </View>
       <EventActions />
-      <EventDate date={event.start_at} today={!event.is_started} />
+      <EventDate date={event.start_at} distance={distance} />
       {event.description ? <HtmlText html={event.description} /> : null}
     </View>
   );

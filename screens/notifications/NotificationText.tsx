@@ -1,4 +1,7 @@
-import { Trans, useTranslation } from 'react-i18next';
+// The context-free Trans: the app has no provider (the texts' instance is the global one), and
+// the index's Trans would bring the markup parser into the first bundle.
+import { Trans } from 'react-i18next/TransWithoutContext';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { PathLink } from '@kit/navigation/PathLink';

@@ -1,8 +1,10 @@
 import type { Locale } from 'date-fns/locale';
-import { ru } from 'date-fns/locale/ru';
 
-// Russian ships in the main bundle; the other languages bring their locale when they load.
-const loaded = new Map<string, Locale>([['ru', ru]]);
+import { startRussian } from './startRussian';
+
+// Russian ships in the main bundle; the other languages bring their locale when they load. On the
+// web the first bundle has the part of Russian that formatting reads, the later screens the rest.
+const loaded = new Map<string, Locale>([['ru', startRussian]]);
 
 /** The date-fns locale of each interface language that has loaded; Russian for the others. */
 export const dateLocales = {
@@ -10,6 +12,6 @@ export const dateLocales = {
     loaded.set(language, locale);
   },
   of(language: string | undefined): Locale {
-    return (language && loaded.get(language)) || ru;
+    return (language && loaded.get(language)) || (loaded.get('ru') as Locale);
   },
 };

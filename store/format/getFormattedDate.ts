@@ -1,8 +1,8 @@
 import { format } from 'date-fns/format';
 import type { Locale } from 'date-fns/locale';
-import { ru } from 'date-fns/locale/ru';
 
 import { parseServerDate } from './parseServerDate';
+import { startRussian } from './startRussian';
 
 /**
  * A server date in a pattern of `common` ("PPP в HH:mm" gives "12 июня 2023 г. в 10:00"), in
@@ -12,7 +12,7 @@ import { parseServerDate } from './parseServerDate';
 export function getFormattedDate(
   date: string | Date | null | undefined,
   pattern: string,
-  locale: Locale = ru,
+  locale: Locale = startRussian,
 ): string {
   const parsed = parseServerDate(date);
   if (!parsed) return '';

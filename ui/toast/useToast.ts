@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import { Toast, useToast as usePresenter } from 'react-native-toast-notifications';
 
 import { log } from '@lib/log';
+import { globalPresenter, usePresenter, type Presenter } from './presenter';
 import type { ShowToastOptions } from './toastTypes';
 
 export type { ShowToastOptions, ToastKind } from './toastTypes';
@@ -11,8 +11,6 @@ export type ToastApi = {
   show: (message: string, options: ShowToastOptions) => string | undefined;
 };
 
-type Presenter = { show?: (message: string, options?: ShowToastOptions) => string };
-
 const ready = (p: Presenter | undefined): p is Required<Presenter> => typeof p?.show === 'function';
 
 /**
@@ -20,7 +18,7 @@ const ready = (p: Presenter | undefined): p is Required<Presenter> => typeof p?.
  * that depends on it does not run again when the layer comes up.
  */
 export function useToast(): ToastApi {
-  const presenter = usePresenter() as Presenter | undefined;
+  const presenter = usePresenter();
   const current = useRef(presenter);
   useLayoutEffect(() => {
     current.current = presenter;
@@ -33,7 +31,7 @@ export function useToast(): ToastApi {
         // The layer's context is still empty on its first display (a screen's mount effect runs
         // first); its global handle is set right after, so the toast goes out on the next tick.
         setTimeout(() => {
-          const layer = (ready(current.current) ? current.current : Toast) as Presenter | undefined;
+          const layer = ready(current.current) ? current.current : globalPresenter();
           if (ready(layer)) layer.show(message, options);
           else log.warn(`A toast was shown without a toast layer (${options.type})`);
         }, 0);

@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Trans, useTranslation } from 'react-i18next';
+// The context-free Trans: the app has no provider (the texts' instance is the global one), and
+// the index's Trans would bring the markup parser into the first bundle.
+import { Trans } from 'react-i18next/TransWithoutContext';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { PATHS } from '@kit/navigation/paths';

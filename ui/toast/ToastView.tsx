@@ -1,0 +1,62 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { ToastProps } from 'react-native-toast-notifications/lib/typescript/toast';
+
+import { FIXED_COLORS } from '@ui/theme/fixedColors';
+import { FONT_FAMILIES } from '@ui/theme/getTheme';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+
+export const TOAST_DURATION = 5000;
+export const TOAST_OFFSET_TOP = 60;
+
+const BACKGROUND: Record<string, string> = {
+  success: FIXED_COLORS.toastSuccess,
+  danger: FIXED_COLORS.toastDanger,
+  warning: FIXED_COLORS.toastWarning,
+};
+
+/** One toast; announced to screen readers as an alert. */
+function ToastView({ message, type }: ToastProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.toast,
+        {
+          maxWidth: (width / 10) * 9,
+          backgroundColor: BACKGROUND[type ?? ''] ?? BACKGROUND.warning,
+        },
+      ]}
+    >
+      {typeof message === 'string' ? <Text style={styles.text}>{message}</Text> : message}
+    </View>
+  );
+}
+
+/** The app's settings of the toast layer: its place, its time, its look for the three types. */
+export const TOAST_SETTINGS = {
+  duration: TOAST_DURATION,
+  placement: 'top',
+  offsetTop: TOAST_OFFSET_TOP,
+  swipeEnabled: true,
+  renderToast: (toast: ToastProps) => <ToastView {...toast} />,
+} as const;
+
+const styles = StyleSheet.create({
+  toast: {
+    paddingHorizontal: SPACING[3],
+    paddingVertical: SPACING[3],
+    borderRadius: 5,
+    marginVertical: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  text: {
+    fontFamily: FONT_FAMILIES.paragraph,
+    fontSize: FONT_SIZE.sm,
+    lineHeight: LINE_HEIGHT.sm,
+    color: FIXED_COLORS.toastText,
+  },
+});

@@ -1,0 +1,40 @@
+import type ToastContainer from 'react-native-toast-notifications';
+
+import type { ShowToastOptions } from './toastTypes';
+
+export type Presenter = {
+  show?: (message: string, options?: ShowToastOptions) => string | undefined;
+};
+
+let container: ToastContainer | null = null;
+const waiting: [string, ShowToastOptions | undefined][] = [];
+const askers = new Set<() => void>();
+
+/**
+ * The web's toast layer. Its code (the toasts' animation and swipe) comes in a bundle of its own
+ * after the first screen; a toast asked for before it is in waits for it and is then shown.
+ */
+export const toastLayer = {
+  show(message: string, options?: ShowToastOptions): string | undefined {
+    if (container) return container.show(message, options);
+    waiting.push([message, options]);
+    for (const ask of askers) ask();
+    return undefined;
+  },
+  /** The layer's code is in and drawn (or gone: null). */
+  attach(drawn: ToastContainer | null): void {
+    container = drawn;
+    if (drawn) for (const [message, options] of waiting.splice(0)) drawn.show(message, options);
+  },
+  /** Calls back when a toast waits for the layer's code; gives the undo. */
+  onWaiting(ask: () => void): () => void {
+    askers.add(ask);
+    if (waiting.length > 0) ask();
+    return () => askers.delete(ask);
+  },
+};
+
+/** The layer, ready from the first display. */
+export const usePresenter = (): Presenter => toastLayer;
+
+export const globalPresenter = (): Presenter => toastLayer;
