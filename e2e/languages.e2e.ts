@@ -130,7 +130,7 @@ test.describe('a browser whose language is none of the three', () => {
     // From the reload on: note any moment a Russian tab stands on the screen.
     await page.addInitScript(() => {
       const look = () => {
-        for (const tab of document.querySelectorAll('[role="tab"]')) {
+        for (const tab of Array.from(document.querySelectorAll('[role="tab"]'))) {
           if (/Забеги|Профиль/.test(tab.textContent ?? '') && tab.getClientRects().length > 0) {
             (window as { sawRussian?: boolean }).sawRussian = true;
           }
