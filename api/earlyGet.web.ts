@@ -4,6 +4,16 @@ import { REQUEST_TIMEOUT_MS, type HTTPClient } from './HTTPClient';
 import { fillPath, type Answer } from './request';
 import { hasEnvelope, MalformedAnswerError } from './requestResult';
 import type { EarlyGet } from './earlyGet';
+import { takePageRequest, type Received } from './pageRequest';
+
+async function receive(response: Response): Promise<Received> {
+  return {
+    status: response.status,
+    statusText: response.statusText,
+    headers: [...response.headers.entries()],
+    body: await response.text(),
+  };
+}
 
 /**
  * A GET asked for at start, sent with the browser's own fetch so that it leaves before axios has
@@ -20,14 +30,27 @@ export async function earlyGet<T>(
   ).toString();
   const url = `${client.getBaseURL()}${fillPath(template)}${query ? `?${query}` : ''}`;
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      fail(new DOMException('The early request took too long', 'TimeoutError'));
+    }, REQUEST_TIMEOUT_MS);
+  });
   try {
-    const response = await fetch(url, {
-      headers: { Accept: 'application/json', ...headers },
-      signal: abort.signal,
-    });
-    if (!response.ok) throw new MalformedAnswerError('Early request refused', response.status);
-    const data: unknown = await response.json();
+    // The page may have sent this very request already, before the app's script had arrived.
+    const sent =
+      takePageRequest(url, headers.Authorization) ??
+      fetch(url, {
+        headers: { Accept: 'application/json', ...headers },
+        signal: abort.signal,
+      }).then(receive);
+    const response = await Promise.race([sent, late]);
+    if (response.status < 200 || response.status > 299) {
+      throw new MalformedAnswerError('Early request refused', response.status);
+    }
+    // A body that is no JSON throws here: the caller asks again.
+    const data: unknown = JSON.parse(response.body);
     if (!hasEnvelope(data)) {
       throw new MalformedAnswerError('Answer without a data envelope', response.status);
     }
@@ -35,7 +58,9 @@ export async function earlyGet<T>(
       data: data as Answer<T>['data'],
       status: response.status,
       statusText: response.statusText,
-      headers: Object.fromEntries(response.headers.entries()),
+      headers: Object.fromEntries(
+        response.headers.map(([name, value]) => [name.toLowerCase(), value]),
+      ),
       config: { url, method: 'get', pathTemplate: template } as InternalAxiosRequestConfig,
     };
   } finally {

@@ -6,7 +6,7 @@ import { notificationsApi } from '@api/notificationsApi';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { offlineCopies } from '@store/offline/offlineCopies';
 import { OFFLINE_RUNNER_STORAGE_KEY } from '@store/offline/offlineSession';
-import { getFromStorageBridge, setFromStorageBridge } from '@store/storage';
+import { getFromStorageBridge, readStorageAtOnce, setFromStorageBridge } from '@store/storage';
 import { createMockClient, ok, type MockReply } from '@test/mockClient';
 import { renderWithProviders } from '@test/render';
 import { RECHECK_DELAYS_MS, SessionGate } from './SessionGate';
@@ -20,6 +20,8 @@ jest.mock('@ui/PageLoader', () => ({
 }));
 
 jest.mock('@store/storage', () => ({
+  // As on phones, unless a case says otherwise: no answer at once.
+  readStorageAtOnce: jest.fn(() => undefined),
   getFromStorageBridge: jest.fn(),
   setFromStorageBridge: jest.fn(async () => true),
   removeFromStorageBridge: jest.fn(async () => true),
@@ -161,6 +163,31 @@ describe('SessionGate', () => {
     expect(screen.queryByText('app')).toBeNull();
     answer(ok(shortUser));
     expect(await screen.findByText('app')).toBeTruthy();
+  });
+
+  describe('where the storage answers at once (the web)', () => {
+    const atOnce = readStorageAtOnce as jest.MockedFunction<typeof readStorageAtOnce>;
+    beforeEach(() => stored.mockClear());
+    afterEach(() => atOnce.mockReturnValue(undefined));
+
+    it('signed out: draws the app in its first pass, without the asynchronous read', () => {
+      atOnce.mockReturnValue(null);
+      const { requests } = start(new Promise(() => {}), ok(shortUser));
+      expect(screen.getByText('app')).toBeTruthy();
+      expect(stored).not.toHaveBeenCalled();
+      expect(requests).toEqual([]);
+    });
+
+    it('a stored token: checked with it, the loader until then, and signed in', async () => {
+      atOnce.mockReturnValue('tok-1');
+      const { store, requests, client } = start(new Promise(() => {}), ok(shortUser));
+      expect(screen.queryByText('app')).toBeNull();
+      expect(await screen.findByText('app')).toBeTruthy();
+      expect(stored).not.toHaveBeenCalled();
+      expect(requests.map((r) => r.headers.Authorization)).toEqual(['Bearer tok-1']);
+      expect(store.user.first_name).toBe('Алия');
+      expect(client.getHeader('Authorization')).toBe('Bearer tok-1');
+    });
   });
 });
 

@@ -5,7 +5,9 @@ import { useTranslation } from 'react-i18next';
 
 import { log } from '@lib/log';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
-import { getFromStorageBridge, setFromStorageBridge } from '@store/storage';
+import type { UserInstance } from '@store/User';
+import type { HTTPClient } from '@api/HTTPClient';
+import { getFromStorageBridge, readStorageAtOnce, setFromStorageBridge } from '@store/storage';
 import { rememberReturnPath } from '@kit/navigation/sessionReturn';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
 import { PageLoader } from '@ui/PageLoader';
@@ -14,6 +16,22 @@ import { useConnectionBack } from '@kit/offline/useConnectionBack';
 import { offlineCopies } from '@store/offline/offlineCopies';
 import { offlineSession } from '@store/offline/offlineSession';
 import { useOfflineRunner } from './useOfflineRunner';
+
+/**
+ * Restores the stored token in the gate's first pass where the storage answers at once (the
+ * web), header included, so the frame is drawn at once and its first requests carry it. False
+ * where the storage must be read asynchronously (phones).
+ */
+function restoreAtOnce(user: UserInstance, client: HTTPClient): boolean {
+  const token = readStorageAtOnce(USER_AUTH_TOKEN_STORAGE_KEY);
+  if (token === undefined) return false;
+  if (token) {
+    user.setAuthToken(token);
+    user.setIsAuthorized(true);
+    client.setAuthorization('Bearer', token);
+  }
+  return true;
+}
 
 async function forgetOfflineRunner(): Promise<void> {
   await offlineSession.remember(0);
@@ -39,15 +57,17 @@ export function useSessionEnds(): number {
  * the session: it is kept (the runner remembered for the token on their kept copies) and the
  * check runs again, after a wait and when the connection is back; any other refusal signs out.
  *
- * Nothing is drawn during the storage read itself (it takes a moment): a signed-out frame drawn
- * meanwhile would send its screens' requests without the token, only to be rebuilt at once.
+ * Nothing is drawn during an asynchronous storage read (phones; it takes a moment): a signed-out
+ * frame drawn meanwhile would send its screens' requests without the token, only to be rebuilt at
+ * once. On the web the read is done in the first pass (restoreAtOnce).
  */
 export const SessionGate = observer(function SessionGate({ children }: { children: ReactNode }) {
   const { user } = useStore();
   const client = useHTTPClient();
   const toast = useToast();
   const { t } = useTranslation('common');
-  const [storageRead, setStorageRead] = useState(false);
+  const [readAtOnce] = useState(() => restoreAtOnce(user, client));
+  const [storageRead, setStorageRead] = useState(readAtOnce);
   const [sessionEnds, setSessionEnds] = useState(0);
   const recheck = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useOfflineRunner(user);
@@ -123,12 +143,14 @@ export const SessionGate = observer(function SessionGate({ children }: { childre
     // Runs to its end even when the frame is rebuilt meanwhile.
     void (async () => {
       try {
-        const token = await getFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY);
-        if (token) {
-          user.setAuthToken(token);
-          user.setIsAuthorized(true);
+        if (!readAtOnce) {
+          const token = await getFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY);
+          if (token) {
+            user.setAuthToken(token);
+            user.setIsAuthorized(true);
+          }
+          setStorageRead(true);
         }
-        setStorageRead(true);
         if (user.is_authorized) await check.current(0);
       } finally {
         setStorageRead(true);

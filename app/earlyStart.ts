@@ -1,5 +1,8 @@
 import { languageChoice } from '@store/languageChoice';
+import { startFontLoads } from './useAppFonts';
 
 // First thing at start, before the rest of the app's code is evaluated: the kept language is read
-// while that runs, so the first display need not wait for it (see languageChoice.readEarly).
+// while that runs, so the first display need not wait for it (see languageChoice.readEarly), and
+// the web fonts are asked for.
 languageChoice.readEarly();
+startFontLoads();

@@ -6,6 +6,7 @@ import { initReactI18next, setI18n } from 'react-i18next';
 import { log } from '@lib/log';
 import { dateLocales } from '@store/format/dateLocales';
 import { languageChoice } from '@store/languageChoice';
+import { languageHint } from '@store/languageHint';
 import { FIRST_LANGUAGE, LANGUAGES, pickLanguage, type Language } from '@store/languages';
 import { deviceLanguages } from './deviceLanguages';
 import { documentLanguage } from './documentLanguage';
@@ -164,9 +165,31 @@ let started: Promise<unknown> | null = null;
 /**
  * Sets up the translation layer once, in the language to start in; later calls give the same
  * pending set-up. Screens wait behind their loading boundaries until it is done.
+ *
+ * Where the kept choice has a mirror that answers at once (the web's cookie), the set-up starts
+ * from it (Russian, bundled, then needs no wait at all), and the kept choice is read after: one
+ * kept without its mirror (before there was one) is then mirrored and changed to.
  */
 export function initI18n(): Promise<unknown> {
-  started ??= startLanguage().then((lng) => setUp(lng));
+  if (started) return started;
+  const hint = languageHint.read();
+  if (hint === undefined) {
+    started = startLanguage().then((lng) => setUp(lng));
+    return started;
+  }
+  started = setUp(pickLanguage(hint ?? undefined, deviceLanguages()));
+  void Promise.all([started, readKeptChoice()]).then(
+    ([, kept]) => {
+      if (!kept || kept === hint) return;
+      languageHint.write(kept);
+      if (kept !== i18n.resolvedLanguage) {
+        i18n.changeLanguage(kept).catch((error: unknown) => {
+          log.warn('Could not change to the kept language', error);
+        });
+      }
+    },
+    () => {},
+  ); // a failed set-up is the app's to handle (useTranslationsReady)
   return started;
 }
 

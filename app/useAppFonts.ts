@@ -9,3 +9,6 @@ const FONTS = {
 export function useAppFonts(): [loaded: boolean, error: Error | null] {
   return useFonts(FONTS);
 }
+
+/** Phones load the faces behind the loader (useAppFonts); nothing to start early. */
+export function startFontLoads(): void {}

@@ -120,4 +120,33 @@ test.describe('a browser whose language is none of the three', () => {
     expect(await pageLanguage(page)).toBe('ru');
     expect(packs).toEqual([]);
   });
+
+  test('a kept English shows from the first frame after a reload, never the Russian it starts in', async ({
+    page,
+  }) => {
+    await openPath(page, '/profile');
+    await page.getByRole('radio', { name: 'English' }).click();
+    await expect(page.getByRole('tab')).toHaveText(['Contacts', 'Races', 'Profile']);
+    // From the reload on: note any moment a Russian tab stands on the screen.
+    await page.addInitScript(() => {
+      const look = () => {
+        for (const tab of Array.from(document.querySelectorAll('[role="tab"]'))) {
+          if (/Забеги|Профиль/.test(tab.textContent ?? '') && tab.getClientRects().length > 0) {
+            (window as { sawRussian?: boolean }).sawRussian = true;
+          }
+        }
+      };
+      new MutationObserver(look).observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+    });
+    await openPath(page, '/');
+    await expect(page.getByRole('link', { name: /Details/ }).first()).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveText(['Contacts', 'Races', 'Profile']);
+    expect(await page.evaluate(() => (window as { sawRussian?: boolean }).sawRussian)).toBeFalsy();
+    expect(await pageLanguage(page)).toBe('en');
+  });
 });

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// The web build: `expo export -p web` into a folder, then the manifest and the service worker
-// (scripts/installableWeb.mjs), then the compressed copies (scripts/compressWeb.mjs), so every
-// build that is served or tested is the one deployed.
+// The web build: `expo export -p web` into a folder, then the page's own first request
+// (scripts/earlyRequest.mjs), the manifest and the service worker (scripts/installableWeb.mjs),
+// then the compressed copies (scripts/compressWeb.mjs), so every build that is served or tested
+// is the one deployed.
 //   node scripts/buildWeb.mjs <dir> [extra expo export arguments, e.g. --clear]
 // The environment passes through to the export (KELVORA_API_URL, KELVORA_METRO_CACHE, CI).
 import { spawnSync } from 'node:child_process';
@@ -9,6 +10,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { compressWeb } from './compressWeb.mjs';
+import { writePageRequest } from './earlyRequest.mjs';
 import { installableWeb } from './installableWeb.mjs';
 import { WEB_EXPORT_ENV } from './webExportEnv.mjs';
 
@@ -28,6 +30,14 @@ const exported = spawnSync(
 if (exported.status !== 0) {
   console.error('The web export failed.');
   process.exit(exported.status ?? 1);
+}
+
+try {
+  const { name } = writePageRequest(dir);
+  console.log(`The page's first request for ${dir}: ${name}`);
+} catch (error) {
+  console.error(`Writing the page's first request failed: ${error?.stack ?? error}`);
+  process.exit(1);
 }
 
 try {

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Writes the web build's fonts: WOFF2 subsets of the app's two faces, copied from the @fontsource
 // packages into public/fonts/ under names carrying their content hash (so they are cached for a
-// year), and the @font-face rules and preload links between the markers of public/index.html.
+// year), and the @font-face rules between the markers of public/index.html.
 // Phones keep the TTF files in assets/fonts/. Run again when a font package changes:
 //   node scripts/webFonts.mjs
 import { spawnSync } from 'node:child_process';
@@ -25,37 +25,35 @@ const FACES = [
 ];
 
 /**
- * Russian text needs Latin (digits, punctuation) and Cyrillic on the first screen: those are
- * preloaded. The extended sets (Kazakh letters, the tenge sign) load only if a page uses them.
+ * Russian text needs Latin (digits, punctuation) and Cyrillic on the first screen: the app asks for
+ * those as soon as its script runs (app/useAppFonts.web.ts). They are not preloaded: a preload
+ * shares a phone network's line with the script, and the first screen (which does not wait for
+ * the fonts) came 0.37 s later for it at 1.6 Mbps. The extended sets (Kazakh letters, the tenge
+ * sign) load only if a page uses them.
  */
 const SUBSETS = [
   {
     name: 'latin',
-    preload: true,
     range:
       'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD',
   },
   {
     name: 'cyrillic',
-    preload: true,
     range: 'U+0301, U+0400-045F, U+0490-0491, U+04B0-04B1, U+2116',
   },
   {
     name: 'latin-ext',
-    preload: false,
     range:
       'U+0100-02BA, U+02BD-02C5, U+02C7-02CC, U+02CE-02D7, U+02DD-02FF, U+0304, U+0308, U+0329, U+1D00-1DBF, U+1E00-1E9F, U+1EF2-1EFF, U+2020, U+20A0-20AB, U+20AD-20C0, U+2113, U+2C60-2C7F, U+A720-A7FF',
   },
   {
     name: 'cyrillic-ext',
-    preload: false,
     range: 'U+0460-052F, U+1C80-1C8A, U+20B4, U+2DE0-2DFF, U+A640-A69F, U+FE2E-FE2F',
   },
 ];
 
 rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
-const links = [];
 const rules = [];
 for (const face of FACES) {
   const filesDir = join(dirname(require.resolve(`${face.pkg}/package.json`)), 'files');
@@ -65,20 +63,15 @@ for (const face of FACES) {
     const hash = createHash('md5').update(bytes).digest('hex');
     const name = `${face.family.toLowerCase()}-${subset.name}.${hash}.woff2`;
     writeFileSync(join(outDir, name), bytes);
-    if (subset.preload) {
-      links.push(
-        `<link rel="preload" href="/fonts/${name}" as="font" type="font/woff2" crossorigin />`,
-      );
-    }
-    // "swap": the fonts are preloaded beside the script and arrive before the first screen is
-    // drawn; should one be late, the text shows at once and takes the face when it comes.
+    // "swap": the text shows at once and takes the face when it comes (asked for at the
+    // script's start, it mostly comes before the first screen is drawn).
     rules.push(
       `@font-face { font-family: '${face.family}'; src: url(/fonts/${name}) format('woff2'); font-display: swap; unicode-range: ${subset.range}; }`,
     );
   }
 }
 
-const block = [START, ...links, '<style id="web-fonts">', ...rules, '</style>', END]
+const block = [START, '<style id="web-fonts">', ...rules, '</style>', END]
   .map((line) => `    ${line}`)
   .join('\n');
 const html = readFileSync(indexFile, 'utf8');

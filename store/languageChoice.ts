@@ -1,4 +1,5 @@
 import { keptData } from './keptData';
+import { languageHint } from './languageHint';
 import { languageOfTag, type Language } from './languages';
 
 const KEY = '@language';
@@ -10,7 +11,10 @@ let early: Promise<Language | undefined> | null = null;
 export const languageChoice = {
   /** The kept choice; undefined when there is none or it is no language of ours. */
   read,
-  keep: (language: Language): Promise<boolean> => keptData.set(KEY, language),
+  keep: (language: Language): Promise<boolean> => {
+    languageHint.write(language);
+    return keptData.set(KEY, language);
+  },
   /**
    * Starts reading the kept choice now, for the start's set-up to take: the browser's database
    * answers in its own time, and asked first thing it has answered by the time the texts are set up.

@@ -16,6 +16,11 @@ function whenReady(): Promise<void> {
   return ready;
 }
 
+/** The phone's secure store answers only asynchronously: undefined, read it with the bridge. */
+export function readStorageAtOnce(_key: string): string | null | undefined {
+  return undefined;
+}
+
 /** The stored text, or null when the key holds none or the storage cannot be read. */
 export async function getFromStorageBridge(key: string): Promise<string | null> {
   try {

@@ -10,6 +10,19 @@ function storage(): Storage | null {
   }
 }
 
+/**
+ * The stored text read at once (sessionStorage answers synchronously), so the start can restore
+ * the session in its first pass; null when the key holds none or the storage cannot be read.
+ */
+export function readStorageAtOnce(key: string): string | null | undefined {
+  try {
+    return storage()?.getItem(key) ?? null;
+  } catch (error) {
+    log.warn('Could not read device storage', error);
+    return null;
+  }
+}
+
 /** The stored text, or null when the key holds none or the storage cannot be read. */
 export async function getFromStorageBridge(key: string): Promise<string | null> {
   try {

@@ -15,6 +15,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { WEB_EXPORT_ENV } from '../webExportEnv.mjs';
+import { writePageRequest } from '../earlyRequest.mjs';
 import { serveStatic } from './staticServer.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -239,6 +240,8 @@ async function main() {
       KELVORA_API_URL: `http://localhost:${apiPort}`,
       KELVORA_METRO_CACHE: join(work, 'metro-cache'),
     });
+    // As the deployed build has it (scripts/buildWeb.mjs).
+    writePageRequest(clubWeb, `http://localhost:${apiPort}`);
     writeFileSync(portFile, String(apiPort));
   }
 
