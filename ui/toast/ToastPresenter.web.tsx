@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 
+import { whenIdle } from '@ui/whenIdle';
 import { toastLayer } from './presenter.web';
 import { TOAST_SETTINGS } from './ToastView';
 
@@ -43,9 +44,4 @@ export function ToastPresenter({
 
 function attachContainer(container: Parameters<typeof toastLayer.attach>[0]): void {
   toastLayer.attach(container);
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else task();
 }
