@@ -1,8 +1,7 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
+import { log } from '@lib/log';
 import { whenIdle } from '@ui/whenIdle';
-
-const PushLayer = lazy(() => import('./PushLayer').then((m) => ({ default: m.PushNotifications })));
 
 /** How long after the first display the push layer's code is asked for. */
 const LOAD_AFTER_MS = 2000;
@@ -10,16 +9,28 @@ const LOAD_AFTER_MS = 2000;
 /**
  * Invisible. A browser has no push service of ours: the layer runs on the stand-in, asks nothing
  * and gets no token, and so its code comes a moment after the first screen, in an idle moment.
+ * Should it fail to arrive (no connection), it is asked for again once the browser is online.
  */
 export function PushNotifications() {
-  const [due, setDue] = useState(false);
+  const [Layer, setLayer] = useState<ComponentType | null>(null);
   useEffect(() => {
-    const timer = setTimeout(() => whenIdle(() => setDue(true)), LOAD_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return due ? (
-    <Suspense fallback={null}>
-      <PushLayer />
-    </Suspense>
-  ) : null;
+    if (Layer) return undefined;
+    let live = true;
+    const load = () => {
+      import('./PushLayer').then(
+        (m) => {
+          if (live) setLayer(() => m.PushNotifications);
+        },
+        (error: unknown) => log.warn('The push layer failed to load', error),
+      );
+    };
+    const timer = setTimeout(() => whenIdle(load), LOAD_AFTER_MS);
+    globalThis.addEventListener?.('online', load);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      globalThis.removeEventListener?.('online', load);
+    };
+  }, [Layer]);
+  return Layer ? <Layer /> : null;
 }

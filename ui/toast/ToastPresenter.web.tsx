@@ -1,47 +1,117 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type ToastContainer from 'react-native-toast-notifications';
 
+import { log } from '@lib/log';
 import { whenIdle } from '@ui/whenIdle';
-import { toastLayer } from './presenter.web';
-import { TOAST_SETTINGS } from './ToastView';
-
-const ToastContainer = lazy(() => import('react-native-toast-notifications'));
+import { toastLayer, type ToastDrawer } from './presenter.web';
+import type { ShowToastOptions } from './toastTypes';
+import { TOAST_DURATION, TOAST_OFFSET_TOP, TOAST_SETTINGS, ToastView } from './ToastView';
 
 /** How long after the first display the layer's code is asked for, when no toast asked first. */
 const LOAD_AFTER_MS = 2000;
 
+type Container = ComponentType<
+  React.ComponentProps<typeof ToastContainer> & React.RefAttributes<ToastContainer>
+>;
+
 /**
  * The toast layer over its children, with the app's settings for the three toast types. On the
  * web its code comes a moment after the first screen, or at once when a toast is asked for; the
- * children stand in the same place all along, so nothing below is mounted twice.
+ * children stand in the same place all along, so nothing below is mounted twice. Should the code
+ * fail to arrive (the connection went first), toasts still show, plainly, and the code is asked
+ * for again once the browser is back online.
  */
 export function ToastPresenter({
   children,
 }: {
   /** The app below the toasts. */ children: ReactNode;
 }) {
-  const [wanted, setWanted] = useState(false);
+  const [Loaded, setLoaded] = useState<Container | null>(null);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (wanted) return undefined;
-    const want = () => setWanted(true);
-    const stop = toastLayer.onWaiting(want);
-    const timer = setTimeout(() => whenIdle(want), LOAD_AFTER_MS);
+    if (Loaded) return undefined;
+    let live = true;
+    let loading = false;
+    const load = () => {
+      if (loading) return;
+      loading = true;
+      import('react-native-toast-notifications').then(
+        (m) => {
+          if (live) setLoaded(() => m.default as unknown as Container);
+        },
+        (error: unknown) => {
+          loading = false;
+          log.warn('The toast layer failed to load; toasts show plainly', error);
+          if (live) setFailed(true);
+        },
+      );
+    };
+    const stop = toastLayer.onWaiting(load);
+    const timer = setTimeout(() => whenIdle(load), LOAD_AFTER_MS);
+    globalThis.addEventListener?.('online', load);
     return () => {
+      live = false;
       stop();
       clearTimeout(timer);
+      globalThis.removeEventListener?.('online', load);
     };
-  }, [wanted]);
+  }, [Loaded]);
+  let layer: ReactNode = null;
+  if (Loaded) layer = <Loaded ref={attachContainer} {...TOAST_SETTINGS} />;
+  else if (failed) layer = <PlainToasts />;
   return (
     <>
       {children}
-      {wanted ? (
-        <Suspense fallback={null}>
-          <ToastContainer ref={attachContainer} {...TOAST_SETTINGS} />
-        </Suspense>
-      ) : null}
+      {layer}
     </>
   );
 }
 
-function attachContainer(container: Parameters<typeof toastLayer.attach>[0]): void {
+function attachContainer(container: ToastDrawer | null): void {
   toastLayer.attach(container);
 }
+
+type PlainToast = { id: string; message: string; type?: string };
+let plainCount = 0;
+
+/** Toasts without the layer's code: the same look in the same place, for their time. */
+function PlainToasts() {
+  const [toasts, setToasts] = useState<PlainToast[]>([]);
+  const drawer = useMemo<ToastDrawer>(
+    () => ({
+      show(message: string, options?: ShowToastOptions) {
+        plainCount += 1;
+        const id = `plain-${plainCount}`;
+        setToasts((shown) => [...shown, { id, message, type: options?.type }]);
+        setTimeout(
+          () => setToasts((shown) => shown.filter((toast) => toast.id !== id)),
+          options?.duration ?? TOAST_DURATION,
+        );
+        return id;
+      },
+    }),
+    [],
+  );
+  useEffect(() => {
+    toastLayer.attach(drawer);
+    return () => toastLayer.attach(null);
+  }, [drawer]);
+  return (
+    <View pointerEvents="box-none" style={styles.plain}>
+      {toasts.map((toast) => (
+        <ToastView key={toast.id} message={toast.message} type={toast.type} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  plain: {
+    position: 'absolute',
+    top: TOAST_OFFSET_TOP,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+});

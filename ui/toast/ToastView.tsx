@@ -15,7 +15,7 @@ const BACKGROUND: Record<string, string> = {
 };
 
 /** One toast; announced to screen readers as an alert. */
-function ToastView({ message, type }: ToastProps) {
+export function ToastView({ message, type }: Pick<ToastProps, 'message' | 'type'>) {
   const { width } = useWindowDimensions();
   return (
     <View

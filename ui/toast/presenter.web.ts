@@ -1,12 +1,13 @@
-import type ToastContainer from 'react-native-toast-notifications';
-
 import type { ShowToastOptions } from './toastTypes';
 
 export type Presenter = {
   show?: (message: string, options?: ShowToastOptions) => string | undefined;
 };
 
-let container: ToastContainer | null = null;
+/** What draws the toasts: the layer's own container, or the plain one when that failed to load. */
+export type ToastDrawer = { show(message: string, options?: ShowToastOptions): string };
+
+let container: ToastDrawer | null = null;
 const waiting: [string, ShowToastOptions | undefined][] = [];
 const askers = new Set<() => void>();
 
@@ -22,7 +23,7 @@ export const toastLayer = {
     return undefined;
   },
   /** The layer's code is in and drawn (or gone: null). */
-  attach(drawn: ToastContainer | null): void {
+  attach(drawn: ToastDrawer | null): void {
     container = drawn;
     if (drawn) for (const [message, options] of waiting.splice(0)) drawn.show(message, options);
   },
