@@ -45,6 +45,16 @@ const HEADER_SEARCH = {
   to: path.join(__dirname, 'metro', 'laterHeaderSearchBar.js'),
 };
 
+// The navigation library works out a few tints with the `color` package (about 23 KB with the
+// packages under it, in the entry bundle). On the web it gets a stand-in with the part it calls,
+// giving the same strings (metro/webColor.test.js compares them). Phones keep the package.
+const COLOR = {
+  platform: 'web',
+  from: 'color',
+  within: '@react-navigation',
+  to: path.join(__dirname, 'metro', 'webColor.js'),
+};
+
 // Metro does not tree-shake: an import by a package's name brings in the whole package. Two
 // libraries of the HTML renderer import a few helpers that way; they get the files that hold
 // them (metro/redirects.test.js checks that the names they import are there).
@@ -62,6 +72,7 @@ const REDIRECTS = [
   },
   ...ANIMATED_LISTS,
   HEADER_SEARCH,
+  COLOR,
 ];
 
 // date-fns formats with English when a call names no locale; the app always names one. On the
