@@ -1,6 +1,9 @@
-import { formatWithMask, type Mask } from 'react-native-mask-input';
+// The one function of the package, by its file: its index brings the masked input component
+// and the number masks too, and every field carries this file.
+import formatWithMask from 'react-native-mask-input/src/formatWithMask';
+import type { Mask } from 'react-native-mask-input';
 
-export type { Mask } from 'react-native-mask-input';
+export type { Mask };
 
 /** Day, month and year: 12/06/2023. */
 export const DATE_MASK: Mask = [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/];
