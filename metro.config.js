@@ -36,6 +36,14 @@ const ANIMATED_LISTS = ['FlatList', 'SectionList'].map((name) => ({
   to: path.join(__dirname, 'metro', `laterAnimated${name}.js`),
 }));
 
+// The web's Animated takes its test double beside the real one and picks it under Jest only.
+const ANIMATED_MOCK = {
+  platform: 'web',
+  from: './AnimatedMock',
+  within: ANIMATED,
+  to: path.join(__dirname, 'metro', 'animatedWithoutMock.js'),
+};
+
 // On the web the navigation header draws a search bar only for a screen that asks for one (none
 // of ours does); its code comes in a bundle of its own when first drawn. (iOS always draws it.)
 const HEADER_SEARCH = {
@@ -71,6 +79,7 @@ const REDIRECTS = [
     to: path.join(__dirname, 'metro', 'nativeHtmlReactNative.js'),
   },
   ...ANIMATED_LISTS,
+  ANIMATED_MOCK,
   HEADER_SEARCH,
   COLOR,
 ];

@@ -104,3 +104,16 @@ describe.each([
     expect(names.filter((name) => !usable(parts[name]))).toEqual([]);
   });
 });
+
+describe("the web Animated's test double", () => {
+  it('is taken only where it is picked under Jest, so the real one can stand in', () => {
+    const folder = join(root('react-native-web'), 'dist', 'vendor', 'react-native', 'Animated');
+    const takers = sources(folder).filter((file) =>
+      /from\s+['"]\.\/AnimatedMock['"]/.test(readFileSync(file, 'utf8')),
+    );
+    expect(takers.map((file) => file.slice(folder.length + 1))).toEqual(['Animated.js']);
+    expect(readFileSync(takers[0], 'utf8')).toMatch(
+      /=\s*Platform\.isTesting\s*\?\s*AnimatedMock\s*:\s*AnimatedImplementation;/,
+    );
+  });
+});
