@@ -21,6 +21,7 @@ import {
 import { HTTPClient } from '@api/HTTPClient';
 import { HTTPClientProvider, StoreProvider, useStore } from '@kit/stores/StoreProvider';
 import { PageLoader } from '@ui/PageLoader';
+import { whenIdle } from '@ui/whenIdle';
 import { COLORS, ThemeProvider } from '@ui/theme';
 import { ToastPresenter } from '@ui/toast/ToastPresenter';
 import { i18n, initI18n } from './i18n';
@@ -55,11 +56,6 @@ const firstData = startsOnEventsList() ? startEventsList(client) : Promise.resol
 // On the web the HTTP library comes after the first screen's data, in an idle moment, so the
 // first tap does not wait for it and the start does not either (phones have it already).
 void firstData.then(() => whenIdle(() => client.load().catch(() => {})));
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 300);
-}
 
 const navigationTheme: NavTheme = {
   ...DefaultTheme,

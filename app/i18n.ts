@@ -179,6 +179,7 @@ export function initI18n(): Promise<unknown> {
   }
   started = setUp(pickLanguage(hint ?? undefined, deviceLanguages()));
   void Promise.all([started, readKeptChoice()]).then(
+    // A failed set-up is the app's to handle (useTranslationsReady); nothing to do here then.
     ([, kept]) => {
       if (!kept || kept === hint) return;
       languageHint.write(kept);
@@ -189,7 +190,7 @@ export function initI18n(): Promise<unknown> {
       }
     },
     () => {},
-  ); // a failed set-up is the app's to handle (useTranslationsReady)
+  );
   return started;
 }
 

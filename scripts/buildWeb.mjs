@@ -32,31 +32,28 @@ if (exported.status !== 0) {
   process.exit(exported.status ?? 1);
 }
 
-try {
-  const { name } = writePageRequest(dir);
-  console.log(`The page's first request for ${dir}: ${name}`);
-} catch (error) {
-  console.error(`Writing the page's first request failed: ${error?.stack ?? error}`);
-  process.exit(1);
+/** One step after the export; a failure stops the build with its reason. */
+async function step(failure, run) {
+  try {
+    console.log(await run());
+  } catch (error) {
+    console.error(`${failure}: ${error?.stack ?? error}`);
+    process.exit(1);
+  }
 }
 
-try {
+await step("Writing the page's first request failed", () => {
+  const { name } = writePageRequest(dir);
+  return `The page's first request for ${dir}: ${name}`;
+});
+
+await step('Writing the service worker failed', async () => {
   const { count, size, warnings } = await installableWeb(dir);
   for (const warning of warnings) console.warn(warning);
-  console.log(
-    `Service worker for ${dir}: ${count} files precached (${(size / 1024).toFixed(0)} KB)`,
-  );
-} catch (error) {
-  console.error(`Writing the service worker failed: ${error?.stack ?? error}`);
-  process.exit(1);
-}
+  return `Service worker for ${dir}: ${count} files precached (${(size / 1024).toFixed(0)} KB)`;
+});
 
-try {
+await step('Compressing the web build failed', () => {
   const { plain, brotli } = compressWeb(dir);
-  console.log(
-    `Compressed ${dir}: ${(plain / 1024).toFixed(0)} KB -> ${(brotli / 1024).toFixed(0)} KB (brotli)`,
-  );
-} catch (error) {
-  console.error(`Compressing the web build failed: ${error?.stack ?? error}`);
-  process.exit(1);
-}
+  return `Compressed ${dir}: ${(plain / 1024).toFixed(0)} KB -> ${(brotli / 1024).toFixed(0)} KB (brotli)`;
+});

@@ -1,10 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { log } from '@lib/log';
-import { whenIdle } from '@ui/whenIdle';
-
-/** How long after the first display the push layer's code is asked for. */
-const LOAD_AFTER_MS = 2000;
+import { loadLater } from '@ui/whenIdle';
 
 /**
  * Invisible. A browser has no push service of ours: the layer runs on the stand-in, asks nothing
@@ -24,12 +21,10 @@ export function PushNotifications() {
         (error: unknown) => log.warn('The push layer failed to load', error),
       );
     };
-    const timer = setTimeout(() => whenIdle(load), LOAD_AFTER_MS);
-    globalThis.addEventListener?.('online', load);
+    const stopLater = loadLater(load);
     return () => {
       live = false;
-      clearTimeout(timer);
-      globalThis.removeEventListener?.('online', load);
+      stopLater();
     };
   }, [Layer]);
   return Layer ? <Layer /> : null;

@@ -3,13 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import type ToastContainer from 'react-native-toast-notifications';
 
 import { log } from '@lib/log';
-import { whenIdle } from '@ui/whenIdle';
+import { loadLater } from '@ui/whenIdle';
 import { toastLayer, type ToastDrawer } from './presenter.web';
 import type { ShowToastOptions } from './toastTypes';
 import { TOAST_DURATION, TOAST_OFFSET_TOP, TOAST_SETTINGS, ToastView } from './ToastView';
-
-/** How long after the first display the layer's code is asked for, when no toast asked first. */
-const LOAD_AFTER_MS = 2000;
 
 type Container = ComponentType<
   React.ComponentProps<typeof ToastContainer> & React.RefAttributes<ToastContainer>
@@ -47,14 +44,12 @@ export function ToastPresenter({
         },
       );
     };
-    const stop = toastLayer.onWaiting(load);
-    const timer = setTimeout(() => whenIdle(load), LOAD_AFTER_MS);
-    globalThis.addEventListener?.('online', load);
+    const stopWaiting = toastLayer.onWaiting(load);
+    const stopLater = loadLater(load);
     return () => {
       live = false;
-      stop();
-      clearTimeout(timer);
-      globalThis.removeEventListener?.('online', load);
+      stopWaiting();
+      stopLater();
     };
   }, [Loaded]);
   let layer: ReactNode = null;
