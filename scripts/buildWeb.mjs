@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // The web build: `expo export -p web` into a folder, then the page's own first request
-// (scripts/earlyRequest.mjs), the manifest and the service worker (scripts/installableWeb.mjs),
+// (scripts/earlyRequest.mjs), the entry script in parts compiled off the main thread
+// (scripts/startScripts.js), the manifest and the service worker (scripts/installableWeb.mjs),
 // then the compressed copies (scripts/compressWeb.mjs), so every build that is served or tested
 // is the one deployed.
 //   node scripts/buildWeb.mjs <dir> [extra expo export arguments, e.g. --clear]
@@ -12,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { compressWeb } from './compressWeb.mjs';
 import { writePageRequest } from './earlyRequest.mjs';
 import { installableWeb } from './installableWeb.mjs';
+import { splitStartScript } from './startScripts.js';
 import { WEB_EXPORT_ENV } from './webExportEnv.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -45,6 +47,12 @@ async function step(failure, run) {
 await step("Writing the page's first request failed", () => {
   const { name } = writePageRequest(dir);
   return `The page's first request for ${dir}: ${name}`;
+});
+
+await step('Splitting the entry script failed', () => {
+  const result = splitStartScript(dir);
+  if (!result.split) return `The entry script of ${dir} is left whole: ${result.reason}`;
+  return `The entry script of ${dir} in ${result.parts.length} parts: ${result.parts.map((p) => p.name).join(', ')}`;
 });
 
 await step('Writing the service worker failed', async () => {

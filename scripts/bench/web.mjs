@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 
 import { WEB_EXPORT_ENV } from '../webExportEnv.mjs';
 import { writePageRequest } from '../earlyRequest.mjs';
+import { splitStartScript } from '../startScripts.js';
 import { serveStatic } from './staticServer.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -242,6 +243,7 @@ async function main() {
     });
     // As the deployed build has it (scripts/buildWeb.mjs).
     writePageRequest(clubWeb, `http://localhost:${apiPort}`);
+    splitStartScript(clubWeb);
     writeFileSync(portFile, String(apiPort));
   }
 
