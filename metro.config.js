@@ -53,6 +53,15 @@ const HEADER_SEARCH = {
   to: path.join(__dirname, 'metro', 'laterHeaderSearchBar.js'),
 };
 
+// The tab navigator's view takes the default tab bar's module for the bar's height; our tabs draw
+// their own bar. On the web it gets the height alone, the default bar loading if ever drawn.
+const TAB_BAR = {
+  platform: 'web',
+  from: ['./BottomTabBar.js', './views/BottomTabBar.js'],
+  within: path.join('@react-navigation', 'bottom-tabs', 'lib', 'module'),
+  to: path.join(__dirname, 'metro', 'webTabBar.js'),
+};
+
 // The navigation library works out a few tints with the `color` package (about 23 KB with the
 // packages under it, in the entry bundle). On the web it gets a stand-in with the part it calls,
 // giving the same strings (metro/webColor.test.js compares them). Phones keep the package.
@@ -81,6 +90,7 @@ const REDIRECTS = [
   ...ANIMATED_LISTS,
   ANIMATED_MOCK,
   HEADER_SEARCH,
+  TAB_BAR,
   COLOR,
 ];
 
