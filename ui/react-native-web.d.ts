@@ -11,3 +11,11 @@ declare module 'react-native-web' {
 
   export { StyleSheet } from 'react-native';
 }
+
+declare module 'react-native-web/dist/exports/Modal' {
+  import type { ComponentType } from 'react';
+  import type { ModalProps } from 'react-native';
+
+  const Modal: ComponentType<ModalProps>;
+  export default Modal;
+}

@@ -1,7 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,6 +17,7 @@ import { fieldLabel } from './fieldLabel';
 import { FONT_SIZE, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 import { comboboxKeys, LIST_ROLE, optionRole, useListboxKeys } from './selectKeys';
+import { SelectLayer } from './SelectLayer';
 
 type Label = string | (() => string);
 
@@ -190,7 +190,7 @@ export function FieldSelect<O extends SelectOption>({
           />
         )}
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <SelectLayer visible={open} transparent animationType="fade" onRequestClose={close}>
         <View style={styles.layer}>
           {/* The dimmed background is the tap-outside area; a screen reader on a phone can close
               the list with it, while a keyboard closes it with Escape, so it is no Tab stop. */}
@@ -244,7 +244,7 @@ export function FieldSelect<O extends SelectOption>({
             </ScrollView>
           </View>
         </View>
-      </Modal>
+      </SelectLayer>
     </>
   );
 }
