@@ -5,7 +5,8 @@
 // background thread; one marked file made the main thread wait for that single thread, while
 // parts of the same script are streamed and compiled side by side. Measured (bench:web, 11 loads,
 // against the bare app): plain 1.65x -> 1.43x, CPU 4x 2.13x -> 1.27x, slow network 1.39x -> 1.37x,
-// for 5 KB more over the wire (brotli has less to share across two files). Metro writes one
+// for 5 KB more over the wire (brotli has less to share across two files). Both parts need the
+// hint: with it on one part alone, plain 1.45-1.50x and CPU 4x 1.55-1.90x. Metro writes one
 // module definition per line, so the parts are cut between lines, and every part must parse on its
 // own. Run after `expo export` and before scripts/installableWeb.mjs (which precaches the parts):
 //   node scripts/startScripts.js [dist]
