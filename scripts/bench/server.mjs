@@ -149,10 +149,12 @@ try {
   }
   const list = results[2].result;
   const sized = results[1].result;
-  const fewer = 1 - list.requests.average / (sized.requests.average || 1);
+  const change = list.requests.average / (sized.requests.average || 1) - 1;
+  // The cached list may well be the faster of the two: the sign picks the word.
+  const rate = `${(Math.abs(change) * 100).toFixed(1)}% ${change < 0 ? 'fewer' : 'more'} req/s`;
   console.log(
     `\nevents list vs a bare route sending the same ${sizedBytes} bytes: ` +
-      `${(fewer * 100).toFixed(1)}% fewer req/s, p99 ${list.latency.p99} ms vs ${sizedP99} ms`,
+      `${rate}, p99 ${list.latency.p99} ms vs ${sizedP99} ms`,
   );
 } finally {
   stopAll();
