@@ -2,13 +2,14 @@
 // it downloads. Nearly every function of the entry runs at start, and V8 compiles a function on
 // the main thread when it is first called: for our entry that lazy compiling was about as long as
 // running it. Marked (`//# allFunctionsCalledOnLoad`), the compiling moves to the script streamer's
-// background thread; one marked file made the main thread wait for that single thread, while
+// background threads; one marked file made the main thread wait for that single thread, while
 // parts of the same script are streamed and compiled side by side. Measured (bench:web, 11 loads,
-// against the bare app): plain 1.65x -> 1.43x, CPU 4x 2.13x -> 1.27x, slow network 1.39x -> 1.37x,
-// for 5 KB more over the wire (brotli has less to share across two files). Both parts need the
-// hint: with it on one part alone, plain 1.45-1.50x and CPU 4x 1.55-1.90x. Metro writes one
-// module definition per line, so the parts are cut between lines, and every part must parse on its
-// own. Run after `expo export` and before scripts/installableWeb.mjs (which precaches the parts):
+// two parts, against the bare app): plain 1.65x -> 1.43x, CPU 4x 2.13x -> 1.27x, slow network
+// 1.39x -> 1.37x, for 5 KB more over the wire (brotli has less to share across files). Every part
+// needs the hint: with it on one of two alone, plain 1.45-1.50x and CPU 4x 1.55-1.90x. Metro
+// writes one module definition per line, so the parts are cut between lines, and every part must
+// parse on its own. Run after `expo export` and before scripts/installableWeb.mjs (which
+// precaches the parts):
 //   node scripts/startScripts.js [dist]
 const { createHash } = require('node:crypto');
 const { existsSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
@@ -18,8 +19,12 @@ const { Script } = require('node:vm');
 /** V8's explicit compile hint: every function of the file is compiled eagerly, off the main thread. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** Two parts paid best: a third one ran no faster and cost 3 KB more over the wire. */
-const PARTS = 2;
+/**
+ * Three parts, against two in the same turns: plain 1.33x vs 1.47x, 1.39x vs 1.44x, 1.28x vs 1.41x
+ * (CPU 4x and the slow network about the same), for 3 KB more over the wire; four were 3 KB more
+ * again (1.52x).
+ */
+const PARTS = 3;
 
 /** The entry's tag as `expo export` writes it into index.html. */
 const ENTRY_TAG =
@@ -27,6 +32,9 @@ const ENTRY_TAG =
 
 /** A part's tag; the attribute tells a split page from one that still has to be split. */
 const PART_MARK = 'data-start-part';
+
+/** A Metro script of the page: the runtime, the modules shared with later bundles, the entry. */
+const WEB_SCRIPT_TAG = /<script src="(\/_expo\/static\/js\/web\/[\w.-]+\.js)" defer><\/script>/g;
 
 function parses(code) {
   try {
@@ -66,8 +74,11 @@ function splitBundle(code, parts = PARTS) {
 /**
  * Replaces the entry script of the export in `dir` by its parts, each under a name carrying its
  * content hash, named in index.html in the entry's place and order (deferred scripts run in the
- * order of the page, the last part starting the app). A build with source maps is left whole, as
- * the maps would no longer fit; so is a page already split.
+ * order of the page, the last part starting the app). The scripts the page runs before the entry
+ * (Metro's runtime, the modules shared with later bundles) head the first part, in their order:
+ * two requests fewer, where a phone's browser opens six connections at most. Later bundles name
+ * only their own file, so nothing asks for those files again. A build with source maps is left
+ * whole, as the maps would no longer fit; so is a page already split.
  */
 function splitStartScript(dir, { parts = PARTS } = {}) {
   const indexFile = join(dir, 'index.html');
@@ -82,7 +93,13 @@ function splitStartScript(dir, { parts = PARTS } = {}) {
     return { split: false, reason: 'source maps' };
   }
   if (!parses(code)) throw new Error(`${name} does not parse`);
+  const before = [...html.slice(0, tag.index).matchAll(WEB_SCRIPT_TAG)].map((m) => ({
+    tag: m[0],
+    file: join(dir, m[1]),
+  }));
+  const head = before.map((script) => readFileSync(script.file, 'utf8'));
   const pieces = splitBundle(code, parts);
+  pieces[0] = [...head, pieces[0]].join('\n');
   const folder = src.slice(0, src.lastIndexOf('/') + 1);
   const written = pieces.map((piece, i) => {
     const text = `${COMPILE_HINT}\n${piece}`;
@@ -92,11 +109,14 @@ function splitStartScript(dir, { parts = PARTS } = {}) {
     return { name: partName, bytes: text.length };
   });
   rmSync(entryFile);
+  for (const script of before) rmSync(script.file);
   const tags = written
     .map((part) => `<script src="${folder}${part.name}" defer ${PART_MARK}></script>`)
     .join('');
-  writeFileSync(indexFile, html.replace(tag[0], tags));
-  return { split: true, entry: name, parts: written };
+  let page = html.replace(tag[0], tags);
+  for (const script of before) page = page.replace(script.tag, '');
+  writeFileSync(indexFile, page);
+  return { split: true, entry: name, folded: before.length, parts: written };
 }
 
 module.exports = { COMPILE_HINT, splitBundle, splitStartScript };

@@ -40,11 +40,11 @@ const RUNTIME = `var defs={},done={};
 function __d(f,id){defs[id]=f}
 function __r(id){if(!done[id]){var m={exports:{}};done[id]=m;defs[id](globalThis,__r,0,0,m,m.exports,[])}return done[id].exports}`;
 
-/** Runs the scripts one after the other in one fresh page-like context; what the start module saw. */
-function run(scripts) {
+/** Runs the scripts one after the other in one fresh page-like context; what they recorded. */
+function run(scripts, { runtime = true } = {}) {
   const context = { out: [] };
   context.globalThis = context;
-  for (const code of [RUNTIME, ...scripts]) runInNewContext(code, context);
+  for (const code of runtime ? [RUNTIME, ...scripts] : scripts) runInNewContext(code, context);
   return context.out;
 }
 
@@ -81,26 +81,39 @@ describe('splitBundle', () => {
 describe('splitStartScript', () => {
   const ENTRY = 'index-0123456789abcdef0123456789abcdef.js';
   const WEB = '/_expo/static/js/web/';
+  // What the page runs before the entry: Metro's runtime, then the modules shared with later
+  // bundles (this one notes that it ran, to show the order).
+  const BEFORE = {
+    [`__expo-metro-runtime-${'a'.repeat(32)}.js`]: RUNTIME,
+    [`__common-${'b'.repeat(32)}.js`]:
+      "out.push('common');__d(function(g,r,i,a,m,e,d){e.v=1},99,[]);",
+  };
+  const EARLY = '<script src="/first-request.0123.js" async data-first-request></script>';
   const page = (body) =>
-    `<!doctype html><html><head><script src="${WEB}__common-${'a'.repeat(32)}.js" defer></script>${body}</head><body></body></html>`;
+    `<!doctype html><html><head>${EARLY}${Object.keys(BEFORE)
+      .map((name) => `<script src="${WEB}${name}" defer></script>`)
+      .join('')}${body}</head><body></body></html>`;
   let dir;
   beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), 'start-scripts-'));
     mkdirSync(join(dir, WEB), { recursive: true });
+    for (const [name, code] of Object.entries(BEFORE)) writeFileSync(join(dir, WEB, name), code);
     writeFileSync(join(dir, WEB, ENTRY), bundle(12));
     writeFileSync(join(dir, 'index.html'), page(`<script src="${WEB}${ENTRY}" defer></script>`));
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   it('puts the hinted parts in the entry’s place, in order, under hashed names', () => {
-    const before = run([bundle(12)]);
+    const whole = run([...Object.values(BEFORE), bundle(12)], { runtime: false });
+    expect(whole[0]).toBe('common');
     const result = splitStartScript(dir, { parts: 3 });
     expect(result.split).toBe(true);
     expect(existsSync(join(dir, WEB, ENTRY))).toBe(false);
 
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(html).toContain(EARLY); // not one of Metro's: it stays where it was
     const named = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-    expect(named[0]).toContain('__common-'); // what came before the entry stays before it
+    expect(named[0]).toBe('/first-request.0123.js');
     const parts = named.slice(1);
     expect(parts).toEqual(result.parts.map((p) => WEB + p.name));
     expect(readdirSync(join(dir, WEB)).sort()).toEqual(result.parts.map((p) => p.name).sort());
@@ -110,7 +123,8 @@ describe('splitStartScript', () => {
       // The server caches a name with a 32-digit hash for a year: it must change with the text.
       expect(parts[i]).toMatch(/start-\d-[0-9a-f]{32}\.js$/);
     }
-    expect(run(texts)).toEqual(before);
+    // The runtime and the shared modules head the first part: the parts alone run as the page did.
+    expect(run(texts, { runtime: false })).toEqual(whole);
     expect(splitStartScript(dir)).toEqual({ split: false, reason: 'already split' });
   });
 
