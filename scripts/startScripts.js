@@ -12,8 +12,8 @@
 // precaches the parts):
 //   node scripts/startScripts.js [dist]
 const { createHash } = require('node:crypto');
-const { existsSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
-const { join, resolve } = require('node:path');
+const { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } = require('node:fs');
+const { basename, join, resolve } = require('node:path');
 const { Script } = require('node:vm');
 
 /** V8's explicit compile hint: every function of the file is compiled eagerly, off the main thread. */
@@ -76,9 +76,9 @@ function splitBundle(code, parts = PARTS) {
  * content hash, named in index.html in the entry's place and order (deferred scripts run in the
  * order of the page, the last part starting the app). The scripts the page runs before the entry
  * (Metro's runtime, the modules shared with later bundles) head the first part, in their order:
- * two requests fewer, where a phone's browser opens six connections at most. Later bundles name
- * only their own file, so nothing asks for those files again. A build with source maps is left
- * whole, as the maps would no longer fit; so is a page already split.
+ * two requests fewer, where a phone's browser opens six connections at most (later bundles name
+ * only their own files; should one name them, they stay as they are). A build with source maps
+ * is left whole, as the maps would no longer fit; so is a page already split.
  */
 function splitStartScript(dir, { parts = PARTS } = {}) {
   const indexFile = join(dir, 'index.html');
@@ -93,14 +93,21 @@ function splitStartScript(dir, { parts = PARTS } = {}) {
     return { split: false, reason: 'source maps' };
   }
   if (!parses(code)) throw new Error(`${name} does not parse`);
-  const before = [...html.slice(0, tag.index).matchAll(WEB_SCRIPT_TAG)].map((m) => ({
+  const folder = src.slice(0, src.lastIndexOf('/') + 1);
+  const scripts = [...html.slice(0, tag.index).matchAll(WEB_SCRIPT_TAG)].map((m) => ({
     tag: m[0],
     file: join(dir, m[1]),
+    name: basename(m[1]),
   }));
+  // Folded all or none, so they keep their order; none if any script of the build names one.
+  const bundles = readdirSync(join(dir, folder))
+    .filter((file) => file.endsWith('.js') && !scripts.some((script) => script.name === file))
+    .map((file) => readFileSync(join(dir, folder, file), 'utf8'));
+  const named = scripts.some((script) => bundles.some((text) => text.includes(script.name)));
+  const before = named ? [] : scripts;
   const head = before.map((script) => readFileSync(script.file, 'utf8'));
   const pieces = splitBundle(code, parts);
   pieces[0] = [...head, pieces[0]].join('\n');
-  const folder = src.slice(0, src.lastIndexOf('/') + 1);
   const written = pieces.map((piece, i) => {
     const text = `${COMPILE_HINT}\n${piece}`;
     const hash = createHash('md5').update(text).digest('hex');

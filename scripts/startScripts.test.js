@@ -128,6 +128,29 @@ describe('splitStartScript', () => {
     expect(splitStartScript(dir)).toEqual({ split: false, reason: 'already split' });
   });
 
+  it('keeps the scripts before the entry as they are when a later bundle names one', () => {
+    const later = `laterScreens-${'c'.repeat(32)}.js`;
+    writeFileSync(
+      join(dir, WEB, later),
+      `var shared=${JSON.stringify(WEB + Object.keys(BEFORE)[1])};`,
+    );
+    const whole = run([...Object.values(BEFORE), bundle(12)], { runtime: false });
+    const result = splitStartScript(dir, { parts: 2 });
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const named = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    expect(named).toEqual([
+      '/first-request.0123.js',
+      ...Object.keys(BEFORE).map((name) => WEB + name),
+      ...result.parts.map((p) => WEB + p.name),
+    ]);
+    expect(
+      run(
+        named.slice(1).map((src) => readFileSync(join(dir, src), 'utf8')),
+        { runtime: false },
+      ),
+    ).toEqual(whole);
+  });
+
   it('leaves a build with source maps whole', () => {
     writeFileSync(join(dir, WEB, `${ENTRY}.map`), '{}');
     expect(splitStartScript(dir)).toEqual({ split: false, reason: 'source maps' });
