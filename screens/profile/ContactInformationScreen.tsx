@@ -8,7 +8,7 @@ import type { HTTPClient } from '@api/HTTPClient';
 import { failureText } from '@api/requestResult';
 import { EDIT_PROFILE, PATHS } from '@kit/navigation/paths';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
-import { PHONE_MASK } from '@store/form/PHONE_MASK';
+import { formatPhoneInput } from '@store/form/formatPhoneInput';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
 import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { Button, ButtonType } from '@ui/Button/Button';
@@ -108,8 +108,8 @@ const ContactInformationView = observer(function ContactInformationView({
           label={t('fields.phone.label')}
           placeholder={t('fields.phone.placeholder')}
           value={formText(form, 'phone')}
-          keyboardType="numeric"
-          mask={PHONE_MASK}
+          keyboardType="phone-pad"
+          format={formatPhoneInput}
           onChangeText={(text: string) => form.onChangeText('phone', text)}
           autoComplete="tel"
         />

@@ -6,13 +6,14 @@ import { callHTTPRequest } from '@api/callHTTPRequest';
 import { userApi } from '@api/userApi';
 import { clientOf, storeKind, type StoreOf } from '@store/storeKind';
 import { formModel } from '@store/form/Form';
+import { fieldRules } from '@store/form/fieldRules';
 import { guardedSave } from './guardedSave';
 
 // Built when a store kind is made: yup takes its default messages at construction, so the
 // schema must come after the start-up installs the message keys.
 export const editEmailSchema = () =>
   yup.object({
-    email: yup.string().trim().required().email(),
+    email: fieldRules.email(),
     password: yup.string().required(),
   });
 

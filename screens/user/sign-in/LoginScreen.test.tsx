@@ -40,10 +40,10 @@ describe('LoginScreen', () => {
     ['an empty form', '', '', ['Поле обязательно к заполнению', 'Поле обязательно к заполнению']],
     ['a five-letter password', 'a@b.kz', '12345', ['Значение поля может быть минимум 6 символов']],
     [
-      'an e-mail with a trailing blank',
-      'a@b.kz ',
+      'an e-mail without a domain',
+      'a@b',
       '123456',
-      ['Значение поля должно содержать E-mail адрес'],
+      ['Проверьте адрес почты: он пишется как имя@домен, например runner@kelvora.kz'],
     ],
   ])('shows the rules for %s and sends nothing', async (_name, email, password, messages) => {
     const { requests } = await setup();
@@ -107,7 +107,11 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Неверные данные')).toBeTruthy();
     type('Электронная почта', 'not-an-address');
     submit();
-    expect(await screen.findByText('Значение поля должно содержать E-mail адрес')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Проверьте адрес почты: он пишется как имя@домен, например runner@kelvora.kz',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText('Неверные данные')).toBeNull();
   });
 

@@ -7,7 +7,7 @@ import { failureText } from '@api/requestResult';
 import { log } from '@lib/log';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { EVENTS_FILTER_GENDER_LIST, shownChoices, USER_CLOTHING_SIZE_LIST } from '@store/constants';
-import { PHONE_MASK } from '@store/form/PHONE_MASK';
+import { formatPhoneInput } from '@store/form/formatPhoneInput';
 import { useStore } from '@kit/stores/StoreProvider';
 import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { DATE_MASK, Field, type FieldInputProps, type SelectOption } from '@ui/Field/Field';
@@ -117,8 +117,9 @@ const Settings = observer(function RegisterSettings({ store }: { store: Register
         {input('phone', {
           label: t('phone'),
           placeholder: '+7 ... ...-..-..',
-          keyboardType: 'numeric',
-          mask: PHONE_MASK,
+          keyboardType: 'phone-pad',
+          format: formatPhoneInput,
+          autoComplete: 'tel',
         })}
         <SubmitButton title={t('saveData')} disabled={store.disabled} onPress={submit} />
       </View>

@@ -101,7 +101,7 @@ describe('registerCreateModel form', () => {
     renderError(i18n.getFixedT('ru', 'fields') as never, store.form.errors.get(field) as never);
 
   it.each([
-    { length: 5, verdict: 'too short', error: 'Значение поля может быть минимум 6 символов' },
+    { length: 5, verdict: 'too short', error: 'Пароль должен быть не короче 6 символов' },
     { length: 6, verdict: 'long enough', error: '' },
   ])('a password of $length characters is $verdict', async ({ length, error }) => {
     const { store } = setup(ok({ exists: false }));
@@ -109,7 +109,8 @@ describe('registerCreateModel form', () => {
     store.form.setValues({ ...filled, password, repeat_password: password });
     expect((await store.form.validate(true)).ok).toBe(!error);
     expect(shownError(store, 'password')).toBe(error);
-    expect(shownError(store, 'repeat_password')).toBe(error);
+    // The repeat is only compared: its own line stays clear.
+    expect(shownError(store, 'repeat_password')).toBe('');
   });
 
   it('shows "Пароли не совпадают" under a repeated password that differs', async () => {

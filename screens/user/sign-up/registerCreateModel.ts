@@ -15,6 +15,7 @@ import {
 import { userApi } from '@api/userApi';
 import { clientOf, storeKind } from '@store/storeKind';
 import { formModel } from '@store/form/Form';
+import { fieldRules } from '@store/form/fieldRules';
 import { text } from '@store/readers';
 
 /** How long the e-mail must stay unchanged before it is checked. */
@@ -26,15 +27,11 @@ export const EMAIL_TAKEN = 'email_taken';
 // (a schema built at import would keep yup's own English texts).
 export const registerCreateSchema = () =>
   yup.object({
-    first_name: yup.string().required(),
-    last_name: yup.string().required(),
-    email: yup.string().email().required(),
-    password: yup.string().min(6).required(),
-    repeat_password: yup
-      .string()
-      .min(6)
-      .required()
-      .oneOf([yup.ref('password'), null as unknown as string], 'passwords_are_not_similar'),
+    first_name: fieldRules.name(),
+    last_name: fieldRules.name(),
+    email: fieldRules.email(),
+    password: fieldRules.newPassword(),
+    repeat_password: fieldRules.repeat('password'),
   });
 
 /** The e-mail check: whether the address is taken. */
