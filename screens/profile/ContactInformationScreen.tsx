@@ -29,6 +29,9 @@ import { useSaveOutcome } from './useSaveOutcome';
 import { ProfilePage } from './ProfilePage';
 import { SPACING } from '@ui/theme/tokens';
 
+/** The request's field names to the form's. */
+const CONTACT_FIELDS = { country_id: 'country', city: 'city', phone: 'phone' };
+
 const ContactInformationView = observer(function ContactInformationView({
   store,
 }: {
@@ -54,7 +57,7 @@ const ContactInformationView = observer(function ContactInformationView({
     [store, form],
   );
 
-  const saved = useSaveOutcome(t);
+  const saved = useSaveOutcome(t, store.form, CONTACT_FIELDS);
   const { submit } = useFormSubmit(store, async () => saved(await store.save()));
 
   const deleteAccount = async () => {

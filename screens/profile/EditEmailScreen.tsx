@@ -14,6 +14,7 @@ import { formErrorText, formText } from '@kit/form/formText';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
 import { isRefusal, REFUSAL } from '@api/requestResult';
 import { useFailureToast } from '@kit/form/useFailureToast';
+import { placeRefusal } from '@store/form/placeRefusal';
 import { FormButtons } from './FormButtons';
 import { ProfilePage } from './ProfilePage';
 import { SPACING } from '@ui/theme/tokens';
@@ -21,8 +22,6 @@ import { SPACING } from '@ui/theme/tokens';
 export const EditEmailScreen = observer(function EditEmailScreen() {
   const client = useHTTPClient();
   const [store] = useState(() => editEmailModel(client).create({}));
-  const [serverError, setServerError] = useState('');
-  const [passwordError, setPasswordError] = useState('');
   const { t } = useTranslation('edit_email');
   const { t: tFields } = useTranslation('fields');
   const showFailure = useFailureToast();
@@ -31,16 +30,16 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
   const { form } = store;
 
   const { submit } = useFormSubmit(store, async () => {
-    setServerError('');
-    setPasswordError('');
     const result = await store.saveData();
     if (result.ok) {
       back();
       toast.show(t('toasts.success'), { type: 'success' });
     } else if (isRefusal(result, REFUSAL.WRONG_PASSWORD)) {
-      setPasswordError(t('errorPassword'));
+      form.addError('password', t('errorPassword'));
     } else if (isRefusal(result, REFUSAL.EMAIL_TAKEN)) {
-      setServerError(t('errorEmail'));
+      form.addError('email', t('errorEmail'));
+    } else if (placeRefusal(form, result, { email: 'email', password: 'password' })) {
+      return;
     } else {
       // Only the server's verdicts blame the password or the address; anything else says what happened.
       showFailure(result);
@@ -51,7 +50,7 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
     <ProfilePage form>
       <FormField
         hint={t('fields.email.hint')}
-        error={formErrorText(tFields, form, 'email') || serverError}
+        error={formErrorText(tFields, form, 'email')}
         style={styles.field}
       >
         <Field.Input
@@ -70,7 +69,7 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
           placeholder={t('fields.password.placeholder')}
           value={formText(form, 'password')}
           onChange={(text) => form.onChangeText('password', text)}
-          errors={form.errors.get('password') ?? (passwordError || null)}
+          errors={form.errors.get('password') ?? null}
           onSubmitEditing={submit}
           autoComplete="current-password"
         />
