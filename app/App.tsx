@@ -26,7 +26,7 @@ import { COLORS, ThemeProvider } from '@ui/theme';
 import { ToastPresenter } from '@ui/toast/ToastPresenter';
 import { i18n, initI18n } from './i18n';
 import { log } from '@lib/log';
-import { buildLinking, type RootTabParams } from '@kit/navigation/paths';
+import { buildLinking, needsSession, type RootTabParams } from '@kit/navigation/paths';
 import { screenTitle } from '@kit/navigation/screenTitle';
 import { RootNavigator } from '@app/navigation/RootNavigator';
 import { restoreStartLink } from '@app/navigation/restoreStartLink';
@@ -36,7 +36,7 @@ import { RaceReminders } from '@app/reminders/RaceReminders';
 import { startEventsList } from '@screens/events/earlyEventsList';
 import { registerServiceWorker } from './serviceWorker';
 import { SessionGate, useSessionEnds } from './SessionGate';
-import { setCurrentPath } from '@kit/navigation/sessionReturn';
+import { setCurrentPath, shownPath } from '@kit/navigation/sessionReturn';
 import { splashScreen } from './splashScreen';
 import { useAppFonts } from './useAppFonts';
 import { useUnreadCountRefresh } from './useUnreadCountRefresh';
@@ -71,6 +71,18 @@ const zeroMetrics = {
 const SIGN_IN_STATE: InitialState = {
   routes: [{ name: 'profile-tab', state: { routes: [{ name: 'login' }] } }],
 };
+
+/**
+ * Where the tree opens after the session ended: the page on screen when it needs no session (a
+ * race opened from a link with a dead stored session stays; the runner signs in when they ask
+ * for something that needs it), else the sign-in.
+ */
+function stateAfterSessionEnd(linking: ReturnType<typeof buildLinking>): InitialState {
+  const path = shownPath();
+  if (!path || needsSession(path)) return SIGN_IN_STATE;
+  const state = linking.getStateFromPath?.(path, linking.config);
+  return (state as InitialState | undefined) ?? SIGN_IN_STATE;
+}
 
 /**
  * The navigation root; built anew whenever the session gate puts it back in place, and when the
@@ -109,7 +121,7 @@ const NavigationRoot = observer(function NavigationRoot({
       linking={linking}
       theme={navigationTheme}
       documentTitle={documentTitle}
-      initialState={afterSessionEnd ? SIGN_IN_STATE : undefined}
+      initialState={afterSessionEnd ? stateAfterSessionEnd(linking) : undefined}
       onReady={() => {
         splashScreen.hide();
         reportPath();
