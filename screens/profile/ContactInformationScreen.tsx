@@ -1,25 +1,23 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { HTTPClient } from '@api/HTTPClient';
-import { failureText } from '@api/requestResult';
 import { EDIT_PROFILE, PATHS } from '@kit/navigation/paths';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { formatPhoneInput } from '@store/form/formatPhoneInput';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
 import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { Button, ButtonType } from '@ui/Button/Button';
-import { confirmDialog } from '@ui/confirmDialog';
 import { Field } from '@ui/Field/Field';
 import { useTheme } from '@ui/theme/ThemeProvider';
-import { useToast } from '@ui/toast/useToast';
 import {
   contactInformationModel,
   type ContactInformationInstance,
 } from './contactInformationModel';
+import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { FormField } from '@kit/form/FormField';
 import { formErrorText, formText } from '@kit/form/formText';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
@@ -41,9 +39,7 @@ const ContactInformationView = observer(function ContactInformationView({
   const { user } = useStore();
   const { t } = useTranslation('contact_information');
   const { t: tFields } = useTranslation('fields');
-  const { t: tCommon } = useTranslation('common');
   const { colors } = useTheme();
-  const toast = useToast();
   const { goTo, resetStack } = useNavigationActions();
   const { form } = store;
 
@@ -60,19 +56,10 @@ const ContactInformationView = observer(function ContactInformationView({
   const saved = useSaveOutcome(t, store.form, CONTACT_FIELDS);
   const { submit } = useFormSubmit(store, async () => saved(await store.save()));
 
-  const deleteAccount = async () => {
-    const confirmed = await confirmDialog({
-      title: t('deleteDialog.title'),
-      message: t('deleteDialog.message'),
-      confirmText: t('deleteDialog.confirm'),
-      cancelText: t('deleteDialog.cancel'),
-    });
-    if (!confirmed) return;
-    const result = await store.deleteAccount();
-    if (!result.ok) {
-      toast.show(failureText(tCommon, result), { type: 'danger' });
-      return;
-    }
+  const [deleting, setDeleting] = useState(false);
+  // The account is gone: the runner leaves the dialog for the signed-out screens.
+  const leaveDeleted = () => {
+    setDeleting(false);
     user.logout();
     client.deleteAuthorization();
     resetStack('login');
@@ -139,13 +126,19 @@ const ContactInformationView = observer(function ContactInformationView({
       </View>
       <Button.Secondary
         type={ButtonType.Outlined}
-        onPress={() => void deleteAccount()}
+        onPress={() => setDeleting(true)}
         disabled={store.disabled}
         wrapperStyles={[styles.wide, styles.delete]}
       >
         <Button.Icon name="email" />
         <Button.Text>{t('buttonDelete')}</Button.Text>
       </Button.Secondary>
+      <DeleteAccountDialog
+        visible={deleting}
+        onCancel={() => setDeleting(false)}
+        onDelete={(password) => store.deleteAccount(password)}
+        onDeleted={leaveDeleted}
+      />
     </ProfilePage>
   );
 });

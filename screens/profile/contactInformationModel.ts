@@ -95,9 +95,9 @@ export const contactInformationModel = storeKind(() =>
        * Deletes the account, then clears the stored token: it names an account that no longer
        * exists and must not be presented again at the next start.
        */
-      deleteAccount: flow(function* () {
+      deleteAccount: flow(function* (password: string) {
         try {
-          yield callHTTPRequest(clientOf(self), userApi.deleteUser);
+          yield callHTTPRequest(clientOf(self), userApi.deleteUser, [password]);
         } catch (error) {
           log.warn('Deleting the account failed', error);
           return toFailure(error) as Result;

@@ -151,16 +151,17 @@ describe('contact information', () => {
   });
 
   it('clears the stored token after the account is deleted', async () => {
-    const { client } = createMockClient({ 'DELETE /v1/user': ok(null) });
+    const { client, requests } = createMockClient({ 'DELETE /v1/user': ok(null) });
     const store = contactInformationModel(client).create({});
-    expect((await store.deleteAccount()).ok).toBe(true);
+    expect((await store.deleteAccount('secret-1')).ok).toBe(true);
+    expect(requests[0].body).toEqual({ password: 'secret-1' });
     expect(storage.writes).toEqual([['@auth_token', '']]);
   });
 
   it('keeps the stored token when the deletion fails', async () => {
     const { client } = createMockClient({ 'DELETE /v1/user': { status: 500, data: {} } });
     const store = contactInformationModel(client).create({});
-    expect((await store.deleteAccount()).ok).toBe(false);
+    expect((await store.deleteAccount('secret-1')).ok).toBe(false);
     expect(storage.writes).toEqual([]);
   });
 });
