@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
-import { useHTTPClient } from '@kit/stores/StoreProvider';
+import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
 import { Field } from '@ui/Field/Field';
 import { useToast } from '@ui/toast/useToast';
 import { PasswordField } from '@kit/form/PasswordField';
@@ -17,7 +17,9 @@ import { useFailureToast } from '@kit/form/useFailureToast';
 import { placeRefusal } from '@store/form/placeRefusal';
 import { FormButtons } from './FormButtons';
 import { ProfilePage } from './ProfilePage';
-import { SPACING } from '@ui/theme/tokens';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
+import { SubmitButton } from '@kit/form/SubmitButton';
 
 export const EditEmailScreen = observer(function EditEmailScreen() {
   const client = useHTTPClient();
@@ -27,7 +29,8 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
   const showFailure = useFailureToast();
   const toast = useToast();
   const { back } = useNavigationActions();
-  const { form } = store;
+  const { user } = useStore();
+  const { form, keyForm } = store;
 
   const { submit } = useFormSubmit(store, async () => {
     const result = await store.saveData();
@@ -46,8 +49,29 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
     }
   });
 
+  const confirmKey = useFormSubmit({ disabled: store.disabled, form: keyForm }, async () => {
+    const result = await store.confirmKey();
+    if (result.ok) {
+      // The session that asked for the change stays; the address shown follows.
+      if (user.is_authorized) void user.load();
+      back();
+      toast.show(t('key.success'), { type: 'success' });
+    } else if (isRefusal(result, REFUSAL.TOKEN_INVALID, REFUSAL.NOT_FOUND)) {
+      keyForm.addError('key', t('key.invalid'));
+    } else if (isRefusal(result, REFUSAL.EMAIL_TAKEN)) {
+      keyForm.addError('key', t('errorEmail'));
+    } else {
+      showFailure(result);
+    }
+  });
+
   return (
     <ProfilePage form>
+      {user.email ? (
+        <Text style={styles.current} color="dark_75">
+          {t('current', { email: user.email })}
+        </Text>
+      ) : null}
       <FormField
         hint={t('fields.email.hint')}
         error={formErrorText(tFields, form, 'email')}
@@ -81,10 +105,38 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
         onSubmit={submit}
         disabled={store.disabled}
       />
+      <View style={styles.keyPart}>
+        <Text font="heading" role="heading" aria-level={2} style={styles.keyTitle}>
+          {t('key.title')}
+        </Text>
+        <Text style={styles.keyHint} color="dark_75">
+          {t('key.hint')}
+        </Text>
+        <FormField error={formErrorText(tFields, keyForm, 'key')} style={styles.field}>
+          <Field.Input
+            label={t('key.label')}
+            placeholder={t('key.placeholder')}
+            value={formText(keyForm, 'key')}
+            onChangeText={(text: string) => keyForm.onChangeText('key', text)}
+            autoCapitalize="none"
+            autoCorrect={false}
+            onSubmitEditing={confirmKey.submit}
+          />
+        </FormField>
+        <SubmitButton
+          title={t('key.button')}
+          disabled={store.disabled}
+          onPress={confirmKey.submit}
+        />
+      </View>
     </ProfilePage>
   );
 });
 
 const styles = StyleSheet.create({
   field: { marginBottom: SPACING[9] },
+  current: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg, marginBottom: SPACING[6] },
+  keyPart: { marginTop: SPACING[10] },
+  keyTitle: { fontSize: FONT_SIZE.lg, lineHeight: LINE_HEIGHT.xl, marginBottom: SPACING[2] },
+  keyHint: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.sm, marginBottom: SPACING[6] },
 });

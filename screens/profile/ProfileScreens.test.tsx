@@ -536,3 +536,48 @@ describe('account deletion', () => {
     expect(client.instance.defaults.headers.common.Authorization).toBeUndefined();
   });
 });
+
+describe('e-mail change by the letter’s key', () => {
+  function open(reply: MockReply) {
+    const mock = signedIn({
+      'POST /v1/user/verify/email': reply,
+      'GET /v1/user/short': ok({ id: 5, first_name: 'Айгерим', email: 'new@kelvora.kz' }),
+    });
+    mock.store.user.setEmail('old@kelvora.kz');
+    renderScreen(EditEmailScreen, { client: mock.client, store: mock.store });
+    return mock;
+  }
+  const confirmWith = async (key: string) => {
+    fireEvent.changeText(await screen.findByLabelText('Ключ из письма'), key);
+    fireEvent.press(screen.getByRole('button', { name: 'Подтвердить адрес' }));
+  };
+
+  it('shows the current address; the key confirms the change and the address follows', async () => {
+    const { requests, store } = open(ok({}));
+    expect(await screen.findByText('Сейчас: old@kelvora.kz')).toBeTruthy();
+    await confirmWith('  key-from-letter ');
+    await waitFor(() => expect(navigation.back).toHaveBeenCalled());
+    expect(requests.find((r) => r.path === '/v1/user/verify/email')?.body).toEqual({
+      token: 'key-from-letter',
+    });
+    expect(await screen.findByText('Адрес почты изменён')).toBeTruthy();
+    await waitFor(() => expect(store.user.email).toBe('new@kelvora.kz'));
+  });
+
+  it.each([
+    ['an empty key, sending nothing', '', ok({}), 'Вставьте ключ из письма', 0],
+    [
+      'a dead key',
+      'old-key',
+      { status: 404, data: { data: { code: 124, message: 'Ключ недействителен' } } },
+      'Ключ не подходит или устарел: запросите смену адреса снова',
+      1,
+    ],
+  ])('%s is told under the key field', async (_case, key, reply, text, sent) => {
+    const { requests } = open(reply as MockReply);
+    await confirmWith(key);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(requests.filter((r) => r.path === '/v1/user/verify/email')).toHaveLength(sent);
+    expect(navigation.back).not.toHaveBeenCalled();
+  });
+});
