@@ -35,8 +35,6 @@ describe('User.load', () => {
     // A record without an address (the sign-in's) keeps the one known.
     user.setUser({ id: 7, first_name: 'Ерлан' }, 'tok');
     expect(user.email).toBe('erlan@kelvora.kz');
-    user.logout();
-    expect(user.email).toBe('');
   });
 
   it('fills the session from the short user', async () => {

@@ -81,7 +81,6 @@ export const User = types
       self.first_name = '';
       self.last_name = '';
       self.avatar_url = '';
-      self.email = '';
       self.auth_token = '';
       self.is_authorized = false;
       self.loaded = false;
