@@ -201,52 +201,18 @@ export async function readToast(page: Page): Promise<string> {
   return (await toast.innerText()).trim();
 }
 
-/**
- * Rules that cannot apply to what react-native-web draws: it draws no landmarks, so pages have
- * content outside a `main`.
- */
-const RULES_OFF = ['region'];
-
-/**
- * The club's own colours, fixed by its design: the brand reds, the warning orange, the success
- * green and the secondary grey, drawn on or under white and the light background. Their contrast
- * is a known design decision; any other pair that is too faint still fails.
- */
-const DESIGN_COLOURS = new Set([
-  '#fc4a2c',
-  '#da4329',
-  '#fca92c',
-  '#ff6d54',
-  '#ff684a',
-  '#3bad49',
-  '#8a8a8a',
-]);
-const LIGHTS = new Set(['#ffffff', '#fafafa']);
-
 type ContrastData = { fgColor?: string; bgColor?: string };
-
-function isDesignPair(node: { any: { data?: unknown }[] }): boolean {
-  const data = node.any[0]?.data as ContrastData | undefined;
-  if (!data?.fgColor || !data.bgColor) return false;
-  const fg = data.fgColor.toLowerCase();
-  const bg = data.bgColor.toLowerCase();
-  return (DESIGN_COLOURS.has(fg) && LIGHTS.has(bg)) || (LIGHTS.has(fg) && DESIGN_COLOURS.has(bg));
-}
 
 /** No serious or critical accessibility violation on the page as it stands. */
 export async function checkA11y(page: Page): Promise<void> {
   // Check the page at rest: a modal layer (a select's list) takes its dialog role and full
   // opacity only when its fade has ended.
   await page.waitForFunction(() => !document.querySelector('[aria-modal]:not([role])'));
-  const results = await new AxeBuilder({ page }).disableRules(RULES_OFF).analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   const summary: string[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    const nodes =
-      violation.id === 'color-contrast'
-        ? violation.nodes.filter((node) => !isDesignPair(node))
-        : violation.nodes;
-    for (const node of nodes) {
+    for (const node of violation.nodes) {
       const data = node.any[0]?.data as ContrastData | undefined;
       const colours = data?.fgColor ? ` [${data.fgColor} on ${data.bgColor}]` : '';
       summary.push(`${violation.id}: ${violation.help}${colours} ${node.target.join(' ')}`);
