@@ -9,7 +9,7 @@ import {
 import Constants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import {
@@ -37,6 +37,7 @@ import { startEventsList } from '@screens/events/earlyEventsList';
 import { registerServiceWorker } from './serviceWorker';
 import { SessionGate, useSessionEnds } from './SessionGate';
 import { setCurrentPath, shownPath } from '@kit/navigation/sessionReturn';
+import { focusScreenHeading } from './navigation/focusScreenHeading';
 import { splashScreen } from './splashScreen';
 import { useAppFonts } from './useAppFonts';
 import { useUnreadCountRefresh } from './useUnreadCountRefresh';
@@ -95,6 +96,7 @@ const NavigationRoot = observer(function NavigationRoot({
 }) {
   const { user } = useStore();
   const ref = useNavigationContainerRef<RootTabParams>();
+  const shownRoute = useRef<string | undefined>(undefined);
   const [linking] = useState(() => {
     // The first navigation after the session check opens the address the app was started with.
     if (user.loaded && !afterSessionEnd) restoreStartLink();
@@ -125,8 +127,15 @@ const NavigationRoot = observer(function NavigationRoot({
       onReady={() => {
         splashScreen.hide();
         reportPath();
+        shownRoute.current = ref.getCurrentRoute()?.key;
       }}
-      onStateChange={reportPath}
+      onStateChange={() => {
+        reportPath();
+        // A move to another screen (not a change of the same screen's parameters).
+        const key = ref.getCurrentRoute()?.key;
+        if (key && shownRoute.current && key !== shownRoute.current) focusScreenHeading();
+        shownRoute.current = key;
+      }}
     >
       <SafeAreaView style={styles.fill} edges={['left', 'right']}>
         <RootNavigator />
