@@ -18,9 +18,9 @@ export const TOKEN_STORAGE_KEY = '@auth_token';
 /** A text field by its exact label. */
 export const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
-/** The session token the app keeps in the page's session storage ('' once signed out). */
+/** The session token the app keeps in the site's local storage ('' once signed out). */
 export const storedToken = (page: Page) =>
-  page.evaluate((key) => sessionStorage.getItem(key), TOKEN_STORAGE_KEY);
+  page.evaluate((key) => localStorage.getItem(key), TOKEN_STORAGE_KEY);
 
 export function apiBase(): string {
   const url = process.env.KELVORA_E2E_API;
@@ -92,10 +92,15 @@ export async function getData(request: APIRequestContext, path: string, token: s
 
 /** Signs a page in with a token: the app restores the session from storage at start. */
 export async function signInWithToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript(([key, value]) => window.sessionStorage.setItem(key, value), [
-    TOKEN_STORAGE_KEY,
-    token,
-  ] as const);
+  // Once per tab: a reload after signing out must find the session gone, as a runner's would.
+  await page.addInitScript(
+    ([key, value]) => {
+      if (window.sessionStorage.getItem('e2e-signed-in')) return;
+      window.sessionStorage.setItem('e2e-signed-in', '1');
+      window.localStorage.setItem(key, value);
+    },
+    [TOKEN_STORAGE_KEY, token] as const,
+  );
 }
 
 /** Signs the page in as the demo runner (call before the first openPath). */

@@ -86,6 +86,28 @@ describe('registerCreateModel e-mail check', () => {
     expect(listener).toHaveBeenCalledWith(expect.objectContaining({ kind: 'offline' }));
   });
 
+  it.each([
+    ['a@b', 'email_format'],
+    ['runner kelvora.kz', 'email_format'],
+  ])(
+    'an address the form refuses (%p) is told under the field after the pause, never sent',
+    async (email, key) => {
+      const { store, requests } = setup(ok({ exists: false }));
+      store.changeEmail(email);
+      jest.advanceTimersByTime(2000);
+      await flush();
+      expect(requests).toHaveLength(0);
+      expect((store.form.errors.get('email') as { key: string }[])[0].key).toBe(key);
+      expect(store.vacantEmail).toBe(false);
+      // Put right, the error goes at once and the address is checked.
+      store.changeEmail('рус@почта.рф');
+      expect(store.form.errors.has('email')).toBe(false);
+      jest.advanceTimersByTime(2000);
+      await flush();
+      expect(requests.map((r) => r.body)).toEqual([{ email: 'рус@почта.рф' }]);
+    },
+  );
+
   it('cancels a pending check', () => {
     const { store, requests } = setup(ok({ exists: false }));
     store.changeEmail('a@b.kz');
