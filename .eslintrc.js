@@ -79,7 +79,7 @@ module.exports = {
     },
     {
       // The web's storage layer keeps the session in localStorage, shared by the site's tabs.
-      files: ['store/storage.web.ts', 'store/storage.web.test.ts'],
+      files: ['store/storage.web.ts', 'store/storage.web.test.ts', 'e2e/**'],
       rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
     },
     {
