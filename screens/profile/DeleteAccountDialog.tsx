@@ -71,7 +71,7 @@ export function DeleteAccountDialog({
       <View style={[styles.backdrop, { backgroundColor: fixed.backdrop }]}>
         <View
           style={[styles.box, { backgroundColor: colors.white }]}
-          role="dialog"
+          role="alertdialog"
           aria-modal
           aria-labelledby="delete-account-title"
         >
