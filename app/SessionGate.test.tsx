@@ -25,7 +25,13 @@ jest.mock('@store/storage', () => ({
   getFromStorageBridge: jest.fn(),
   setFromStorageBridge: jest.fn(async () => true),
   removeFromStorageBridge: jest.fn(async () => true),
+  watchStorage: jest.fn((key: string, listener: (value: string | null) => void) => {
+    mockTabListeners.set(key, listener);
+    return () => mockTabListeners.delete(key);
+  }),
 }));
+/** What another tab's change of a key would tell this one. */
+const mockTabListeners = new Map<string, (value: string | null) => void>();
 
 const stored = getFromStorageBridge as jest.MockedFunction<typeof getFromStorageBridge>;
 const shortUser = { id: 9, first_name: 'Алия', last_name: 'Бегунова', avatar_url: '' };
@@ -226,6 +232,21 @@ describe('SessionGate', () => {
       expect(requests.map((r) => r.headers.Authorization)).toEqual(['Bearer tok-1']);
       expect(store.user.first_name).toBe('Алия');
       expect(client.getHeader('Authorization')).toBe('Bearer tok-1');
+    });
+
+    it('follows another tab: its sign-out ends this session, its sign-in is taken up', async () => {
+      atOnce.mockReturnValue('tok-1');
+      const { store, requests, client } = start(new Promise(() => {}), ok(shortUser));
+      await waitFor(() => expect(store.user.first_name).toBe('Алия'));
+      const otherTab = mockTabListeners.get(USER_AUTH_TOKEN_STORAGE_KEY)!;
+      act(() => otherTab(''));
+      expect(store.user.is_authorized).toBe(false);
+      expect(client.getHeader('Authorization')).toBeUndefined();
+      expect(await screen.findByText('app')).toBeTruthy();
+      act(() => otherTab('tok-2'));
+      await waitFor(() => expect(requests.at(-1)?.headers.Authorization).toBe('Bearer tok-2'));
+      await waitFor(() => expect(store.user.is_authorized).toBe(true));
+      expect(client.getHeader('Authorization')).toBe('Bearer tok-2');
     });
   });
 });

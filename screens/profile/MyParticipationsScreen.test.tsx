@@ -85,3 +85,29 @@ describe('my participations', () => {
     expect(screen.queryByText('Ожидает оплаты')).toBeNull();
   });
 });
+
+describe('my participations, none', () => {
+  const none = ok(
+    { events: [], event_years: [] },
+    { 'x-pagination-page': '1', 'x-pagination-limit': '10', 'x-pagination-total-count': '0' },
+  );
+
+  it('a runner with no entries reads words of their own and a way to the races; a search finding none reads the search’s', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      const { client } = createMockClient({
+        'GET /v1/user/events/registered/expanded': none,
+        'GET /v1/user/events/registered/short': ok({ events: [], event_members: [] }),
+      });
+      renderScreen(MyParticipationsScreen, { client });
+      expect(await screen.findByText('Вы ещё не участвовали в забегах')).toBeTruthy();
+      expect(screen.getByRole('link', { name: 'Перейти к забегам' })).toBeTruthy();
+      expect(screen.queryByText(/ничего не найдено/i)).toBeNull();
+      fireEvent.changeText(screen.getByPlaceholderText('Поиск по названию'), 'Снежинка');
+      expect((await screen.findAllByText(/ничего не найдено/i)).length).toBeGreaterThan(0);
+      expect(screen.queryByText('Вы ещё не участвовали в забегах')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
