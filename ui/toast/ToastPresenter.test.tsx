@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastPresenter } from './ToastPresenter';
 import { useToast, type ToastApi } from './useToast';
@@ -117,5 +118,26 @@ describe('the toast presenter', () => {
       </ToastPresenter>,
     );
     expect(screen.getAllByText('Вы успешно вошли')).toHaveLength(1);
+  });
+
+  it.each([
+    ["below a phone's notch", 47, 107],
+    ['at its place without one', 0, 60],
+  ])('stands %s', (_, notch, top) => {
+    const frame = { x: 0, y: 0, width: 390, height: 844 };
+    render(
+      <SafeAreaProvider
+        initialMetrics={{ frame, insets: { top: notch, left: 0, right: 0, bottom: 0 } }}
+      >
+        <ToastPresenter>
+          <Screen />
+        </ToastPresenter>
+      </SafeAreaProvider>,
+    );
+    act(() => void shown.api?.show('Сохранено', { type: 'success' }));
+    let node: ReturnType<typeof screen.getByText> | null = screen.getByText('Сохранено');
+    while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute')
+      node = node.parent;
+    expect(StyleSheet.flatten(node?.props.style)?.top).toBe(top);
   });
 });

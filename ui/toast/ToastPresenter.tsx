@@ -1,5 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { NATIVE_DRIVER } from './NATIVE_DRIVER';
 import { toastLayer, type ToastDrawer } from './toastLayer';
@@ -25,6 +34,8 @@ let count = 0;
 
 function ToastStack() {
   const [toasts, setToasts] = useState<Shown[]>([]);
+  // Below the notch or status bar on phones (none on the web, or with no safe area known).
+  const insets = useContext(SafeAreaInsetsContext);
   const drawer = useMemo<ToastDrawer>(
     () => ({
       show(message: string, options?: ShowToastOptions) {
@@ -44,7 +55,10 @@ function ToastStack() {
     [],
   );
   return (
-    <View pointerEvents="box-none" style={styles.stack}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.stack, { top: TOAST_OFFSET_TOP + (insets?.top ?? 0) }]}
+    >
       {toasts.map((toast) => (
         <OneToast key={toast.id} toast={toast} onGone={remove} />
       ))}
@@ -107,7 +121,6 @@ function OneToast({ toast, onGone }: { toast: Shown; onGone: (id: string) => voi
 const styles = StyleSheet.create({
   stack: {
     position: 'absolute',
-    top: TOAST_OFFSET_TOP,
     left: 0,
     right: 0,
     alignItems: 'center',
