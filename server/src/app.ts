@@ -160,7 +160,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     bodyLimit: BODY_LIMIT,
     // Behind a TLS proxy every socket is the proxy: the trusted hops name the client instead.
     trustProxy:
-      settings.trustProxy > 0 ? (_address: string, hop: number) => hop < settings.trustProxy : false,
+      settings.trustProxy > 0
+        ? (_address: string, hop: number) => hop < settings.trustProxy
+        : false,
     connectionTimeout: 30_000,
     requestTimeout: 30_000,
     keepAliveTimeout: 5_000,

@@ -229,8 +229,7 @@ export function createHasher(n: number, options: HasherOptions = {}): Hasher {
     cost: number,
     client: string,
     known?: KnownDevice,
-  ) =>
-    slots.run(client, () => scryptRaw(password, salt, cost), known);
+  ) => slots.run(client, () => scryptRaw(password, salt, cost), known);
 
   const hash = async (password: string, client = '') => {
     const salt = randomBytes(16);

@@ -62,7 +62,10 @@ function looseForm(path: string): string {
       break;
     }
   }
-  return loose.replace(/\\/g, '/').replace(/\/{2,}/g, '/').toLowerCase();
+  return loose
+    .replace(/\\/g, '/')
+    .replace(/\/{2,}/g, '/')
+    .toLowerCase();
 }
 
 /** An API-looking path in any case or encoding (`/V1/…`, `/v1%2F…`) gets the API's 404. */
