@@ -1,20 +1,28 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 import { ADDRESS_LETTERS, ADDRESS_LIMITS } from '../src/accounts/addressCaps';
+import { optionsFromEnv } from '../src/app';
 import { keyedHash } from '../src/security';
 import {
+  AVATAR_PNG,
   TEST_SECRET_KEY,
   addEvent,
   assertRefusal,
   call,
+  dbDigest,
   lastCode,
   makeServer,
   outbox,
   seedFixture,
   signUp,
+  type Runner,
 } from './helpers';
 
 const from = (
@@ -168,7 +176,7 @@ describe('signing in through a flood', () => {
       assert.match(device, /^[A-Za-z0-9_-]{22}\.\d+\.[0-9a-f]{64}$/);
       // Thirty attackers, each from an address of its own that owns an account and signed in
       // to it, so each holds a valid device token of its own.
-      const attackers = [];
+      const attackers: (Runner & { ip: string; device: string })[] = [];
       for (let i = 0; i < 30; i++) {
         const a = await signUp(app, { personal: false });
         const ip = `198.51.100.${i + 1}`;
@@ -477,6 +485,154 @@ describe('deleting the account', () => {
       }
     } finally {
       await app.close();
+    }
+  });
+});
+
+describe('what answers carry and what the database keeps', () => {
+  test('every answer: nosniff and no referrer; HSTS over https; Vary where the session counts; avatars private', async () => {
+    const app = await makeServer({ publicUrl: 'https://club.test' });
+    const plain = await makeServer();
+    try {
+      const fx = seedFixture(app);
+      const r = await signUp(app);
+      const avatar = await app.inject({
+        method: 'PATCH',
+        url: '/v1/user/settings/avatar',
+        headers: { authorization: `Bearer ${r.token}`, 'content-type': 'image/png' },
+        payload: AVATAR_PNG,
+      });
+      const avatarPath = new URL(avatar.json().data.avatar_url as string).pathname;
+      const answers: [string, LightMyRequestResponse][] = [
+        ['a list', await call(app, 'GET', '/v1/events/expanded')],
+        ['a race signed in', await call(app, 'GET', `/v1/event/${fx.open.id}`, r.token)],
+        ['a refusal', await call(app, 'GET', '/v1/user/short')],
+        ['a 404', await call(app, 'GET', '/nowhere.js')],
+        ['a picture', await app.inject({ method: 'GET', url: avatarPath })],
+        ['a page', await app.inject({ method: 'GET', url: '/restore/unknown-token' })],
+      ];
+      for (const [label, res] of answers) {
+        assert.equal(res.headers['x-content-type-options'], 'nosniff', label);
+        assert.equal(res.headers['referrer-policy'], 'no-referrer', label);
+        assert.equal(res.headers['strict-transport-security'], 'max-age=31536000', label);
+      }
+      const race = await call(app, 'GET', `/v1/event/${fx.open.id}`);
+      assert.match(String(race.headers.vary), /authorization/i, 'the race page varies');
+      assert.match(String(answers[4][1].headers['cache-control']), /^private/);
+      const overHttp = await call(plain, 'GET', '/v1/events/expanded');
+      assert.equal(overHttp.headers['strict-transport-security'], undefined);
+    } finally {
+      await app.close();
+      await plain.close();
+    }
+  });
+
+  test('a session ends at its absolute age, however often it is used', async () => {
+    const app = await makeServer({ sessionMaxDays: 180 });
+    try {
+      const r = await signUp(app, { personal: false });
+      const daysAgo = (d: number) => new Date(Date.now() - d * 86400_000).toISOString();
+      app.db
+        .prepare('UPDATE sessions SET created_at = ? WHERE user_id = ?')
+        .run(daysAgo(179), r.id);
+      assert.equal((await call(app, 'GET', '/v1/user/short', r.token)).statusCode, 200);
+      app.db
+        .prepare('UPDATE sessions SET created_at = ? WHERE user_id = ?')
+        .run(daysAgo(181), r.id);
+      assertRefusal(await call(app, 'GET', '/v1/user/short', r.token), 401, 110);
+      assert.equal(optionsFromEnv({ KELVORA_SESSION_MAX_DAYS: '7' }).sessionMaxDays, 7);
+      assert.equal(optionsFromEnv({}).sessionMaxDays, 180);
+      assert.equal(optionsFromEnv({ KELVORA_TRUST_PROXY: '2' }).trustProxy, 2);
+      assert.equal(optionsFromEnv({}).trustProxy, 0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a city takes no control, format or invisible character, on every route that sets it', async () => {
+    const app = await makeServer();
+    try {
+      seedFixture(app);
+      const r = await signUp(app);
+      const routes: ['PATCH', string][] = [
+        ['PATCH', '/v1/user/settings/contact'],
+        ['PATCH', '/v1/user/settings/personal'],
+        ['PATCH', '/v1/user/register/settings'],
+      ];
+      const before = dbDigest(app);
+      for (const value of ['Ал\u0000маты', '\u202eытамлА', 'Ал\u200bматы', 'Ал\u0007маты']) {
+        for (const [method, url] of routes) {
+          const res = await call(app, method, url, r.token, { city: value });
+          assertRefusal(res, 400, 100, `${url} ${JSON.stringify(value)}`);
+          assert.equal(res.json().data.field, 'city');
+        }
+      }
+      assert.equal(dbDigest(app), before);
+      const ok = await call(app, 'PATCH', '/v1/user/settings/contact', r.token, {
+        city: 'Усть-Каменогорск',
+      });
+      assert.equal(ok.statusCode, 200);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the outbox answers only this machine’s own host names', async () => {
+    const app = await makeServer();
+    try {
+      const hosts: [string, number][] = [
+        ['localhost', 200],
+        ['localhost:8102', 200],
+        ['127.0.0.1:8080', 200],
+        ['[::1]:8080', 200],
+        ['LOCALHOST', 200],
+        ['evil.test', 404],
+        ['localhost.evil.test', 404],
+        ['127.0.0.1.nip.io', 404],
+        ['evil.test:8080', 404],
+      ];
+      for (const [host, status] of hosts) {
+        const res = await app.inject({
+          method: 'GET',
+          url: '/dev/outbox?to=a@b.kz',
+          headers: { host },
+        });
+        assert.equal(res.statusCode, status, host);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('deleted rows leave no readable bytes; the database and key files are the owner’s only', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'club-at-rest-'));
+    try {
+      const dbPath = join(dir, 'club.sqlite');
+      let app = await makeServer({ dbPath });
+      const r = await signUp(app, { personal: false });
+      await call(app, 'POST', '/v1/user/restore', null, { email: r.email });
+      const link = (await outbox(app, r.email)).find((l) => l.subject === 'Восстановление пароля')!;
+      const restoreToken = /\/restore\/([A-Za-z0-9_-]{43})/.exec(link.text)![1];
+      assert.equal(
+        (await call(app, 'DELETE', '/v1/user', r.token, { password: r.password })).statusCode,
+        200,
+      );
+      const tokenHash = createHash('sha256').update(restoreToken).digest('hex');
+      await app.close();
+      // Started again without the development outbox, which drops the letters it kept (the
+      // deletion notice among them).
+      app = await makeServer({ dbPath, devOutbox: false });
+      assert.equal(app.db.pragma('secure_delete', { simple: true }), 1);
+      await app.close();
+      const bytes = readFileSync(dbPath);
+      for (const trace of [r.email.split('@')[0], tokenHash, restoreToken, 'Бегун']) {
+        assert.equal(bytes.includes(Buffer.from(trace)), false, `${trace} is not in the file`);
+      }
+      for (const file of [dbPath, join(dir, 'club.key')]) {
+        assert.equal(statSync(file).mode & 0o077, 0, file);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });
