@@ -1,8 +1,9 @@
-// Benchmark of password hashing under abuse: a real sign-in beside 200 bad ones (unknown
-// addresses) sent at the same moment, against the club server at its real scrypt cost. The
-// goal: the real sign-in, from the device the runner signed in with before, completes in under
-// 2 s. Floods: all 200 from one address, and spread over 50 addresses (4 each); then the same
-// with the real sign-in from a new device. A benchmark, not a test: it reports.
+// Benchmark of password hashing under abuse: a real sign-in beside 200 bad ones sent at the
+// same moment, against the club server at its real scrypt cost. The goal: the owner's sign-in,
+// from the device the runner signed in with before (its device token), completes in under 2 s.
+// Floods: all 200 from one address, spread over 50 addresses (4 each), the same with the real
+// sign-in from a new device, and 200 from 60 addresses that each own an account and signed in
+// to it first, so each floods with a valid device token of its own. A benchmark, not a test.
 //
 //   node scripts/bench/hash.mjs          (npm run bench:hash)
 //   BENCH_HASH_PORT chooses the port (18088 by default); BENCH_SERVER_ROOT another checkout.
@@ -18,26 +19,39 @@ const DEMO_EMAIL = 'runner@kelvora.kz';
 const DEMO_PASSWORD = 'kelvora-bench';
 const BAD = 200;
 
-/** One sign-in from a given local address (127.0.0.0/8 is all this machine's). */
-function signIn(email, password, from) {
-  const body = JSON.stringify({ email, password });
+/** One request from a given local address (127.0.0.0/8 is all this machine's). */
+function send(path, payload, from) {
+  const body = JSON.stringify(payload);
   const started = performance.now();
   return new Promise((done) => {
     const req = request(
       {
         host: '127.0.0.1',
         port: PORT,
-        path: '/v1/user/login',
+        path,
         method: 'POST',
         localAddress: from,
         agent: false,
         headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
       },
       (res) => {
-        res.resume();
-        res.on('end', () =>
-          done({ status: res.statusCode, ms: performance.now() - started, end: performance.now() }),
-        );
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => {
+          let data = {};
+          try {
+            data = JSON.parse(text).data ?? {};
+          } catch {
+            // not JSON: only the status counts
+          }
+          done({
+            status: res.statusCode,
+            ms: performance.now() - started,
+            end: performance.now(),
+            data,
+          });
+        });
       },
     );
     req.on('error', (e) =>
@@ -46,6 +60,10 @@ function signIn(email, password, from) {
     req.end(body);
   });
 }
+
+/** A sign-in; `device` is the device token an earlier sign-in gave, if any. */
+const signIn = (email, password, from, device) =>
+  send('/v1/user/login', { email, password, ...(device ? { device_token: device } : {}) }, from);
 
 async function waitFor(url, timeoutMs = 120_000) {
   const until = Date.now() + timeoutMs;
@@ -60,7 +78,34 @@ async function waitFor(url, timeoutMs = 120_000) {
   throw new Error(`${url} did not answer in time`);
 }
 
-async function scenario(title, addressOf, realFrom = '127.0.0.1') {
+/**
+ * Accounts of the attackers' own, one per address, each signed in once from its address: the
+ * device tokens they flood with. Made a few at a time so the hasher's queue never refuses them.
+ */
+async function ownAccounts(count) {
+  const made = [];
+  for (let i = 0; i < count; i += 4) {
+    const batch = Array.from({ length: Math.min(4, count - i) }, async (_, j) => {
+      const n = i + j;
+      const from = `127.0.4.${n + 1}`;
+      const email = `own-${n}@example.kz`;
+      const password = `own-pass-${n}`;
+      const reg = await send(
+        '/v1/user/register',
+        { first_name: 'Бот', last_name: `Номер${n}`, email, password },
+        from,
+      );
+      if (reg.status !== 200) throw new Error(`sign-up ${n}: ${reg.status}`);
+      const login = await signIn(email, password, from);
+      if (login.status !== 200) throw new Error(`sign-in ${n}: ${login.status}`);
+      return { email, from, device: login.data.device_token };
+    });
+    made.push(...(await Promise.all(batch)));
+  }
+  return made;
+}
+
+async function scenario(title, flood, realFrom = '127.0.0.1', withDevice = true) {
   // A fresh server each time, so one flood's throttle rows do not help the next.
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
@@ -77,16 +122,18 @@ async function scenario(title, addressOf, realFrom = '127.0.0.1') {
   try {
     await waitFor(`http://127.0.0.1:${PORT}/v1/layout/countries`);
     const alone = await signIn(DEMO_EMAIL, DEMO_PASSWORD, '127.0.0.1');
+    // The device token the owner's phone keeps (servers of before this token have none).
+    const device = withDevice ? alone.data.device_token : undefined;
     // One unknown address first, so the server has made its stand-in hash before the flood.
     await signIn('warm-up@example.kz', 'wrong-password', '127.0.3.1');
-    const bad = Array.from({ length: BAD }, (_, i) =>
-      signIn(`nobody-${i}@example.kz`, 'wrong-password', addressOf(i)),
-    );
+    const bad = await flood();
     // The real one comes once the flood is in, its queue full.
     await new Promise((r) => setTimeout(r, 300));
     const sentAt = performance.now();
-    const real = await signIn(DEMO_EMAIL, DEMO_PASSWORD, realFrom);
+    const real = await signIn(DEMO_EMAIL, DEMO_PASSWORD, realFrom, device);
     const answers = await Promise.all(bad);
+    if (real.status === 200) ownerTimes.push(`${title}: ${real.ms.toFixed(0)} ms`);
+    else ownerTimes.push(`${title}: ${real.status} after ${real.ms.toFixed(0)} ms`);
     const byStatus = {};
     for (const a of answers) byStatus[a.status] = (byStatus[a.status] ?? 0) + 1;
     const slowest = Math.max(...answers.map((a) => a.ms));
@@ -109,12 +156,36 @@ async function scenario(title, addressOf, realFrom = '127.0.0.1') {
   }
 }
 
-await scenario(`${BAD} bad sign-ins from one address`, () => '127.0.0.2');
-await scenario(`${BAD} bad sign-ins from 50 addresses`, (i) => `127.0.1.${(i % 50) + 1}`);
+const ownerTimes = [];
+const unknownFlood = (addressOf) => async () =>
+  Array.from({ length: BAD }, (_, i) =>
+    signIn(`nobody-${i}@example.kz`, 'wrong-password', addressOf(i)),
+  );
+
+await scenario(
+  `${BAD} bad sign-ins from one address`,
+  unknownFlood(() => '127.0.0.2'),
+);
+await scenario(
+  `${BAD} bad sign-ins from 50 addresses`,
+  unknownFlood((i) => `127.0.1.${(i % 50) + 1}`),
+);
 // The owner on a device that never signed in before has no head start: it may be told to
 // retry (503 with Retry-After) while the flood lasts.
 await scenario(
   `${BAD} bad sign-ins from 50 addresses, the real one from a new device`,
-  (i) => `127.0.1.${(i % 50) + 1}`,
+  unknownFlood((i) => `127.0.1.${(i % 50) + 1}`),
   '127.0.2.1',
+  false,
 );
+// Sixty addresses that own accounts and signed in to them: each floods its own account with
+// its own valid device token, the way to a lane of known devices.
+await scenario(`${BAD} bad sign-ins from 60 known devices of accounts of their own`, async () => {
+  const own = await ownAccounts(60);
+  return Array.from({ length: BAD }, (_, i) => {
+    const a = own[i % own.length];
+    return signIn(a.email, 'wrong-password', a.from, a.device);
+  });
+});
+
+console.log(`\nthe owner's sign-in during each flood:\n  ${ownerTimes.join('\n  ')}`);

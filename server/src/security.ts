@@ -35,14 +35,14 @@ interface Waiter {
 export interface KnownDevice {
   /** The device's id from its token. */
   device: string;
+  /** When it first signed in to the account (seconds since 1970). */
+  since: number;
   /** The account signed in to (its keyed name). */
   account: string;
 }
 
 interface KnownWaiter extends Waiter {
-  device: string;
-  /** How much this device and its account used the hasher lately, this hash included. */
-  weight: number;
+  known: KnownDevice;
   seq: number;
 }
 
@@ -61,9 +61,11 @@ const USE_KEPT = 50_000;
  *
  * A sign-in from a known device (a valid device token for the account) has a lane of its own,
  * served first, where each device may have one hash waiting. Within it the device (and account)
- * that used the hasher least lately goes first and, when the queue is full, takes the place of
- * the one that used it most: devices flooding from throw-away accounts they own push each
- * other out, while the owner's phone, which signs in now and then, is next in line.
+ * that used the hasher least lately goes first, the one known for longer among equals, and when
+ * the queue is full a newcomer takes the place of the one that ranks last, if it ranks after the
+ * newcomer: devices flooding from throw-away accounts they own grow heavy with every request
+ * (refused ones too) and push each other out, while the owner's phone, which signs in now and
+ * then, is next in line.
  */
 class HashSlots {
   private running = 0;
@@ -78,10 +80,10 @@ class HashSlots {
   constructor(private readonly maxQueue: number) {}
 
   async run<T>(client: string, work: () => Promise<T>, known?: KnownDevice): Promise<T> {
-    const weight = known ? this.used(known) : 0;
+    if (known) this.count(known);
     // A waiter is handed the slot of the hash that ends, so `running` never passes the limit.
     if (this.running >= MAX_PARALLEL_HASHES) {
-      await (known ? this.waitKnown(known.device, weight) : this.wait(client));
+      await (known ? this.waitKnown(known) : this.wait(client));
     } else this.running++;
     const started = Date.now();
     try {
@@ -92,19 +94,35 @@ class HashSlots {
     }
   }
 
-  /** Counts one more hash for the device and its account; gives the larger recent use. */
-  private used(known: KnownDevice): number {
+  private useOf(key: string, now: number): number {
+    const old = this.use.get(key);
+    return old ? old.n * 0.5 ** ((now - old.at) / USE_HALF_LIFE_MS) : 0;
+  }
+
+  /** Counts one more request for a hash by the device and its account. */
+  private count(known: KnownDevice): void {
     const now = Date.now();
-    let most = 0;
     for (const key of [`d:${known.device}`, `a:${known.account}`]) {
-      const old = this.use.get(key);
-      const n = (old ? old.n * 0.5 ** ((now - old.at) / USE_HALF_LIFE_MS) : 0) + 1;
+      const n = this.useOf(key, now) + 1;
       this.use.delete(key);
       this.use.set(key, { n, at: now });
-      most = Math.max(most, n);
     }
     while (this.use.size > USE_KEPT) this.use.delete(this.use.keys().next().value as string);
-    return most;
+  }
+
+  /** How much the device and its account used the hasher lately, as it stands now. */
+  private weight(known: KnownDevice): number {
+    const now = Date.now();
+    return Math.max(this.useOf(`d:${known.device}`, now), this.useOf(`a:${known.account}`, now));
+  }
+
+  /** Whether `a` goes before `b`: lighter, then known for longer, then earlier in line. */
+  private before(a: KnownWaiter, b: KnownWaiter): boolean {
+    const wa = this.weight(a.known);
+    const wb = this.weight(b.known);
+    if (wa !== wb) return wa < wb;
+    if (a.known.since !== b.known.since) return a.known.since < b.known.since;
+    return a.seq < b.seq;
   }
 
   private busy(): ApiError {
@@ -121,24 +139,28 @@ class HashSlots {
     );
   }
 
-  private waitKnown(device: string, weight: number): Promise<void> {
-    if (this.known.some((w) => w.device === device)) return Promise.reject(this.busy());
-    if (this.queued >= this.maxQueue && !this.evictLongest(0) && !this.evictHeaviest(weight)) {
+  private waitKnown(known: KnownDevice): Promise<void> {
+    if (this.known.some((w) => w.known.device === known.device)) {
       return Promise.reject(this.busy());
     }
     return new Promise((resolve, reject) => {
-      this.known.push({ resolve, reject, device, weight, seq: this.seq++ });
+      const waiter: KnownWaiter = { resolve, reject, known, seq: this.seq++ };
+      if (this.queued >= this.maxQueue && !this.evictLongest(0) && !this.evictLast(waiter)) {
+        reject(this.busy());
+        return;
+      }
+      this.known.push(waiter);
       this.queued++;
     });
   }
 
-  /** Refuses the known device's hash that weighs most, if it weighs more than `than`. */
-  private evictHeaviest(than: number): boolean {
+  /** Refuses the known device's hash that would be served last, if it comes after `than`. */
+  private evictLast(than: KnownWaiter): boolean {
     let at = -1;
     this.known.forEach((w, i) => {
-      if (w.weight > than && (at < 0 || w.weight > this.known[at].weight)) at = i;
+      if (at < 0 || this.before(this.known[at], w)) at = i;
     });
-    if (at < 0) return false;
+    if (at < 0 || !this.before(than, this.known[at])) return false;
     this.known.splice(at, 1)[0].reject(this.busy());
     this.queued--;
     return true;
@@ -176,8 +198,7 @@ class HashSlots {
     if (this.known.length) {
       let at = 0;
       this.known.forEach((w, i) => {
-        const best = this.known[at];
-        if (w.weight < best.weight || (w.weight === best.weight && w.seq < best.seq)) at = i;
+        if (this.before(w, this.known[at])) at = i;
       });
       const [waiter] = this.known.splice(at, 1);
       this.queued--;

@@ -173,7 +173,7 @@ describe('signing in through a flood', () => {
       const first = await login(app, owner.email, owner.password, '192.0.2.1');
       assert.equal(first.statusCode, 200);
       const device = first.json().data.device_token as string;
-      assert.match(device, /^[A-Za-z0-9_-]{22}\.\d+\.[0-9a-f]{64}$/);
+      assert.match(device, /^[A-Za-z0-9_-]{22}\.\d+\.\d+\.[0-9a-f]{64}$/);
       // Thirty attackers, each from an address of its own that owns an account and signed in
       // to it, so each holds a valid device token of its own.
       const attackers: (Runner & { ip: string; device: string })[] = [];
@@ -183,13 +183,9 @@ describe('signing in through a flood', () => {
         const t = (await login(app, a.email, a.password, ip)).json().data.device_token as string;
         attackers.push({ ...a, ip, device: t });
       }
-      const wave = () =>
-        attackers.flatMap((a) =>
-          [1, 2, 3].map(() => login(app, a.email, 'wrong-password', a.ip, a.device)),
-        );
-      await Promise.all(wave());
-      // A second wave, and the owner's phone once it is in and the queue is full.
-      const flood = wave();
+      // One sign-in each, all at once (as heavy as the owner's phone, one request apiece), and
+      // the owner's phone once they are in and the queue is full.
+      const flood = attackers.map((a) => login(app, a.email, 'wrong-password', a.ip, a.device));
       const mine = await login(app, owner.email, owner.password, '192.0.2.1', device);
       const answers = await Promise.all(flood);
       assert.equal(mine.statusCode, 200, mine.body);
@@ -197,9 +193,9 @@ describe('signing in through a flood', () => {
         answers.some((a) => a.statusCode === 503),
         'the hasher was full: the flood was refused in part',
       );
-      // The token is renewed for the same device; another account's token is no key here.
+      // The token is renewed for the same device, known since its first sign-in.
       const renewed = mine.json().data.device_token as string;
-      assert.equal(renewed.split('.')[0], device.split('.')[0]);
+      assert.deepEqual(renewed.split('.').slice(0, 2), device.split('.').slice(0, 2));
     } finally {
       await app.close();
     }

@@ -30,7 +30,7 @@ async function login(a: Accounts, req: FastifyRequest) {
   // A device the server gave a token at an earlier sign-in to this account: its failures are
   // its own, and it has a lane of its own at the hasher.
   const device = a.devices.read(account, b.device_token);
-  const client = device ? `device:${device}` : address;
+  const client = device ? `device:${device.id}` : address;
   // Counted before the slow check, so attempts sent together cannot outrun the throttle.
   a.signIn.attempt(account, client, device !== null);
   const user = a.userByEmail(email);
@@ -40,7 +40,7 @@ async function login(a: Accounts, req: FastifyRequest) {
       b.password,
       user?.password_hash ?? null,
       address,
-      device ? { device, account } : undefined,
+      device ? { device: device.id, since: device.since, account } : undefined,
     );
   } catch (e) {
     // A busy hasher checked nothing: that is no wrong password.
