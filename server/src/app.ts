@@ -29,6 +29,8 @@ export const DEFAULT_PASSWORD_REQUESTS_PER_MINUTE = 20;
 export const DEFAULT_SESSION_MAX_DAYS = 180;
 /** Requests a minute one client may send to a route with no limit of its own. */
 export const DEFAULT_REQUESTS_PER_MINUTE = 1200;
+/** Address look-ups a minute per client: the app asks once per address typed at sign-up. */
+export const DEFAULT_LOOKUPS_PER_MINUTE = 10;
 /** JSON and form bodies: a few KB is all any of them needs (the avatar has its own limit). */
 export const BODY_LIMIT = 8 * 1024;
 
@@ -64,6 +66,8 @@ export interface BuildOptions {
   trustProxy?: number;
   /** Requests a minute one client may send to a route with no limit of its own. */
   requestsPerMinute?: number;
+  /** Address look-ups one client may make per minute. */
+  lookupsPerMinute?: number;
   /** Requests per minute one client may send to the routes that hash a password. */
   passwordRequestsPerMinute?: number;
   /** Password hashes that may wait for a slot. */
@@ -133,6 +137,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     sessionMaxDays: options.sessionMaxDays ?? DEFAULT_SESSION_MAX_DAYS,
     trustProxy: options.trustProxy ?? 0,
     requestsPerMinute: options.requestsPerMinute ?? DEFAULT_REQUESTS_PER_MINUTE,
+    lookupsPerMinute: options.lookupsPerMinute ?? DEFAULT_LOOKUPS_PER_MINUTE,
     passwordRequestsPerMinute:
       options.passwordRequestsPerMinute ?? DEFAULT_PASSWORD_REQUESTS_PER_MINUTE,
     hashQueue: options.hashQueue ?? DEFAULT_HASH_QUEUE,
@@ -324,6 +329,9 @@ export function optionsFromEnv(
     requestsPerMinute: env.KELVORA_REQUEST_RATE
       ? Number(env.KELVORA_REQUEST_RATE)
       : DEFAULT_REQUESTS_PER_MINUTE,
+    lookupsPerMinute: env.KELVORA_LOOKUP_RATE
+      ? Number(env.KELVORA_LOOKUP_RATE)
+      : DEFAULT_LOOKUPS_PER_MINUTE,
     passwordRequestsPerMinute: env.KELVORA_PASSWORD_RATE
       ? Number(env.KELVORA_PASSWORD_RATE)
       : DEFAULT_PASSWORD_REQUESTS_PER_MINUTE,

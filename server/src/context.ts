@@ -25,6 +25,8 @@ export interface ServerSettings {
   trustProxy: number;
   /** Requests a minute one client may send to any route without a limit of its own. */
   requestsPerMinute: number;
+  /** Address look-ups (`check/email`) one client may make per minute. */
+  lookupsPerMinute: number;
   /** Requests one client may make per minute to the routes that hash a password. */
   passwordRequestsPerMinute: number;
   /** Password hashes that may wait for a slot; past it the answer is 503 at once. */

@@ -24,6 +24,7 @@ async function main(): Promise<void> {
     ['KELVORA_PASSWORD_RATE', options.passwordRequestsPerMinute],
     ['KELVORA_HASH_QUEUE', options.hashQueue],
     ['KELVORA_REQUEST_RATE', options.requestsPerMinute],
+    ['KELVORA_LOOKUP_RATE', options.lookupsPerMinute],
   ] as const) {
     if (!Number.isInteger(value) || (value ?? 0) <= 0)
       throw new Error(`${name} must be a positive whole number`);

@@ -276,7 +276,7 @@ describe('signing in through a flood', () => {
 
 describe('address look-ups and public routes', () => {
   test('each client may look up a few addresses a minute, and send so many requests anywhere', async () => {
-    const app = await makeServer({ requestsPerMinute: 30 });
+    const app = await makeServer({ requestsPerMinute: 30, lookupsPerMinute: 10 });
     try {
       const check = (ip: string, i: number) =>
         from(app, 'POST', '/v1/user/check/email', ip, { email: `a${i}@example.kz` });

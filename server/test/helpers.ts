@@ -36,6 +36,7 @@ export async function makeServer(options: BuildOptions = {}): Promise<FastifyIns
     // set these low.
     passwordRequestsPerMinute: 10_000,
     requestsPerMinute: 100_000,
+    lookupsPerMinute: 10_000,
     hashQueue: 1000,
     // A database file keeps its own key beside it, as the server makes it.
     ...(options.dbPath && options.dbPath !== ':memory:' ? {} : { secretKey: TEST_SECRET_KEY }),

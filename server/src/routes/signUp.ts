@@ -7,8 +7,6 @@ import { ApiError, Code } from '../errors';
 import * as S from '../schemas';
 
 const CODE_MAX_ATTEMPTS = 5;
-/** Address look-ups one client may make per minute (the app asks once per typed address). */
-export const CHECK_EMAIL_PER_MINUTE = 10;
 
 const registerBody = S.body(
   { first_name: S.name, last_name: S.name, email: S.email, password: S.password },
@@ -41,7 +39,7 @@ export function registerSignUpRoutes(app: FastifyInstance, a: Accounts): void {
     {
       config: {
         rateLimit: {
-          max: CHECK_EMAIL_PER_MINUTE,
+          max: a.ctx.settings.lookupsPerMinute,
           timeWindow: 60_000,
           keyGenerator: (req: { ip: string }) => `check:${req.ip}`,
         },
