@@ -98,16 +98,16 @@ async function ownAccounts(count) {
       if (reg.status !== 200) throw new Error(`sign-up ${n}: ${reg.status}`);
       const login = await signIn(email, password, from);
       if (login.status !== 200) throw new Error(`sign-in ${n}: ${login.status}`);
-      return { email, from, device: login.data.device_token };
+      return { email, password, from, device: login.data.device_token };
     });
     made.push(...(await Promise.all(batch)));
   }
   return made;
 }
 
-async function scenario(title, flood, realFrom = '127.0.0.1', withDevice = true) {
-  // A fresh server each time, so one flood's throttle rows do not help the next.
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+/** A fresh club server at the real hashing cost, so one flood's rows do not help the next. */
+function startServer() {
+  return spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
     env: {
       ...process.env,
@@ -119,6 +119,15 @@ async function scenario(title, flood, realFrom = '127.0.0.1', withDevice = true)
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+}
+
+async function stopServer(server) {
+  server.kill('SIGTERM');
+  await new Promise((r) => server.once('exit', r));
+}
+
+async function scenario(title, flood, realFrom = '127.0.0.1', withDevice = true) {
+  const server = startServer();
   try {
     await waitFor(`http://127.0.0.1:${PORT}/v1/layout/countries`);
     const alone = await signIn(DEMO_EMAIL, DEMO_PASSWORD, '127.0.0.1');
@@ -151,8 +160,52 @@ async function scenario(title, flood, realFrom = '127.0.0.1', withDevice = true)
     );
     console.log(`  flood requests still unanswered when the real one was sent: ${pending}`);
   } finally {
-    server.kill('SIGTERM');
-    await new Promise((r) => server.once('exit', r));
+    await stopServer(server);
+  }
+}
+
+/**
+ * A lasting flood: the sixty known devices sign in to their own accounts with their right
+ * passwords, each again as soon as it is answered (every one a real hash), while the owner's
+ * phone signs in eight times in a row, as a runner tapping "Войти" again would.
+ */
+async function lastingFlood(title, tries = 8) {
+  const server = startServer();
+  try {
+    await waitFor(`http://127.0.0.1:${PORT}/v1/layout/countries`);
+    const alone = await signIn(DEMO_EMAIL, DEMO_PASSWORD, '127.0.0.1');
+    const device = alone.data.device_token;
+    const own = await ownAccounts(60);
+    let stop = false;
+    const byStatus = {};
+    const loops = own.map(async (a) => {
+      while (!stop) {
+        const res = await signIn(a.email, a.password, a.from, a.device);
+        byStatus[res.status] = (byStatus[res.status] ?? 0) + 1;
+      }
+    });
+    await new Promise((r) => setTimeout(r, 1000));
+    const owner = [];
+    for (let i = 0; i < tries; i++) {
+      owner.push(await signIn(DEMO_EMAIL, DEMO_PASSWORD, '127.0.0.1', device));
+    }
+    stop = true;
+    await Promise.all(loops);
+    const through = owner.filter((o) => o.status === 200);
+    const times = through.map((o) => o.ms).sort((x, y) => x - y);
+    const median = times.length ? times[Math.floor(times.length / 2)].toFixed(0) : '-';
+    console.log(`\n${title}`);
+    console.log(
+      `  the owner's ${tries} sign-ins: ${owner.map((o) => `${o.status} ${o.ms.toFixed(0)} ms`).join(', ')}`,
+    );
+    console.log(
+      `  the flood: ${Object.entries(byStatus)
+        .map(([st, n]) => `${n} × ${st}`)
+        .join(', ')}`,
+    );
+    ownerTimes.push(`${title}: ${through.length} of ${tries} signed in, median ${median} ms`);
+  } finally {
+    await stopServer(server);
   }
 }
 
@@ -187,5 +240,7 @@ await scenario(`${BAD} bad sign-ins from 60 known devices of accounts of their o
     return signIn(a.email, 'wrong-password', a.from, a.device);
   });
 });
+
+await lastingFlood('60 known devices signing in to their own accounts again and again');
 
 console.log(`\nthe owner's sign-in during each flood:\n  ${ownerTimes.join('\n  ')}`);
