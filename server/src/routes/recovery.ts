@@ -18,8 +18,20 @@ const processBody = S.body(
 export function registerRecoveryRoutes(app: FastifyInstance, a: Accounts): void {
   app.post(
     '/v1/user/restore',
-    { schema: { body: S.body({ email: S.email }, ['email']) } },
-    async (req) => startRestore(a, req),
+    {
+      schema: { body: S.body({ email: S.email }, ['email']) },
+      // The letter is made once the answer has left, so the answer takes the same time whether
+      // or not the address has an account.
+      onResponse: async (req) => {
+        if (req.validationError) return;
+        try {
+          startRestore(a, req);
+        } catch (error) {
+          req.log.error({ err: { message: (error as Error).message } }, 'recovery letter failed');
+        }
+      },
+    },
+    async () => ok,
   );
   app.get('/v1/user/restore/:token', { schema: { params: tokenParams } }, async (req) =>
     checkRestore(a, req),
@@ -32,16 +44,17 @@ export function registerRecoveryRoutes(app: FastifyInstance, a: Accounts): void 
 }
 
 function startRestore(a: Accounts, req: FastifyRequest) {
-  const email = S.normalizeEmail((req.body as { email: string }).email);
-  // Same answer, in the same time, for every address: whether an account exists is never
-  // revealed. Each road is one commit: the ask is counted against the address (known or not),
-  // and a known one gets its link. Over the cap no letter goes, and the answer stays the same.
+  const body = req.body as { email?: unknown } | undefined;
+  if (typeof body?.email !== 'string') return;
+  const email = S.normalizeEmail(body.email);
+  // Same answer for every address: whether an account exists is never revealed. The ask is
+  // counted against the address (known or not), and a known one gets its link. Over the cap
+  // no letter goes.
   a.db.transaction(() => {
     const place = a.takePlace('restore', email) === null;
     const user = a.userByEmail(email);
     if (user && place) sendRestoreLink(a, user);
   })();
-  return ok;
 }
 
 /** Sends a new recovery link to the account's address (its place already taken). */
