@@ -50,6 +50,7 @@ function send(path, payload, from) {
             ms: performance.now() - started,
             end: performance.now(),
             data,
+            retryAfter: res.headers['retry-after'],
           });
         });
       },
@@ -178,13 +179,19 @@ async function lastingFlood(title, tries = 8) {
     const own = await ownAccounts(60);
     let stop = false;
     const byStatus = {};
+    // Each device keeps the hasher as busy as the limits let it: again at once after an
+    // answer, a moment after a busy one, and when its address is over its rate, as soon as
+    // the limit lets it in again (hammering a 429 costs the server nothing).
     const loops = own.map(async (a) => {
       while (!stop) {
         const res = await signIn(a.email, a.password, a.from, a.device);
         byStatus[res.status] = (byStatus[res.status] ?? 0) + 1;
+        const pause =
+          res.status === 429 ? Number(res.retryAfter ?? 1) * 1000 : res.status === 503 ? 100 : 0;
+        if (pause) await new Promise((r) => setTimeout(r, Math.min(pause, 2000)));
       }
     });
-    await new Promise((r) => setTimeout(r, 1000));
+    await new Promise((r) => setTimeout(r, 2000));
     const owner = [];
     for (let i = 0; i < tries; i++) {
       owner.push(await signIn(DEMO_EMAIL, DEMO_PASSWORD, '127.0.0.1', device));
@@ -215,32 +222,34 @@ const unknownFlood = (addressOf) => async () =>
     signIn(`nobody-${i}@example.kz`, 'wrong-password', addressOf(i)),
   );
 
-await scenario(
-  `${BAD} bad sign-ins from one address`,
-  unknownFlood(() => '127.0.0.2'),
-);
-await scenario(
-  `${BAD} bad sign-ins from 50 addresses`,
-  unknownFlood((i) => `127.0.1.${(i % 50) + 1}`),
-);
-// The owner on a device that never signed in before has no head start: it may be told to
-// retry (503 with Retry-After) while the flood lasts.
-await scenario(
-  `${BAD} bad sign-ins from 50 addresses, the real one from a new device`,
-  unknownFlood((i) => `127.0.1.${(i % 50) + 1}`),
-  '127.0.2.1',
-  false,
-);
-// Sixty addresses that own accounts and signed in to them: each floods its own account with
-// its own valid device token, the way to a lane of known devices.
-await scenario(`${BAD} bad sign-ins from 60 known devices of accounts of their own`, async () => {
-  const own = await ownAccounts(60);
-  return Array.from({ length: BAD }, (_, i) => {
-    const a = own[i % own.length];
-    return signIn(a.email, 'wrong-password', a.from, a.device);
+// BENCH_HASH_ONLY=lasting runs the lasting flood alone.
+if (process.env.BENCH_HASH_ONLY !== 'lasting') {
+  await scenario(
+    `${BAD} bad sign-ins from one address`,
+    unknownFlood(() => '127.0.0.2'),
+  );
+  await scenario(
+    `${BAD} bad sign-ins from 50 addresses`,
+    unknownFlood((i) => `127.0.1.${(i % 50) + 1}`),
+  );
+  // The owner on a device that never signed in before has no head start: it may be told to
+  // retry (503 with Retry-After) while the flood lasts.
+  await scenario(
+    `${BAD} bad sign-ins from 50 addresses, the real one from a new device`,
+    unknownFlood((i) => `127.0.1.${(i % 50) + 1}`),
+    '127.0.2.1',
+    false,
+  );
+  // Sixty addresses that own accounts and signed in to them: each floods its own account with
+  // its own valid device token, the way to a lane of known devices.
+  await scenario(`${BAD} bad sign-ins from 60 known devices of accounts of their own`, async () => {
+    const own = await ownAccounts(60);
+    return Array.from({ length: BAD }, (_, i) => {
+      const a = own[i % own.length];
+      return signIn(a.email, 'wrong-password', a.from, a.device);
+    });
   });
-});
-
+}
 await lastingFlood('60 known devices signing in to their own accounts again and again');
 
 console.log(`\nthe owner's sign-in during each flood:\n  ${ownerTimes.join('\n  ')}`);
