@@ -344,6 +344,10 @@ function keyedPushTokensAndHolds(db: DB): void {
     DROP TABLE IF EXISTS known_clients;
     DROP TABLE IF EXISTS code_resends;
   `);
+  // Accounts never confirmed lapse after a day; they are looked for at every sign-up and sign-in.
+  db.exec(
+    'CREATE INDEX IF NOT EXISTS users_unconfirmed ON users(created_at) WHERE email_activated = 0',
+  );
   const columns = db.pragma('table_info(members)') as { name: string }[];
   if (!columns.some((c) => c.name === 'holds_place')) {
     db.exec('ALTER TABLE members ADD COLUMN holds_place INTEGER NOT NULL DEFAULT 1');

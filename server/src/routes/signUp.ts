@@ -73,7 +73,14 @@ async function register(a: Accounts, req: FastifyRequest) {
     // is a password check like signing in, throttled the same way.
     const account = a.accountKey(email);
     a.signIn.attempt(account, client);
-    const same = await a.ctx.hasher.verify(b.password, existing.password_hash, client);
+    let same: boolean;
+    try {
+      same = await a.ctx.hasher.verify(b.password, existing.password_hash, client);
+    } catch (e) {
+      // A busy hasher checked nothing: that is no wrong password.
+      a.signIn.release(account, client);
+      throw e;
+    }
     if (same) a.signIn.succeeded(account, client);
     if (same && !existing.email_activated) {
       return { data: { auth_token: a.createSession(existing.id), user: a.short(existing) } };
