@@ -3,10 +3,12 @@
 // from the device the runner signed in with before (its device token), completes in under 2 s.
 // Floods: all 200 from one address, spread over 50 addresses (4 each), the same with the real
 // sign-in from a new device, and 200 from 60 addresses that each own an account and signed in
-// to it first, so each floods with a valid device token of its own. A benchmark, not a test.
+// to it first, so each floods with a valid device token of its own; and a lasting flood of those
+// through which eight runners sign in from their phones. A benchmark, not a test.
 //
 //   node scripts/bench/hash.mjs          (npm run bench:hash)
-//   BENCH_HASH_PORT chooses the port (18088 by default); BENCH_SERVER_ROOT another checkout.
+//   BENCH_HASH_PORT chooses the port (18088 by default); BENCH_SERVER_ROOT another checkout;
+//   BENCH_HASH_ONLY=lasting runs the lasting flood alone.
 import { spawn } from 'node:child_process';
 import { request } from 'node:http';
 import { dirname, resolve } from 'node:path';
@@ -83,13 +85,13 @@ async function waitFor(url, timeoutMs = 120_000) {
  * Accounts of the attackers' own, one per address, each signed in once from its address: the
  * device tokens they flood with. Made a few at a time so the hasher's queue never refuses them.
  */
-async function ownAccounts(count) {
+async function ownAccounts(count, net = 4) {
   const made = [];
   for (let i = 0; i < count; i += 4) {
     const batch = Array.from({ length: Math.min(4, count - i) }, async (_, j) => {
       const n = i + j;
-      const from = `127.0.4.${n + 1}`;
-      const email = `own-${n}@example.kz`;
+      const from = `127.0.${net}.${n + 1}`;
+      const email = `own-${net}-${n}@example.kz`;
       const password = `own-pass-${n}`;
       const reg = await send(
         '/v1/user/register',
@@ -167,15 +169,14 @@ async function scenario(title, flood, realFrom = '127.0.0.1', withDevice = true)
 
 /**
  * A lasting flood: the sixty known devices sign in to their own accounts with their right
- * passwords, each again as soon as it is answered (every one a real hash), while the owner's
- * phone signs in eight times in a row, as a runner tapping "Войти" again would.
+ * passwords, each again as soon as the limits let it (every one a real hash), while eight
+ * runners, each on the phone they signed in with before, sign in one after the other.
  */
-async function lastingFlood(title, tries = 8) {
+async function lastingFlood(title, runners = 8) {
   const server = startServer();
   try {
     await waitFor(`http://127.0.0.1:${PORT}/v1/layout/countries`);
-    const alone = await signIn(DEMO_EMAIL, DEMO_PASSWORD, '127.0.0.1');
-    const device = alone.data.device_token;
+    const phones = await ownAccounts(runners, 5);
     const own = await ownAccounts(60);
     let stop = false;
     const byStatus = {};
@@ -192,25 +193,23 @@ async function lastingFlood(title, tries = 8) {
       }
     });
     await new Promise((r) => setTimeout(r, 2000));
-    const owner = [];
-    for (let i = 0; i < tries; i++) {
-      owner.push(await signIn(DEMO_EMAIL, DEMO_PASSWORD, '127.0.0.1', device));
-    }
+    const owners = [];
+    for (const p of phones) owners.push(await signIn(p.email, p.password, p.from, p.device));
     stop = true;
     await Promise.all(loops);
-    const through = owner.filter((o) => o.status === 200);
+    const through = owners.filter((o) => o.status === 200);
     const times = through.map((o) => o.ms).sort((x, y) => x - y);
     const median = times.length ? times[Math.floor(times.length / 2)].toFixed(0) : '-';
     console.log(`\n${title}`);
     console.log(
-      `  the owner's ${tries} sign-ins: ${owner.map((o) => `${o.status} ${o.ms.toFixed(0)} ms`).join(', ')}`,
+      `  ${runners} runners' sign-ins from their phones: ${owners.map((o) => `${o.status} ${o.ms.toFixed(0)} ms`).join(', ')}`,
     );
     console.log(
       `  the flood: ${Object.entries(byStatus)
         .map(([st, n]) => `${n} × ${st}`)
         .join(', ')}`,
     );
-    ownerTimes.push(`${title}: ${through.length} of ${tries} signed in, median ${median} ms`);
+    ownerTimes.push(`${title}: ${through.length} of ${runners} signed in, median ${median} ms`);
   } finally {
     await stopServer(server);
   }
@@ -222,7 +221,6 @@ const unknownFlood = (addressOf) => async () =>
     signIn(`nobody-${i}@example.kz`, 'wrong-password', addressOf(i)),
   );
 
-// BENCH_HASH_ONLY=lasting runs the lasting flood alone.
 if (process.env.BENCH_HASH_ONLY !== 'lasting') {
   await scenario(
     `${BAD} bad sign-ins from one address`,
