@@ -158,7 +158,7 @@ function submitPayment(p: PaymentPages, req: FastifyRequest, reply: FastifyReply
       409,
       'Места закончились',
       `${details(outcome.row)}<p class="error">Пока вы оплачивали, свободные места на дистанции ` +
-        'закончились. Деньги не списаны, регистрация отменена.</p>',
+        'закончились. Деньги не списаны, регистрация отменена. Можно вернуться в приложение.</p>',
     );
   }
   if (outcome.done === 'unknown') {
