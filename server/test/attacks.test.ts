@@ -339,8 +339,10 @@ describe('holding places without paying', () => {
           payload: 'action=pay',
         });
       };
+      const squatters: Runner[] = [];
       for (let i = 0; i < 9; i++) {
         const squatter = await signUp(app);
+        squatters.push(squatter);
         const res = await enter(squatter.token);
         assert.equal(res.statusCode, 200, res.body);
         assert.equal(res.json().data.status, 'WAITING_PAYMENT');
@@ -361,13 +363,23 @@ describe('holding places without paying', () => {
       assert.equal(await placesTaken(), 3);
       const late = await signUp(app);
       assertRefusal(await enter(late.token), 409, 193, 'the distance is full now');
-      // An entry that held nothing cannot pay into a full distance.
+      // A squatter who held nothing cannot pay into the full distance: told so, entry gone.
       const unheld = app.db
         .prepare(
           `SELECT id FROM members WHERE route_id = ? AND status = 'WAITING_PAYMENT' AND holds_place = 0`,
         )
         .get(route) as { id: number };
-      assert.ok(unheld);
+      const link = (
+        await call(app, 'POST', `/v1/event/${race.id}/participate`, squatters[1].token, {
+          route_id: route,
+          payment_method_id: fx.methodId,
+        })
+      ).json().data.payment_link as string;
+      const refused = await pay(link);
+      assert.equal(refused.statusCode, 409);
+      assert.match(refused.body, /Места закончились/);
+      assert.equal(app.db.prepare('SELECT 1 FROM members WHERE id = ?').get(unheld.id), undefined);
+      assert.equal(await placesTaken(), 3);
     } finally {
       await app.close();
     }
