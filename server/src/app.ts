@@ -270,7 +270,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       return reply.status(status).send(refusalBody(Code.VALIDATION, 'Некорректный запрос'));
     }
     // The client learns nothing of the cause; the log keeps it for us.
-    req.log.error({ err: { message: error.message, code: error.code } }, 'request failed');
+    // `ip` is the forwarded client behind trusted proxies, else the socket's address.
+    req.log.error(
+      { err: { message: error.message, code: error.code }, ip: req.ip },
+      'request failed',
+    );
     return reply.status(500).send(refusalBody(Code.INTERNAL, 'Внутренняя ошибка сервера'));
   });
 

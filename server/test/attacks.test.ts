@@ -271,6 +271,34 @@ describe('signing in through a flood', () => {
       await proxied.close();
       await direct.close();
     }
+    // And the log names the forwarded client, not the proxy.
+    const lines: string[] = [];
+    const logged = await makeServer({
+      trustProxy: 1,
+      logger: true,
+      logStream: { write: (line: string) => void lines.push(line) },
+    });
+    try {
+      logged.db.exec(
+        `CREATE TRIGGER boom BEFORE INSERT ON push_tokens BEGIN SELECT RAISE(ABORT, 'x'); END`,
+      );
+      const failed = await from(
+        logged,
+        'POST',
+        '/v1/user/push-notification',
+        proxy,
+        { token: 't' },
+        {
+          'x-forwarded-for': '198.51.100.23',
+        },
+      );
+      assert.equal(failed.statusCode, 500);
+      const line = lines.find((l) => l.includes('request failed'));
+      assert.ok(line?.includes('198.51.100.23'), line);
+      assert.ok(!line?.includes(proxy), line);
+    } finally {
+      await logged.close();
+    }
   });
 });
 
