@@ -67,7 +67,7 @@ const USE_KEPT = 50_000;
  * (refused ones too) and push each other out, while the owner's phone, which signs in now and
  * then, is next in line.
  */
-class HashSlots {
+export class HashSlots {
   private running = 0;
   private queued = 0;
   private seq = 0;
@@ -116,10 +116,14 @@ class HashSlots {
     return Math.max(this.useOf(`d:${known.device}`, now), this.useOf(`a:${known.account}`, now));
   }
 
-  /** Whether `a` goes before `b`: lighter, then known for longer, then earlier in line. */
+  /**
+   * Whether `a` goes before `b`: lighter, then known for longer, then earlier in line. Weights
+   * are compared in whole hashes, so a use that merely faded for a few more seconds does not
+   * decide between two devices that asked equally often.
+   */
   private before(a: KnownWaiter, b: KnownWaiter): boolean {
-    const wa = this.weight(a.known);
-    const wb = this.weight(b.known);
+    const wa = Math.round(this.weight(a.known));
+    const wb = Math.round(this.weight(b.known));
     if (wa !== wb) return wa < wb;
     if (a.known.since !== b.known.since) return a.known.since < b.known.since;
     return a.seq < b.seq;

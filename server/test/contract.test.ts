@@ -306,6 +306,7 @@ describe('every catalogue request answers its contract', () => {
           password: 'restored-pass',
         });
         runner.token = res.json().data.auth_token;
+        runner.password = 'restored-pass';
       },
     },
     {
@@ -327,7 +328,7 @@ describe('every catalogue request answers its contract', () => {
       method: 'DELETE',
       url: () => '/v1/user',
       auth: true,
-      body: () => ({ password: 'restored-pass' }),
+      body: () => ({ password: runner.password }),
     },
   ];
 

@@ -34,7 +34,7 @@ async function deleteAccount(a: Accounts, req: FastifyRequest) {
   a.passwordLock.refuseIfLocked(user.id);
   if (!valid) {
     a.passwordLock.recordFailure(user.id);
-    throw new ApiError(400, Code.WRONG_PASSWORD, 'Текущий пароль указан неверно', 'password');
+    throw new ApiError(400, Code.WRONG_PASSWORD, 'Пароль указан неверно', 'password');
   }
   const gone = db.transaction(() => {
     const now = a.db
