@@ -63,7 +63,15 @@ async function fillRoute(request: APIRequestContext, eventId: number, route: Rou
           headers: bearer(runner.token),
           data: { route_id: route.id, payment_method_id: route.price > 0 ? 1 : null },
         });
-        expect(entered.ok(), 'a runner takes a place').toBeTruthy();
+        expect(entered.ok(), 'a runner enters').toBeTruthy();
+        // Unpaid entries hold only a share of a distance's places: each pays, as a runner
+        // filling the last places would.
+        const link = ((await entered.json()) as { data: { payment_link?: string } }).data
+          .payment_link;
+        if (link) {
+          const paid = await request.post(link, { form: { action: 'pay' } });
+          expect(paid.ok(), 'a runner pays and takes a place').toBeTruthy();
+        }
       }),
     );
     left -= batch;

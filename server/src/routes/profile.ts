@@ -80,6 +80,8 @@ async function changePassword(a: Accounts, req: FastifyRequest) {
       user.id,
     );
     a.passwordLock.clear(user.id);
+    // An older address change's undo link dies with the old password.
+    db.prepare('DELETE FROM email_undo_tokens WHERE user_id = ?').run(user.id);
     // Other devices signed in with the old password are signed out.
     db.prepare('DELETE FROM sessions WHERE user_id = ? AND id != ?').run(user.id, s.sessionId);
   })();
