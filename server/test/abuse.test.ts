@@ -280,7 +280,10 @@ describe('account deletion', () => {
         password: r.password,
       });
       await push(app, 'ExponentPushToken[deleted]', r.token, '10.9.0.1');
-      assert.equal((await call(app, 'DELETE', '/v1/user', r.token, { password: r.password })).statusCode, 200);
+      assert.equal(
+        (await call(app, 'DELETE', '/v1/user', r.token, { password: r.password })).statusCode,
+        200,
+      );
 
       const tables = app.db
         .prepare<[], { name: string }>(`SELECT name FROM sqlite_master WHERE type = 'table'`)
