@@ -160,6 +160,20 @@ describe('sessions and tokens', () => {
     }
   });
 
+  test('a new password equal to the current one is refused under its field, other sessions kept', async () => {
+    const r = await signUp(app);
+    const other = (
+      await call(app, 'POST', '/v1/user/login', null, { email: r.email, password: r.password })
+    ).json().data.auth_token as string;
+    const same = await call(app, 'PATCH', '/v1/user/settings/password', r.token, {
+      old_password: r.password,
+      new_password: r.password,
+    });
+    assertRefusal(same, 400, 100);
+    assert.equal(same.json().data.field, 'new_password');
+    assert.equal((await call(app, 'GET', '/v1/user/short', other)).statusCode, 200);
+  });
+
   test('tokens are random and stored only as a hash', async () => {
     const a = (
       await call(app, 'POST', '/v1/user/login', null, {
