@@ -283,19 +283,24 @@ test.describe('screens with their own words', () => {
     await expect(page.getByRole('button', { name: 'Войти' })).toBeVisible();
   });
 
-  test('after moving to another screen the focus is on its heading', async ({ page }) => {
+  test('after moving to another screen the focus is on its heading, drawn without a ring', async ({
+    page,
+  }) => {
+    const headingFocused = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        if (!(active?.getAttribute('role') === 'heading' || /^H[1-6]$/.test(active?.tagName ?? '')))
+          return 'not a heading';
+        return getComputedStyle(active).outlineStyle;
+      });
     await openPath(page, '/events');
     await page.getByRole('tab', { name: /Контакты/ }).click();
     await page.waitForURL(/\/about-us$/);
-    await expect
-      .poll(() =>
-        page.evaluate(() => {
-          const active = document.activeElement;
-          return (
-            active?.getAttribute('role') === 'heading' || /^H[1-6]$/.test(active?.tagName ?? '')
-          );
-        }),
-      )
-      .toBe(true);
+    await expect.poll(headingFocused).toBe('none');
+    // After keys (as after typing a code), the browser would frame a script-focused title.
+    await page.getByRole('tab', { name: /Забеги/ }).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/events$/);
+    await expect.poll(headingFocused).toBe('none');
   });
 });

@@ -19,6 +19,7 @@ let waiting = 0;
 /**
  * After a move to another screen, focus goes to the new screen's heading (made focusable by
  * script only), so the keyboard and a screen reader start there instead of at the page's top.
+ * It takes no focus ring: it cannot be tabbed to, and the frame drawn over a title reads as a fault.
  * Waits a few frames for a screen that draws its heading late; a newer move takes over.
  */
 export function focusScreenHeading(): void {
@@ -32,6 +33,8 @@ export function focusScreenHeading(): void {
     // The old screen's heading may linger a frame while the new one mounts.
     if (heading && (heading !== before || frames > 2)) {
       if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+      // A heading is not a control: after typing, the browser would frame it as if it were one.
+      heading.style.outline = 'none';
       heading.focus({ preventScroll: true });
       return;
     }
