@@ -289,7 +289,8 @@ test.describe('screens with their own words', () => {
     const headingFocused = () =>
       page.evaluate(() => {
         const active = document.activeElement;
-        if (!(active?.getAttribute('role') === 'heading' || /^H[1-6]$/.test(active?.tagName ?? '')))
+        if (!active) return 'nothing focused';
+        if (!(active.getAttribute('role') === 'heading' || /^H[1-6]$/.test(active.tagName)))
           return 'not a heading';
         return getComputedStyle(active).outlineStyle;
       });
