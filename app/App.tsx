@@ -9,7 +9,7 @@ import {
 import Constants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import {
@@ -97,11 +97,13 @@ const NavigationRoot = observer(function NavigationRoot({
   const { user } = useStore();
   const ref = useNavigationContainerRef<RootTabParams>();
   const shownRoute = useRef<string | undefined>(undefined);
-  const [linking] = useState(() => {
+  useState(() => {
     // The first navigation after the session check opens the address the app was started with.
     if (user.loaded && !afterSessionEnd) restoreStartLink();
-    return buildLinking(user.is_authorized);
   });
+  // Follows the session: signed in on this screen, the tabs that appear have their addresses too.
+  const signedIn = user.is_authorized;
+  const linking = useMemo(() => buildLinking(signedIn), [signedIn]);
   useUnreadCountRefresh();
   const reportPath = () => {
     const state = ref.getRootState();

@@ -6,6 +6,7 @@ import {
   checkA11y,
   createRunner,
   expect,
+  field,
   getData,
   openPath,
   signInAsDemo,
@@ -46,6 +47,23 @@ const notificationsTab = (page: Page) => page.getByRole('tab', { name: 'Увед
 const badge = (page: Page) => notificationsTab(page).getByTestId('unread-badge');
 
 test.describe('notifications', () => {
+  test('signed in on the sign-in screen, the tab has its own address and a reload stays there', async ({
+    page,
+  }) => {
+    const runner = await createRunner(page.request);
+    await openPath(page, '/user/login');
+    await field(page, 'Электронная почта').fill(runner.email);
+    await field(page, 'Пароль').fill(runner.password);
+    await page.getByRole('button', { name: 'Войти' }).click();
+    await page.waitForURL(/\/profile$/);
+    await notificationsTab(page).click();
+    await page.waitForURL(/\/notifications$/);
+    await page.reload();
+    await page.getByRole('tablist').waitFor();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(notificationsTab(page)).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('the demo runner reads the new notifications and the badge goes for good', async ({
     page,
   }) => {
