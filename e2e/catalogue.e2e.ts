@@ -118,6 +118,34 @@ test.describe('race catalogue', () => {
     await page.waitForURL(/\/user\/login\?next=%2Fevent%2F\d+%2Fparticipate$/);
   });
 
+  test('on a 360-wide phone no word of the members table is broken in two', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    const event = await biggestEvent(page.request);
+    await openPath(page, `/event/${event.id}/members`);
+    await expect(page.getByRole('cell').first()).toBeVisible();
+    // Every word of a cell must fit the cell's text box, or the browser breaks it mid-word. The
+    // runner's name (the first column) may be longer than any column.
+    const broken = await page.evaluate(() => {
+      const context = document.createElement('canvas').getContext('2d')!;
+      const found: string[] = [];
+      const cells = document.querySelectorAll<HTMLElement>(
+        '[role="cell"]:not(:first-child), [role="columnheader"]',
+      );
+      for (const cell of Array.from(cells)) {
+        const text = cell.firstElementChild as HTMLElement | null;
+        if (!text) continue;
+        const look = getComputedStyle(text);
+        context.font = look.font;
+        const room = text.getBoundingClientRect().width;
+        for (const word of (text.textContent ?? '').split(/\s+/).filter(Boolean)) {
+          if (context.measureText(word).width > room + 0.5) found.push(word);
+        }
+      }
+      return [...new Set(found)];
+    });
+    expect(broken).toEqual([]);
+  });
+
   test('the members table filters by country and gender and pages through 1,000+ runners', async ({
     page,
   }) => {

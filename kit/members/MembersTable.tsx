@@ -21,14 +21,16 @@ export type MembersTableRow = {
 };
 
 /**
- * Column widths by field name; a heading with another key gets no fixed width. The gender column
- * keeps room for "Мужской" on one line at the table's least width.
+ * Column widths by field name; a heading with another key gets no fixed width. At the table's
+ * least width the distance, country and gender columns keep their longest usual word on one
+ * line ("Полумарафон", "Туркменистан", "Мужской"): a narrower column broke such words in two.
+ * The name column takes the rest; a name may be longer than any column.
  */
 export const MEMBERS_COLUMN_WIDTHS: Record<string, DimensionValue> = {
-  display_name: '31%',
-  route_name: '24%',
-  country_name: '24%',
-  gender: '21%',
+  display_name: '27%',
+  route_name: '27%',
+  country_name: '27.5%',
+  gender: '18.5%',
 };
 
 /** The cells of a row, always in the record's own field order. */

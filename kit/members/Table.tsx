@@ -19,8 +19,8 @@ export enum TableRowType {
   Even = 'even',
 }
 
-// Smaller text on phones, and narrower columns: less padding leaves room for a word such as
-// "Мужской".
+// Smaller text on phones, and narrower padding, which leaves the columns room for words such as
+// "Туркменистан" and "Мужской".
 function useCellLook() {
   const narrow = useWindowDimensions().width <= WIDTH.TABLET;
   return {
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   },
   lastRow: { marginBottom: 0 },
   cell: { paddingHorizontal: SPACING[3] },
-  narrowCell: { paddingHorizontal: 6 },
+  narrowCell: { paddingHorizontal: 4 },
   bold: { fontWeight: '700' },
   big: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg },
   small: { fontSize: FONT_SIZE.xs, lineHeight: LINE_HEIGHT.sm },
