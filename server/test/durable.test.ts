@@ -6,6 +6,7 @@ import { after, describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
+import { NFC_ADDRESSES_VERSION } from '../src/db';
 import { insertUser } from '../src/store';
 import { assertRefusal, call, lastCode, makeServer, outbox, signUp } from './helpers';
 
@@ -119,8 +120,7 @@ describe('what outlives a restart', () => {
     await app.close();
     // Back to the version before the rewrite, as a database made before it would be.
     const raw = new Database(dbPath);
-    const version = raw.pragma('user_version', { simple: true }) as number;
-    raw.pragma(`user_version = ${version - 1}`);
+    raw.pragma(`user_version = ${NFC_ADDRESSES_VERSION - 1}`);
     raw.close();
     app = await makeServer({ dbPath });
     try {

@@ -4,6 +4,7 @@ import type { Ctx } from '../context';
 import { cachedStatements } from '../db';
 import { notFound } from '../errors';
 import * as S from '../schemas';
+import { refusals } from '../texts/refusals';
 
 const outboxQuery = {
   type: 'object',
@@ -31,7 +32,7 @@ export function registerDevOutboxRoutes(app: FastifyInstance, ctx: Ctx): void {
       // Letters carry codes and recovery links for any address: only this machine may read them,
       // also while `npm run dev` opens the server to the network for a phone.
       onRequest: async (req) => {
-        if (!isLoopback(req.socket.remoteAddress)) throw notFound('Запрошенный адрес не найден');
+        if (!isLoopback(req.socket.remoteAddress)) throw notFound(refusals.addressNotFound);
       },
       // No other site's page may read them in a browser either.
       onSend: async (_req, reply, payload) => {

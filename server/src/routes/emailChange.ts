@@ -5,6 +5,8 @@ import { nowIso, type Statements } from '../db';
 import { ApiError, Code, badField } from '../errors';
 import * as S from '../schemas';
 import { newToken, sha256 } from '../security';
+import { letterLink, letters } from '../texts/letters';
+import { refusals } from '../texts/refusals';
 
 const EMAIL_CHANGE_TTL_MS = 24 * 60 * 60 * 1000;
 /** The old address may undo a change for a week. */
@@ -44,18 +46,18 @@ async function requestEmailChange(a: Accounts, req: FastifyRequest) {
   a.passwordLock.refuseIfLocked(user.id);
   if (!valid) {
     a.passwordLock.recordFailure(user.id);
-    throw new ApiError(400, Code.WRONG_PASSWORD, 'Текущий пароль указан неверно', 'password');
+    throw new ApiError(400, Code.WRONG_PASSWORD, refusals.wrongPassword, 'password');
   }
   a.passwordLock.clear(user.id);
   const email = S.normalizeEmail(b.email);
-  if (email === user.email) throw badField('email', 'Это ваш текущий адрес');
-  if (a.userByEmail(email)) throw emailTaken('Указанный электронный адрес занят');
+  if (email === user.email) throw badField('email', refusals.sameEmail);
+  if (a.userByEmail(email)) throw emailTaken(refusals.newEmailTaken);
   const wait = a.takeLetterPlace('email_change', email);
   if (wait !== null) {
     throw new ApiError(
       429,
       Code.TOO_MANY_ATTEMPTS,
-      `На этот адрес уже отправлено много писем. Попробуйте снова через ${Math.ceil(wait / 60)} мин.`,
+      refusals.tooManyLetters(Math.ceil(wait / 60)),
       undefined,
       { 'retry-after': String(wait) },
     );
@@ -74,21 +76,11 @@ async function requestEmailChange(a: Accounts, req: FastifyRequest) {
        VALUES (?, ?, ?, ?, ?)`,
     ).run(sha256(undo), user.id, user.email, email, now + EMAIL_UNDO_TTL_MS);
   })();
-  ctx.sendMail(
-    email,
-    'Подтверждение новой почты',
-    `Здравствуйте!\n\nЧтобы сменить адрес почты в KELVORA RUN CLUB, откройте ссылку:\n` +
-      `${ctx.link(`/email/confirm/${token}`)}\n\nКлюч подтверждения:\n${token}\n\n` +
-      'Ключ действует сутки. Если вы не меняли адрес, просто проигнорируйте это письмо.',
-  );
-  ctx.sendMail(
-    user.email,
-    'Смена адреса почты',
-    `Здравствуйте!\n\nДля вашего аккаунта в KELVORA RUN CLUB запрошена смена адреса почты на ${email}.\n\n` +
-      'Если это были не вы, откройте ссылку: она отменит смену адреса и завершит все входы в ' +
-      `аккаунт.\n${ctx.link(`/email/undo/${undo}`)}\n\nСсылка действует 7 дней. После отмены ` +
-      'войдите снова и смените пароль.',
-  );
+  const lang = ctx.language(req);
+  const change = letters.emailChange(letterLink(ctx, `/email/confirm/${token}`, lang), token)[lang];
+  ctx.sendMail(email, change.subject, change.text);
+  const notice = letters.emailChangeUndo(email, letterLink(ctx, `/email/undo/${undo}`, lang))[lang];
+  ctx.sendMail(user.email, notice.subject, notice.text);
   return ok;
 }
 
@@ -112,12 +104,12 @@ export function confirmEmailChange(db: Statements, token: string): void {
   db.transaction(() => {
     const row = findEmailChangeToken(db, token);
     if (!row) {
-      throw new ApiError(404, Code.TOKEN_INVALID, 'Ключ подтверждения недействителен или устарел');
+      throw new ApiError(404, Code.TOKEN_INVALID, refusals.changeKeyInvalid);
     }
     const taken = db
       .prepare('SELECT 1 FROM users WHERE email = ? AND id != ?')
       .get(row.new_email, row.user_id);
-    if (taken) throw emailTaken('Указанный электронный адрес занят');
+    if (taken) throw emailTaken(refusals.newEmailTaken);
     db.prepare('DELETE FROM email_change_tokens WHERE user_id = ?').run(row.user_id);
     db.prepare('UPDATE users SET email = ?, email_activated = 1, updated_at = ? WHERE id = ?').run(
       row.new_email,
@@ -148,7 +140,7 @@ export function findEmailUndoToken(db: Statements, token: string) {
 export function undoEmailChange(db: Statements, token: string): 'undone' | 'taken' {
   return db.transaction(() => {
     const row = findEmailUndoToken(db, token);
-    if (!row) throw new ApiError(404, Code.TOKEN_INVALID, 'Ссылка недействительна или устарела');
+    if (!row) throw new ApiError(404, Code.TOKEN_INVALID, refusals.linkInvalid);
     db.prepare('DELETE FROM email_undo_tokens WHERE user_id = ?').run(row.user_id);
     db.prepare('DELETE FROM email_change_tokens WHERE user_id = ?').run(row.user_id);
     db.prepare('DELETE FROM sessions WHERE user_id = ?').run(row.user_id);

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { cachedStatements } from '../db';
 import { notFound } from '../errors';
+import { refusals } from '../texts/refusals';
 
 /** Served files kept in the database: pictures, avatars, route tracks, documents. */
 export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -11,7 +12,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
   app.get('/media/*', async function sendMedia(req: FastifyRequest, reply: FastifyReply) {
     const row = byName.get((req.params as { '*': string })['*']);
-    if (!row) throw notFound('Файл не найден');
+    if (!row) throw notFound(refusals.fileNotFound);
     reply.header('x-content-type-options', 'nosniff');
     reply.header('cache-control', 'public, max-age=3600');
     // Served HTML pages may not run scripts or reach the API in the club's name.

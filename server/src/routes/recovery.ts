@@ -5,7 +5,10 @@ import { nowIso, type Statements } from '../db';
 import { ApiError, Code } from '../errors';
 import * as S from '../schemas';
 import { newToken, sha256 } from '../security';
+import { letterLink, letters } from '../texts/letters';
+import { requestLanguage } from '../texts/language';
 import { tokenParams } from './htmlPage';
+import { refusals } from '../texts/refusals';
 
 const RESTORE_TTL_MS = 60 * 60 * 1000;
 
@@ -41,13 +44,10 @@ function startRestore(a: Accounts, req: FastifyRequest) {
     a.db
       .prepare('INSERT INTO restore_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
       .run(sha256(token), user.id, Date.now() + RESTORE_TTL_MS);
-    a.ctx.sendMail(
-      user.email,
-      'Восстановление пароля',
-      `Здравствуйте!\n\nЧтобы задать новый пароль, откройте ссылку:\n${a.ctx.link(`/restore/${token}`)}\n\n` +
-        'Ссылка действует один час и только один раз. Если вы не запрашивали восстановление, ' +
-        'просто проигнорируйте это письмо.',
-    );
+    // In the language the runner asks in; asked without one, in the one the account keeps.
+    const lang = requestLanguage(req) ?? a.ctx.accountLanguage(user.id);
+    const letter = letters.recovery(letterLink(a.ctx, `/restore/${token}`, lang))[lang];
+    a.ctx.sendMail(user.email, letter.subject, letter.text);
   }
   return ok;
 }
@@ -75,11 +75,7 @@ export function findRestoreToken(db: Statements, token: string): { user_id: numb
 }
 
 export function restoreInvalid(): ApiError {
-  return new ApiError(
-    404,
-    Code.TOKEN_INVALID,
-    'Ссылка для восстановления недействительна или устарела',
-  );
+  return new ApiError(404, Code.TOKEN_INVALID, refusals.restoreInvalid);
 }
 
 /** Sets a new password by a recovery token; the token is spent before the slow hash. */
