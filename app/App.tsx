@@ -50,6 +50,7 @@ registerServiceWorker();
 
 const apiUrl = String(Constants.expoConfig?.extra?.apiUrl ?? '');
 const client = new HTTPClient(apiUrl);
+client.followLanguage(i18n);
 // The first screen's data is asked for now, not once the frame stands; a start at another
 // screen (a race, a document) asks for nothing it does not show.
 const firstData = startsOnEventsList() ? startEventsList(client) : Promise.resolve();

@@ -53,7 +53,7 @@ export function AvatarEditor({ image, size = 128 }: { image: string; size?: numb
         toast.show(t(result.reason === 'tooBig' ? 'avatar.tooBig' : 'avatar.badType'), {
           type: 'danger',
         });
-      } else if (result.kind === 'refused' && !result.message) {
+      } else if (result.kind === 'refused' && !result.message && result.code === undefined) {
         toast.show(t('toasts.avatar.danger'), { type: 'danger' });
       } else {
         // A lost connection or a time-out, the server's own refusal, a server fault: said as such.

@@ -23,7 +23,7 @@ export function useSaveOutcome(t: (key: 'toasts.success' | 'toasts.danger') => s
     } else {
       // The form's own text only when the server refused without a word of its own; a lost
       // connection or a server fault is told as such.
-      const own = result.kind === 'refused' && !result.message;
+      const own = result.kind === 'refused' && !result.message && result.code === undefined;
       toast.show(own ? t('toasts.danger') : failureText(tCommon, result), { type: 'danger' });
     }
   };
