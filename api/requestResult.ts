@@ -217,6 +217,9 @@ export const REFUSAL = {
 
 const KNOWN_CODES: ReadonlySet<number> = new Set(Object.values(REFUSAL));
 
+/** Whether the app has words of its own for a refusal code. */
+export const isKnownRefusal = (code: number): boolean => KNOWN_CODES.has(code);
+
 /** Fields of the server's requests that a refusal may name (`common:refusal_field`). */
 const NAMED_FIELDS: ReadonlySet<string> = new Set([
   'first_name',

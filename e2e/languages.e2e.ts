@@ -4,10 +4,10 @@ import { apiBase, checkA11y, expect, openPath, signInAsDemo, test } from './fixt
 
 const KK_MONTHS =
   'қаңтар|ақпан|наурыз|сәуір|мамыр|маусым|шілде|тамыз|қыркүйек|қазан|қараша|желтоқсан';
-/** A race start in Kazakh: "31-ші желтоқсан 2026 ж., 09:00". */
-const KAZAKH_DATE = new RegExp(`\\d{1,2}-(ші|шы) (${KK_MONTHS}) \\d{4} ж\\., \\d{2}:\\d{2}`);
-/** The same in English: "December 31st, 2026 at 09:00". */
-const ENGLISH_DATE = /[A-Z][a-z]+ \d{1,2}(st|nd|rd|th), \d{4} at \d{2}:\d{2}/;
+/** A race start in Kazakh, year first: "2026 ж. 31 желтоқсан, 09:00". */
+const KAZAKH_DATE = new RegExp(`\\d{4} ж\\. \\d{1,2} (${KK_MONTHS}), \\d{2}:\\d{2}`);
+/** The same in English, without an ordinal: "December 31, 2026 at 09:00". */
+const ENGLISH_DATE = /[A-Z][a-z]+ \d{1,2}, \d{4} at \d{2}:\d{2}/;
 
 const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
 

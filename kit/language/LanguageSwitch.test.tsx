@@ -70,7 +70,7 @@ describe('the language switch', () => {
 
     fireEvent.press(screen.getByRole('radio', { name: 'Қазақша' }));
     expect(await screen.findByText('Міндетті өріс')).toBeTruthy();
-    expect(screen.getByText(/31-ші желтоқсан 2026 ж\., 09:00/)).toBeTruthy();
+    expect(screen.getByText(/2026 ж\. 31 желтоқсан, 09:00/)).toBeTruthy();
     expect(screen.getByText('Тіл')).toBeTruthy();
     expect(checked('Қазақша')).toMatchObject({ checked: true });
     expect(checked('Русский')).toMatchObject({ checked: false });
@@ -78,7 +78,7 @@ describe('the language switch', () => {
 
     fireEvent.press(screen.getByRole('radio', { name: 'English' }));
     expect(await screen.findByText('This field is required')).toBeTruthy();
-    expect(screen.getByText(/December 31st, 2026 at 09:00/)).toBeTruthy();
+    expect(screen.getByText(/December 31, 2026 at 09:00/)).toBeTruthy();
     await expect(languageChoice.read()).resolves.toBe('en');
   });
 });

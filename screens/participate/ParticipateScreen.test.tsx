@@ -168,7 +168,14 @@ describe('ParticipateScreen', () => {
     ],
     ['185', refusal(400, 185), 'Заполните поля помеченные красным в блоке Ваши данные', true],
     ['193', refusal(409, 193), 'В выбранной дистанции достигнут лимит участников', false],
-    ['another code', refusal(400, 500), 'Системная ошибка: Код ошибки - 500', false],
+    ['186', refusal(403, 186), 'Подтвердите электронную почту, чтобы записаться на забег', false],
+    ['an unknown code, in the server’s words', refusal(400, 199), 'x', false],
+    [
+      'an unknown code without a word',
+      { status: 400, data: { data: { code: 199 } } },
+      'Системная ошибка: Код ошибки - 199',
+      false,
+    ],
     ['a refusal without a code', refusal(502), 'Системная ошибка: Код ошибки - 502', false],
     ['no answer', 'offline', /Нет связи с сервером/, false],
     // The server took it; the race page, reloaded, shows whether the runner is entered.
