@@ -64,7 +64,7 @@ test.describe('club information', () => {
     }
     await expect(page.getByRole('img', { name: 'Visa' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Mastercard' })).toBeVisible();
-    await expect(page.getByText('Наши партнеры')).toBeVisible();
+    await expect(page.getByText('Наши партнёры')).toBeVisible();
     await expect(page.getByRole('link', { name: /Мы в/ })).toHaveCount(
       Object.keys(data.socials).length,
     );

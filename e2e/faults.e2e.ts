@@ -37,7 +37,7 @@ test.describe('broken answers', () => {
 
     await expect(page.getByText(/сервер прислал непонятный ответ/)).toBeVisible();
     await expect(page.getByText('Пароль успешно изменен')).toHaveCount(0);
-    await expect(page.getByText('Пароль указан не верно')).toHaveCount(0);
+    await expect(page.getByText('Пароль указан неверно')).toHaveCount(0);
     await expect(page).toHaveURL(/\/profile\/edit-password$/);
     // The button is back and the typed values kept.
     await expect(page.getByRole('button', { name: 'Изменить' })).toBeEnabled();

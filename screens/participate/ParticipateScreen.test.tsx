@@ -97,7 +97,7 @@ describe('ParticipateScreen', () => {
   it('shows the event with all its routes in one line', async () => {
     await setup(undefined);
     expect(
-      screen.getByText(/Вы собираетесь принять участие в соревновании “Забег «Синие озёра»”/),
+      screen.getByText(/Вы записываетесь на Забег «Синие озёра»\./),
     ).toBeTruthy();
     expect(screen.getByText(/5 километров, 10 километров, Полумарафон/)).toBeTruthy();
   });
@@ -198,7 +198,7 @@ describe('ParticipateScreen', () => {
     else expect(navigation.replace).not.toHaveBeenCalled();
     // The runner has a country but no city, no birthday and no size: those rows are marked.
     const primary = '#fc4a2c';
-    for (const label of ['День рождения: ', 'Страна: ', 'Размер одежды: ']) {
+    for (const label of ['День рождения: ', 'Страна: ', 'Размер футболки: ']) {
       expect(rowColor(label) === primary).toBe(marked);
     }
     expect(rowColor('Пол: ')).not.toBe(primary);

@@ -77,7 +77,7 @@ describe('Form.validate', () => {
       { password: 'abc', repeat: 'abc' },
       false,
       'password',
-      'Значение поля может быть минимум 6 символов',
+      'Значение поля должно быть не короче 6 символов',
     ],
     [
       'an emptied birth date: its own message',
@@ -186,7 +186,7 @@ describe('renderError', () => {
     [
       'a key with values',
       [{ key: 'min', values: { min: 8 } }],
-      'Значение поля может быть минимум 8 символов',
+      'Значение поля должно быть не короче 8 символов',
     ],
     ['a plain message, unchanged', 'Почта занята', 'Почта занята'],
     ['a plain message with ":" and "."', 'Ошибка: код 12. Повторите', 'Ошибка: код 12. Повторите'],
@@ -201,7 +201,7 @@ describe('renderError', () => {
     form.setValue('password', 'abc');
     await form.validate();
     expect(renderError(tFields, form.errors.get('password'))).toBe(
-      'Значение поля может быть минимум 6 символов',
+      'Значение поля должно быть не короче 6 символов',
     );
   });
 });

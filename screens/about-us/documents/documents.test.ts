@@ -30,8 +30,8 @@ describe.each<[string, LegalDocument, string, 'policy' | 'offer']>([
     'policy',
   ],
   ['kk public offer', publicOfferKk, 'ЖАРИЯ ОФЕРТА ШАРТЫ', 'offer'],
-  ['en privacy policy', privacyPolicyEn, 'Personal Data Privacy Policy', 'policy'],
-  ['en payment policy', paymentPolicyEn, 'Payment and Refund Policy', 'policy'],
+  ['en privacy policy', privacyPolicyEn, 'Personal data privacy policy', 'policy'],
+  ['en payment policy', paymentPolicyEn, 'Payment and refund policy', 'policy'],
   ['en public offer', publicOfferEn, 'PUBLIC OFFER AGREEMENT', 'offer'],
 ])('%s', (_, doc, heading, variant) => {
   it('opens with its one heading and has the look of its kind', () => {

@@ -38,7 +38,12 @@ describe('LoginScreen', () => {
 
   it.each([
     ['an empty form', '', '', ['Поле обязательно к заполнению', 'Поле обязательно к заполнению']],
-    ['a five-letter password', 'a@b.kz', '12345', ['Значение поля может быть минимум 6 символов']],
+    [
+      'a five-letter password',
+      'a@b.kz',
+      '12345',
+      ['Значение поля должно быть не короче 6 символов'],
+    ],
     [
       'an e-mail with a trailing blank',
       'a@b.kz ',
@@ -103,7 +108,7 @@ describe('LoginScreen', () => {
     type('Пароль', '123');
     submit();
     // The password's own error shows; the sign-in error stays, as no request was sent.
-    expect(await screen.findByText('Значение поля может быть минимум 6 символов')).toBeTruthy();
+    expect(await screen.findByText('Значение поля должно быть не короче 6 символов')).toBeTruthy();
     expect(screen.getByText('Неверные данные')).toBeTruthy();
     type('Электронная почта', 'not-an-address');
     submit();
@@ -124,7 +129,7 @@ describe('LoginScreen', () => {
   it.each([
     ['a server fault', { status: 500, data: '' }, /Системная ошибка: код ошибки 500/],
     [
-      "a locked sign-in (429), in the server's words with its time",
+      "a locked sign-in (429), in the app's words with the server's wait",
       {
         status: 429,
         data: {
@@ -135,7 +140,7 @@ describe('LoginScreen', () => {
         },
         headers: { 'retry-after': '900' },
       },
-      'Слишком много попыток входа. Попробуйте снова через 15 мин.',
+      'Слишком много попыток. Попробуйте снова через 15 мин.',
     ],
     [
       'a 429 without a word',

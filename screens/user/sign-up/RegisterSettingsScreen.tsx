@@ -110,7 +110,7 @@ const Settings = observer(function RegisterSettings({ store }: { store: Register
         {input('city', { placeholder: t('city') })}
         {input('birth_date', {
           label: t('birthday'),
-          placeholder: '__/__/____',
+          placeholder: t('placeholders.birthday'),
           keyboardType: 'numeric',
           mask: DATE_MASK,
         })}

@@ -101,7 +101,7 @@ describe('registerCreateModel form', () => {
     renderError(i18n.getFixedT('ru', 'fields') as never, store.form.errors.get(field) as never);
 
   it.each([
-    { length: 5, verdict: 'too short', error: 'Значение поля может быть минимум 6 символов' },
+    { length: 5, verdict: 'too short', error: 'Значение поля должно быть не короче 6 символов' },
     { length: 6, verdict: 'long enough', error: '' },
   ])('a password of $length characters is $verdict', async ({ length, error }) => {
     const { store } = setup(ok({ exists: false }));
