@@ -31,6 +31,7 @@ import { screenTitle } from '@kit/navigation/screenTitle';
 import { RootNavigator } from '@app/navigation/RootNavigator';
 import { restoreStartLink } from '@app/navigation/restoreStartLink';
 import { startsOnEventsList } from '@app/navigation/startsOnEventsList';
+import { tabStartScreen } from '@app/navigation/tabStartScreen';
 import { PushNotifications } from '@app/push/PushNotifications';
 import { RaceReminders } from '@app/reminders/RaceReminders';
 import { startEventsList } from '@screens/events/earlyEventsList';
@@ -98,7 +99,8 @@ const NavigationRoot = observer(function NavigationRoot({
   const { t, ready } = useTranslation('common', { useSuspense: false });
   const documentTitle = {
     formatter: (options?: { title?: string }, route?: { name: string }) => {
-      const title = screenTitle(t, ready, route?.name ?? '', options?.title);
+      const name = tabStartScreen(route?.name ?? '', user.is_authorized);
+      const title = screenTitle(t, ready, name, options?.title);
       return t('document_title', { title, defaultValue: `${title} · KELVORA RUN CLUB` });
     },
   };

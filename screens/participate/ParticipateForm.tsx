@@ -60,10 +60,11 @@ export const ParticipateForm = observer(function ParticipateForm() {
     const result = await store.register();
     const outcome = entryOutcome(result);
     if (outcome.failureWords && !result.ok) {
-      toast.show(failureText(tCommon, result), { type: 'danger' });
+      toast.say(tCommon, (t) => failureText(t, result), { type: 'danger' });
     }
     if (outcome.toast) {
-      toast.show(String(t(outcome.toast.key as never, outcome.toast.values as never)), {
+      const { key, values } = outcome.toast;
+      toast.say(t, (t) => String(t(key as never, values as never)), {
         type: outcome.toast.type,
       });
     }

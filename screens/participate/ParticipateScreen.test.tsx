@@ -96,9 +96,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('ParticipateScreen', () => {
   it('shows the event with all its routes in one line', async () => {
     await setup(undefined);
-    expect(
-      screen.getByText(/Вы записываетесь на Забег «Синие озёра»\./),
-    ).toBeTruthy();
+    expect(screen.getByText(/Вы записываетесь на Забег «Синие озёра»\./)).toBeTruthy();
     expect(screen.getByText(/5 километров, 10 километров, Полумарафон/)).toBeTruthy();
   });
 

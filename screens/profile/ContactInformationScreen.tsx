@@ -67,7 +67,7 @@ const ContactInformationView = observer(function ContactInformationView({
     if (!confirmed) return;
     const result = await store.deleteAccount();
     if (!result.ok) {
-      toast.show(failureText(tCommon, result), { type: 'danger' });
+      toast.say(tCommon, (t) => failureText(t, result), { type: 'danger' });
       return;
     }
     user.logout();

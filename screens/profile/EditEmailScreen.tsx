@@ -36,7 +36,7 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
     const result = await store.saveData();
     if (result.ok) {
       back();
-      toast.show(t('toasts.success'), { type: 'success' });
+      toast.say(t, (t) => t('toasts.success'), { type: 'success' });
     } else if (isRefusal(result, REFUSAL.WRONG_PASSWORD)) {
       setPasswordError(t('errorPassword'));
     } else if (isRefusal(result, REFUSAL.EMAIL_TAKEN)) {

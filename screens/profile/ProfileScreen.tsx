@@ -72,7 +72,7 @@ const ProfileView = observer(function ProfileView({ store }: { store: ProfileIns
     }
     user.logout();
     client.deleteAuthorization();
-    toast.show(t('toasts.success'), { type: 'success' });
+    toast.say(t, (t) => t('toasts.success'), { type: 'success' });
     resetStack('login');
   };
 

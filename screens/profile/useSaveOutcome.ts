@@ -19,12 +19,13 @@ export function useSaveOutcome(t: (key: 'toasts.success' | 'toasts.danger') => s
     if (result.ok) {
       goTo(EDIT_PROFILE);
       onSaved?.();
-      toast.show(t('toasts.success'), { type: 'success' });
+      toast.say(t, (t) => t('toasts.success'), { type: 'success' });
     } else {
       // The form's own text only when the server refused without a word of its own; a lost
       // connection or a server fault is told as such.
       const own = result.kind === 'refused' && !result.message && result.code === undefined;
-      toast.show(own ? t('toasts.danger') : failureText(tCommon, result), { type: 'danger' });
+      if (own) toast.say(t, (t) => t('toasts.danger'), { type: 'danger' });
+      else toast.say(tCommon, (t) => failureText(t, result), { type: 'danger' });
     }
   };
 }

@@ -5,7 +5,7 @@ import type ToastContainer from 'react-native-toast-notifications';
 import { log } from '@lib/log';
 import { loadLater } from '@ui/whenIdle';
 import { toastLayer, type ToastDrawer } from './presenter.web';
-import type { ShowToastOptions } from './toastTypes';
+import type { ShowToastOptions, ToastMessage } from './toastTypes';
 import { TOAST_DURATION, TOAST_OFFSET_TOP, TOAST_SETTINGS, ToastView } from './ToastView';
 
 type Container = ComponentType<
@@ -67,7 +67,7 @@ function attachContainer(container: ToastDrawer | null): void {
   toastLayer.attach(container);
 }
 
-type PlainToast = { id: string; message: string; type?: string };
+type PlainToast = { id: string; message: ToastMessage; type?: string };
 let plainCount = 0;
 
 /** Toasts without the layer's code: the same look in the same place, for their time. */
@@ -75,7 +75,7 @@ function PlainToasts() {
   const [toasts, setToasts] = useState<PlainToast[]>([]);
   const drawer = useMemo<ToastDrawer>(
     () => ({
-      show(message: string, options?: ShowToastOptions) {
+      show(message: ToastMessage, options?: ShowToastOptions) {
         plainCount += 1;
         const id = `plain-${plainCount}`;
         setToasts((shown) => [...shown, { id, message, type: options?.type }]);

@@ -29,9 +29,14 @@ export function ToastView({ message, type }: Pick<ToastProps, 'message' | 'type'
         },
       ]}
     >
-      {typeof message === 'string' ? <Text style={styles.text}>{message}</Text> : message}
+      {typeof message === 'string' ? <ToastText>{message}</ToastText> : message}
     </View>
   );
+}
+
+/** A toast's text in the toasts' type. */
+export function ToastText({ children }: { /** The words. */ children: string }) {
+  return <Text style={styles.text}>{children}</Text>;
 }
 
 /** The app's settings of the toast layer: its place, its time, its look for the three types. */

@@ -1,9 +1,9 @@
 import { Toast, useToast } from 'react-native-toast-notifications';
 
-import type { ShowToastOptions } from './toastTypes';
+import type { ShowToastOptions, ToastMessage } from './toastTypes';
 
 export type Presenter = {
-  show?: (message: string, options?: ShowToastOptions) => string | undefined;
+  show?: (message: ToastMessage, options?: ShowToastOptions) => string | undefined;
 };
 
 /** The toast layer of the nearest presenter (its context is empty on its first display). */

@@ -1,14 +1,14 @@
-import type { ShowToastOptions } from './toastTypes';
+import type { ShowToastOptions, ToastMessage } from './toastTypes';
 
 export type Presenter = {
-  show?: (message: string, options?: ShowToastOptions) => string | undefined;
+  show?: (message: ToastMessage, options?: ShowToastOptions) => string | undefined;
 };
 
 /** What draws the toasts: the layer's own container, or the plain one when that failed to load. */
-export type ToastDrawer = { show(message: string, options?: ShowToastOptions): string };
+export type ToastDrawer = { show(message: ToastMessage, options?: ShowToastOptions): string };
 
 let container: ToastDrawer | null = null;
-const waiting: [string, ShowToastOptions | undefined][] = [];
+const waiting: [ToastMessage, ShowToastOptions | undefined][] = [];
 const askers = new Set<() => void>();
 
 /**
@@ -16,7 +16,7 @@ const askers = new Set<() => void>();
  * after the first screen; a toast asked for before it is in waits for it and is then shown.
  */
 export const toastLayer = {
-  show(message: string, options?: ShowToastOptions): string | undefined {
+  show(message: ToastMessage, options?: ShowToastOptions): string | undefined {
     if (container) return container.show(message, options);
     waiting.push([message, options]);
     for (const ask of askers) ask();

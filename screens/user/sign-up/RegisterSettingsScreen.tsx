@@ -63,7 +63,7 @@ const Settings = observer(function RegisterSettings({ store }: { store: Register
       if (typeof email === 'string') user.setEmail(email.trim());
       resetStack('register-confirmation');
     } else {
-      toast.show(failureText(tCommon, result), { type: 'danger' });
+      toast.say(tCommon, (t) => failureText(t, result), { type: 'danger' });
     }
   });
 
