@@ -120,10 +120,13 @@ test.describe('broken answers', () => {
     await expect(page.getByRole('button', { name: 'Войти' })).toBeEnabled();
   });
 
-  test("a 429 on sign-in shows the server's message with its time", async ({ page, request }) => {
+  test("a 429 on sign-in is told in the app's words with the server's wait", async ({
+    page,
+    request,
+  }) => {
     allowFailures(page, /\/v1\/user\/login$/);
     const runner = await createRunner(request);
-    const message = 'Слишком много попыток входа. Попробуйте снова через 15 мин.';
+    const message = 'Too many failed sign-in attempts';
     await breakAnswers(page, [
       {
         method: 'POST',
@@ -141,7 +144,10 @@ test.describe('broken answers', () => {
     await field(page, 'Пароль').fill(runner.password);
     await page.getByRole('button', { name: 'Войти' }).click();
 
-    await expect(page.getByText(message)).toBeVisible();
+    await expect(
+      page.getByText('Слишком много попыток. Попробуйте снова через 15 мин.'),
+    ).toBeVisible();
+    await expect(page.getByText(message)).toHaveCount(0);
     await expect(page.getByText('Неверные данные')).toHaveCount(0);
   });
 

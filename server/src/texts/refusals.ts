@@ -26,7 +26,7 @@ const FIELD_NAMES: Record<string, Texts> = {
   email: { ru: 'E-mail', kk: 'E-mail', en: 'Email' },
   password: { ru: 'Пароль', kk: 'Құпиясөз', en: 'Password' },
   new_password: { ru: 'Новый пароль', kk: 'Жаңа құпиясөз', en: 'New password' },
-  old_password: { ru: 'Текущий пароль', kk: 'Ағымдағы құпиясөз', en: 'Current password' },
+  old_password: { ru: 'Текущий пароль', kk: 'Қазіргі құпиясөз', en: 'Current password' },
   birthday_date: { ru: 'Дата рождения', kk: 'Туған күні', en: 'Date of birth' },
   gender: { ru: 'Пол', kk: 'Жынысы', en: 'Gender' },
   cloth_size: { ru: 'Размер футболки', kk: 'Футболка өлшемі', en: 'T-shirt size' },
@@ -155,7 +155,7 @@ export const refusals = {
   noSuchCountry: { ru: 'Такой страны нет', kk: 'Мұндай ел жоқ', en: 'No such country' },
   wrongPassword: {
     ru: 'Текущий пароль указан неверно',
-    kk: 'Ағымдағы құпиясөз қате',
+    kk: 'Қазіргі құпиясөз қате',
     en: 'The current password is wrong',
   },
   tooManyLetters: (minutes: number) => ({
