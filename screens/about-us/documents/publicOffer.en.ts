@@ -91,7 +91,7 @@ export const publicOffer: LegalDocument = {
     { kind: 'organisationHeading', text: name },
     p(`Registered address: ${address}`),
     p(`Phone: ${ORGANISER.phone}`),
-    p(`E-mail: ${ORGANISER.email}`),
+    p(`Email: ${ORGANISER.email}`),
     p(`BIN: ${ORGANISER.bin}`),
   ],
 };
