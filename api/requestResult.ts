@@ -25,7 +25,7 @@ export type Failure = {
   code?: number;
   /** The server's own message, when it sent a readable one. */
   message?: string;
-  /** The request's field the server refused (`data.field`), e.g. "first_name". */
+  /** The field the server's refusal names (`data.field`), as the request body calls it. */
   field?: string;
   /** Seconds to wait before trying again, from a throttled answer's `Retry-After`. */
   retryAfter?: number;
@@ -97,9 +97,9 @@ function readCode(body: unknown): number | undefined {
 function readField(body: unknown): string | undefined {
   if (!body || typeof body !== 'object') return undefined;
   const inner = (body as { data?: unknown }).data;
-  const candidate =
+  const field =
     inner && typeof inner === 'object' ? (inner as { field?: unknown }).field : undefined;
-  return typeof candidate === 'string' && /^[a-z_]{1,40}$/.test(candidate) ? candidate : undefined;
+  return typeof field === 'string' && /^[a-z_][a-z0-9_]{0,63}$/.test(field) ? field : undefined;
 }
 
 function readRetryAfter(headers: unknown): number | undefined {

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { registerClock } from './races/raceClock';
 
 import { COUNTRY_NAMES, PAYMENT_METHOD_NAMES } from './texts/listNames';
 
@@ -398,6 +399,7 @@ export function openDatabase(path: string): DB {
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  registerClock(db);
   migrate(db);
   return db;
 }

@@ -3,6 +3,7 @@ import type { Locale } from 'date-fns/locale';
 import { ru } from 'date-fns/locale/ru';
 
 import { parseServerDate } from './parseServerDate';
+import { currentTime } from '@store/currentTime';
 
 const accusatives = new WeakMap<Locale, Locale>();
 
@@ -33,7 +34,7 @@ function withAccusative(locale: Locale): Locale {
  */
 export function timeAgo(
   date: string | Date | null | undefined,
-  now: Date = new Date(),
+  now: Date = currentTime(),
   locale: Locale = ru,
 ): string {
   const parsed = parseServerDate(date);

@@ -10,6 +10,7 @@ import {
   memberHeaders,
   memberTableRow,
 } from '../races/raceReads';
+import { raceState } from '../races/raceClock';
 import * as S from '../schemas';
 import type { Lang } from '../texts/language';
 import { refusals } from '../texts/refusals';
@@ -31,7 +32,7 @@ export function registerEventRoutes(app: FastifyInstance, r: RaceReads): void {
     const id = Number((req.params as { id: string }).id);
     // Lapsed holds go first: they change the places taken, and so the version.
     r.expireUnpaid();
-    const version = cache.version();
+    const version = r.withClock(cache.version());
     // The members preview's headers, genders and countries are in the caller's language.
     const lang = r.ctx.language(req);
     const key = `${id}:${lang}`;
@@ -60,6 +61,7 @@ function buildEvent(r: RaceReads, id: number, lang: Lang) {
   const { ctx, db } = r;
   const e = r.eventById(id);
   if (!e) throw notFound(refusals.raceNotFound);
+  const state = raceState(e);
   const routes = r.routesOf([id], true).get(id) ?? [];
   const legal = db
     .prepare<
@@ -93,7 +95,7 @@ function buildEvent(r: RaceReads, id: number, lang: Lang) {
     banner_url: ctx.abs(e.banner_url),
     background_url: ctx.abs(e.background_url),
     start_at: e.start_at,
-    status: e.status,
+    status: state.status,
     routes: routes.map((route) => ({
       ...r.listRoute(route),
       members_count: route.members_count,
@@ -102,8 +104,8 @@ function buildEvent(r: RaceReads, id: number, lang: Lang) {
     legal_links: legal.map((l) => ({ ...l, button_link: ctx.abs(l.button_link) })),
     members: { headers: memberHeaders(lang), data: preview },
     partners: partners.map((p) => ({ ...p, image_url: ctx.abs(p.image_url) })),
-    register_closed: e.register_closed === 1,
-    is_started: e.is_started === 1,
+    register_closed: state.register_closed,
+    is_started: state.is_started,
     results_url: ctx.abs(e.results_url),
   };
 }

@@ -153,6 +153,11 @@ export const refusals = {
     en: 'Invalid date of birth',
   },
   noSuchCountry: { ru: 'Такой страны нет', kk: 'Мұндай ел жоқ', en: 'No such country' },
+  passwordWrong: {
+    ru: 'Пароль указан неверно',
+    kk: 'Құпиясөз қате',
+    en: 'Wrong password',
+  },
   wrongPassword: {
     ru: 'Текущий пароль указан неверно',
     kk: 'Қазіргі құпиясөз қате',
