@@ -144,9 +144,9 @@ test.describe('broken answers', () => {
     await field(page, 'Пароль').fill(runner.password);
     await page.getByRole('button', { name: 'Войти' }).click();
 
-    await expect(
-      page.getByText('Слишком много попыток. Попробуйте снова через 15 мин.'),
-    ).toBeVisible();
+    // The login screen's own words, counting down the server's wait.
+    await expect(page.getByText('Слишком много неудачных попыток входа.')).toBeVisible();
+    await expect(page.getByText(/Попробовать снова можно через 1[45]:\d\d/)).toBeVisible();
     await expect(page.getByText(message)).toHaveCount(0);
     await expect(page.getByText('Неверные данные')).toHaveCount(0);
   });

@@ -23,7 +23,6 @@ const TEXTS = {
     passwordLock: /^Құпиясөз тым көп рет қате енгізілді\. 15 минуттан кейін/,
     passwordLockToast: 'Тым көп әрекет жасалды. 15 минуттан кейін қайталап көріңіз',
     badName: '«Аты» өрісінің мәні қате',
-    badNameToast: '«Аты» өрісін тексеріңіз',
     firstName: 'Аты',
     save: 'Сақтау',
     oldPassword: 'Қазіргі құпиясөз',
@@ -52,7 +51,6 @@ const TEXTS = {
     passwordLock: /^Too many wrong passwords\. Try again in 15 min/,
     passwordLockToast: 'Too many attempts. Try again in 15 min.',
     badName: '“First name” has an invalid value',
-    badNameToast: 'Check the “First name” field',
     firstName: 'First name',
     save: 'Save',
     oldPassword: 'Current password',
@@ -136,18 +134,28 @@ for (const [lang, x] of Object.entries(TEXTS)) {
       expect((await lockedAnswer.json()).data.message).toMatch(x.passwordLock);
       expect(await readToast(page)).toBe(x.passwordLockToast);
 
-      // A name with an invisible character inside passes the form, and the server refuses it.
+      // The form refuses a name with an invisible character itself; sent anyway, as an older
+      // app would send it, the server refuses it in the runner's language.
+      await page.route('**/v1/user/settings/personal', async (route) => {
+        const body = JSON.parse(route.request().postData() ?? '{}');
+        await route.continue({
+          postData: JSON.stringify({ ...body, first_name: 'Ай\u200bгерим' }),
+        });
+      });
       await openPath(page, '/profile/personal-information');
       const firstName = page.getByLabel(x.firstName, { exact: true });
       await expect(firstName).toHaveValue(runner.first_name);
-      await firstName.fill('Ай\u200bгерим');
-      const refused = page.waitForResponse(
-        (r) => r.request().method() === 'PATCH' && r.status() === 400,
-      );
+      const refused = answerOf(page, 'PATCH', /\/v1\/user\/settings\/personal$/);
       await page.getByRole('button', { name: x.save, exact: true }).click();
-      const refusal = (await (await refused).json()).data;
-      expect(refusal).toMatchObject({ code: 100, field: 'first_name', message: x.badName });
-      await expect(page.getByRole('alert').filter({ hasText: x.badNameToast })).toBeVisible();
+      const refusal = await refused;
+      expect(refusal.status()).toBe(400);
+      expect((await refusal.json()).data).toMatchObject({
+        code: 100,
+        field: 'first_name',
+        message: x.badName,
+      });
+      // Shown under the name, in the server's words.
+      await expect(page.getByText(x.badName)).toBeVisible();
     });
 
     test('the members table: its header, genders and countries', async ({ page, request }) => {
