@@ -11,6 +11,7 @@ import {
 import { createRootStore } from '@store/Root';
 import { renderScreen } from '@test/render';
 import { openLink } from '@ui/openLink';
+import { COLORS } from '@ui/theme/getTheme';
 import { ParticipateScreen } from './ParticipateScreen';
 import { entryEvent, entryRoutes } from '@screens/participate/testing/fixtures';
 import { mockNavigation as navigation } from '@test/mockNavigation';
@@ -195,7 +196,7 @@ describe('ParticipateScreen', () => {
     if (reloadsRacePage.includes(name)) expect(navigation.replace).toHaveBeenCalledWith('/event/7');
     else expect(navigation.replace).not.toHaveBeenCalled();
     // The runner has a country but no city, no birthday and no size: those rows are marked.
-    const primary = '#fc4a2c';
+    const primary = COLORS.primary;
     for (const label of ['День рождения: ', 'Страна: ', 'Размер футболки: ']) {
       expect(rowColor(label) === primary).toBe(marked);
     }
