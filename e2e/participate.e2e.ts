@@ -78,7 +78,9 @@ test.describe('race entry', () => {
     await signInWithToken(page, token);
     await openEntry(page, event.id, route.id);
 
-    await expect(page.getByText(`“${event.title}”`, { exact: false })).toBeVisible();
+    await expect(
+      page.getByText(`Вы записываетесь на ${event.title}.`, { exact: false }),
+    ).toBeVisible();
     await expect(page.getByRole('combobox', { name: 'Дистанция' })).toContainText(route.title);
     await expect(page.getByText('0 ₸')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'СПОСОБ ОПЛАТЫ' })).toHaveCount(0);
@@ -140,12 +142,12 @@ test.describe('race entry', () => {
     expect(await readToast(page)).toContain(
       'Заполните поля помеченные красным в блоке Ваши данные',
     );
-    await expect.poll(colorOf).toBe('rgb(252, 74, 44)');
-    expect(before).not.toBe('rgb(252, 74, 44)');
+    await expect.poll(colorOf).toBe('rgb(225, 35, 3)');
+    expect(before).not.toBe('rgb(225, 35, 3)');
     // The name is known and never marked.
     const name = page.getByText('Имя:', { exact: false });
     expect(await name.evaluate((node) => getComputedStyle(node).color)).not.toBe(
-      'rgb(252, 74, 44)',
+      'rgb(225, 35, 3)',
     );
   });
 
