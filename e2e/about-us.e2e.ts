@@ -100,7 +100,9 @@ test.describe('club information', () => {
       await page.waitForURL(`**${doc.path}`);
       await expect(page.getByText(doc.heading, { exact: true })).toBeVisible();
       // Headed by its own name, in the header and the browser tab.
-      await expect(page.getByText(doc.header, { exact: true }).filter({ visible: true })).toBeVisible();
+      await expect(
+        page.getByText(doc.header, { exact: true }).filter({ visible: true }),
+      ).toBeVisible();
       await expect(page).toHaveTitle(`${doc.header} · KELVORA RUN CLUB`);
       await page.getByRole('button', { name: /назад/i }).click();
       await page.waitForURL('**/about-us');

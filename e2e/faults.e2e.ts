@@ -120,10 +120,7 @@ test.describe('broken answers', () => {
     await expect(page.getByRole('button', { name: 'Войти' })).toBeEnabled();
   });
 
-  test("a 429 on sign-in is told in the app's words with the server's wait", async ({
-    page,
-    request,
-  }) => {
+  test('a 429 on sign-in counts down to the Retry-After it gave', async ({ page, request }) => {
     allowFailures(page, /\/v1\/user\/login$/);
     const runner = await createRunner(request);
     const message = 'Too many failed sign-in attempts';
@@ -144,10 +141,9 @@ test.describe('broken answers', () => {
     await field(page, 'Пароль').fill(runner.password);
     await page.getByRole('button', { name: 'Войти' }).click();
 
-    // The login screen's own words, counting down the server's wait.
     await expect(page.getByText('Слишком много неудачных попыток входа.')).toBeVisible();
-    await expect(page.getByText(/Попробовать снова можно через 1[45]:\d\d/)).toBeVisible();
-    await expect(page.getByText(message)).toHaveCount(0);
+    await expect(page.getByText(/^Попробовать снова можно через 1[45]:\d\d$/)).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Войти через 1[45]:\d\d$/ })).toBeDisabled();
     await expect(page.getByText('Неверные данные')).toHaveCount(0);
   });
 

@@ -100,9 +100,9 @@ describe('a field bound to a form store', () => {
     fireEvent.changeText(input, 'Астана');
     expect(form.values.get('city')).toBe('Алматы');
     expect(screen.getByLabelText('Город').props.value).toBe('Алматы');
-    expect(styleOf(screen.getByText('Значение поля должно быть не короче 10 символов')).opacity).toBe(
-      0.2,
-    );
+    expect(
+      styleOf(screen.getByText('Значение поля должно быть не короче 10 символов')).opacity,
+    ).toBe(0.2);
   });
 });
 
@@ -157,6 +157,9 @@ describe('masked input', () => {
     ['+7 700 123-45-67', '+7 700 123-45-67'],
     ['+7 700 123-45-678', '+7 700 123-45-67'],
     ['+7 70a', '+7 70'],
+    ['+7 (700) 123 45 67', '+7 700 123-45-67'],
+    ['+7 700 12', '+7 700 12'],
+    ['+7 700 123-4', '+7 700 123-4'],
     ['abc', ''],
     ['87001234567', '+7 700 123-45-67'],
     ['7001234567', '+7 700 123-45-67'],
@@ -172,6 +175,8 @@ describe('masked input', () => {
     ['120', '12/0'],
     ['12062023', '12/06/2023'],
     ['12/06/2023x', '12/06/2023'],
+    ['12.06.2023', '12/06/2023'],
+    ['1a2', '12'],
   ])('date: %j is shown as %j', (typed, shown) => {
     expect(applyMask(typed, DATE_MASK)).toBe(shown);
   });

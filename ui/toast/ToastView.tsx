@@ -1,9 +1,9 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { ToastProps } from 'react-native-toast-notifications/lib/typescript/toast';
 
 import { FIXED_COLORS } from '@ui/theme/fixedColors';
 import { FONT_FAMILIES } from '@ui/theme/getTheme';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import type { ToastMessage } from './toastTypes';
 
 export const TOAST_DURATION = 5000;
 export const TOAST_OFFSET_TOP = 60;
@@ -15,7 +15,13 @@ const BACKGROUND: Record<string, string> = {
 };
 
 /** One toast; announced to screen readers as an alert. */
-export function ToastView({ message, type }: Pick<ToastProps, 'message' | 'type'>) {
+export function ToastView({
+  message,
+  type,
+}: {
+  /** The toast's text, or drawn words that follow the interface language. */ message: ToastMessage;
+  /** Its kind, which colours it (a warning's colour for an unknown one). */ type?: string;
+}) {
   const { width } = useWindowDimensions();
   return (
     <View
@@ -38,15 +44,6 @@ export function ToastView({ message, type }: Pick<ToastProps, 'message' | 'type'
 export function ToastText({ children }: { /** The words. */ children: string }) {
   return <Text style={styles.text}>{children}</Text>;
 }
-
-/** The app's settings of the toast layer: its place, its time, its look for the three types. */
-export const TOAST_SETTINGS = {
-  duration: TOAST_DURATION,
-  placement: 'top',
-  offsetTop: TOAST_OFFSET_TOP,
-  swipeEnabled: true,
-  renderToast: (toast: ToastProps) => <ToastView {...toast} />,
-} as const;
 
 const styles = StyleSheet.create({
   toast: {

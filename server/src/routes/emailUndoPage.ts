@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Ctx } from '../context';
-import { cachedStatements, type Statements } from '../db';
+import type { Accounts } from '../accounts/accounts';
+import type { Statements } from '../db';
 import { ApiError } from '../errors';
 import { findEmailUndoToken, undoEmailChange } from './emailChange';
 import { escapeHtml } from '../html';
@@ -11,15 +11,15 @@ import { say } from '../texts/texts';
 import { buttonForm, formBody, invalidLink, page, pageLanguage, tokenParams } from './htmlPage';
 
 /** The page the old address's notice opens: a button that undoes the address change. */
-export function registerEmailUndoPages(app: FastifyInstance, ctx: Ctx): void {
-  const db = cachedStatements(ctx.db);
+export function registerEmailUndoPages(app: FastifyInstance, a: Accounts): void {
+  const { db } = a;
   app.get('/email/undo/:token', { schema: { params: tokenParams } }, async (req, reply) =>
     showEmailUndo(db, req, reply),
   );
   app.post(
     '/email/undo/:token',
     { schema: { params: tokenParams, body: formBody } },
-    async (req, reply) => submitEmailUndo(db, req, reply),
+    async (req, reply) => submitEmailUndo(a, req, reply),
   );
 }
 
@@ -40,11 +40,11 @@ function showEmailUndo(db: Statements, req: FastifyRequest, reply: FastifyReply)
   );
 }
 
-function submitEmailUndo(db: Statements, req: FastifyRequest, reply: FastifyReply) {
+function submitEmailUndo(a: Accounts, req: FastifyRequest, reply: FastifyReply) {
   const lang = pageLanguage(req);
   let outcome: 'undone' | 'taken';
   try {
-    outcome = undoEmailChange(db, (req.params as { token: string }).token);
+    outcome = undoEmailChange(a, (req.params as { token: string }).token);
   } catch (e) {
     if (e instanceof ApiError) return invalidUndo(reply, lang);
     throw e;

@@ -87,7 +87,7 @@ export const letters = {
         `Здравствуйте!\n\nДля вашего аккаунта в KELVORA RUN CLUB запрошена смена адреса почты на ${email}.\n\n` +
         'Если это были не вы, откройте ссылку: она отменит смену адреса и завершит все входы в ' +
         `аккаунт.\n${link}\n\nСсылка действует 7 дней. После отмены ` +
-        'войдите снова и смените пароль.',
+        'на этот адрес придёт ссылка, чтобы задать новый пароль.',
     },
     kk: {
       subject: 'Электрондық пошта мекенжайын өзгерту',
@@ -96,7 +96,7 @@ export const letters = {
         `${email} мекенжайына өзгерту сұралды.\n\n` +
         'Егер бұны сіз сұрамаған болсаңыз, мына сілтемені ашыңыз: ол өзгерісті кері қайтарып, ' +
         `аккаунттағы барлық кірулерді аяқтайды.\n${link}\n\nСілтеме 7 күн жарамды. ` +
-        'Өзгерісті кері қайтарған соң қайта кіріп, құпиясөзді ауыстырыңыз.',
+        'Өзгерісті кері қайтарған соң осы мекенжайға жаңа құпиясөз орнату сілтемесі келеді.',
     },
     en: {
       subject: 'Your email address is being changed',
@@ -104,7 +104,30 @@ export const letters = {
         `Hello,\n\nSomeone asked to change the email address of your KELVORA RUN CLUB account to ${email}.\n\n` +
         'If it was not you, open this link: it undoes the change and signs the account out ' +
         `everywhere.\n${link}\n\nThe link is valid for 7 days. Once the change is undone, ` +
-        'sign in again and change your password.',
+        'a link to set a new password comes to this address.',
     },
   }),
+  accountDeleted: {
+    ru: {
+      subject: 'Аккаунт удалён',
+      text:
+        'Здравствуйте!\n\nВаш аккаунт в KELVORA RUN CLUB удалён вместе с профилем и участиями. ' +
+        'Если это были не вы, напишите в клуб: аккаунт удалили, зная ваш пароль, смените его там, ' +
+        'где вы его ещё используете.',
+    },
+    kk: {
+      subject: 'Аккаунт жойылды',
+      text:
+        'Сәлеметсіз бе!\n\nKELVORA RUN CLUB-тағы аккаунтыңыз профиліңізбен және өтінімдеріңізбен ' +
+        'бірге жойылды. Егер мұны сіз жасамаған болсаңыз, клубқа жазыңыз: аккаунтты құпиясөзіңізді ' +
+        'біліп жойған, оны әлі қолданып жүрген барлық жерде ауыстырыңыз.',
+    },
+    en: {
+      subject: 'Your account has been deleted',
+      text:
+        'Hello,\n\nYour KELVORA RUN CLUB account has been deleted, with its profile and entries. ' +
+        'If it was not you, write to the club: whoever deleted it knew your password, so change it ' +
+        'wherever you still use it.',
+    },
+  } satisfies Letters,
 };

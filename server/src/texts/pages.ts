@@ -63,9 +63,9 @@ export const pages = {
     en: 'Undo the address change',
   },
   undoText: {
-    ru: 'Смена адреса почты будет отменена, все входы в аккаунт завершены.',
-    kk: 'Электрондық пошта мекенжайының өзгерісі кері қайтарылады, аккаунттағы барлық кірулер аяқталады.',
-    en: 'The email address change will be undone and the account signed out everywhere.',
+    ru: 'Смена адреса почты будет отменена, все входы в аккаунт завершены, пароль перестанет действовать. На прежний адрес придёт ссылка, чтобы задать новый пароль.',
+    kk: 'Электрондық пошта мекенжайының өзгерісі кері қайтарылады, аккаунттағы барлық кірулер аяқталады, құпиясөз жарамсыз болады. Бұрынғы мекенжайға жаңа құпиясөз орнату сілтемесі келеді.',
+    en: 'The email address change will be undone, the account signed out everywhere and its password stopped. A link to set a new password will come to your previous address.',
   },
   undoTaken: {
     ru: 'Прежний адрес уже занят другим аккаунтом. Все входы в аккаунт завершены; восстановите пароль по новому адресу или напишите в клуб.',
@@ -78,9 +78,9 @@ export const pages = {
     en: 'Address change undone',
   },
   undone: {
-    ru: 'Все входы в аккаунт завершены. Войдите в приложении с прежним адресом и смените пароль.',
-    kk: 'Аккаунттағы барлық кірулер аяқталды. Қолданбаға бұрынғы мекенжаймен кіріп, құпиясөзді ауыстырыңыз.',
-    en: 'The account is signed out everywhere. Sign in to the app with your previous address and change your password.',
+    ru: 'Все входы в аккаунт завершены, прежний пароль больше не действует. Откройте письмо на прежнем адресе и задайте новый пароль по ссылке из него.',
+    kk: 'Аккаунттағы барлық кірулер аяқталды, бұрынғы құпиясөз енді жарамсыз. Бұрынғы мекенжайға келген хатты ашып, ондағы сілтеме арқылы жаңа құпиясөз орнатыңыз.',
+    en: 'The account is signed out everywhere and the old password no longer works. Open the email sent to your previous address and set a new password with its link.',
   },
 
   paymentInvalid: {
@@ -120,6 +120,12 @@ export const pages = {
     ru: 'Оплата отменена, место на дистанции освобождено. Можно вернуться в приложение.',
     kk: 'Төлемнен бас тартылды, қашықтықтағы орын босатылды. Енді қолданбаға орала аласыз.',
     en: 'The payment is cancelled and your place on the distance is free again. You can go back to the app now.',
+  },
+  fullTitle: { ru: 'Места закончились', kk: 'Орын қалмады', en: 'No places left' },
+  fullWhilePaying: {
+    ru: 'Пока вы оплачивали, свободные места на дистанции закончились. Деньги не списаны, регистрация отменена. Можно вернуться в приложение.',
+    kk: 'Сіз төлеп жатқанда қашықтықтағы бос орындар таусылды. Ақша алынбады, өтінім жойылды. Енді қолданбаға орала аласыз.',
+    en: 'While you were paying, the last places on the distance were taken. No money was charged and the entry is cancelled. You can go back to the app now.',
   },
   unknownAction: {
     ru: 'Неизвестное действие. Вернитесь на страницу оплаты.',

@@ -158,6 +158,11 @@ export const refusals = {
     kk: 'Құпиясөз қате',
     en: 'Wrong password',
   },
+  samePassword: {
+    ru: 'Новый пароль совпадает с текущим',
+    kk: 'Жаңа құпиясөз қазіргісімен бірдей',
+    en: 'The new password is the same as the current one',
+  },
   wrongPassword: {
     ru: 'Текущий пароль указан неверно',
     kk: 'Қазіргі құпиясөз қате',
@@ -264,6 +269,21 @@ export const refusals = {
     kk: 'Таңдалған қашықтықта бос орын қалмады',
     en: 'The chosen distance is full',
   },
+  conflict: {
+    ru: 'Данные изменились во время запроса. Повторите попытку',
+    kk: 'Сұрау кезінде деректер өзгерді. Қайталап көріңіз',
+    en: 'The data changed while the request ran. Please try again',
+  },
+  tooManyUnpaid: {
+    ru: 'У вас уже есть два неоплаченных участия. Оплатите или отмените одно из них',
+    kk: 'Сізде төленбеген екі өтінім бар. Олардың бірін төлеңіз немесе одан бас тартыңыз',
+    en: 'You already have two unpaid entries. Pay for or cancel one of them',
+  },
+  tooManyCodeTries: (minutes: number) => ({
+    ru: `Слишком много попыток ввести код. Попробуйте снова через ${minutesIn.ru(minutes)}`,
+    kk: `Код тым көп рет енгізілді. ${minutesIn.kk(minutes)} кейін қайталап көріңіз`,
+    en: `Too many tries at the code. Try again in ${minutesIn.en(minutes)}`,
+  }),
   unpaidTwice: (minutes: number) => ({
     ru: `Оплата участия на этой дистанции дважды не была завершена. Повторная регистрация будет доступна через ${minutesIn.ru(minutes)}`,
     kk: `Бұл қашықтыққа қатысу жарнасы екі рет төленбей қалды. Қайта өтінімді ${minutesIn.kk(minutes)} кейін беруге болады`,
