@@ -298,8 +298,8 @@ describe('the catalogues', () => {
       ...PAYMENT_METHOD_NAMES.map((n, i): [string, Texts] => [`method ${i + 1}`, n]),
       ...Object.entries(letters).flatMap(([id, make]) => {
         const letter = (
-          make as (...a: string[]) => Record<string, { subject: string; text: string }>
-        )('x', 'y');
+          typeof make === 'function' ? (make as (...a: string[]) => unknown)('x', 'y') : make
+        ) as Record<string, { subject: string; text: string }>;
         return [
           [
             `${id} subject`,
