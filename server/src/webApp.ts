@@ -6,6 +6,9 @@ import { basename, resolve } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 
 import { Code, refusalBody } from './errors';
+import { FIRST_LANGUAGE, requestLanguage } from './texts/language';
+import { refusals } from './texts/refusals';
+import { say } from './texts/texts';
 
 /** Paths that never fall back to the web app's page. */
 const NON_APP_PREFIXES = ['/v1', '/dev', '/pay', '/restore', '/email', '/media', '/.well-known'];
@@ -133,6 +136,13 @@ export async function registerWebApp(
       // The page's headers come from setHeaders above, as for "/".
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
-    return reply.status(404).send(refusalBody(Code.NOT_FOUND, 'Запрошенный адрес не найден'));
+    return reply
+      .status(404)
+      .send(
+        refusalBody(
+          Code.NOT_FOUND,
+          say(refusals.addressNotFound, requestLanguage(req) ?? FIRST_LANGUAGE),
+        ),
+      );
   });
 }
