@@ -13,6 +13,9 @@ async function main(): Promise<void> {
   const days = options.sessionDays ?? 0;
   if (!Number.isFinite(days) || days <= 0)
     throw new Error('KELVORA_SESSION_DAYS must be a positive number of days');
+  const checkpoint = options.checkpointSeconds ?? 0;
+  if (!Number.isFinite(checkpoint) || checkpoint <= 0)
+    throw new Error('KELVORA_CHECKPOINT_SECONDS must be a positive number of seconds');
   for (const [name, value] of [
     ['KELVORA_PASSWORD_RATE', options.passwordRequestsPerMinute],
     ['KELVORA_HASH_QUEUE', options.hashQueue],
