@@ -191,6 +191,8 @@ export function failureText(t: TFunction<'common'>, failure: Failure): string {
       }
       return t('request_failed');
     case 'unexpected':
+      // The server cannot take it for now (a full disk, a queue): nothing the runner did wrong.
+      if (failure.status === 503) return failure.message ?? t('server_try_later');
       return failure.status === undefined || (failure.status >= 200 && failure.status < 300)
         ? t('system_error_unreadable')
         : t('system_error', { status: failure.status });

@@ -20,6 +20,8 @@ import {
 
 import { HTTPClient } from '@api/HTTPClient';
 import { HTTPClientProvider, StoreProvider, useStore } from '@kit/stores/StoreProvider';
+import { ErrorBoundary } from '@ui/ErrorBoundary';
+import { lazyComponent } from '@ui/lazyComponent';
 import { PageLoader } from '@ui/PageLoader';
 import { whenIdle } from '@ui/whenIdle';
 import { COLORS, ThemeProvider } from '@ui/theme';
@@ -34,6 +36,8 @@ import { startsOnEventsList } from '@app/navigation/startsOnEventsList';
 import { PushNotifications } from '@app/push/PushNotifications';
 import { RaceReminders } from '@app/reminders/RaceReminders';
 import { startEventsList } from '@screens/events/earlyEventsList';
+import { buildId } from './buildId';
+import { reportErrorsTo } from './errorReports';
 import { registerServiceWorker } from './serviceWorker';
 import { SessionGate, useSessionEnds } from './SessionGate';
 import { setCurrentPath } from '@kit/navigation/sessionReturn';
@@ -49,6 +53,7 @@ splashScreen.hold();
 registerServiceWorker();
 
 const apiUrl = String(Constants.expoConfig?.extra?.apiUrl ?? '');
+reportErrorsTo(apiUrl, buildId());
 const client = new HTTPClient(apiUrl);
 // The first screen's data is asked for now, not once the frame stands; a start at another
 // screen (a race, a document) asks for nothing it does not show.
@@ -66,6 +71,9 @@ const zeroMetrics = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+// Drawn only after a failure: its code stays out of the start bundle on the web.
+const ErrorView = lazyComponent(() => import('@ui/ErrorView').then((m) => m.ErrorView));
 
 /** Where the tree opens after the server ended the session: the sign-in screen. */
 const SIGN_IN_STATE: InitialState = {
@@ -177,13 +185,16 @@ export function App() {
         <StoreProvider>
           <SafeAreaProvider initialMetrics={initialWindowMetrics ?? zeroMetrics}>
             <ThemeProvider>
-              <SessionGate>
-                <ToastLayer>
-                  <SessionNavigation />
-                  <PushNotifications />
-                  <RaceReminders />
-                </ToastLayer>
-              </SessionGate>
+              {/* The last stop for a render error the screens' own boundaries did not catch. */}
+              <ErrorBoundary place="root" fallback={(retry) => <ErrorView onRetry={retry} />}>
+                <SessionGate>
+                  <ToastLayer>
+                    <SessionNavigation />
+                    <PushNotifications />
+                    <RaceReminders />
+                  </ToastLayer>
+                </SessionGate>
+              </ErrorBoundary>
             </ThemeProvider>
           </SafeAreaProvider>
         </StoreProvider>

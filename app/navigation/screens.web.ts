@@ -6,6 +6,7 @@ import { preloadHtmlText } from '@ui/HtmlText';
 import { lazyComponent } from '@ui/lazyComponent';
 import type { LaterScreenName } from './laterScreens';
 import { withTranslationBoundary } from './withTranslationBoundary';
+import { withScreenErrorBoundary } from '@kit/navigation/withScreenErrorBoundary';
 
 // The first screen is in the entry bundle; every other screen comes in one later bundle, asked
 // for when one of them is first shown (Metro splits the web export at import()). One bundle for
@@ -64,12 +65,16 @@ const SCREEN_COMPONENTS: Record<ScreenName, ComponentType<any>> = {
 };
 
 /**
- * The component of every screen of the tree, each in its own loading boundary where it has one:
+ * The component of every screen of the tree, each in its own error boundary and in its own
+ * loading boundary where it has one:
  * while a screen's bundle loads it shows what it shows while its translations load.
  */
 export const SCREENS = Object.fromEntries(
   Object.entries(SCREEN_COMPONENTS).map(([name, Screen]) => [
     name,
-    withTranslationBoundary(name as ScreenName, Screen),
+    withScreenErrorBoundary(
+      name as ScreenName,
+      withTranslationBoundary(name as ScreenName, Screen),
+    ),
   ]),
 ) as Record<ScreenName, ComponentType<any>>;
