@@ -97,7 +97,10 @@ describe('failureText', () => {
     [{ ok: false, kind: 'refused', status: 422, message: 'Почта занята' }, 'Почта занята'],
     [{ ok: false, kind: 'unexpected', status: 500 }, 't:system_error'],
     [{ ok: false, kind: 'unexpected', status: 503 }, 't:server_try_later'],
-    [{ ok: false, kind: 'unexpected', status: 503, message: 'Попробуйте позже' }, 'Попробуйте позже'],
+    [
+      { ok: false, kind: 'unexpected', status: 503, message: 'Попробуйте позже' },
+      'Попробуйте позже',
+    ],
   ])('%j gives %p', (failure, text) => {
     expect(failureText(t, failure)).toBe(text);
   });

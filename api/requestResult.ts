@@ -73,6 +73,23 @@ export class ClientUnavailableError extends SafeMessageError {
   }
 }
 
+/**
+ * A request that had no answer within the client's time-out. The server may still be stalled on
+ * it: the caller shows the failure rather than ask again at once and wait as long once more.
+ */
+export class RequestTimeoutError extends SafeMessageError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/** Whether a request failed by its time-out: the early request's own, or the client's. */
+export function isTimeout(error: unknown): boolean {
+  if (error instanceof RequestTimeoutError) return true;
+  return isHttpError(error) && !error.response && error.code === 'ECONNABORTED';
+}
+
 const MAX_MESSAGE_LENGTH = 300;
 
 function readMessage(body: unknown): string | undefined {
@@ -124,7 +141,9 @@ export function toFailure(error: unknown): Failure {
     if (retryAfter !== undefined) failure.retryAfter = retryAfter;
     return failure;
   }
-  if (error instanceof ClientUnavailableError) return { ok: false, kind: 'offline' };
+  if (error instanceof ClientUnavailableError || error instanceof RequestTimeoutError) {
+    return { ok: false, kind: 'offline' };
+  }
   if (error instanceof MalformedAnswerError) {
     return error.status === undefined
       ? { ok: false, kind: 'unexpected' }
