@@ -1,6 +1,7 @@
 import { useState, type ComponentType } from 'react';
 
 import { log } from '@lib/log';
+import { reloadForMissingCode } from './reloadForMissingCode';
 import { RetryBlock } from './RetryBlock';
 
 export type LazyComponent<P> = ComponentType<P> & {
@@ -11,7 +12,8 @@ export type LazyComponent<P> = ComponentType<P> & {
 /**
  * A component whose code comes later (a bundle of its own on the web). Until it has arrived it
  * suspends, so the nearest loading boundary shows its loader; once in, it renders at once, with no
- * loader at all. A failed load shows the retry block, whose button loads again.
+ * loader at all. A failed load reloads the page once on the web (see reloadForMissingCode), else
+ * shows the retry block, whose button loads again.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -25,8 +27,10 @@ export function lazyComponent<P extends object>(
       (component) => {
         Loaded = component;
       },
-      (error: unknown) => {
+      (error: unknown): Promise<void> | void => {
         log.warn('Failed to load a part of the app', error);
+        // The page reloads into the build the server has: the loader stays until it does.
+        if (reloadForMissingCode()) return new Promise<void>(() => {});
         failed = true;
         pending = null;
       },
