@@ -4,6 +4,9 @@ import { log } from '@lib/log';
 import { reloadForMissingCode } from './reloadForMissingCode';
 import { RetryBlock } from './RetryBlock';
 
+/** Keeps a loading boundary's loader up while the page reloads. */
+const NEVER = new Promise<never>(() => {});
+
 export type LazyComponent<P> = ComponentType<P> & {
   /** Starts the load ahead of the first display; a failed load may be started again. */
   preload(): Promise<void>;
@@ -17,6 +20,10 @@ export type LazyComponent<P> = ComponentType<P> & {
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  options: {
+    /** The address this component stands for, to reload into (a screen's path). */
+    pathOf?: (props: P) => string | undefined;
+  } = {},
 ): LazyComponent<P> {
   let Loaded: ComponentType<P> | null = null;
   let failed = false;
@@ -27,10 +34,8 @@ export function lazyComponent<P extends object>(
       (component) => {
         Loaded = component;
       },
-      (error: unknown): Promise<void> | void => {
+      (error: unknown) => {
         log.warn('Failed to load a part of the app', error);
-        // The page reloads into the build the server has: the loader stays until it does.
-        if (reloadForMissingCode()) return new Promise<void>(() => {});
         failed = true;
         pending = null;
       },
@@ -42,6 +47,8 @@ export function lazyComponent<P extends object>(
     const [, setAttempt] = useState(0);
     if (Loaded) return <Loaded {...props} />;
     if (failed) {
+      // The page loads anew, into the build the server has: the loader stays until it does.
+      if (reloadForMissingCode(options.pathOf?.(props))) throw NEVER;
       return (
         <RetryBlock
           onRetry={() => {

@@ -7,9 +7,10 @@ const KEY = 'kelvora-reloaded-for-code';
  * deploy since this page was opened): asked for again, it fails again. The page reloads once
  * into the build the server has now; returns whether it does. Not without a connection (the
  * reload would show the browser's offline page where the worker is missing), and not twice in a
- * row (then the usual failure with its retry shows).
+ * row (then the usual failure with its retry shows). `path`: the address to open instead of the
+ * current one (the screen being opened, whose address the tab may not show yet).
  */
-export function reloadForMissingCode(now = Date.now()): boolean {
+export function reloadForMissingCode(path?: string, now = Date.now()): boolean {
   if (typeof window === 'undefined' || navigator.onLine === false) return false;
   try {
     const last = Number(sessionStorage.getItem(KEY) ?? 0);
@@ -18,6 +19,7 @@ export function reloadForMissingCode(now = Date.now()): boolean {
   } catch {
     return false;
   }
-  window.location.reload();
+  if (path && path.startsWith('/')) window.location.assign(path);
+  else window.location.reload();
   return true;
 }

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { EventsScreen } from '@screens/events/EventsScreen';
-import type { ScreenName } from '@kit/navigation/paths';
+import { PATHS, type ScreenName } from '@kit/navigation/paths';
 import { preloadHtmlText } from '@ui/HtmlText';
 import { lazyComponent } from '@ui/lazyComponent';
 import type { LaterScreenName } from './laterScreens';
@@ -28,11 +28,26 @@ function NotRouted() {
   return null;
 }
 
+/** A screen's address from its route, to reload into when its code cannot be had. */
+function screenPath(name: LaterScreenName, params: Record<string, unknown> | undefined) {
+  const path: string | undefined = (PATHS as Partial<Record<ScreenName, string>>)[name];
+  if (!path) return undefined;
+  return path.replace(/:(\w+)/g, (_, key: string) =>
+    encodeURIComponent(String(params?.[key] ?? '')),
+  );
+}
+
 const laterScreen = (name: LaterScreenName) =>
-  lazyComponent(() => {
-    if (RICH_TEXT.has(name)) void preloadHtmlText();
-    return loadLater().then((screens) => screens.LATER_SCREENS[name]);
-  });
+  lazyComponent(
+    () => {
+      if (RICH_TEXT.has(name)) void preloadHtmlText();
+      return loadLater().then((screens) => screens.LATER_SCREENS[name]);
+    },
+    {
+      pathOf: (props: { route?: { params?: Record<string, unknown> } }) =>
+        screenPath(name, props.route?.params),
+    },
+  );
 
 const SCREEN_COMPONENTS: Record<ScreenName, ComponentType<any>> = {
   events: EventsScreen,
