@@ -144,7 +144,12 @@ describe('the database under a running server', () => {
     });
     assertRefusal(write, 503, 503);
     assert.match(String(write.headers['retry-after']), /^\d+$/);
-    assertRefusal(await call(app, 'GET', '/v1/events/expanded'), 503, 503, 'reads too, from then on');
+    assertRefusal(
+      await call(app, 'GET', '/v1/events/expanded'),
+      503,
+      503,
+      'reads too, from then on',
+    );
     assert.ok(
       log.lines.some(
         (line) => line.includes(`${dbPath}-wal was removed`) && /"level":50/.test(line),
@@ -171,8 +176,7 @@ describe('the database under a running server', () => {
     const app = await makeServer({ dbPath });
     try {
       await signUp(app, { confirm: false, personal: false });
-      const copy = `${dbPath}.copy`;
-      writeFileSync(copy, '');
+      // A restore copies another file into its place.
       rmSync(dbPath);
       writeFileSync(dbPath, '');
       const res = await app.inject({
