@@ -378,18 +378,26 @@ export class DatabaseStartError extends Error {
  */
 function checkExistingFile(path: string): boolean {
   if (!existsSync(path)) return false;
-  const size = statSync(path).size;
+  const stat = statSync(path);
+  if (!stat.isFile()) {
+    throw new DatabaseStartError(`${path} is not a file: not starting on it`);
+  }
+  const size = stat.size;
   if (size === 0) {
     throw new DatabaseStartError(
       `${path} is empty (0 bytes): not starting on it. Restore the database, or move the file away to start a new club`,
     );
   }
   const head = Buffer.alloc(SQLITE_HEADER.length);
-  const fd = openSync(path, 'r');
   try {
-    readSync(fd, head, 0, head.length, 0);
-  } finally {
-    closeSync(fd);
+    const fd = openSync(path, 'r');
+    try {
+      readSync(fd, head, 0, head.length, 0);
+    } finally {
+      closeSync(fd);
+    }
+  } catch (error) {
+    throw new DatabaseStartError(`${path}: ${(error as Error).message}`);
   }
   if (!head.equals(SQLITE_HEADER)) {
     throw new DatabaseStartError(`${path} is not an SQLite database: not starting on it`);

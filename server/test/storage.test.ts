@@ -65,6 +65,7 @@ describe('the database at start', () => {
       ['an empty file', empty, /empty \(0 bytes\)/],
       ['a text file', text, /not an SQLite database/],
       ['a damaged database', damaged, /damaged|malformed/],
+      ['a folder', dir, /not a file/],
     ];
     for (const [label, dbPath, reason] of cases) {
       await assert.rejects(
