@@ -14,7 +14,8 @@ export function registerServiceWorker(): void {
       (registration) =>
         // The update watch comes in a bundle of its own: the start does not carry it.
         import('./serviceWorkerUpdates').then(
-          ({ watchUpdates }) => watchUpdates(registration),
+          // A browser that blocks workers may resolve without a registration.
+          ({ watchUpdates }) => registration && watchUpdates(registration),
           (error: unknown) => log.warn('The update watch could not be loaded', error),
         ),
       (error: unknown) => log.warn('Service worker registration failed', error),
