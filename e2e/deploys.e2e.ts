@@ -13,7 +13,7 @@ import {
   type Fault,
   type RunningProxy,
 } from './faultProxy';
-import { expect, test } from './fixtures';
+import { apiBase, expect, test } from './fixtures';
 import { listEvents } from './raceApi';
 
 // Deploys over a runner's browser: builds A and B, made here from the run's build, served in
@@ -30,7 +30,8 @@ let scopes = 0;
 
 async function deploy(build: keyof typeof builds): Promise<void> {
   await server?.stop();
-  server = await startClubServer(serverPort, builds[build]);
+  // Its public address is the API's (the builds' apiUrl), so its pages may connect there.
+  server = await startClubServer(serverPort, builds[build], apiBase());
 }
 
 test.describe.configure({ mode: 'serial' });

@@ -27,7 +27,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { generateSW } from 'workbox-build';
 
-/* global self -- the route matchers below run inside the service worker */
+/* global self, caches -- the route matchers and plugins below run inside the service worker */
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -79,11 +79,14 @@ function markBuild(dir, page) {
 }
 
 /**
- * Added to the generated worker: it tells a page which build it serves, and drops the page
- * cache of the builds before (they kept pages whose files were gone).
+ * Added to the generated worker: where its own page is, which build it serves (a page asks),
+ * and the page cache of the builds before dropped (it kept pages whose files were gone).
  */
-function buildMessages(build) {
+function buildMessages(build, pageRevision) {
   return `
+// This build's own page in the precache (workbox keys it by its revision): what a navigation
+// gets when the server does not answer in time.
+self.KELVORA_PAGE_KEY = new URL('/index.html?__WB_REVISION__=${pageRevision}', self.location).href;
 self.addEventListener('message', (event) => {
   if (event.data && event.data.type === 'KELVORA_BUILD' && event.ports[0]) {
     event.ports[0].postMessage(${JSON.stringify(build)});
@@ -141,9 +144,18 @@ export async function installableWeb(dir) {
           request.mode === 'navigate' &&
           url.origin === self.location.origin &&
           !/^\/(v1|dev|pay|restore|email|media)(\/|$)/.test(url.pathname),
-        handler: 'NetworkOnly',
+        handler: 'NetworkFirst',
         options: {
+          cacheName: 'kelvora-page',
           networkTimeoutSeconds: 4,
+          plugins: [
+            {
+              // No page is kept: only this build's own precached one stands in.
+              cacheWillUpdate: async () => null,
+              cachedResponseWillBeUsed: async ({ cachedResponse }) =>
+                cachedResponse || (await caches.match(self.KELVORA_PAGE_KEY)),
+            },
+          ],
           precacheFallback: { fallbackURL: '/index.html' },
         },
       },
@@ -164,7 +176,10 @@ export async function installableWeb(dir) {
       },
     ],
   });
-  appendFileSync(join(dir, 'sw.js'), buildMessages(build));
+  const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+  const revision = /url:\s*"index\.html",\s*revision:\s*"([^"]+)"/.exec(worker)?.[1];
+  if (!revision) throw new Error('The service worker does not precache index.html');
+  appendFileSync(join(dir, 'sw.js'), buildMessages(build, revision));
   return { ...result, build };
 }
 

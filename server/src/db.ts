@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { closeSync, existsSync, mkdirSync, openSync, readSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { registerClock } from './races/raceClock';
 
 export type DB = Database.Database;
 
@@ -432,6 +433,7 @@ export function openDatabase(path: string, logLine: (text: string) => void = () 
     db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
+    registerClock(db);
     if (existed) {
       // A damaged table would otherwise start and answer 500 to whoever reads it.
       const check = db.pragma('quick_check', { simple: true }) as string;
