@@ -113,6 +113,35 @@ test('a deploy reaches a returning runner at the next start, and the new worker 
   }
 });
 
+test('with typed input the new build waits for the update bar, then the page reloads into it', async ({
+  browser,
+}) => {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await open(page);
+    await expect.poll(() => workerBuild(page)).toBe(buildOf(builds.A));
+    const search = page.getByLabel('Поиск по названию');
+    await search.fill('Алматы');
+
+    await deploy('B');
+    // The app comes back to the front: it looks for a new build.
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    const bar = page.getByRole('status').filter({ hasText: 'Доступна новая версия' });
+    await expect(bar).toBeVisible();
+    // Nothing is reloaded under the runner's typed text.
+    expect(await pageBuild(page)).toBe(buildOf(builds.A));
+    await expect(search).toHaveValue('Алматы');
+
+    await bar.getByRole('button', { name: 'Обновить' }).click();
+    await expect.poll(() => pageBuild(page)).toBe(buildOf(builds.B));
+    await page.getByRole('tablist').waitFor();
+    expect(await workerBuild(page)).toBe(buildOf(builds.B));
+  } finally {
+    await context.close();
+  }
+});
+
 test('without an answer, or with a stalled one, a race address opens the active build', async ({
   browser,
   request,
