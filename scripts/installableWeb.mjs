@@ -27,7 +27,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { generateSW } from 'workbox-build';
 
-/* global self, caches -- the route matchers and plugins below run inside the service worker */
+// `self` and `caches` in the route matchers and plugins below are the service worker's: they run
+// inside it.
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 

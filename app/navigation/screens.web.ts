@@ -14,7 +14,10 @@ import { withScreenErrorBoundary } from '@kit/navigation/withScreenErrorBoundary
 let later: Promise<typeof import('./laterScreens')> | null = null;
 function loadLater() {
   if (!later) {
-    later = import('./laterScreens');
+    later = import('./laterScreens').then((screens) => {
+      screens.setUpLaterScreens();
+      return screens;
+    });
     // A failed load is asked again the next time a screen is shown.
     later.catch(() => (later = null));
   }

@@ -2,6 +2,7 @@ import {
   REFUSAL_ALREADY_ENTERED,
   REFUSAL_CLOSED,
   REFUSAL_LIMIT,
+  REFUSAL_TOO_MANY_UNPAID,
   REFUSAL_USER_FIELDS,
 } from '@store/payment/refusalCodes';
 import { WAITING_PAYMENT } from '@store/payment/entryStatuses';
@@ -45,6 +46,8 @@ export function entryOutcome(result: RegisterToEventResult, afterUnanswered = fa
       return { toast: { key: 'toasts.warningUserData', type: 'warning' }, then: 'stay' };
     if (result.code === REFUSAL_CLOSED)
       return { toast: { key: 'toasts.warningClosed', type: 'warning' }, then: 'closed' };
+    if (result.code === REFUSAL_TOO_MANY_UNPAID)
+      return { toast: { key: 'toasts.warningTooManyUnpaid', type: 'warning' }, then: 'stay' };
     if (result.code === REFUSAL_ALREADY_ENTERED) {
       // After a try whose answer was lost this is most likely that very try, taken: the race
       // page shows the entry as the server has it (awaiting payment, or registered).

@@ -118,7 +118,7 @@ describe('what outlives a restart', () => {
     const id = insertUser(app.db, { email: nfd, password_hash: 'x', email_activated: true });
     await app.close();
     // Back to the version before the rewrite (the eleventh step), as a database made before it
-    // would be.
+    // would be (the steps after it run again).
     const raw = new Database(dbPath);
     raw.pragma('user_version = 10');
     raw.close();
