@@ -96,6 +96,11 @@ describe('failureText', () => {
     [{ ok: false, kind: 'offline' }, 't:connection_failed'],
     [{ ok: false, kind: 'refused', status: 422, message: 'Почта занята' }, 'Почта занята'],
     [{ ok: false, kind: 'unexpected', status: 500 }, 't:system_error'],
+    [{ ok: false, kind: 'unexpected', status: 503 }, 't:server_try_later'],
+    [
+      { ok: false, kind: 'unexpected', status: 503, message: 'Попробуйте позже' },
+      'Попробуйте позже',
+    ],
   ])('%j gives %p', (failure, text) => {
     expect(failureText(t, failure)).toBe(text);
   });

@@ -75,6 +75,23 @@ export class ClientUnavailableError extends SafeMessageError {
   }
 }
 
+/**
+ * A request that had no answer within the client's time-out. The server may still be stalled on
+ * it: the caller shows the failure rather than ask again at once and wait as long once more.
+ */
+export class RequestTimeoutError extends SafeMessageError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/** Whether a request failed by its time-out: the early request's own, or the client's. */
+export function isTimeout(error: unknown): boolean {
+  if (error instanceof RequestTimeoutError) return true;
+  return isHttpError(error) && !error.response && error.code === 'ECONNABORTED';
+}
+
 const MAX_MESSAGE_LENGTH = 300;
 
 function readMessage(body: unknown): string | undefined {
@@ -136,7 +153,9 @@ export function toFailure(error: unknown): Failure {
     if (retryAfter !== undefined) failure.retryAfter = retryAfter;
     return failure;
   }
-  if (error instanceof ClientUnavailableError) return { ok: false, kind: 'offline' };
+  if (error instanceof ClientUnavailableError || error instanceof RequestTimeoutError) {
+    return { ok: false, kind: 'offline' };
+  }
   if (error instanceof MalformedAnswerError) {
     return error.status === undefined
       ? { ok: false, kind: 'unexpected' }
@@ -282,6 +301,8 @@ export function failureText(t: TFunction<'common'>, failure: Failure): string {
       if (failure.code !== undefined && KNOWN_CODES.has(failure.code)) {
         return t(`refusal.${failure.code}` as never);
       }
+      // The server cannot take it for now (a full disk, a queue): nothing the runner did wrong.
+      if (failure.status === 503) return failure.message ?? t('server_try_later');
       return failure.status === undefined || (failure.status >= 200 && failure.status < 300)
         ? t('system_error_unreadable')
         : t('system_error', { status: failure.status });

@@ -20,6 +20,8 @@ import {
 
 import { HTTPClient } from '@api/HTTPClient';
 import { HTTPClientProvider, StoreProvider, useStore } from '@kit/stores/StoreProvider';
+import { ErrorBoundary } from '@ui/ErrorBoundary';
+import { lazyComponent } from '@ui/lazyComponent';
 import { PageLoader } from '@ui/PageLoader';
 import { whenIdle } from '@ui/whenIdle';
 import { COLORS, ThemeProvider } from '@ui/theme';
@@ -35,6 +37,8 @@ import { tabStartScreen } from '@app/navigation/tabStartScreen';
 import { PushNotifications } from '@app/push/PushNotifications';
 import { RaceReminders } from '@app/reminders/RaceReminders';
 import { startEventsList } from '@screens/events/earlyEventsList';
+import { buildId } from './buildId';
+import { reportErrorsTo } from './errorReports';
 import { registerServiceWorker } from './serviceWorker';
 import { SessionGate, useSessionEnds } from './SessionGate';
 import { setCurrentPath, shownPath } from '@kit/navigation/sessionReturn';
@@ -51,6 +55,7 @@ splashScreen.hold();
 registerServiceWorker();
 
 const apiUrl = String(Constants.expoConfig?.extra?.apiUrl ?? '');
+reportErrorsTo(apiUrl, buildId());
 const client = new HTTPClient(apiUrl);
 client.followLanguage(i18n);
 // The first screen's data is asked for now, not once the frame stands; a start at another
@@ -69,6 +74,9 @@ const zeroMetrics = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+// Drawn only after a failure: its code stays out of the start bundle on the web.
+const ErrorView = lazyComponent(() => import('@ui/ErrorView').then((m) => m.ErrorView));
 
 /** Where the tree opens after the server ended the session: the sign-in screen. */
 const SIGN_IN_STATE: InitialState = {
@@ -201,13 +209,16 @@ export function App() {
         <StoreProvider>
           <SafeAreaProvider initialMetrics={initialWindowMetrics ?? zeroMetrics}>
             <ThemeProvider>
-              <SessionGate>
-                <ToastLayer>
-                  <SessionNavigation />
-                  <PushNotifications />
-                  <RaceReminders />
-                </ToastLayer>
-              </SessionGate>
+              {/* The last stop for a render error the screens' own boundaries did not catch. */}
+              <ErrorBoundary place="root" fallback={(retry) => <ErrorView onRetry={retry} />}>
+                <SessionGate>
+                  <ToastLayer>
+                    <SessionNavigation />
+                    <PushNotifications />
+                    <RaceReminders />
+                  </ToastLayer>
+                </SessionGate>
+              </ErrorBoundary>
             </ThemeProvider>
           </SafeAreaProvider>
         </StoreProvider>

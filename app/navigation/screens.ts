@@ -5,6 +5,7 @@ import { KitScreen } from '@ui/dev/KitScreen';
 import type { ScreenName } from '@kit/navigation/paths';
 import { LATER_SCREENS } from './laterScreens';
 import { withTranslationBoundary } from './withTranslationBoundary';
+import { withScreenErrorBoundary } from '@kit/navigation/withScreenErrorBoundary';
 
 // Phones ship one bundle: every screen is there from the start (the web build loads them later).
 const SCREEN_COMPONENTS: Record<ScreenName, ComponentType<any>> = {
@@ -13,10 +14,16 @@ const SCREEN_COMPONENTS: Record<ScreenName, ComponentType<any>> = {
   'dev-kit': KitScreen,
 };
 
-/** The component of every screen of the tree, each in its own loading boundary where it has one. */
+/**
+ * The component of every screen of the tree, each in its own error boundary and in its own
+ * loading boundary where it has one.
+ */
 export const SCREENS = Object.fromEntries(
   Object.entries(SCREEN_COMPONENTS).map(([name, Screen]) => [
     name,
-    withTranslationBoundary(name as ScreenName, Screen),
+    withScreenErrorBoundary(
+      name as ScreenName,
+      withTranslationBoundary(name as ScreenName, Screen),
+    ),
   ]),
 ) as Record<ScreenName, ComponentType<any>>;

@@ -82,4 +82,18 @@ describe('the first events request, sent at start', () => {
     expect(requests).toHaveLength(2);
     expect(store.items.map((item) => item.title)).toEqual(['Второй ответ']);
   });
+
+  it('timed out: the first load does not ask again at once; the retry does', async () => {
+    let calls = 0;
+    const { client, store, requests } = setup(() =>
+      calls++ === 0 ? 'timeout' : list('После повтора')(),
+    );
+    prefetchEvents(client);
+    // Failed, or a copy kept on the device shown: either way no second wait on the server.
+    await store.getList().catch(() => {});
+    expect(requests).toHaveLength(1);
+    await store.getList();
+    expect(requests).toHaveLength(2);
+    expect(store.items.map((item) => item.title)).toEqual(['После повтора']);
+  });
 });

@@ -188,6 +188,19 @@ describe('ParticipateScreen', () => {
   ];
   const reloadsRacePage = ['REGISTERED', 'data: null', 'no data member'];
 
+  it('a retry meeting «already entered» after a lost answer opens the race page', async () => {
+    let tries = 0;
+    await setup('70', {
+      'POST /v1/event/:id/participate': () => (tries++ === 0 ? 'timeout' : refusal(409, 190)),
+    });
+    fireEvent.press(button('Зарегистрироваться'));
+    expect(await screen.findByText(/Нет связи с сервером/)).toBeTruthy();
+    expect(navigation.replace).not.toHaveBeenCalled();
+    fireEvent.press(button('Зарегистрироваться'));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('/event/7'));
+    expect(tries).toBe(2);
+  });
+
   it.each(cases)('answer %s', async (name, reply, toast, marked) => {
     await setup('70', { 'POST /v1/event/:id/participate': reply });
     fireEvent.press(button('Зарегистрироваться'));

@@ -94,4 +94,12 @@ describe('entryOutcome', () => {
   it.each(cases)('%s', (_name, result, expected) => {
     expect(entryOutcome(result)).toEqual(expected);
   });
+
+  it('190 after a try whose answer was lost: that try was taken, the race page shows it', () => {
+    expect(entryOutcome(refused(190), true)).toEqual({
+      toast: { key: 'toasts.warningAlreadyRegistered', type: 'warning' },
+      then: 'event',
+    });
+    expect(entryOutcome(refused(193), true).then).toBe('stay');
+  });
 });

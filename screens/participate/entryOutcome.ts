@@ -33,7 +33,11 @@ const unread: EntryOutcome = {
   then: 'event',
 };
 
-export function entryOutcome(result: RegisterToEventResult): EntryOutcome {
+/**
+ * `afterUnanswered`: the form's previous try got no usable answer (no connection, a time-out, a
+ * server fault), so the server may have taken it.
+ */
+export function entryOutcome(result: RegisterToEventResult, afterUnanswered = false): EntryOutcome {
   if (!result.ok) {
     if (result.kind === 'invalid' && result.reason === ENTRY_CLOSED)
       return { toast: { key: 'toasts.warningClosed', type: 'warning' }, then: 'closed' };
@@ -48,8 +52,14 @@ export function entryOutcome(result: RegisterToEventResult): EntryOutcome {
       return { toast: { key: 'toasts.warningClosed', type: 'warning' }, then: 'closed' };
     if (result.code === REFUSAL_TOO_MANY_UNPAID)
       return { toast: { key: 'toasts.warningTooManyUnpaid', type: 'warning' }, then: 'stay' };
-    if (result.code === REFUSAL_ALREADY_ENTERED)
-      return { toast: { key: 'toasts.warningAlreadyRegistered', type: 'warning' }, then: 'stay' };
+    if (result.code === REFUSAL_ALREADY_ENTERED) {
+      // After a try whose answer was lost this is most likely that very try, taken: the race
+      // page shows the entry as the server has it (awaiting payment, or registered).
+      return {
+        toast: { key: 'toasts.warningAlreadyRegistered', type: 'warning' },
+        then: afterUnanswered ? 'event' : 'stay',
+      };
+    }
     // Any other refusal the app knows (186: the e-mail is not confirmed yet), or one the server
     // words itself, is said as such.
     if ((result.code !== undefined && isKnownRefusal(result.code)) || result.message)

@@ -11,7 +11,7 @@ import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { createCtx, type ServerSettings } from './context';
-import { type DB, openDatabase } from './db';
+import { databaseExists, type DB, openDatabase } from './db';
 import { ApiError, Code, refusalBody } from './errors';
 import { registerRoutes } from './routes';
 import { appLinkSettings, registerAppLinkRoutes } from './routes/appLinks';
@@ -21,12 +21,15 @@ import { seedDemoIfEmpty } from './seed';
 import { FIRST_LANGUAGE, requestLanguage } from './texts/language';
 import { refusals } from './texts/refusals';
 import { type Message, say } from './texts/texts';
+import { watchStorage } from './storageWatch';
 import { registerCompression, registerWebApp } from './webApp';
 
 /** An abandoned payment page gives its place back after half an hour. */
 export const DEFAULT_PAYMENT_HOLD_MINUTES = 30;
 /** A session unused for a month is signed out. */
 export const DEFAULT_SESSION_DAYS = 30;
+/** The WAL is moved into the database file once a minute. */
+export const DEFAULT_CHECKPOINT_SECONDS = 60;
 /** Sign-ins, sign-ups and password changes one client may send per minute. */
 export const DEFAULT_PASSWORD_REQUESTS_PER_MINUTE = 20;
 /** However often it is used, a session ends after half a year. */
@@ -82,6 +85,8 @@ export interface BuildOptions {
   secretKey?: string;
   /** Where that generated key is kept; by default `server.key` beside the database file. */
   secretFile?: string;
+  /** Seconds between the checkpoints that move the WAL into the database file (60 by default). */
+  checkpointSeconds?: number;
   /** Where log lines go when logging is on (standard output by default). */
   logStream?: { write(line: string): void };
 }
@@ -113,6 +118,23 @@ function redactUrl(url: string): string {
     .replace(/^\/v1\/user\/restore\/[^/?#]+/, '/v1/user/restore/[token]')
     .replace(/([?&](token|verify_token)=)[^&#]*/g, '$1[token]');
 }
+
+/** Paths whose answers come from the database (the web app's own files do not). */
+const DATA_PATHS = /^\/(v1|dev|pay|restore|email|media)(\/|\?|$)/;
+
+/** Seconds a client is asked to wait when the server cannot keep what it is sent. */
+const STORAGE_RETRY_SECONDS = 60;
+
+const cannotKeep = () =>
+  new ApiError(
+    503,
+    Code.BUSY,
+    refusals.cannotKeep,
+    undefined,
+    { 'retry-after': String(STORAGE_RETRY_SECONDS) },
+  );
+
+const isWrite = (method: string) => method !== 'GET' && method !== 'HEAD' && method !== 'OPTIONS';
 
 /** Keys that could reach an object's prototype; a body carrying one is refused, JSON or form. */
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor']);
@@ -151,10 +173,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     secretKey: Buffer.alloc(0),
   };
   const dbPath = settings.dbPath;
-  settings.secretKey = loadSecretKey(
-    options.secretKey,
-    options.secretFile ?? (dbPath === ':memory:' ? null : secretFileFor(dbPath)),
-  );
 
   const app = Fastify({
     logger: settings.logger
@@ -193,9 +211,41 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     },
   });
 
-  const db = openDatabase(settings.dbPath);
+  settings.secretKey = loadSecretKey(
+    options.secretKey,
+    options.secretFile ?? (dbPath === ':memory:' ? null : secretFileFor(dbPath)),
+    !databaseExists(dbPath),
+  );
+  const db = openDatabase(settings.dbPath, (line) => app.log.info(line));
   app.decorate('db', db);
-  app.addHook('onClose', async () => db.close());
+  const storage = watchStorage(db, dbPath, {
+    checkpointMs: (options.checkpointSeconds ?? DEFAULT_CHECKPOINT_SECONDS) * 1000,
+    onLost: (reason) =>
+      app.log.error(
+        `${reason} under the running server: refusing every request with 503 until a restart`,
+      ),
+    onError: (text) => app.log.error(`${dbPath}: ${text}`),
+  });
+  app.addHook('onClose', async () => {
+    storage.stop();
+    db.close();
+  });
+  // Nothing is taken once the files are gone; each write looks at them before it starts and
+  // again before its answer leaves, so no write is acknowledged into a file that is gone.
+  app.addHook('onRequest', async (req) => {
+    if (!DATA_PATHS.test(req.url)) return;
+    if (isWrite(req.method)) storage.check();
+    if (storage.lost()) throw cannotKeep();
+  });
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!isWrite(req.method) || reply.statusCode >= 400 || !DATA_PATHS.test(req.url))
+      return payload;
+    storage.check();
+    if (!storage.lost()) return payload;
+    const refusal = cannotKeep();
+    reply.code(503).headers(refusal.headers!).type('application/json; charset=utf-8');
+    return JSON.stringify(refusalBody(refusal.code, say(refusal.texts, requestLanguage(req) ?? FIRST_LANGUAGE)));
+  });
   const ctx = createCtx(
     db,
     createHasher(settings.scryptN, { maxQueue: settings.hashQueue }),
@@ -282,6 +332,22 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY') {
       return refuse(409, Code.CONFLICT, refusals.conflict);
     }
+    // A full disk (or the database's size limit): nothing more can be written for now, while
+    // reads go on; the client is told to try later, not that the server broke.
+    if (error.code === 'SQLITE_FULL') {
+      req.log.error({ err: { message: error.message, code: error.code } }, 'database full');
+      const refusal = cannotKeep();
+      reply.headers(refusal.headers!);
+      return refuse(503, refusal.code, refusal.texts);
+    }
+    if (typeof error.code === 'string' && /^SQLITE_(IOERR|READONLY|CANTOPEN)/.test(error.code)) {
+      storage.check();
+      if (storage.lost()) {
+        const refusal = cannotKeep();
+        reply.headers(refusal.headers!);
+        return refuse(503, refusal.code, refusal.texts);
+      }
+    }
     const status = error.statusCode ?? 500;
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413) {
       return refuse(413, Code.TOO_LARGE, refusals.tooLarge);
@@ -366,5 +432,8 @@ export function optionsFromEnv(
     hashQueue: env.KELVORA_HASH_QUEUE ? Number(env.KELVORA_HASH_QUEUE) : DEFAULT_HASH_QUEUE,
     secretKey: env.KELVORA_SECRET_KEY,
     secretFile: env.KELVORA_SECRET_FILE,
+    checkpointSeconds: env.KELVORA_CHECKPOINT_SECONDS
+      ? Number(env.KELVORA_CHECKPOINT_SECONDS)
+      : DEFAULT_CHECKPOINT_SECONDS,
   };
 }

@@ -129,7 +129,14 @@ export function createCtx(db: DB, hasher: Hasher, settings: ServerSettings): Ctx
       dropSession.run(row.id);
       return null;
     }
-    if (now - row.last_used_at >= SESSION_TOUCH_MS) touchSession.run(now, row.id);
+    if (now - row.last_used_at >= SESSION_TOUCH_MS) {
+      // The last-use clock may lag behind on a full disk: the runner's reads go on.
+      try {
+        touchSession.run(now, row.id);
+      } catch (error) {
+        if ((error as { code?: unknown }).code !== 'SQLITE_FULL') throw error;
+      }
+    }
     return { userId: row.user_id, sessionId: row.id };
   };
 

@@ -118,8 +118,8 @@ describe('what outlives a restart', () => {
     const nfd = 'jose\u0301@example.kz';
     const id = insertUser(app.db, { email: nfd, password_hash: 'x', email_activated: true });
     await app.close();
-    // Back to the version before the rewrite, as a database made before it would be (the one
-    // step after it may run again).
+    // Back to the version before the rewrite, as a database made before it would be (the steps
+    // after it run again).
     const raw = new Database(dbPath);
     raw.pragma(`user_version = ${NFC_ADDRESSES_VERSION - 1}`);
     raw.close();
