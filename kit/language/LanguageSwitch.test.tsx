@@ -99,6 +99,18 @@ describe('the language switch', () => {
     await expect(languageChoice.read()).resolves.toBe('en');
   });
 
+  it('ends on the last choice when a second comes while the first is switching', async () => {
+    renderSwitch();
+    await screen.findByText('Поле обязательно к заполнению');
+    // English is still switching when the next choices come (arrow presses in a row).
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Русский' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Қазақша' }));
+    expect(await screen.findByText('Міндетті өріс')).toBeTruthy();
+    await expect(languageChoice.read()).resolves.toBe('kk');
+    expect(checked('Қазақша')).toMatchObject({ checked: true });
+  });
+
   it('redraws a toast on screen in the chosen language', async () => {
     renderWithProviders(
       <>
