@@ -1,6 +1,7 @@
 import type { Statement } from 'better-sqlite3';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
+import { AnswerCache, sendEncoded } from '../cache';
 import { notFound } from '../errors';
 import {
   MEMBER_COLUMNS,
@@ -8,7 +9,6 @@ import {
   type MemberDbRow,
   type RaceReads,
   memberTableRow,
-  setPaging,
 } from '../races/raceReads';
 import * as S from '../schemas';
 
@@ -67,22 +67,38 @@ function prepareMembersStatements(r: RaceReads): MembersStatements[] {
 /** A race's participant table, paged, with its filters. */
 export function registerMembersRoutes(app: FastifyInstance, r: RaceReads): void {
   const statements = prepareMembersStatements(r);
+  // The table shows paid entries only, the same for every caller: kept, with its count and its
+  // compressed copies, until an entry, a runner's name, a country or the races change.
+  const cache = new AnswerCache(r.ctx.db, ['catalogue', 'members']);
   app.get(
     '/v1/event/:id/members',
     { schema: { params: S.idParam, querystring: membersQuery } },
-    async (req, reply) => listMembers(r, statements, req, reply),
+    async (req, reply) => {
+      const q = req.query as MembersQuery;
+      const id = (req.params as { id: string }).id;
+      const key = JSON.stringify([
+        id,
+        q.page,
+        q.limit,
+        q.query,
+        q.country_id,
+        q.route_id,
+        q.gender,
+      ]);
+      const version = cache.version();
+      let hit = cache.get(key, version);
+      if (!hit) {
+        const { headers, body } = listMembers(r, statements, Number(id), q);
+        hit = cache.set(key, version, Buffer.from(JSON.stringify(body)), headers);
+      }
+      reply.headers(hit.headers).type('application/json; charset=utf-8');
+      return sendEncoded(req, reply, hit.body);
+    },
   );
 }
 
-function listMembers(
-  r: RaceReads,
-  statements: MembersStatements[],
-  req: FastifyRequest,
-  reply: FastifyReply,
-) {
-  const id = Number((req.params as { id: string }).id);
+function listMembers(r: RaceReads, statements: MembersStatements[], id: number, q: MembersQuery) {
   if (!r.eventById(id)) throw notFound('Забег не найден');
-  const q = req.query as MembersQuery;
   const { page, limit, offset } = S.paging(q, 20);
   const text = (q.query ?? '').trim().toLowerCase();
   const values = [
@@ -101,6 +117,12 @@ function listMembers(
   const { count, rows } = statements[mask];
   const total = count.get(...params)?.n ?? 0;
   const data = rows.all(...params, limit, offset).map(memberTableRow);
-  setPaging(reply, page, limit, total);
-  return { data: { headers: MEMBER_HEADERS, data } };
+  return {
+    headers: {
+      'x-pagination-page': String(page),
+      'x-pagination-limit': String(limit),
+      'x-pagination-total-count': String(total),
+    },
+    body: { data: { headers: MEMBER_HEADERS, data } },
+  };
 }
