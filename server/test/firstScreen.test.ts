@@ -180,7 +180,7 @@ describe('the first screen drawn into the page', () => {
     app.db.prepare('UPDATE events SET title = ? WHERE id = ?').run('Осенний марафон', plain);
     const after = (await get('/events')).body;
     assert.ok(after.includes('Осенний марафон') && !after.includes('Весенний марафон'));
-    assert.ok((await get(`/event/${plain}`)).body.includes('<h1 class="kd-h1">Осенний марафон'));
+    assert.match((await get(`/event/${plain}`)).body, /<h1 class="kd-h1"[^>]*>Осенний марафон/);
 
     for (const url of ['/event/999999', '/event/abc', '/event/0']) {
       const res = await get(url);

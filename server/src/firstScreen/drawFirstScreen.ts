@@ -153,13 +153,21 @@ function dateRow(start: string, t: FirstScreenTexts, language: PageLanguage): st
   return `<div class="kd-date">${ICONS.calendar(18)}<span>${escapeHtml(date)}</span></div>`;
 }
 
-function card(item: DrawnCard, t: FirstScreenTexts, language: PageLanguage): string {
+/** The Element Timing name of the first view's title: when the runner first reads something. */
+const FIRST_VIEW = 'first-card';
+
+function card(
+  item: DrawnCard,
+  t: FirstScreenTexts,
+  language: PageLanguage,
+  first: boolean,
+): string {
   const link = `/event/${encodeURIComponent(String(item.id))}`;
   const kind = item.status === 'ARCHIVED' ? 'kd-secondary' : 'kd-primary';
   const routes = item.routes.map((r) => r.title).join(', ');
   return (
     `<article class="kd-card">${item.banner_url ? banner(item.banner_url, 'kd-banner') : ''}` +
-    `<div class="kd-text"><h2 class="kd-h2">${escapeHtml(item.title)}</h2>` +
+    `<div class="kd-text"><h2 class="kd-h2"${first ? ` elementtiming="${FIRST_VIEW}"` : ''}>${escapeHtml(item.title)}</h2>` +
     dateRow(item.start_at, t, language) +
     `<p class="kd-body"><b>${escapeHtml(t.routes)}</b>${escapeHtml(routes)}</p>` +
     `<p class="kd-body kd-muted">${escapeHtml(item.short_description)}</p>` +
@@ -196,7 +204,7 @@ export function drawEventsList(
     `<div class="kd-filter" aria-hidden="true"><div class="kd-field kd-search">${ICONS.search}<span>${escapeHtml(t.search)}</span></div>` +
     `<div class="kd-row"><div class="kd-field">${ICONS.calendar(16)}<span class="kd-grow">${escapeHtml(t.year)}</span>${ICONS.down}</div>` +
     `<div class="kd-field"><span class="kd-grow">${escapeHtml(t.status)}</span>${ICONS.down}</div></div></div>`;
-  const cards = items.map((item) => card(item, t, language)).join('');
+  const cards = items.map((item, i) => card(item, t, language, i === 0)).join('');
   return frame(
     `<h1 class="kd-h1">${escapeHtml(t.events)}</h1>`,
     `${filter}<div class="kd-list">${cards}</div>`,
@@ -251,7 +259,7 @@ export function drawRace(race: DrawnRace, t: FirstScreenTexts, language: PageLan
     .map((p) => `<p class="kd-desc">${escapeHtml(p)}</p>`)
     .join('');
   return frame(
-    `<a class="kd-back" href="/events" aria-label="${escapeHtml(t.back)}">${ICONS.back}</a><h1 class="kd-h1">${escapeHtml(race.title)}</h1>`,
+    `<a class="kd-back" href="/events" aria-label="${escapeHtml(t.back)}">${ICONS.back}</a><h1 class="kd-h1" elementtiming="${FIRST_VIEW}">${escapeHtml(race.title)}</h1>`,
     `<div class="kd-race">${race.background_url ? banner(race.background_url, 'kd-hero', t.banner) : ''}${participate}${actions}` +
       `${dateRow(race.start_at, t, language)}<div class="kd-description">${text}</div>` +
       `<p class="kd-body"><b>${escapeHtml(t.routes)}</b>${escapeHtml(race.routes.map((r) => r.title).join(', '))}</p></div>`,
