@@ -1,7 +1,7 @@
 /** The first screen the club server drew into the page (server/src/firstScreen). */
 const ID = 'drawn-screen';
-/** The app's pictures get this long to appear before the drawn screen goes regardless. */
-const PICTURE_WAIT_MS = 600;
+/** The app's pictures (from the cache by then) get this long before the drawn screen goes anyway. */
+const PICTURE_WAIT_MS = 200;
 
 function drawn(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(ID);
@@ -30,16 +30,20 @@ let released = false;
  */
 export const drawnScreen = {
   /**
-   * The drawn banners wait for the script, so they never share the line with it: it sets them
-   * loading as soon as it runs.
+   * The drawn banners wait for the script, so they never share the line with it: it sets those
+   * in view loading as soon as it runs.
    */
   showBanners(): void {
-    drawn()
-      ?.querySelectorAll<HTMLImageElement>('img[data-src]')
-      .forEach((img) => {
-        img.src = img.dataset.src ?? '';
-        img.removeAttribute('data-src');
-      });
+    const element = drawn();
+    if (!element) return;
+    // Only those in view: the app's own pictures below load as they come near (ui/LazyImage).
+    const inView = Array.from(element.querySelectorAll<HTMLImageElement>('img[data-src]')).filter(
+      (img) => img.getBoundingClientRect().top < window.innerHeight,
+    );
+    for (const img of inView) {
+      img.src = img.dataset.src ?? '';
+      img.removeAttribute('data-src');
+    }
   },
   /** The app's screen has its content: the drawn one goes after the next paints. */
   release(): void {

@@ -121,7 +121,7 @@ const READ_TIMINGS = `new Promise((done) => {
   };
   const observer = new PerformanceObserver(seen);
   observer.observe({ type: 'element', buffered: true });
-  setTimeout(() => { seen(observer); observer.disconnect(); done(JSON.stringify(out)); }, 200);
+  setTimeout(() => { seen({ getEntries: () => observer.takeRecords() }); observer.disconnect(); done(JSON.stringify(out)); }, 200);
 })`;
 
 /**
@@ -241,6 +241,7 @@ async function load(browser, url, app, condition) {
   }
   try {
     const cold = await visit(page, cdp, url, app, condition);
+    if (process.env.KELVORA_BENCH_TRACE) console.log('cold', url, JSON.stringify(cold));
     // The service worker, where there is one, has its files before the repeat visit.
     await cdp.send('Runtime.evaluate', {
       expression: `navigator.serviceWorker ? Promise.race([navigator.serviceWorker.ready.then(() => 1), new Promise((r) => setTimeout(r, 10000))]) : 0`,
