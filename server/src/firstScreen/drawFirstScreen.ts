@@ -245,6 +245,16 @@ export function descriptionParagraphs(html: string): string[] {
     .filter(Boolean);
 }
 
+/**
+ * The lines a race's title takes in a phone's header once the heading font is in (about 24 of its
+ * capitals a line at 390 px): held from the start, so the page does not move when the font comes.
+ */
+function titleLines(title: string): string {
+  const chars = [...title].length;
+  if (chars > 48) return ' kd-lines-3';
+  return chars > 24 ? ' kd-lines-2' : '';
+}
+
 /** A race page's first screen: banner, the participate link, the start and the description. */
 export function drawRace(race: DrawnRace, t: FirstScreenTexts, language: PageLanguage): string {
   const closed = race.register_closed || race.is_started;
@@ -259,7 +269,7 @@ export function drawRace(race: DrawnRace, t: FirstScreenTexts, language: PageLan
     .map((p) => `<p class="kd-desc">${escapeHtml(p)}</p>`)
     .join('');
   return frame(
-    `<a class="kd-back" href="/events" aria-label="${escapeHtml(t.back)}">${ICONS.back}</a><h1 class="kd-h1" elementtiming="${FIRST_VIEW}">${escapeHtml(race.title)}</h1>`,
+    `<a class="kd-back" href="/events" aria-label="${escapeHtml(t.back)}">${ICONS.back}</a><h1 class="kd-h1${titleLines(race.title)}" elementtiming="${FIRST_VIEW}">${escapeHtml(race.title)}</h1>`,
     `<div class="kd-race">${race.background_url ? banner(race.background_url, 'kd-hero', t.banner) : ''}${participate}${actions}` +
       `${dateRow(race.start_at, t, language)}<div class="kd-description">${text}</div>` +
       `<p class="kd-body"><b>${escapeHtml(t.routes)}</b>${escapeHtml(race.routes.map((r) => r.title).join(', '))}</p></div>`,

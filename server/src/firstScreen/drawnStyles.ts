@@ -48,6 +48,7 @@ export const DRAWN_STYLES = `
 .kd-tab-icon{display:flex;align-items:center;justify-content:center;width:50px;height:32px;border-radius:16px;color:#1a1a1a}
 .kd-tab-on{background:#fc4a2c;color:#fff}
 .kd-tab-title{font-size:12px;line-height:20px}
+@media (max-width:480px){.kd-lines-2{min-height:44px}.kd-lines-3{min-height:66px}}
 @media (min-width:768px){.kd-banner{min-height:320px}.kd-text .kd-button{align-self:flex-start}.kd-hero{min-height:240px}}
 @media (min-width:1000px){.kd-card{display:flex;flex-direction:row-reverse;justify-content:space-between;padding:24px;gap:24px}.kd-card .kd-banner{flex:0 1 450px;min-height:300px;height:300px}.kd-text{flex:0 1 60%;padding:0}.kd-hero{min-height:480px}}
 `
