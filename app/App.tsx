@@ -9,7 +9,7 @@ import {
 import Constants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import {
@@ -27,7 +27,7 @@ import { COLORS, ThemeProvider } from '@ui/theme';
 import { ToastPresenter } from '@ui/toast/ToastPresenter';
 import { i18n, initI18n } from './i18n';
 import { log } from '@lib/log';
-import { buildLinking, type RootTabParams } from '@kit/navigation/paths';
+import { buildLinking, needsSession, type RootTabParams } from '@kit/navigation/paths';
 import { screenTitle } from '@kit/navigation/screenTitle';
 import { RootNavigator } from '@app/navigation/RootNavigator';
 import { restoreStartLink } from '@app/navigation/restoreStartLink';
@@ -37,7 +37,8 @@ import { RaceReminders } from '@app/reminders/RaceReminders';
 import { startEventsList } from '@screens/events/earlyEventsList';
 import { registerServiceWorker } from './serviceWorker';
 import { SessionGate, useSessionEnds } from './SessionGate';
-import { setCurrentPath } from '@kit/navigation/sessionReturn';
+import { setCurrentPath, shownPath } from '@kit/navigation/sessionReturn';
+import { focusScreenHeading } from './navigation/focusScreenHeading';
 import { splashScreen } from './splashScreen';
 import { useAppFonts } from './useAppFonts';
 import { useUnreadCountRefresh } from './useUnreadCountRefresh';
@@ -77,6 +78,18 @@ const SIGN_IN_STATE: InitialState = {
 };
 
 /**
+ * Where the tree opens after the session ended: the page on screen when it needs no session (a
+ * race opened from a link with a dead stored session stays; the runner signs in when they ask
+ * for something that needs it), else the sign-in.
+ */
+function stateAfterSessionEnd(linking: ReturnType<typeof buildLinking>): InitialState {
+  const path = shownPath();
+  if (!path || needsSession(path)) return SIGN_IN_STATE;
+  const state = linking.getStateFromPath?.(path, linking.config);
+  return (state as InitialState | undefined) ?? SIGN_IN_STATE;
+}
+
+/**
  * The navigation root; built anew whenever the session gate puts it back in place, and when the
  * server ends the session (then it opens on sign-in).
  */
@@ -87,6 +100,7 @@ const NavigationRoot = observer(function NavigationRoot({
 }) {
   const { user } = useStore();
   const ref = useNavigationContainerRef<RootTabParams>();
+  const shownRoute = useRef<string | undefined>(undefined);
   const [linking] = useState(() => {
     // The first navigation after the session check opens the address the app was started with.
     if (user.loaded && !afterSessionEnd) restoreStartLink();
@@ -113,15 +127,22 @@ const NavigationRoot = observer(function NavigationRoot({
       linking={linking}
       theme={navigationTheme}
       documentTitle={documentTitle}
-      initialState={afterSessionEnd ? SIGN_IN_STATE : undefined}
+      initialState={afterSessionEnd ? stateAfterSessionEnd(linking) : undefined}
       onReady={() => {
         splashScreen.hide();
         reportPath();
         // A first screen the server drew goes when the screen's data is in; should that screen
         // never say so (a start link sent elsewhere), the app is not kept hidden for long.
         setTimeout(drawnScreen.release, DRAWN_SCREEN_MAX_MS);
+        shownRoute.current = ref.getCurrentRoute()?.key;
       }}
-      onStateChange={reportPath}
+      onStateChange={() => {
+        reportPath();
+        // A move to another screen (not a change of the same screen's parameters).
+        const key = ref.getCurrentRoute()?.key;
+        if (key && shownRoute.current && key !== shownRoute.current) focusScreenHeading();
+        shownRoute.current = key;
+      }}
     >
       <SafeAreaView style={styles.fill} edges={['left', 'right']}>
         <RootNavigator />

@@ -42,6 +42,8 @@ export function raceListScreen<M extends IAnyModelType, T extends { id: number }
     filled: (client: HTTPClient) => Instance<M> | undefined;
     loading: (client: HTTPClient) => Promise<Instance<M>> | undefined;
   },
+  /** Stands for a list that is empty with no filter set (a runner with no entries yet). */
+  empty?: ReactNode,
 ) {
   type Store = Instance<M> & RaceListStore<T>;
   async function load(client: HTTPClient): Promise<Store> {
@@ -72,6 +74,7 @@ export function raceListScreen<M extends IAnyModelType, T extends { id: number }
                 onPageChange={(paging) => void store.changePage(paging)}
                 onRetry={() => void store.retry()}
                 renderItem={renderItem}
+                empty={empty && !isFiltered(store.filter) ? empty : undefined}
               />
             </PageSection>
           </PageWidth>
@@ -83,6 +86,14 @@ export function raceListScreen<M extends IAnyModelType, T extends { id: number }
   return withSnapshotLoader(RaceList, {
     load,
     initial: ahead ? (client) => ahead.filled(client) as Store | undefined : undefined,
+  });
+}
+
+/** Whether any filter value narrows the list. */
+function isFiltered(filter: FilterForm): boolean {
+  return ['query', 'year', 'status'].some((name) => {
+    const value = filter.values.get(name);
+    return value !== undefined && value !== null && String(value).trim() !== '';
   });
 }
 

@@ -140,7 +140,7 @@ describe('ParticipateScreen', () => {
     fireEvent.press(button('Перейти к оплате'));
     await waitFor(() => expect(openLink).toHaveBeenCalledWith('https://club.test/pay/t'));
     expect(entries(requests)[0].body).toEqual({ route_id: 71, payment_method_id: 2 });
-    expect(screen.getByText('Ожидается оплата за участие в забеге')).toBeTruthy();
+    expect(await screen.findByText('Ожидается оплата за участие в забеге')).toBeTruthy();
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 

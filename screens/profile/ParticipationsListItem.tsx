@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { EventsListItem } from '@kit/races/EventsListItem';
 import { PayButton } from '@kit/races/PayButton';
+import { startPassed } from '@store/format/startPassed';
 import { WAITING_PAYMENT } from '@store/payment/entryStatuses';
 import { Text } from '@ui/Text';
 import { useEntryStatuses } from './entryStatuses';
@@ -10,7 +11,7 @@ import type { ParticipationsItemInstance } from './participationsModel';
 
 /**
  * The card of one registration: the events card, its button always the secondary one; an entry
- * waiting for payment says so and offers to pay.
+ * waiting for payment says so and, until the race starts, offers to pay.
  */
 export function ParticipationsListItem({ item }: { item: ParticipationsItemInstance }) {
   const { byEvent, reload } = useEntryStatuses();
@@ -22,12 +23,15 @@ export function ParticipationsListItem({ item }: { item: ParticipationsItemInsta
         <Text color="primary" style={styles.status}>
           {t('payment.waiting')}
         </Text>
-        <PayButton
-          eventId={item.id}
-          routeId={entry.route_id}
-          title={item.title}
-          onSettled={reload}
-        />
+        {/* Once the race has started the server takes no payment: nothing to pay on. */}
+        {startPassed(item.start_at) ? null : (
+          <PayButton
+            eventId={item.id}
+            routeId={entry.route_id}
+            title={item.title}
+            onSettled={reload}
+          />
+        )}
       </View>
     ) : null;
   return <EventsListItem item={item} buttonKind="secondary" extra={pending} />;

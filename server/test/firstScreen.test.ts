@@ -17,6 +17,15 @@ const PAGE = `<!doctype html>
   <body><noscript>JS</noscript><div id="root"></div></body>
 </html>`;
 
+/** A start two months from now on the race's own clock (UTC+5), as the club writes it. */
+function startIn(days: number, time: string, offset: string): string {
+  const d = new Date(Date.now() + days * 86400_000);
+  const day = `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`;
+  return `${day}T${time}:00${offset}`;
+}
+const SPRING = startIn(60, '08:00', '+05:00');
+const SUMMER = startIn(90, '09:30', '+06:00');
+
 const HOSTILE = 'Забег <b>"А&Б"</b> </script><script>alert(1)</script> \u2028';
 
 /** The values of one meta tag, attribute-decoded. */
@@ -51,10 +60,10 @@ describe('the first screen drawn into the page', () => {
       short_description: 'У гор',
       description: '<p>Первый абзац &amp; второй</p><ul><li><strong>5 км</strong> старт</li></ul>',
       banner_url: '/media/banner.jpg',
-      start_at: '2027-05-01T08:00:00+05:00',
+      start_at: SPRING,
       routes: [
-        { title: '5 км', distance: '5 км', start_at: '2027-05-01T08:00:00+05:00', price: 0 },
-        { title: '42 км', distance: '42 км', start_at: '2027-05-01T08:00:00+05:00', price: 15000 },
+        { title: '5 км', distance: '5 км', start_at: SPRING, price: 0 },
+        { title: '42 км', distance: '42 км', start_at: SPRING, price: 15000 },
       ],
     }).id;
     hostile = addEvent(app, {
@@ -62,12 +71,12 @@ describe('the first screen drawn into the page', () => {
       short_description: `Описание ${HOSTILE}`,
       description: '<p onclick="x()">Текст<script>alert(2)</script></p>',
       banner_url: 'javascript:alert(3)',
-      start_at: '2027-06-01T09:30:00+06:00',
+      start_at: SUMMER,
       routes: [
         {
           title: '10 км <i>',
           distance: '10 км',
-          start_at: '2027-06-01T09:30:00+06:00',
+          start_at: SUMMER,
           price: 5000,
         },
       ],
@@ -88,7 +97,7 @@ describe('the first screen drawn into the page', () => {
     assert.ok(list.body.includes(`href="/event/${plain}"`), 'the card links to the race');
     assert.ok(list.body.includes('Подробнее'));
     assert.ok(list.body.includes('Дистанции: </b>5 км, 42 км'));
-    assert.ok(list.body.includes('1 мая 2027 г. в 08:00 (UTC+5)'));
+    assert.match(list.body, /<span>\d{1,2} [а-я]+ \d{4} г\. в 08:00 \(UTC\+5\)<\/span>/);
     assert.equal((await get('/')).body, list.body);
 
     const race = await get(`/event/${plain}`);
@@ -140,7 +149,7 @@ describe('the first screen drawn into the page', () => {
     assert.equal(meta(body, 'twitter:title'), 'Весенний марафон');
     const event = jsonLd(body);
     assert.equal(event['@type'], 'SportsEvent');
-    assert.equal(event.startDate, '2027-05-01T08:00:00+05:00');
+    assert.equal(event.startDate, SPRING);
     assert.equal(event.url, url);
     assert.deepEqual(
       event.offers.map((o: { name: string; price: number; priceCurrency: string }) => [

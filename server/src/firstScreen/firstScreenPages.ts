@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { AnswerCache, EncodedBody } from '../cache';
 import { escapeHtml } from '../html';
+import { raceState } from '../races/raceClock';
 import type { RaceReads } from '../races/raceReads';
 import { type DrawnCard, type DrawnRace, drawEventsList, drawRace } from './drawFirstScreen';
 import { DRAWN_STYLES } from './drawnStyles';
@@ -61,12 +62,12 @@ export function createFirstScreenPages(
     } else {
       const e = r.eventById(path);
       if (!e) return null;
+      // The race's state at this moment, as the API answers it.
       const race: Omit<DrawnRace, 'routes'> & { routes: { title: string; price: number }[] } = {
         ...e,
+        ...raceState(e),
         banner_url: r.ctx.abs(e.banner_url),
         background_url: r.ctx.abs(e.background_url),
-        register_closed: e.register_closed === 1,
-        is_started: e.is_started === 1,
         routes: r.routesOf([path]).get(path) ?? [],
       };
       title = t.documentTitle.replace('{{title}}', race.title);
@@ -84,7 +85,8 @@ export function createFirstScreenPages(
 
   return {
     page(path, language) {
-      const version = `${cache.version()}|${readTemplate().mtime}`;
+      // Kept until the races change or one of them moves on with the clock, as the API's answers.
+      const version = `${r.withClock(cache.version())}|${readTemplate().mtime}`;
       const key = `${path}|${language}`;
       const hit = cache.get(key, version);
       if (hit) return hit.body;

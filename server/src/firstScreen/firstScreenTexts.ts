@@ -19,12 +19,18 @@ const CLUB_LINE: Record<PageLanguage, string> = {
 /** The Open Graph locale of each language. */
 const OG_LOCALE: Record<PageLanguage, string> = { ru: 'ru_RU', kk: 'kk_KZ', en: 'en_US' };
 
-function texts(
-  common: typeof ruCommon,
-  events: typeof ruEvents,
-  event: typeof ruEvent,
-  language: PageLanguage,
-) {
+/** The keys read of each namespace (plural keys differ between the languages). */
+type Common = Pick<
+  typeof ruCommon,
+  'events' | 'about-us' | 'profile' | 'event' | 'back' | 'date_format' | 'document_title'
+>;
+type Events = Pick<typeof ruEvents, 'routes' | 'readMore' | 'readMoreAbout' | 'filter'>;
+type Race = Pick<
+  typeof ruEvent,
+  'participateButtonText' | 'participateRegisterClosed' | 'calendar' | 'share' | 'bannerLabel'
+>;
+
+function texts(common: Common, events: Events, event: Race, language: PageLanguage) {
   return {
     events: common.events,
     aboutUs: common['about-us'],

@@ -10,6 +10,7 @@ import {
   TAKEN,
   memberTableRow,
 } from '../races/raceReads';
+import { raceState } from '../races/raceClock';
 import * as S from '../schemas';
 
 const PREVIEW_ROWS = 10;
@@ -29,7 +30,7 @@ export function registerEventRoutes(app: FastifyInstance, r: RaceReads): void {
     const id = Number((req.params as { id: string }).id);
     // Lapsed holds go first: they change the places taken, and so the version.
     r.expireUnpaid();
-    const version = cache.version();
+    const version = r.withClock(cache.version());
     const key = String(id);
     let hit = cache.get(key, version);
     if (!hit) {
@@ -64,6 +65,7 @@ function buildEvent(r: RaceReads, id: number) {
   const { ctx, db } = r;
   const e = r.eventById(id);
   if (!e) throw notFound('Забег не найден');
+  const state = raceState(e);
   const routes = r.routesOf([id], true).get(id) ?? [];
   const legal = db
     .prepare<
@@ -97,7 +99,7 @@ function buildEvent(r: RaceReads, id: number) {
     banner_url: ctx.abs(e.banner_url),
     background_url: ctx.abs(e.background_url),
     start_at: e.start_at,
-    status: e.status,
+    status: state.status,
     routes: routes.map((route) => ({
       ...r.listRoute(route),
       members_count: route.members_count,
@@ -106,8 +108,8 @@ function buildEvent(r: RaceReads, id: number) {
     legal_links: legal.map((l) => ({ ...l, button_link: ctx.abs(l.button_link) })),
     members: { headers: MEMBER_HEADERS, data: preview },
     partners: partners.map((p) => ({ ...p, image_url: ctx.abs(p.image_url) })),
-    register_closed: e.register_closed === 1,
-    is_started: e.is_started === 1,
+    register_closed: state.register_closed,
+    is_started: state.is_started,
     results_url: ctx.abs(e.results_url),
   };
 }
