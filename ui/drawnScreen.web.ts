@@ -1,7 +1,7 @@
 /** The first screen the club server drew into the page (server/src/firstScreen). */
 const ID = 'drawn-screen';
 /** The app's pictures (from the cache by then) get this long before the drawn screen goes anyway. */
-const PICTURE_WAIT_MS = 200;
+const PICTURE_WAIT_MS = 120;
 
 function drawn(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(ID);

@@ -173,7 +173,7 @@ async function visit(page, cdp, url, app, condition) {
   if (app === 'club') {
     while (takeover === null && Date.now() - navStart < 120_000) {
       const { result } = await cdp.send('Runtime.evaluate', {
-        expression: `document.readyState !== 'loading' && !document.getElementById('drawn-screen') && !!document.querySelector('#root [aria-label]') ? performance.now() : null`,
+        expression: `document.readyState !== 'loading' && !document.getElementById('drawn-screen') && (${condition.ready}) ? performance.now() : null`,
         returnByValue: true,
       });
       if (typeof result.value === 'number') takeover = result.value;
@@ -289,8 +289,9 @@ async function main() {
   }
 
   const club = await startClubServer(apiPort, join(work, 'data'), clubWeb);
-  const firstRace = (await (await fetch(`${club.url}/v1/events/expanded?page=1&limit=1`)).json())
-    .data.events[0].id;
+  const race = (await (await fetch(`${club.url}/v1/events/expanded?page=1&limit=1`)).json()).data
+    .events[0];
+  const firstRace = race.id;
   const extras = args
     .map((a, i) => (a === '--extra' ? args[i + 1] : null))
     .filter(Boolean)
@@ -308,10 +309,17 @@ async function main() {
   }
   // The bare app has one screen to open: both club pages are weighed against it.
   const PAGES = [
-    { name: '/events', path: (kind) => (kind === 'bare' ? '/' : '/events') },
+    // The app has its own screen in place: a card's link, or the race's title in the tab's name
+    // (set once the race is in), in the app's tree, not the drawn one.
+    {
+      name: '/events',
+      path: (kind) => (kind === 'bare' ? '/' : '/events'),
+      ready: `!!document.querySelector('#root [aria-label^="Подробнее"]')`,
+    },
     {
       name: `/event/${firstRace}`,
       path: (kind) => (kind === 'bare' ? '/' : `/event/${firstRace}`),
+      ready: `document.title.startsWith(${JSON.stringify(race.title)})`,
     },
   ];
   const browser = await chromium.launch({
@@ -323,7 +331,10 @@ async function main() {
   try {
     // One warm-up load each: the first load after start pays for the hosts' and server's JIT.
     for (const app of apps)
-      await load(browser, app.url + PAGES[0].path(app.kind), app.kind, CONDITIONS[0]);
+      await load(browser, app.url + PAGES[0].path(app.kind), app.kind, {
+        ...CONDITIONS[0],
+        ready: PAGES[0].ready,
+      });
     for (const condition of CONDITIONS) {
       for (const pg of PAGES) {
         const key = `${condition.name} ${pg.name}`;
@@ -333,7 +344,10 @@ async function main() {
           const order = apps.map((_, k) => apps[(i + k) % apps.length]);
           for (const app of order) {
             results[key][app.name].push(
-              await load(browser, app.url + pg.path(app.kind), app.kind, condition),
+              await load(browser, app.url + pg.path(app.kind), app.kind, {
+                ...condition,
+                ready: pg.ready,
+              }),
             );
           }
         }

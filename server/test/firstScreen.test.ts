@@ -133,6 +133,25 @@ describe('the first screen drawn into the page', () => {
     assert.ok(!body.includes('onclick'));
   });
 
+  test('cards past the first screen are drawn for a browser without the script only', async () => {
+    for (let i = 0; i < 4; i += 1) {
+      addEvent(app, {
+        title: `Забег ${i}`,
+        banner_url: '/media/b.jpg',
+        start_at: startIn(100 + i, '10:00', '+05:00'),
+      });
+    }
+    const { body } = await get('/events');
+    const drawn = body.slice(body.indexOf('<div id="drawn-screen"'));
+    const block = /<noscript>(<article[\s\S]*?)<\/noscript>/.exec(drawn)?.[1] ?? '';
+    assert.equal((drawn.replace(block, '').match(/<article /g) ?? []).length, 3);
+    // Nothing inside may close the block early: no second noscript in it.
+    assert.equal((block.match(/<article /g) ?? []).length, 3);
+    assert.ok(!block.includes('<noscript') && !block.includes('data-src'));
+    assert.match(block, /<img class="kd-img" src="http:\/\/club\.test\/media\/b\.jpg"/);
+    app.db.prepare("DELETE FROM events WHERE title LIKE 'Забег _'").run();
+  });
+
   test('a messenger fetching a race link gets its preview and its SportsEvent', async () => {
     const { body, headers } = await get(`/event/${plain}`, {
       'user-agent': 'TelegramBot (like TwitterBot)',

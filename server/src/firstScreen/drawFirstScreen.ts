@@ -140,11 +140,14 @@ const ICONS = {
  * once it has arrived, so the picture never shares the line with the script; without the script
  * the noscript copy loads it.
  */
-function banner(url: string, cls: string, label = ''): string {
+function banner(url: string, cls: string, label = '', withoutScript = false): string {
   const src = safeUrl(url);
   const alt = escapeHtml(label);
   if (!src) return `<div class="${cls}"></div>`;
   const s = escapeHtml(src);
+  // Already inside a noscript block (which cannot hold another): the picture as it is.
+  if (withoutScript)
+    return `<div class="${cls}"><img class="kd-img" src="${s}" alt="${alt}" loading="lazy"></div>`;
   return `<div class="${cls}"><img class="kd-img" data-src="${s}" alt="${alt}"><noscript><img class="kd-img" src="${s}" alt="${alt}"></noscript></div>`;
 }
 
@@ -161,12 +164,14 @@ function card(
   t: FirstScreenTexts,
   language: PageLanguage,
   first: boolean,
+  /** The card stands in a noscript block. */
+  withoutScript: boolean,
 ): string {
   const link = `/event/${encodeURIComponent(String(item.id))}`;
   const kind = item.status === 'ARCHIVED' ? 'kd-secondary' : 'kd-primary';
   const routes = item.routes.map((r) => r.title).join(', ');
   return (
-    `<article class="kd-card">${item.banner_url ? banner(item.banner_url, 'kd-banner') : ''}` +
+    `<article class="kd-card">${item.banner_url ? banner(item.banner_url, 'kd-banner', '', withoutScript) : ''}` +
     `<div class="kd-text"><h2 class="kd-h2"${first ? ` elementtiming="${FIRST_VIEW}"` : ''}>${escapeHtml(item.title)}</h2>` +
     dateRow(item.start_at, t, language) +
     `<p class="kd-body"><b>${escapeHtml(t.routes)}</b>${escapeHtml(routes)}</p>` +
@@ -193,6 +198,9 @@ function frame(header: string, page: string, t: FirstScreenTexts, pageClass = ''
   );
 }
 
+/** Cards drawn for every reader: a phone's first screen and the next (about 530 px each). */
+const IN_FIRST_SCREEN = 3;
+
 /** The events list's first screen: the filter's frame and the first page of cards. */
 export function drawEventsList(
   items: readonly DrawnCard[],
@@ -204,7 +212,15 @@ export function drawEventsList(
     `<div class="kd-filter" aria-hidden="true"><div class="kd-field kd-search">${ICONS.search}<span>${escapeHtml(t.search)}</span></div>` +
     `<div class="kd-row"><div class="kd-field">${ICONS.calendar(16)}<span class="kd-grow">${escapeHtml(t.year)}</span>${ICONS.down}</div>` +
     `<div class="kd-field"><span class="kd-grow">${escapeHtml(t.status)}</span>${ICONS.down}</div></div></div>`;
-  const cards = items.map((item, i) => card(item, t, language, i === 0)).join('');
+  const drawn = items.map((item, i) => card(item, t, language, i === 0, i >= IN_FIRST_SCREEN));
+  // The cards past the first screen are for a runner without the script only: with it, the app
+  // takes over before anyone scrolls that far, and a browser running scripts leaves a noscript
+  // block unparsed, so the page it builds stays small while the app starts beneath it.
+  const cards =
+    drawn.slice(0, IN_FIRST_SCREEN).join('') +
+    (drawn.length > IN_FIRST_SCREEN
+      ? `<noscript>${drawn.slice(IN_FIRST_SCREEN).join('')}</noscript>`
+      : '');
   return frame(
     `<h1 class="kd-h1">${escapeHtml(t.events)}</h1>`,
     `${filter}<div class="kd-list">${cards}</div>`,
