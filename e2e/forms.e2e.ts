@@ -141,22 +141,35 @@ test.describe('forms say what is wrong before anything is sent', () => {
     await page.getByPlaceholder('Электронная почта').fill(runner.email);
     const password = page.getByPlaceholder('Пароль');
     const enter = page.getByRole('button', { name: /^Войти/ });
-    for (let attempt = 0; attempt < 8; attempt += 1) {
-      if (await page.getByText('Слишком много неудачных попыток входа.').isVisible()) break;
+    const countdown = page.getByText(/^Попробовать снова можно через \d+:\d\d$/);
+    const secondsShown = async () => {
+      const [, m, sec] = /(\d+):(\d\d)$/.exec(await countdown.innerText()) ?? [];
+      return Number(m) * 60 + Number(sec);
+    };
+    // The server's waits grow with each failure past the free ones (1 s, 2 s, 4 s…): wrong
+    // passwords until a wait long enough to watch.
+    for (let attempt = 0; attempt < 14; attempt += 1) {
+      await expect(enter).toBeEnabled({ timeout: 20_000 });
       await password.fill(`wrong-${attempt}`);
       const answered = page.waitForResponse(/\/v1\/user\/login$/);
       await enter.click();
       await answered;
+      if ((await countdown.isVisible()) && (await secondsShown()) >= 4) break;
     }
     await expect(page.getByText('Слишком много неудачных попыток входа.')).toBeVisible();
-    const countdown = page.getByText(/^Попробовать снова можно через \d+:\d\d$/);
     await expect(countdown).toBeVisible();
-    const first = await countdown.innerText();
-    await expect(countdown).not.toHaveText(first);
     await expect(enter).toBeDisabled();
     await expect(enter).toHaveText(/Войти через \d+:\d\d/);
     await checkA11y(page);
     await page.screenshot({ path: '/work/shots/forms/sign-in-throttled.png' });
+    const first = await countdown.innerText();
+    await expect(countdown).not.toHaveText(first);
+    // At the moment given the button is back, and the right password signs in.
+    await expect(enter).toBeEnabled({ timeout: 20_000 });
+    await expect(countdown).toHaveCount(0);
+    await password.fill(runner.password);
+    await enter.click();
+    await expect(page.getByRole('button', { name: 'Выйти из аккаунта' })).toBeVisible();
   });
 });
 

@@ -69,7 +69,7 @@ test.describe('notifications', () => {
     await expect(page.getByText(/<text>|<\/text>/)).toHaveCount(0);
     // EventRecord titles are links to their events.
     await expect(page.getByRole('link', { name: 'Забег «Синие озёра»' }).first()).toBeVisible();
-    await expect(page.getByRole('link', { name: /Снежинка/ }).first()).toBeVisible();
+    await expect(page.getByRole('link', { name: /Первый старт/ }).first()).toBeVisible();
 
     await expect(badge(page)).toHaveCount(0);
     expect(await unreadCount(page.request, token)).toBe(0);

@@ -63,7 +63,15 @@ async function fillRoute(request: APIRequestContext, eventId: number, route: Rou
           headers: bearer(runner.token),
           data: { route_id: route.id, payment_method_id: route.price > 0 ? 1 : null },
         });
-        expect(entered.ok(), 'a runner takes a place').toBeTruthy();
+        expect(entered.ok(), 'a runner enters').toBeTruthy();
+        // Unpaid entries hold only a share of a distance's places: each pays, as a runner
+        // filling the last places would.
+        const link = ((await entered.json()) as { data: { payment_link?: string } }).data
+          .payment_link;
+        if (link) {
+          const paid = await request.post(link, { form: { action: 'pay' } });
+          expect(paid.ok(), 'a runner pays and takes a place').toBeTruthy();
+        }
       }),
     );
     left -= batch;
@@ -140,12 +148,12 @@ test.describe('race entry', () => {
     expect(await readToast(page)).toContain(
       'Заполните поля помеченные красным в блоке Ваши данные',
     );
-    await expect.poll(colorOf).toBe('rgb(252, 74, 44)');
-    expect(before).not.toBe('rgb(252, 74, 44)');
+    await expect.poll(colorOf).toBe('rgb(225, 35, 3)');
+    expect(before).not.toBe('rgb(225, 35, 3)');
     // The name is known and never marked.
     const name = page.getByText('Имя:', { exact: false });
     expect(await name.evaluate((node) => getComputedStyle(node).color)).not.toBe(
-      'rgb(252, 74, 44)',
+      'rgb(225, 35, 3)',
     );
   });
 

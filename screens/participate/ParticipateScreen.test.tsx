@@ -1,3 +1,4 @@
+import { COLORS } from '@ui/theme/getTheme';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -190,7 +191,7 @@ describe('ParticipateScreen', () => {
     if (reloadsRacePage.includes(name)) expect(navigation.replace).toHaveBeenCalledWith('/event/7');
     else expect(navigation.replace).not.toHaveBeenCalled();
     // The runner has a country but no city, no birthday and no size: those rows are marked.
-    const primary = '#fc4a2c';
+    const primary = COLORS.primary;
     for (const label of ['День рождения: ', 'Страна: ', 'Размер одежды: ']) {
       expect(rowColor(label) === primary).toBe(marked);
     }

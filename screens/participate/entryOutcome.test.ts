@@ -50,6 +50,11 @@ describe('entryOutcome', () => {
       { toast: { key: 'toasts.warningAlreadyRegistered', type: 'warning' }, then: 'stay' },
     ],
     [
+      '194: two unpaid entries already',
+      refused(194, 409),
+      { toast: { key: 'toasts.warningTooManyUnpaid', type: 'warning' }, then: 'stay' },
+    ],
+    [
       '188: entry closed meanwhile, the form gives way',
       refused(188),
       { toast: { key: 'toasts.warningClosed', type: 'warning' }, then: 'closed' },

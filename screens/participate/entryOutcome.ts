@@ -2,6 +2,7 @@ import {
   REFUSAL_ALREADY_ENTERED,
   REFUSAL_CLOSED,
   REFUSAL_LIMIT,
+  REFUSAL_TOO_MANY_UNPAID,
   REFUSAL_USER_FIELDS,
 } from '@store/payment/refusalCodes';
 import { WAITING_PAYMENT } from '@store/payment/entryStatuses';
@@ -41,6 +42,8 @@ export function entryOutcome(result: RegisterToEventResult): EntryOutcome {
       return { toast: { key: 'toasts.warningUserData', type: 'warning' }, then: 'stay' };
     if (result.code === REFUSAL_CLOSED)
       return { toast: { key: 'toasts.warningClosed', type: 'warning' }, then: 'closed' };
+    if (result.code === REFUSAL_TOO_MANY_UNPAID)
+      return { toast: { key: 'toasts.warningTooManyUnpaid', type: 'warning' }, then: 'stay' };
     if (result.code === REFUSAL_ALREADY_ENTERED)
       return { toast: { key: 'toasts.warningAlreadyRegistered', type: 'warning' }, then: 'stay' };
     // A refusal without a code of its own still deserves a word: the HTTP status stands in.

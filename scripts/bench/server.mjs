@@ -122,6 +122,8 @@ try {
       // The built web app, when there is one: its drawn pages are measured too.
       KELVORA_WEB_DIR: webDir ?? '/nonexistent',
       KELVORA_SCRYPT_N: '1024',
+      // Fifty connections from one address measure the server, not its per-client limit.
+      KELVORA_REQUEST_RATE: '100000000',
     }),
   );
   const club = `http://127.0.0.1:${CLUB_PORT}`;

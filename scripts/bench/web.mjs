@@ -91,6 +91,8 @@ async function startClubServer(port, dataDir, webDir) {
       KELVORA_DEMO: '1',
       KELVORA_PUBLIC_URL: url,
       KELVORA_WEB_DIR: webDir,
+      // Every load comes from this one address: the per-client limit is not what is measured.
+      KELVORA_REQUEST_RATE: '100000000',
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

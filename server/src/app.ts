@@ -27,6 +27,14 @@ export const DEFAULT_PAYMENT_HOLD_MINUTES = 30;
 export const DEFAULT_SESSION_DAYS = 30;
 /** Sign-ins, sign-ups and password changes one client may send per minute. */
 export const DEFAULT_PASSWORD_REQUESTS_PER_MINUTE = 20;
+/** However often it is used, a session ends after half a year. */
+export const DEFAULT_SESSION_MAX_DAYS = 180;
+/** Requests a minute one client may send to a route with no limit of its own. */
+export const DEFAULT_REQUESTS_PER_MINUTE = 1200;
+/** Address look-ups a minute per client: the app asks once per address typed at sign-up. */
+export const DEFAULT_LOOKUPS_PER_MINUTE = 10;
+/** JSON and form bodies: a few KB is all any of them needs (the avatar has its own limit). */
+export const BODY_LIMIT = 8 * 1024;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -56,6 +64,14 @@ export interface BuildOptions {
   paymentHoldMinutes?: number;
   /** Days a session lives after its last use (30 by default). */
   sessionDays?: number;
+  /** Days a session lives at most (180 by default). */
+  sessionMaxDays?: number;
+  /** Proxies in front trusted to name the client in `X-Forwarded-For` (0, none, by default). */
+  trustProxy?: number;
+  /** Requests a minute one client may send to a route with no limit of its own. */
+  requestsPerMinute?: number;
+  /** Address look-ups one client may make per minute. */
+  lookupsPerMinute?: number;
   /** Requests per minute one client may send to the routes that hash a password. */
   passwordRequestsPerMinute?: number;
   /** Password hashes that may wait for a slot. */
@@ -80,6 +96,14 @@ function carriesPersonalData(req: { url: string; headers: Record<string, unknown
   const path = req.url.split('?')[0];
   return ['/v1/user', '/v1/notifications', '/dev/'].some((p) => path.startsWith(p));
 }
+/** Adds a name to the answer's `Vary`, keeping the ones already there. */
+function addVary(reply: FastifyReply, name: string): void {
+  const current = String(reply.getHeader('vary') ?? '');
+  const names = current.split(',').map((v) => v.trim().toLowerCase());
+  if (names.includes('*') || names.includes(name.toLowerCase())) return;
+  reply.header('vary', current ? `${current}, ${name}` : name);
+}
+
 /** URLs that carry one-time tokens are logged without them. */
 function redactUrl(url: string): string {
   return url
@@ -115,6 +139,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     logger: options.logger ?? false,
     paymentHoldMinutes: options.paymentHoldMinutes ?? DEFAULT_PAYMENT_HOLD_MINUTES,
     sessionDays: options.sessionDays ?? DEFAULT_SESSION_DAYS,
+    sessionMaxDays: options.sessionMaxDays ?? DEFAULT_SESSION_MAX_DAYS,
+    trustProxy: options.trustProxy ?? 0,
+    requestsPerMinute: options.requestsPerMinute ?? DEFAULT_REQUESTS_PER_MINUTE,
+    lookupsPerMinute: options.lookupsPerMinute ?? DEFAULT_LOOKUPS_PER_MINUTE,
     passwordRequestsPerMinute:
       options.passwordRequestsPerMinute ?? DEFAULT_PASSWORD_REQUESTS_PER_MINUTE,
     hashQueue: options.hashQueue ?? DEFAULT_HASH_QUEUE,
@@ -132,13 +160,19 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
           level: 'info',
           ...(options.logStream ? { stream: options.logStream } : {}),
           serializers: {
-            req: (req) => ({ method: req.method, url: redactUrl(req.url) }),
+            // `ip` is the forwarded client behind trusted proxies, else the socket's address.
+            req: (req) => ({ method: req.method, url: redactUrl(req.url), ip: req.ip }),
           },
         }
       : false,
     // Per-request lines would cost more than the lists themselves; failures are still logged.
     logController: new LogController({ disableRequestLogging: true }),
-    bodyLimit: 1024 * 1024,
+    bodyLimit: BODY_LIMIT,
+    // Behind a TLS proxy every socket is the proxy: the trusted hops name the client instead.
+    trustProxy:
+      settings.trustProxy > 0
+        ? (_address: string, hop: number) => hop < settings.trustProxy
+        : false,
     connectionTimeout: 30_000,
     requestTimeout: 30_000,
     keepAliveTimeout: 5_000,
@@ -194,10 +228,17 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     maxAge: 600,
   });
 
+  const hsts = settings.publicUrl.startsWith('https://');
   app.addHook('onSend', async (req, reply, payload) => {
     if (!reply.hasHeader('cache-control') && carriesPersonalData(req)) {
       reply.header('cache-control', 'no-store');
     }
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'no-referrer');
+    // Reached over https (its public address says so): browsers keep to https for a year.
+    if (hsts) reply.header('strict-transport-security', 'max-age=31536000');
+    // An API answer may change with the session (a race's page tells whether you run it).
+    if (req.url.startsWith('/v1/')) addVary(reply, 'Authorization');
     return payload;
   });
 
@@ -214,6 +255,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       const message = missing ? `Поле «${field}» обязательно` : `Неверное значение поля «${field}»`;
       return reply.status(400).send(refusalBody(Code.VALIDATION, message, field));
     }
+    // Two requests raced over one row (an account deleted while another request of it ran):
+    // the loser is told to try again, it is no fault of ours.
+    if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY') {
+      return reply
+        .status(409)
+        .send(refusalBody(Code.CONFLICT, 'Данные изменились во время запроса. Повторите попытку'));
+    }
     const status = error.statusCode ?? 500;
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413) {
       return reply.status(413).send(refusalBody(Code.TOO_LARGE, 'Слишком большое тело запроса'));
@@ -227,13 +275,20 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       return reply.status(status).send(refusalBody(Code.VALIDATION, 'Некорректный запрос'));
     }
     // The client learns nothing of the cause; the log keeps it for us.
-    req.log.error({ err: { message: error.message, code: error.code } }, 'request failed');
+    // `ip` is the forwarded client behind trusted proxies, else the socket's address.
+    req.log.error(
+      { err: { message: error.message, code: error.code }, ip: req.ip },
+      'request failed',
+    );
     return reply.status(500).send(refusalBody(Code.INTERNAL, 'Внутренняя ошибка сервера'));
   });
 
-  // Off by default: only the routes that name a limit in their config are counted.
+  // Every route is limited per client; the routes that name a limit of their own count by it.
   await app.register(rateLimit, {
-    global: false,
+    global: true,
+    max: settings.requestsPerMinute,
+    timeWindow: 60_000,
+    keyGenerator: (req) => req.ip,
     errorResponseBuilder: (_req, limit) =>
       new ApiError(
         429,
@@ -279,6 +334,16 @@ export function optionsFromEnv(
       ? Number(env.KELVORA_PAYMENT_HOLD_MINUTES)
       : DEFAULT_PAYMENT_HOLD_MINUTES,
     sessionDays: env.KELVORA_SESSION_DAYS ? Number(env.KELVORA_SESSION_DAYS) : DEFAULT_SESSION_DAYS,
+    sessionMaxDays: env.KELVORA_SESSION_MAX_DAYS
+      ? Number(env.KELVORA_SESSION_MAX_DAYS)
+      : DEFAULT_SESSION_MAX_DAYS,
+    trustProxy: env.KELVORA_TRUST_PROXY ? Number(env.KELVORA_TRUST_PROXY) : 0,
+    requestsPerMinute: env.KELVORA_REQUEST_RATE
+      ? Number(env.KELVORA_REQUEST_RATE)
+      : DEFAULT_REQUESTS_PER_MINUTE,
+    lookupsPerMinute: env.KELVORA_LOOKUP_RATE
+      ? Number(env.KELVORA_LOOKUP_RATE)
+      : DEFAULT_LOOKUPS_PER_MINUTE,
     passwordRequestsPerMinute: env.KELVORA_PASSWORD_RATE
       ? Number(env.KELVORA_PASSWORD_RATE)
       : DEFAULT_PASSWORD_REQUESTS_PER_MINUTE,

@@ -21,6 +21,14 @@ export interface ServerSettings {
   paymentHoldMinutes: number;
   /** Days a session lives after its last use. */
   sessionDays: number;
+  /** Days a session lives at most, however often it is used. */
+  sessionMaxDays: number;
+  /** Proxies in front whose `X-Forwarded-For` names the client (0: none, the socket does). */
+  trustProxy: number;
+  /** Requests a minute one client may send to any route without a limit of its own. */
+  requestsPerMinute: number;
+  /** Address look-ups (`check/email`) one client may make per minute. */
+  lookupsPerMinute: number;
   /** Requests one client may make per minute to the routes that hash a password. */
   passwordRequestsPerMinute: number;
   /** Password hashes that may wait for a slot; past it the answer is 503 at once. */
@@ -63,12 +71,14 @@ export interface Ctx {
 
 export function createCtx(db: DB, hasher: Hasher, settings: ServerSettings): Ctx {
   const base = settings.publicUrl.replace(/\/+$/, '');
-  const findSession = db.prepare<[string], { id: number; user_id: number; last_used_at: number }>(
-    'SELECT id, user_id, last_used_at FROM sessions WHERE token_hash = ?',
-  );
+  const findSession = db.prepare<
+    [string],
+    { id: number; user_id: number; last_used_at: number; created_at: string }
+  >('SELECT id, user_id, last_used_at, created_at FROM sessions WHERE token_hash = ?');
   const dropSession = db.prepare('DELETE FROM sessions WHERE id = ?');
   const touchSession = db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?');
   const lifetimeMs = settings.sessionDays * 24 * 60 * 60 * 1000;
+  const maxAgeMs = settings.sessionMaxDays * 24 * 60 * 60 * 1000;
   const insertMail = db.prepare(
     'INSERT INTO outbox (to_addr, subject, text, sent_at) VALUES (?, ?, ?, ?)',
   );
@@ -95,7 +105,9 @@ export function createCtx(db: DB, hasher: Hasher, settings: ServerSettings): Ctx
     const row = findSession.get(sha256(match[1]));
     if (!row) return null;
     const now = Date.now();
-    if (now - row.last_used_at > lifetimeMs) {
+    // Unused for a while, or simply old: a stolen token does not last for ever by being used.
+    const age = now - Date.parse(row.created_at);
+    if (now - row.last_used_at > lifetimeMs || !(age <= maxAgeMs)) {
       dropSession.run(row.id);
       return null;
     }

@@ -162,6 +162,8 @@ export interface MemberInput {
   created_at?: string;
   /** When the hold of an entry awaiting payment began (now by default). */
   payment_issued_at?: number;
+  /** Whether an entry awaiting payment holds its place (by default it does). */
+  holds_place?: boolean;
 }
 
 /** The lower-cased full name the members search matches against. */
@@ -171,10 +173,10 @@ export function memberNameLc(firstName: string, lastName: string): string {
 
 const memberSql = `INSERT INTO members (id, event_id, route_id, user_id, first_name, last_name, name_lc,
     country_id, gender, status, payment_method_id, payment_token_hash, number, created_at,
-    payment_issued_at)
+    payment_issued_at, holds_place)
   VALUES (@id, @event_id, @route_id, @user_id, @first_name, @last_name, @name_lc,
     @country_id, @gender, @status, @payment_method_id, @payment_token_hash, @number, @created_at,
-    @payment_issued_at)`;
+    @payment_issued_at, @holds_place)`;
 
 export function insertMember(db: DB, m: MemberInput): number {
   return Number(
@@ -196,6 +198,7 @@ export function insertMember(db: DB, m: MemberInput): number {
       // An entry awaiting payment starts its hold on the place when it is stored.
       payment_issued_at:
         m.status === 'WAITING_PAYMENT' ? (m.payment_issued_at ?? Date.now()) : null,
+      holds_place: m.holds_place === false ? 0 : 1,
     }).lastInsertRowid,
   );
 }

@@ -12,7 +12,10 @@ import { requestLanguage } from './firstScreen/requestLanguage';
 import { sendEncoded } from './cache';
 
 /** Paths that never fall back to the web app's page. */
-const NON_APP_PREFIXES = ['/v1', '/dev', '/pay', '/restore', '/email', '/media'];
+const NON_APP_PREFIXES = ['/v1', '/dev', '/pay', '/restore', '/email', '/media', '/.well-known'];
+
+/** Build-time compressed copies: sent in place of their file, never as files of their own. */
+const COMPRESSED_COPY = /\.(br|gz)$/i;
 
 export { COMPRESS_THRESHOLD };
 
@@ -52,8 +55,26 @@ export function contentSecurityPolicy(publicUrl: string): string {
   ].join('; ');
 }
 
+/** The path as a router might read it: decoded (twice at most), lower-cased, slashes single. */
+function looseForm(path: string): string {
+  let loose = path;
+  for (let i = 0; i < 2 && loose.includes('%'); i++) {
+    try {
+      loose = decodeURIComponent(loose);
+    } catch {
+      break;
+    }
+  }
+  return loose
+    .replace(/\\/g, '/')
+    .replace(/\/{2,}/g, '/')
+    .toLowerCase();
+}
+
+/** An API-looking path in any case or encoding (`/V1/…`, `/v1%2F…`) gets the API's 404. */
 function isApiPath(path: string): boolean {
-  return NON_APP_PREFIXES.some((p) => path === p || path.startsWith(p + '/'));
+  const loose = looseForm(path);
+  return NON_APP_PREFIXES.some((p) => loose === p || loose.startsWith(p + '/'));
 }
 
 /**
@@ -92,6 +113,7 @@ export async function registerWebApp(
       index: ['index.html'],
       preCompressed: true,
       cacheControl: false,
+      allowedPath: (path) => !COMPRESSED_COPY.test(path),
       // The path is the file sent, so the compressed copy's name ends in .br or .gz.
       setHeaders: (reply, path) => {
         const name = basename(path).replace(/\.(br|gz)$/, '');

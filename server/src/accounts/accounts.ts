@@ -5,13 +5,13 @@ import * as S from '../schemas';
 import { newCode, newToken, sha256 } from '../security';
 import { memberNameLc } from '../store';
 import { failureLock, type FailureLock } from './failureLock';
-import { letterPlaces } from './letterPlaces';
+import { addressCaps, type TakeAddressPlace } from './addressCaps';
+import { deviceTokens, type DeviceTokens } from './deviceTokens';
 import { signInThrottle, type SignInThrottle, waitText } from './signInThrottle';
 
 const CODE_TTL_MS = 10 * 60 * 1000;
-/** New codes an account may ask for within the window, counted in the database. */
-const CODE_MAX_RESENDS = 5;
-const CODE_RESEND_WINDOW_MS = 15 * 60 * 1000;
+/** An account whose address was never confirmed lapses after a day. */
+export const UNCONFIRMED_MS = 24 * 60 * 60 * 1000;
 
 export interface UserRow {
   id: number;
@@ -46,13 +46,20 @@ export interface Accounts {
   sendCode(user: { id: number; email: string }): void;
   /** The stored (keyed) hash of an account's code. */
   codeHash(userId: number, code: number | string): string;
-  /** Takes one of the account's new codes for the window, or gives the seconds until one frees up. */
-  takeResend(userId: number): number | null;
   /** Checks and normalises the personal fields a body may carry; gives the columns to set. */
   personalColumns(b: Record<string, unknown>): Columns;
   updateUser(userId: number, set: Columns): void;
-  /** Takes a place for one more letter of this kind, or gives the seconds until one frees up. */
-  takeLetterPlace(kind: 'restore' | 'email_change', addr: string): number | null;
+  /**
+   * Takes a place for one more letter of this kind (or code try) for the address, or gives the
+   * seconds until one frees up; counted per address, surviving the account.
+   */
+  takePlace: TakeAddressPlace;
+  /** Sends a letter when its address has a place for it; false when it is over its cap. */
+  sendCapped(kind: 'notice' | 'restore', to: string, subject: string, text: string): boolean;
+  /** The signed "known device" tokens of sign-ins. */
+  devices: DeviceTokens;
+  /** Removes the accounts whose address was not confirmed within a day. */
+  pruneUnconfirmed(): void;
   /** How the letter counters name an address: a keyed hash. */
   addressKey(email: string): string;
   /** The throttle of wrong passwords for signing in, by account and client. */
@@ -76,6 +83,19 @@ export const hashingLimit = (ctx: Ctx) => ({
     keyGenerator: (req: { ip: string }) => `hash:${req.ip}`,
   },
 });
+
+/** The refusal of a letter (or code try) over its address's cap. */
+export function overCap(kind: 'code' | 'letters' | 'verify', seconds: number): ApiError {
+  const minutes = Math.max(1, Math.ceil(seconds / 60));
+  const text = {
+    code: `Слишком много новых кодов. Попробуйте снова через ${minutes} мин.`,
+    letters: `На этот адрес уже отправлено много писем. Попробуйте снова через ${minutes} мин.`,
+    verify: `Слишком много попыток ввести код. Попробуйте снова через ${minutes} мин.`,
+  }[kind];
+  return new ApiError(429, Code.TOO_MANY_ATTEMPTS, text, undefined, {
+    'retry-after': String(seconds),
+  });
+}
 
 export const emailTaken = (message = 'Эта электронная почта уже занята') =>
   new ApiError(409, Code.EMAIL_TAKEN, message, 'email');
@@ -124,9 +144,14 @@ export function createAccounts(ctx: Ctx): Accounts {
 
   const createSession = (userId: number): string => {
     const token = newToken();
-    db.prepare(
-      'INSERT INTO sessions (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-    ).run(userId, sha256(token), nowIso(), Date.now());
+    // The account may have been deleted while its password was being checked.
+    const made = db
+      .prepare(
+        `INSERT INTO sessions (user_id, token_hash, created_at, last_used_at)
+         SELECT id, ?, ?, ? FROM users WHERE id = ?`,
+      )
+      .run(sha256(token), nowIso(), Date.now(), userId);
+    if (made.changes === 0) throw unauthorized();
     return token;
   };
 
@@ -135,22 +160,6 @@ export function createAccounts(ctx: Ctx): Accounts {
     ctx.keyed(`code:${userId}:${String(code)}`);
 
   const addressKey = (addr: string) => ctx.keyed(`addr:${addr}`);
-
-  const takeResend = (userId: number): number | null =>
-    db.transaction(() => {
-      const now = Date.now();
-      db.prepare('DELETE FROM code_resends WHERE sent_at <= ?').run(now - CODE_RESEND_WINDOW_MS);
-      const sent = db
-        .prepare<[number], { sent_at: number }>(
-          'SELECT sent_at FROM code_resends WHERE user_id = ? ORDER BY sent_at',
-        )
-        .all(userId);
-      if (sent.length >= CODE_MAX_RESENDS) {
-        return Math.max(1, Math.ceil((sent[0].sent_at + CODE_RESEND_WINDOW_MS - now) / 1000));
-      }
-      db.prepare('INSERT INTO code_resends (user_id, sent_at) VALUES (?, ?)').run(userId, now);
-      return null;
-    })();
 
   const sendCode = (user: { id: number; email: string }) => {
     const code = newCode();
@@ -218,6 +227,27 @@ export function createAccounts(ctx: Ctx): Accounts {
     })();
   };
 
+  const takePlace = addressCaps(db, addressKey);
+
+  const pruneUnconfirmed = () => {
+    const cutoff = new Date(Date.now() - UNCONFIRMED_MS).toISOString();
+    const lapsed = db
+      .prepare<[string], { id: number; avatar: string | null }>(
+        'SELECT id, avatar FROM users WHERE email_activated = 0 AND created_at < ?',
+      )
+      .all(cutoff);
+    if (lapsed.length === 0) return;
+    db.transaction(() => {
+      for (const u of lapsed) {
+        if (u.avatar) {
+          db.prepare('DELETE FROM media WHERE name = ?').run(u.avatar.replace(/^\/media\//, ''));
+        }
+        db.prepare('DELETE FROM users WHERE id = ? AND email_activated = 0').run(u.id);
+      }
+    })();
+  };
+  pruneUnconfirmed();
+
   return {
     ctx,
     db,
@@ -230,8 +260,14 @@ export function createAccounts(ctx: Ctx): Accounts {
     personalColumns,
     updateUser,
     codeHash,
-    takeResend,
-    takeLetterPlace: letterPlaces(db, addressKey),
+    takePlace,
+    sendCapped: (kind, to, subject, text) => {
+      if (takePlace(kind, to) !== null) return false;
+      ctx.sendMail(to, subject, text);
+      return true;
+    },
+    devices: deviceTokens(ctx.keyed),
+    pruneUnconfirmed,
     addressKey,
     signIn: signInThrottle(
       db,

@@ -49,6 +49,14 @@ export interface RouteRow {
  */
 export const TAKEN = `status IN ('REGISTERED', 'WAITING_PAYMENT')`;
 
+/**
+ * The entries of `m` that take a place: paid ones, and those awaiting payment that hold theirs
+ * (past a distance's share of holds an entry holds nothing and is paid only while a place is
+ * free, see `participate`).
+ */
+export const placeTaken = (m: string) =>
+  `(${m}.status = 'REGISTERED' OR (${m}.status = 'WAITING_PAYMENT' AND ${m}.holds_place = 1))`;
+
 export const MEMBER_HEADERS = [
   { key: 'display_name', label: 'Участник' },
   { key: 'route_name', label: 'Дистанция' },
@@ -161,7 +169,7 @@ export function createRaceReads(ctx: Ctx): RaceReads {
     if (eventIds.length === 0) return map;
     // The lists show no places, so only the event page pays for counting them.
     const count = withCounts
-      ? `(SELECT COUNT(*) FROM members m WHERE m.route_id = r.id AND m.${TAKEN})`
+      ? `(SELECT COUNT(*) FROM members m WHERE m.route_id = r.id AND ${placeTaken('m')})`
       : '0';
     const rows = db
       .prepare<number[], RouteRow>(

@@ -1,21 +1,21 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Ctx } from '../context';
-import { cachedStatements, type Statements } from '../db';
+import type { Accounts } from '../accounts/accounts';
+import type { Statements } from '../db';
 import { ApiError } from '../errors';
 import { findEmailUndoToken, undoEmailChange } from './emailChange';
 import { buttonForm, formBody, invalidLink, page, tokenParams } from './htmlPage';
 
 /** The page the old address's notice opens: a button that undoes the address change. */
-export function registerEmailUndoPages(app: FastifyInstance, ctx: Ctx): void {
-  const db = cachedStatements(ctx.db);
+export function registerEmailUndoPages(app: FastifyInstance, a: Accounts): void {
+  const { db } = a;
   app.get('/email/undo/:token', { schema: { params: tokenParams } }, async (req, reply) =>
     showEmailUndo(db, req, reply),
   );
   app.post(
     '/email/undo/:token',
     { schema: { params: tokenParams, body: formBody } },
-    async (req, reply) => submitEmailUndo(db, req, reply),
+    async (req, reply) => submitEmailUndo(a, req, reply),
   );
 }
 
@@ -30,15 +30,16 @@ function showEmailUndo(db: Statements, req: FastifyRequest, reply: FastifyReply)
     reply,
     200,
     'Отменить смену адреса',
-    '<p>Смена адреса почты будет отменена, все входы в аккаунт завершены.</p>' +
+    '<p>Смена адреса почты будет отменена, все входы в аккаунт завершены, пароль перестанет ' +
+      'действовать. На прежний адрес придёт ссылка, чтобы задать новый пароль.</p>' +
       buttonForm('Отменить смену адреса'),
   );
 }
 
-function submitEmailUndo(db: Statements, req: FastifyRequest, reply: FastifyReply) {
+function submitEmailUndo(a: Accounts, req: FastifyRequest, reply: FastifyReply) {
   let outcome: 'undone' | 'taken';
   try {
-    outcome = undoEmailChange(db, (req.params as { token: string }).token);
+    outcome = undoEmailChange(a, (req.params as { token: string }).token);
   } catch (e) {
     if (e instanceof ApiError) return invalidUndo(reply);
     throw e;
@@ -56,6 +57,7 @@ function submitEmailUndo(db: Statements, req: FastifyRequest, reply: FastifyRepl
     reply,
     200,
     'Смена адреса отменена',
-    '<p>Все входы в аккаунт завершены. Войдите в приложении с прежним адресом и смените пароль.</p>',
+    '<p>Все входы в аккаунт завершены, прежний пароль больше не действует. Откройте письмо на ' +
+      'прежнем адресе и задайте новый пароль по ссылке из него.</p>',
   );
 }

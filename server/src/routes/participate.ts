@@ -2,13 +2,17 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError, Code, badField, notFound, unauthorized } from '../errors';
 import { raceState } from '../races/raceClock';
-import { type RaceReads, TAKEN } from '../races/raceReads';
+import { type RaceReads, placeTaken } from '../races/raceReads';
 import * as S from '../schemas';
 import { sha256 } from '../security';
 import { insertMember, notifyRegistered } from '../store';
 
 /** Holds a runner may let lapse in a row on one distance before waiting the hold time. */
 const LAPSES_BEFORE_WAIT = 2;
+/** Entries awaiting payment one runner may have at once, all races together. */
+export const UNPAID_PER_RUNNER = 2;
+/** The share of a distance's unpaid places that entries awaiting payment may hold. */
+export const HOLD_SHARE = 0.5;
 
 const idOrDigits = { anyOf: [S.id, { type: 'string', pattern: '^[1-9][0-9]{0,8}$' }] };
 
@@ -151,10 +155,11 @@ function takePlace(
       throw badField('payment_method_id', 'Такого способа оплаты нет');
     }
   }
+  const paid = route.price > 0;
   if (route.members_limit > 0) {
     const taken = (
       db
-        .prepare(`SELECT COUNT(*) AS n FROM members WHERE route_id = ? AND ${TAKEN}`)
+        .prepare(`SELECT COUNT(*) AS n FROM members m WHERE m.route_id = ? AND ${placeTaken('m')}`)
         .get(route.id) as { n: number }
     ).n;
     if (taken >= route.members_limit) {
@@ -165,7 +170,24 @@ function takePlace(
       );
     }
   }
-  const paid = route.price > 0;
+  let holds = true;
+  if (paid) {
+    const unpaid = (
+      db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM members WHERE user_id = ? AND status = 'WAITING_PAYMENT'`,
+        )
+        .get(userId) as { n: number }
+    ).n;
+    if (unpaid >= UNPAID_PER_RUNNER) {
+      throw new ApiError(
+        409,
+        Code.TOO_MANY_UNPAID,
+        'У вас уже есть два неоплаченных участия. Оплатите или отмените одно из них',
+      );
+    }
+    holds = holdsPlace(r, route);
+  }
   const memberId = insertMember(r.ctx.db, {
     event_id: eventId,
     route_id: route.id,
@@ -176,6 +198,7 @@ function takePlace(
     gender: user.gender,
     status: paid ? 'WAITING_PAYMENT' : 'REGISTERED',
     payment_method_id: paid ? methodId : null,
+    holds_place: holds,
   });
   if (!paid) {
     notifyRegistered(r.ctx.db, userId, memberId);
@@ -183,6 +206,25 @@ function takePlace(
   }
   const token = paymentLink(r, { id: memberId });
   return { id: memberId, status: 'WAITING_PAYMENT', token };
+}
+
+/**
+ * Whether a new entry awaiting payment may hold its place: the entries that hold one may take
+ * only a share (half, at least one) of the places nobody has paid for yet, so the rest stay
+ * open to a runner who pays now, however many accounts enter and never pay. Past the share an
+ * entry holds nothing: its payment goes through while a place is free.
+ */
+function holdsPlace(r: RaceReads, route: { id: number; members_limit: number }): boolean {
+  if (route.members_limit <= 0) return true;
+  const counts = r.db
+    .prepare<[number], { paid: number; held: number }>(
+      `SELECT COALESCE(SUM(status = 'REGISTERED'), 0) AS paid,
+         COALESCE(SUM(status = 'WAITING_PAYMENT' AND holds_place = 1), 0) AS held
+       FROM members WHERE route_id = ?`,
+    )
+    .get(route.id) ?? { paid: 0, held: 0 };
+  const share = Math.max(1, Math.floor((route.members_limit - counts.paid) * HOLD_SHARE));
+  return counts.held < share;
 }
 
 /**

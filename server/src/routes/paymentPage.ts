@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { cachedStatements, type Statements } from '../db';
 import { escapeHtml, tenge } from '../html';
+import { placeTaken } from '../races/raceReads';
 import { sha256 } from '../security';
 import { countAbandonedHold, expireUnpaidEntries, notifyRegistered } from '../store';
 import { formBody, invalidLink, page, tokenParams } from './htmlPage';
@@ -12,6 +13,8 @@ interface PaymentRow {
   user_id: number;
   route_id: number;
   status: string;
+  holds_place: number;
+  members_limit: number;
   event_title: string;
   route_title: string;
   price: number;
@@ -36,7 +39,7 @@ export function registerPaymentPages(app: FastifyInstance, ctx: Ctx): void {
     byToken: (token) =>
       db
         .prepare<[string], PaymentRow>(
-          `SELECT m.id, m.user_id, m.route_id, m.status, e.title AS event_title, r.title AS route_title, r.price,
+          `SELECT m.id, m.user_id, m.route_id, m.status, m.holds_place, r.members_limit, e.title AS event_title, r.title AS route_title, r.price,
              r.start_at, pm.name AS method_name
            FROM members m JOIN events e ON e.id = m.event_id JOIN routes r ON r.id = m.route_id
            LEFT JOIN payment_methods pm ON pm.id = m.payment_method_id
@@ -99,6 +102,20 @@ function submitPayment(p: PaymentPages, req: FastifyRequest, reply: FastifyReply
       const row = p.byToken(token);
       if (!row || row.status !== 'WAITING_PAYMENT') return { row, done: null };
       if (action === 'pay') {
+        // An entry past its distance's share of holds pays only while a place is free.
+        if (!row.holds_place && row.members_limit > 0) {
+          const taken = (
+            db
+              .prepare(
+                `SELECT COUNT(*) AS n FROM members m WHERE m.route_id = ? AND ${placeTaken('m')}`,
+              )
+              .get(row.route_id) as { n: number }
+          ).n;
+          if (taken >= row.members_limit) {
+            db.prepare('DELETE FROM members WHERE id = ?').run(row.id);
+            return { row, done: 'full' as const };
+          }
+        }
         db.prepare(`UPDATE members SET status = 'REGISTERED' WHERE id = ?`).run(row.id);
         // Paid: the holds given up before on this distance are no longer in a row.
         db.prepare('DELETE FROM hold_lapses WHERE user_id = ? AND route_id = ?').run(
@@ -133,6 +150,15 @@ function submitPayment(p: PaymentPages, req: FastifyRequest, reply: FastifyReply
       200,
       'Регистрация отменена',
       '<p>Оплата отменена, место на дистанции освобождено. Можно вернуться в приложение.</p>',
+    );
+  }
+  if (outcome.done === 'full') {
+    return page(
+      reply,
+      409,
+      'Места закончились',
+      `${details(outcome.row)}<p class="error">Пока вы оплачивали, свободные места на дистанции ` +
+        'закончились. Деньги не списаны, регистрация отменена. Можно вернуться в приложение.</p>',
     );
   }
   if (outcome.done === 'unknown') {

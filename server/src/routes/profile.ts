@@ -72,6 +72,10 @@ async function changePassword(a: Accounts, req: FastifyRequest) {
     a.passwordLock.recordFailure(user.id);
     throw new ApiError(400, Code.WRONG_PASSWORD, 'Текущий пароль указан неверно', 'old_password');
   }
+  // The same password again changes nothing but would still sign every other device out.
+  if (b.new_password === b.old_password) {
+    throw new ApiError(400, Code.VALIDATION, 'Новый пароль совпадает с текущим', 'new_password');
+  }
   const hash = await a.ctx.hasher.hash(b.new_password, client);
   db.transaction(() => {
     db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
@@ -80,6 +84,8 @@ async function changePassword(a: Accounts, req: FastifyRequest) {
       user.id,
     );
     a.passwordLock.clear(user.id);
+    // An older address change's undo link dies with the old password.
+    db.prepare('DELETE FROM email_undo_tokens WHERE user_id = ?').run(user.id);
     // Other devices signed in with the old password are signed out.
     db.prepare('DELETE FROM sessions WHERE user_id = ? AND id != ?').run(user.id, s.sessionId);
   })();

@@ -14,7 +14,7 @@ const PUSH_TOKENS_PER_CLIENT = 5;
 /** A token not posted again for this long lapses; the app posts its token at every start. */
 const PUSH_TOKEN_LIFETIME_MS = 60 * 24 * 60 * 60 * 1000;
 
-const pushBody = S.body({ token: { type: 'string', minLength: 1, maxLength: 512 } }, ['token']);
+const pushBody = S.body({ token: { ...S.text(512), minLength: 1 } }, ['token']);
 
 interface TokenRow {
   user_id: number | null;
@@ -24,9 +24,11 @@ interface TokenRow {
 
 /**
  * A device's push token, bound to the runner signed in on it (or to no one). A token bound to a
- * runner belongs to that device's session: only the same session may post it again, so another
+ * runner belongs to that runner's session on the device: only that runner may post it again
+ * (from the same session, or a new one after signing in again, which takes it over), so another
  * runner cannot take over a phone's pushes and no anonymous post can unbind them; it is freed
- * when that session ends.
+ * when that session ends. Tokens are kept as keyed hashes: a copy of the database gives no one
+ * a way to push to the club's phones.
  */
 export function registerPushRoutes(app: FastifyInstance, a: Accounts): void {
   app.post(
@@ -52,7 +54,7 @@ export function registerPushRoutes(app: FastifyInstance, a: Accounts): void {
 function registerPushToken(a: Accounts, req: FastifyRequest) {
   const { db, ctx } = a;
   const s = ctx.session(req);
-  const token = (req.body as { token: string }).token;
+  const token = ctx.keyed(`push:${(req.body as { token: string }).token}`);
   const client = ctx.client(req);
   const now = Date.now();
   const lifetimeMs = ctx.settings.sessionDays * 24 * 60 * 60 * 1000;
@@ -66,7 +68,7 @@ function registerPushToken(a: Accounts, req: FastifyRequest) {
       )
       .get(now - lifetimeMs, token);
     const boundElsewhere =
-      row && row.user_id !== null && row.session_alive && row.session_id !== s?.sessionId;
+      row && row.user_id !== null && row.session_alive && row.user_id !== s?.userId;
     if (boundElsewhere) {
       throw new ApiError(
         409,

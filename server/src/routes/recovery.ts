@@ -18,8 +18,20 @@ const processBody = S.body(
 export function registerRecoveryRoutes(app: FastifyInstance, a: Accounts): void {
   app.post(
     '/v1/user/restore',
-    { schema: { body: S.body({ email: S.email }, ['email']) } },
-    async (req) => startRestore(a, req),
+    {
+      schema: { body: S.body({ email: S.email }, ['email']) },
+      // The letter is made once the answer has left, so the answer takes the same time whether
+      // or not the address has an account.
+      onResponse: async (req) => {
+        if (req.validationError) return;
+        try {
+          startRestore(a, req);
+        } catch (error) {
+          req.log.error({ err: { message: (error as Error).message } }, 'recovery letter failed');
+        }
+      },
+    },
+    async () => ok,
   );
   app.get('/v1/user/restore/:token', { schema: { params: tokenParams } }, async (req) =>
     checkRestore(a, req),
@@ -32,24 +44,32 @@ export function registerRecoveryRoutes(app: FastifyInstance, a: Accounts): void 
 }
 
 function startRestore(a: Accounts, req: FastifyRequest) {
-  const email = S.normalizeEmail((req.body as { email: string }).email);
-  const user = a.userByEmail(email);
-  // Same answer for every address: whether an account exists is never revealed. Over the
-  // cap no letter goes, and the answer stays the same so it tells nothing either.
-  if (user && a.takeLetterPlace('restore', user.email) === null) {
-    const token = newToken();
-    a.db
-      .prepare('INSERT INTO restore_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-      .run(sha256(token), user.id, Date.now() + RESTORE_TTL_MS);
-    a.ctx.sendMail(
-      user.email,
-      'Восстановление пароля',
-      `Здравствуйте!\n\nЧтобы задать новый пароль, откройте ссылку:\n${a.ctx.link(`/restore/${token}`)}\n\n` +
-        'Ссылка действует один час и только один раз. Если вы не запрашивали восстановление, ' +
-        'просто проигнорируйте это письмо.',
-    );
-  }
-  return ok;
+  const body = req.body as { email?: unknown } | undefined;
+  if (typeof body?.email !== 'string') return;
+  const email = S.normalizeEmail(body.email);
+  // Same answer for every address: whether an account exists is never revealed. The ask is
+  // counted against the address (known or not), and a known one gets its link. Over the cap
+  // no letter goes.
+  a.db.transaction(() => {
+    const place = a.takePlace('restore', email) === null;
+    const user = a.userByEmail(email);
+    if (user && place) sendRestoreLink(a, user);
+  })();
+}
+
+/** Sends a new recovery link to the account's address (its place already taken). */
+export function sendRestoreLink(a: Accounts, user: { id: number; email: string }): void {
+  const token = newToken();
+  a.db
+    .prepare('INSERT INTO restore_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
+    .run(sha256(token), user.id, Date.now() + RESTORE_TTL_MS);
+  a.ctx.sendMail(
+    user.email,
+    'Восстановление пароля',
+    `Здравствуйте!\n\nЧтобы задать новый пароль, откройте ссылку:\n${a.ctx.link(`/restore/${token}`)}\n\n` +
+      'Ссылка действует один час и только один раз. Если вы не запрашивали восстановление, ' +
+      'просто проигнорируйте это письмо.',
+  );
 }
 
 function checkRestore(a: Accounts, req: FastifyRequest) {
@@ -105,6 +125,8 @@ export async function restorePassword(
       row.user_id,
     );
     db.prepare('DELETE FROM restore_tokens WHERE user_id = ?').run(row.user_id);
+    // An older address change can no longer be undone: its link would undo a settled account.
+    db.prepare('DELETE FROM email_undo_tokens WHERE user_id = ?').run(row.user_id);
     db.prepare('DELETE FROM sessions WHERE user_id = ?').run(row.user_id);
     const user = db
       .prepare<[number], { email: string }>('SELECT email FROM users WHERE id = ?')
