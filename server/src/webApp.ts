@@ -5,11 +5,10 @@ import { existsSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 
-import { COMPRESS_THRESHOLD } from './cache';
+import { COMPRESS_THRESHOLD, sendEncoded } from './cache';
 import { Code, refusalBody } from './errors';
 import type { FirstScreenPages } from './firstScreen/firstScreenPages';
 import { requestLanguage } from './firstScreen/requestLanguage';
-import { sendEncoded } from './cache';
 
 /** Paths that never fall back to the web app's page. */
 const NON_APP_PREFIXES = ['/v1', '/dev', '/pay', '/restore', '/email', '/media', '/.well-known'];
