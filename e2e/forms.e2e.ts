@@ -249,6 +249,40 @@ test.describe('screens with their own words', () => {
     await page.waitForURL(/\/events$/);
   });
 
+  test('the language switch is one Tab stop; the arrows move and choose, each tile with a ring', async ({
+    page,
+  }) => {
+    await openPath(page, '/user/login');
+    // Its name follows the language chosen.
+    const group = page.getByRole('radiogroup', { name: /^(Язык|Language)$/ });
+    const russian = group.getByRole('radio', { name: 'Русский' });
+    await russian.focus();
+    const ring = () =>
+      page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineStyle);
+    expect(await ring()).toBe('solid');
+    await page.keyboard.press('ArrowRight');
+    await expect(group.getByRole('radio', { name: 'English' })).toBeFocused();
+    await expect(group.getByRole('radio', { name: 'English' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    expect(await ring()).toBe('solid');
+    // One Tab stop: Shift+Tab leaves the group at once, Tab comes back to the chosen tile.
+    await page.keyboard.press('Shift+Tab');
+    expect(
+      await page.evaluate(() => Boolean(document.activeElement?.closest('[role="radiogroup"]'))),
+    ).toBe(false);
+    await page.keyboard.press('Tab');
+    await expect(group.getByRole('radio', { name: 'English' })).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await expect(russian).toBeFocused();
+    await expect(russian).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByRole('button', { name: 'Войти' })).toBeVisible();
+  });
+
   test('after moving to another screen the focus is on its heading', async ({ page }) => {
     await openPath(page, '/events');
     await page.getByRole('tab', { name: /Контакты/ }).click();

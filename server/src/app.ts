@@ -4,6 +4,7 @@ import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
+  type FastifyRequest,
   LogController,
 } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
@@ -19,6 +20,9 @@ import { appLinkSettings, registerAppLinkRoutes } from './routes/appLinks';
 import { secretFileFor, loadSecretKey } from './secretKey';
 import { DEFAULT_HASH_QUEUE, DEFAULT_SCRYPT_N, createHasher } from './security';
 import { seedDemoIfEmpty } from './seed';
+import { FIRST_LANGUAGE, requestLanguage } from './texts/language';
+import { refusals } from './texts/refusals';
+import { type Message, say } from './texts/texts';
 import { registerCompression, registerWebApp } from './webApp';
 
 /** An abandoned payment page gives its place back after half an hour. */
@@ -119,7 +123,7 @@ function parseJson(text: string): unknown {
   if (text.trim() === '') return undefined;
   return JSON.parse(text, (key, value) => {
     if (FORBIDDEN_KEYS.has(key)) {
-      throw new ApiError(400, Code.VALIDATION, 'Недопустимое поле в запросе', key);
+      throw new ApiError(400, Code.VALIDATION, refusals.fieldNotAllowed, key);
     }
     return value;
   });
@@ -178,9 +182,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     keepAliveTimeout: 5_000,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
     // Malformed or overlong path parameters get the envelope too, not the framework's own text.
-    frameworkErrors: (error, _req, reply: FastifyReply) => {
+    frameworkErrors: (error, req, reply: FastifyReply) => {
       const status = error.statusCode === 414 ? 414 : 400;
-      reply.status(status).send(refusalBody(Code.VALIDATION, 'Некорректный адрес запроса'));
+      reply
+        .status(status)
+        .send(
+          refusalBody(
+            Code.VALIDATION,
+            say(refusals.badAddress, requestLanguage(req) ?? FIRST_LANGUAGE),
+          ),
+        );
     },
   });
 
@@ -199,9 +210,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       done(null, parseJson(body as string));
     } catch (e) {
       done(
-        e instanceof ApiError
-          ? e
-          : new ApiError(400, Code.NOT_JSON, 'Тело запроса не является JSON'),
+        e instanceof ApiError ? e : new ApiError(400, Code.NOT_JSON, refusals.notJson),
         undefined,
       );
     }
@@ -213,7 +222,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       const form: Record<string, string> = Object.create(null);
       for (const [k, v] of new URLSearchParams(body as string)) {
         if (FORBIDDEN_KEYS.has(k)) {
-          return done(new ApiError(400, Code.VALIDATION, 'Недопустимое поле в запросе', k));
+          return done(new ApiError(400, Code.VALIDATION, refusals.fieldNotAllowed, k));
         }
         form[k] = v;
       }
@@ -237,42 +246,53 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     reply.header('referrer-policy', 'no-referrer');
     // Reached over https (its public address says so): browsers keep to https for a year.
     if (hsts) reply.header('strict-transport-security', 'max-age=31536000');
-    // An API answer may change with the session (a race's page tells whether you run it).
-    if (req.url.startsWith('/v1/')) addVary(reply, 'Authorization');
+    // An API answer may change with the session (a race's page tells whether you run it), and
+    // is worded in the language the request asks for (texts/language.ts).
+    if (req.url.startsWith('/v1/')) {
+      addVary(reply, 'Authorization');
+      addVary(reply, 'Accept-Language');
+      addVary(reply, 'Cookie');
+    }
     return payload;
   });
 
+  // A refusal is worded even when the account's language cannot be read (a closing database).
+  const answerLanguage = (req: FastifyRequest) => {
+    try {
+      return ctx.language(req);
+    } catch {
+      return requestLanguage(req) ?? FIRST_LANGUAGE;
+    }
+  };
   app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
+    const refuse = (status: number, code: number, message: Message, field?: string) =>
+      reply.status(status).send(refusalBody(code, say(message, answerLanguage(req)), field));
     if (error instanceof ApiError) {
       if (error.headers) reply.headers(error.headers);
-      return reply.status(error.status).send(refusalBody(error.code, error.message, error.field));
+      return refuse(error.status, error.code, error.texts, error.field);
     }
     if (error.validation) {
       const v = error.validation[0];
       const missing = (v?.params as { missingProperty?: string } | undefined)?.missingProperty;
       const path = (v?.instancePath ?? '').replace(/^\//, '').split('/')[0];
       const field = missing ?? (path || error.validationContext || 'body');
-      const message = missing ? `Поле «${field}» обязательно` : `Неверное значение поля «${field}»`;
-      return reply.status(400).send(refusalBody(Code.VALIDATION, message, field));
+      const message = missing ? refusals.fieldRequired(field) : refusals.fieldInvalid(field);
+      return refuse(400, Code.VALIDATION, message, field);
     }
     // Two requests raced over one row (an account deleted while another request of it ran):
     // the loser is told to try again, it is no fault of ours.
     if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY') {
-      return reply
-        .status(409)
-        .send(refusalBody(Code.CONFLICT, 'Данные изменились во время запроса. Повторите попытку'));
+      return refuse(409, Code.CONFLICT, refusals.conflict);
     }
     const status = error.statusCode ?? 500;
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413) {
-      return reply.status(413).send(refusalBody(Code.TOO_LARGE, 'Слишком большое тело запроса'));
+      return refuse(413, Code.TOO_LARGE, refusals.tooLarge);
     }
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || status === 415) {
-      return reply
-        .status(415)
-        .send(refusalBody(Code.MEDIA_TYPE, 'Неподдерживаемый тип содержимого'));
+      return refuse(415, Code.MEDIA_TYPE, refusals.mediaType);
     }
     if (status >= 400 && status < 500) {
-      return reply.status(status).send(refusalBody(Code.VALIDATION, 'Некорректный запрос'));
+      return refuse(status, Code.VALIDATION, refusals.badRequest);
     }
     // The client learns nothing of the cause; the log keeps it for us.
     // `ip` is the forwarded client behind trusted proxies, else the socket's address.
@@ -280,7 +300,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       { err: { message: error.message, code: error.code }, ip: req.ip },
       'request failed',
     );
-    return reply.status(500).send(refusalBody(Code.INTERNAL, 'Внутренняя ошибка сервера'));
+    return refuse(500, Code.INTERNAL, refusals.internal);
   });
 
   // Every route is limited per client; the routes that name a limit of their own count by it.
@@ -293,7 +313,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       new ApiError(
         429,
         Code.TOO_MANY_ATTEMPTS,
-        `Слишком много запросов. Попробуйте снова через ${Math.max(1, Math.ceil(limit.ttl / 60_000))} мин.`,
+        refusals.tooManyRequests(Math.max(1, Math.ceil(limit.ttl / 60_000))),
         undefined,
         { 'retry-after': String(Math.ceil(limit.ttl / 1000)) },
       ),

@@ -3,6 +3,8 @@ import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { registerClock } from './races/raceClock';
 
+import { COUNTRY_NAMES, PAYMENT_METHOD_NAMES } from './texts/listNames';
+
 export type DB = Database.Database;
 
 /**
@@ -331,7 +333,46 @@ const MIGRATIONS: (string | ((db: DB) => void))[] = [
   `,
   normalizeStoredAddresses,
   keyedPushTokensAndHolds,
+  // The server answers in the runner's language: the account keeps the last one it signed in
+  // with (for letters sent later), countries and payment methods have their names in each.
+  nameListsInEachLanguage,
+  nameDemoListsInEachLanguage,
 ];
+
+/** The version a database has once its addresses are rewritten to NFC. */
+export const NFC_ADDRESSES_VERSION = MIGRATIONS.indexOf(normalizeStoredAddresses) + 1;
+
+/** Adds a column unless the table has it (a database stepped back by hand runs this again). */
+function addColumn(db: DB, table: string, column: string, type: string): void {
+  const columns = db.prepare<[], { name: string }>(`PRAGMA table_info(${table})`).all();
+  if (!columns.some((c) => c.name === column)) {
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
+}
+
+function nameListsInEachLanguage(db: DB): void {
+  addColumn(db, 'users', 'language', 'TEXT');
+  for (const table of ['countries', 'payment_methods']) {
+    addColumn(db, table, 'name_kk', "TEXT NOT NULL DEFAULT ''");
+    addColumn(db, table, 'name_en', "TEXT NOT NULL DEFAULT ''");
+  }
+}
+
+/**
+ * A database filled before the names in each language gets them for the demo's own countries
+ * and payment methods, matched by their Russian names; other rows keep theirs (shown in Russian).
+ */
+function nameDemoListsInEachLanguage(db: DB): void {
+  for (const [table, names] of [
+    ['countries', COUNTRY_NAMES],
+    ['payment_methods', PAYMENT_METHOD_NAMES],
+  ] as const) {
+    const update = db.prepare(
+      `UPDATE ${table} SET name_kk = ?, name_en = ? WHERE name = ? AND name_kk = '' AND name_en = ''`,
+    );
+    for (const n of names) update.run(n.kk, n.en, n.ru);
+  }
+}
 
 /**
  * Push tokens are kept as keyed hashes: the raw ones go (the app posts its token again at every

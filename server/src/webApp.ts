@@ -8,7 +8,9 @@ import { constants as zlib } from 'node:zlib';
 import { COMPRESS_THRESHOLD, sendEncoded } from './cache';
 import { Code, refusalBody } from './errors';
 import type { FirstScreenPages } from './firstScreen/firstScreenPages';
-import { requestLanguage } from './firstScreen/requestLanguage';
+import { FIRST_LANGUAGE, requestLanguage } from './texts/language';
+import { refusals } from './texts/refusals';
+import { say } from './texts/texts';
 
 /** Paths that never fall back to the web app's page. */
 const NON_APP_PREFIXES = ['/v1', '/dev', '/pay', '/restore', '/email', '/media', '/.well-known'];
@@ -131,7 +133,7 @@ export async function registerWebApp(
   if (root && firstScreen) {
     const pages = firstScreen(root);
     const drawn = (path: 'list' | number) => (req: FastifyRequest, reply: FastifyReply) => {
-      const language = requestLanguage(req.headers);
+      const language = requestLanguage(req) ?? FIRST_LANGUAGE;
       let page = null;
       try {
         page = pages.page(path, language);
@@ -168,6 +170,13 @@ export async function registerWebApp(
       // The page's headers come from setHeaders above, as for "/".
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
-    return reply.status(404).send(refusalBody(Code.NOT_FOUND, 'Запрошенный адрес не найден'));
+    return reply
+      .status(404)
+      .send(
+        refusalBody(
+          Code.NOT_FOUND,
+          say(refusals.addressNotFound, requestLanguage(req) ?? FIRST_LANGUAGE),
+        ),
+      );
   });
 }

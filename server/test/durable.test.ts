@@ -6,6 +6,7 @@ import { after, describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
+import { NFC_ADDRESSES_VERSION } from '../src/db';
 import { insertUser } from '../src/store';
 import { assertRefusal, call, lastCode, makeServer, outbox, signUp } from './helpers';
 
@@ -120,8 +121,7 @@ describe('what outlives a restart', () => {
     // Back to the version before the rewrite, as a database made before it would be (the one
     // step after it may run again).
     const raw = new Database(dbPath);
-    const version = raw.pragma('user_version', { simple: true }) as number;
-    raw.pragma(`user_version = ${version - 2}`);
+    raw.pragma(`user_version = ${NFC_ADDRESSES_VERSION - 1}`);
     raw.close();
     app = await makeServer({ dbPath });
     try {

@@ -7,7 +7,6 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
-import { requestLanguage } from '../src/firstScreen/requestLanguage';
 import { addEvent, makeServer, PUBLIC_URL } from './helpers';
 
 /** The app's page as the build writes it: the markers the drawing fills. */
@@ -193,6 +192,9 @@ describe('the first screen drawn into the page', () => {
       [{ 'accept-language': 'en-GB,en;q=0.9' }, 'en', 'Details'],
       [{ 'accept-language': 'de-DE, kk;q=0.5, en;q=0.4' }, 'kk', 'Толығырақ'],
       [{ cookie: 'a=1; kelvora_language=en', 'accept-language': 'kk' }, 'en', 'Details'],
+      [{ 'accept-language': 'en;q=0, kk;q=0.1' }, 'kk', 'Толығырақ'],
+      [{ 'accept-language': 'fr-FR,de;q=0.8' }, 'ru', 'Подробнее'],
+      [{ cookie: 'kelvora_language=xx', 'accept-language': 'EN_us' }, 'en', 'Details'],
     ];
     for (const [headers, lang, readMore] of rows) {
       const { body, headers: h } = await get('/events', headers);
@@ -252,21 +254,4 @@ describe('the first screen drawn into the page', () => {
       assert.equal(none.headers['content-encoding'], undefined, url);
     }
   });
-});
-
-describe('the language of a request', () => {
-  const rows: [Parameters<typeof requestLanguage>[0], string][] = [
-    [{}, 'ru'],
-    [{ 'accept-language': 'fr-FR,de;q=0.8' }, 'ru'],
-    [{ 'accept-language': 'ru;q=0.2, kk-KZ;q=0.9' }, 'kk'],
-    [{ 'accept-language': 'en;q=0, kk;q=0.1' }, 'kk'],
-    [{ 'accept-language': 'EN_us' }, 'en'],
-    [{ cookie: 'kelvora_language=xx', 'accept-language': 'en' }, 'en'],
-    [{ cookie: 'kelvora_language=kk' }, 'kk'],
-  ];
-  for (const [headers, expected] of rows) {
-    test(`${JSON.stringify(headers)} → ${expected}`, () => {
-      assert.equal(requestLanguage(headers), expected);
-    });
-  }
 });

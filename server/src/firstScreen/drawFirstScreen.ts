@@ -5,7 +5,7 @@ import { ru } from 'date-fns/locale/ru';
 
 import { escapeHtml } from '../html';
 import type { FirstScreenTexts } from './firstScreenTexts';
-import type { PageLanguage } from './requestLanguage';
+import type { Lang as PageLanguage } from '../texts/language';
 
 /** What a card of the list shows: the fields of the events list's answer it reads. */
 export interface DrawnCard {

@@ -9,7 +9,7 @@ import { type DrawnCard, type DrawnRace, drawEventsList, drawRace } from './draw
 import { DRAWN_STYLES } from './drawnStyles';
 import { FIRST_SCREEN_TEXTS } from './firstScreenTexts';
 import { listMeta, raceMeta } from './pageMeta';
-import type { PageLanguage } from './requestLanguage';
+import type { Lang as PageLanguage } from '../texts/language';
 
 /** The first page of the list, as the app asks for it at start. */
 const FIRST_PAGE = { page: '1', limit: '10' };

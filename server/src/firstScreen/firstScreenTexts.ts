@@ -7,7 +7,7 @@ import kkEvents from '../../../locales/kk/events.json';
 import ruCommon from '../../../locales/ru/common.json';
 import ruEvent from '../../../locales/ru/event.json';
 import ruEvents from '../../../locales/ru/events.json';
-import type { PageLanguage } from './requestLanguage';
+import type { Lang as PageLanguage } from '../texts/language';
 
 /** The club's own line for link previews of its pages; the app's texts have none. */
 const CLUB_LINE: Record<PageLanguage, string> = {
