@@ -20,6 +20,7 @@ import {
 
 import { HTTPClient } from '@api/HTTPClient';
 import { HTTPClientProvider, StoreProvider, useStore } from '@kit/stores/StoreProvider';
+import { drawnScreen } from '@ui/drawnScreen';
 import { ErrorBoundary } from '@ui/ErrorBoundary';
 import { lazyComponent } from '@ui/lazyComponent';
 import { PageLoader } from '@ui/PageLoader';
@@ -69,6 +70,9 @@ const navigationTheme: NavTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: COLORS.white, card: COLORS.white },
 };
+
+/** The longest a first screen the server drew stays over the app once the navigation stands. */
+const DRAWN_SCREEN_MAX_MS = 8_000;
 
 const zeroMetrics = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
@@ -138,6 +142,9 @@ const NavigationRoot = observer(function NavigationRoot({
       onReady={() => {
         splashScreen.hide();
         reportPath();
+        // A first screen the server drew goes when the screen's data is in; should that screen
+        // never say so (a start link sent elsewhere), the app is not kept hidden for long.
+        setTimeout(drawnScreen.release, DRAWN_SCREEN_MAX_MS);
         shownRoute.current = ref.getCurrentRoute()?.key;
       }}
       onStateChange={() => {

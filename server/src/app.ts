@@ -13,6 +13,8 @@ import { resolve } from 'node:path';
 import { createCtx, type ServerSettings } from './context';
 import { databaseExists, type DB, openDatabase } from './db';
 import { ApiError, Code, refusalBody } from './errors';
+import { createFirstScreenPages } from './firstScreen/firstScreenPages';
+import { createRaceReads } from './races/raceReads';
 import { registerRoutes } from './routes';
 import { appLinkSettings, registerAppLinkRoutes } from './routes/appLinks';
 import { secretFileFor, loadSecretKey } from './secretKey';
@@ -385,7 +387,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   // Before the routes: compression applies to the routes added after it.
   await registerCompression(app);
-  await registerWebApp(app, settings.webDir, settings.publicUrl);
+  await registerWebApp(app, settings.webDir, settings.publicUrl, (webRoot) =>
+    createFirstScreenPages(createRaceReads(ctx), webRoot, settings.publicUrl),
+  );
 
   registerRoutes(app, ctx);
   registerAppLinkRoutes(app, appLinkSettings());

@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { AnswerCache } from '../cache';
+import { AnswerCache, EncodedBody, sendEncoded } from '../cache';
 import { notFound } from '../errors';
 import {
   type MemberDbRow,
@@ -41,19 +41,27 @@ export function registerEventRoutes(app: FastifyInstance, r: RaceReads): void {
       const body = Buffer.from(
         `{"data":{"event":${JSON.stringify(buildEvent(r, id, lang))},"event_member":`,
       );
-      cache.set(key, version, body, {});
-      hit = { version, body, headers: {} };
+      hit = cache.set(key, version, body, {});
     }
     const session = r.ctx.session(req);
     const member = session ? (memberOf.get(id, session.userId) ?? null) : null;
-    return sendEvent(reply, hit.body, member);
+    reply.type('application/json; charset=utf-8');
+    if (member !== null) return reply.send(Buffer.concat([hit.body.raw, entryPart(member)]));
+    // Signed out, the whole answer is the same for everyone: its compressed copies are kept.
+    let whole = signedOut.get(hit.body);
+    if (!whole) {
+      whole = new EncodedBody(Buffer.concat([hit.body.raw, entryPart(null)]));
+      signedOut.set(hit.body, whole);
+    }
+    return sendEncoded(req, reply, whole);
   });
 }
 
-function sendEvent(reply: FastifyReply, head: Buffer, member: unknown) {
-  return reply
-    .type('application/json; charset=utf-8')
-    .send(Buffer.concat([head, Buffer.from(JSON.stringify(member)), END]));
+/** The answer without an entry, beside each kept head (gone with it). */
+const signedOut = new WeakMap<EncodedBody, EncodedBody>();
+
+function entryPart(member: unknown): Buffer {
+  return Buffer.concat([Buffer.from(JSON.stringify(member)), END]);
 }
 
 /** The part of the page every caller gets. */

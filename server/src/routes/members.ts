@@ -1,6 +1,7 @@
 import type { Statement } from 'better-sqlite3';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
+import { AnswerCache, sendEncoded } from '../cache';
 import { notFound } from '../errors';
 import {
   type MemberDbRow,
@@ -8,7 +9,6 @@ import {
   memberColumns,
   memberHeaders,
   memberTableRow,
-  setPaging,
 } from '../races/raceReads';
 import * as S from '../schemas';
 import { LANGUAGES, type Lang } from '../texts/language';
@@ -73,22 +73,47 @@ export function registerMembersRoutes(app: FastifyInstance, r: RaceReads): void 
   const statements = Object.fromEntries(
     LANGUAGES.map((lang) => [lang, prepareMembersStatements(r, lang)]),
   ) as Record<Lang, MembersStatements[]>;
+  // The table shows paid entries only, the same for every caller of a language: kept, with its
+  // count and its compressed copies, until an entry, a runner's name, a country or the races
+  // change.
+  const cache = new AnswerCache(r.ctx.db, ['catalogue', 'members']);
   app.get(
     '/v1/event/:id/members',
     { schema: { params: S.idParam, querystring: membersQuery } },
-    async (req, reply) => listMembers(r, statements, req, reply),
+    async (req, reply) => {
+      const q = req.query as MembersQuery;
+      const id = (req.params as { id: string }).id;
+      const lang = r.ctx.language(req);
+      const key = JSON.stringify([
+        id,
+        lang,
+        q.page,
+        q.limit,
+        q.query,
+        q.country_id,
+        q.route_id,
+        q.gender,
+      ]);
+      const version = cache.version();
+      let hit = cache.get(key, version);
+      if (!hit) {
+        const { headers, body } = listMembers(r, statements[lang], Number(id), q, lang);
+        hit = cache.set(key, version, Buffer.from(JSON.stringify(body)), headers);
+      }
+      reply.headers(hit.headers).type('application/json; charset=utf-8');
+      return sendEncoded(req, reply, hit.body);
+    },
   );
 }
 
 function listMembers(
   r: RaceReads,
-  statements: Record<Lang, MembersStatements[]>,
-  req: FastifyRequest,
-  reply: FastifyReply,
+  statements: MembersStatements[],
+  id: number,
+  q: MembersQuery,
+  lang: Lang,
 ) {
-  const id = Number((req.params as { id: string }).id);
   if (!r.eventById(id)) throw notFound(refusals.raceNotFound);
-  const q = req.query as MembersQuery;
   const { page, limit, offset } = S.paging(q, 20);
   const text = (q.query ?? '').trim().toLowerCase();
   const values = [
@@ -104,10 +129,15 @@ function listMembers(
     mask |= 1 << i;
     params.push(v);
   });
-  const lang = r.ctx.language(req);
-  const { count, rows } = statements[lang][mask];
+  const { count, rows } = statements[mask];
   const total = count.get(...params)?.n ?? 0;
   const data = rows.all(...params, limit, offset).map((m) => memberTableRow(m, lang));
-  setPaging(reply, page, limit, total);
-  return { data: { headers: memberHeaders(lang), data } };
+  return {
+    headers: {
+      'x-pagination-page': String(page),
+      'x-pagination-limit': String(limit),
+      'x-pagination-total-count': String(total),
+    },
+    body: { data: { headers: memberHeaders(lang), data } },
+  };
 }
