@@ -102,13 +102,27 @@ const DEFAULT_LOCALE = {
   to: path.join(__dirname, 'metro', 'dateFnsDefaultLocale.js'),
 };
 
+// expo-sqlite's development tools client (the tools' WebSocket client with it, ~15 KB) stays out of
+// a release bundle: its functions do nothing there.
+const SQLITE_DEV_TOOLS = {
+  from: './SQLiteDevToolsClient',
+  within: path.join('expo-sqlite', 'build'),
+  to: path.join(__dirname, 'metro', 'sqliteWithoutDevTools.js'),
+  release: true,
+};
+
+// date-fns ships every file twice, as ES modules (.js) and as CommonJS (.cjs), and a phone bundle
+// reached it both ways (17 modules twice). Phones take the .js copy only, as the web does.
+const DATE_FNS = `${path.sep}node_modules${path.sep}date-fns${path.sep}`;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
-  const redirect = REDIRECTS.find(
+  const redirect = [...REDIRECTS, SQLITE_DEV_TOOLS].find(
     (r) =>
       [r.from].flat().includes(moduleName) &&
       (!r.platform || r.platform === platform) &&
+      (!r.release || !context.dev) &&
       context.originModulePath.includes(`${path.sep}node_modules${path.sep}${r.within}${path.sep}`),
   );
   const resolution = resolve(context, redirect ? redirect.to : moduleName, platform);
@@ -117,6 +131,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     resolution.filePath.endsWith(path.sep + DEFAULT_LOCALE.file);
   if (platform === 'web' && isDefaultLocale)
     return { type: 'sourceFile', filePath: DEFAULT_LOCALE.to };
+  if (
+    platform !== 'web' &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.includes(DATE_FNS) &&
+    resolution.filePath.endsWith('.cjs')
+  )
+    return { type: 'sourceFile', filePath: resolution.filePath.replace(/\.cjs$/, '.js') };
   return resolution;
 };
 

@@ -2,7 +2,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 
 import { REQUEST_TIMEOUT_MS, type HTTPClient } from './HTTPClient';
 import { fillPath, type Answer } from './request';
-import { hasEnvelope, MalformedAnswerError } from './requestResult';
+import { hasEnvelope, MalformedAnswerError, RequestTimeoutError } from './requestResult';
 import type { EarlyGet } from './earlyGet';
 import { takePageRequest, type Received } from './pageRequest';
 
@@ -34,7 +34,7 @@ export async function earlyGet<T>(
   const late = new Promise<never>((_, fail) => {
     timer = setTimeout(() => {
       abort.abort();
-      fail(new DOMException('The early request took too long', 'TimeoutError'));
+      fail(new RequestTimeoutError('The early request took too long'));
     }, REQUEST_TIMEOUT_MS);
   });
   try {
@@ -44,6 +44,9 @@ export async function earlyGet<T>(
       fetch(url, {
         headers: { Accept: 'application/json', ...headers },
         signal: abort.signal,
+        // Past the browser's cache: a later request for the same address must not wait on
+        // this one's cache entry while it stalls.
+        cache: 'no-store',
       }).then(receive);
     const response = await Promise.race([sent, late]);
     if (response.status < 200 || response.status > 299) {

@@ -96,6 +96,11 @@ describe('failureText', () => {
     [{ ok: false, kind: 'offline' }, 't:connection_failed'],
     [{ ok: false, kind: 'refused', status: 422, message: 'Почта занята' }, 'Почта занята'],
     [{ ok: false, kind: 'unexpected', status: 500 }, 't:system_error'],
+    [{ ok: false, kind: 'unexpected', status: 503 }, 't:server_try_later'],
+    [
+      { ok: false, kind: 'unexpected', status: 503, message: 'Попробуйте позже' },
+      'Попробуйте позже',
+    ],
   ])('%j gives %p', (failure, text) => {
     expect(failureText(t, failure)).toBe(text);
   });
@@ -180,11 +185,54 @@ describe('an answer of the server, its failure kind and the text the runner read
       'Что-то пошло не так. Попробуйте ещё раз',
     ],
     [
-      "a 429 in the server's words",
-      { status: 429, data: { data: { code: 112, message: 'Попробуйте снова через 15 мин.' } } },
+      'a 429 of a known code in the app’s words, its wait from Retry-After',
+      {
+        status: 429,
+        data: { data: { code: 112, message: 'Too many failed sign-in attempts' } },
+        headers: { 'retry-after': '900' },
+      },
       undefined,
       'refused',
-      'Попробуйте снова через 15 мин.',
+      'Слишком много попыток. Попробуйте снова через 15 мин.',
+    ],
+    [
+      'a code the app does not know, in the server’s words',
+      { status: 409, data: { data: { code: 199, message: 'Забег перенесён' } } },
+      'tok',
+      'refused',
+      'Забег перенесён',
+    ],
+    [
+      'a refused field named in the app’s words',
+      { status: 400, data: { data: { code: 100, message: 'Invalid', field: 'first_name' } } },
+      undefined,
+      'refused',
+      'Проверьте поле «Имя»',
+    ],
+    [
+      'a refused field the app has no name for',
+      { status: 400, data: { data: { code: 100, message: 'Invalid', field: 'nickname' } } },
+      undefined,
+      'refused',
+      'Проверьте введённые данные',
+    ],
+    [
+      'an entry before the e-mail is confirmed',
+      { status: 403, data: { data: { code: 186, message: 'Confirm your email' } } },
+      'tok',
+      'refused',
+      'Подтвердите электронную почту, чтобы записаться на забег',
+    ],
+    [
+      'a busy server with its code',
+      {
+        status: 503,
+        data: { data: { code: 503, message: 'Busy' } },
+        headers: { 'retry-after': '3' },
+      },
+      'tok',
+      'unexpected',
+      'Сервер сейчас перегружен. Попробуйте ещё раз через несколько секунд',
     ],
     [
       'a 429 with only Retry-After',

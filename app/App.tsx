@@ -20,6 +20,9 @@ import {
 
 import { HTTPClient } from '@api/HTTPClient';
 import { HTTPClientProvider, StoreProvider, useStore } from '@kit/stores/StoreProvider';
+import { drawnScreen } from '@ui/drawnScreen';
+import { ErrorBoundary } from '@ui/ErrorBoundary';
+import { lazyComponent } from '@ui/lazyComponent';
 import { PageLoader } from '@ui/PageLoader';
 import { whenIdle } from '@ui/whenIdle';
 import { COLORS, ThemeProvider } from '@ui/theme';
@@ -31,9 +34,12 @@ import { screenTitle } from '@kit/navigation/screenTitle';
 import { RootNavigator } from '@app/navigation/RootNavigator';
 import { restoreStartLink } from '@app/navigation/restoreStartLink';
 import { startsOnEventsList } from '@app/navigation/startsOnEventsList';
+import { tabStartScreen } from '@app/navigation/tabStartScreen';
 import { PushNotifications } from '@app/push/PushNotifications';
 import { RaceReminders } from '@app/reminders/RaceReminders';
 import { startEventsList } from '@screens/events/earlyEventsList';
+import { buildId } from './buildId';
+import { reportErrorsTo } from './errorReports';
 import { registerServiceWorker } from './serviceWorker';
 import { SessionGate, useSessionEnds } from './SessionGate';
 import { setCurrentPath, shownPath } from '@kit/navigation/sessionReturn';
@@ -50,7 +56,9 @@ splashScreen.hold();
 registerServiceWorker();
 
 const apiUrl = String(Constants.expoConfig?.extra?.apiUrl ?? '');
+reportErrorsTo(apiUrl, buildId());
 const client = new HTTPClient(apiUrl);
+client.followLanguage(i18n);
 // The first screen's data is asked for now, not once the frame stands; a start at another
 // screen (a race, a document) asks for nothing it does not show.
 const firstData = startsOnEventsList() ? startEventsList(client) : Promise.resolve();
@@ -63,10 +71,16 @@ const navigationTheme: NavTheme = {
   colors: { ...DefaultTheme.colors, background: COLORS.white, card: COLORS.white },
 };
 
+/** The longest a first screen the server drew stays over the app once the navigation stands. */
+const DRAWN_SCREEN_MAX_MS = 8_000;
+
 const zeroMetrics = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+// Drawn only after a failure: its code stays out of the start bundle on the web.
+const ErrorView = lazyComponent(() => import('@ui/ErrorView').then((m) => m.ErrorView));
 
 /** Where the tree opens after the server ended the session: the sign-in screen. */
 const SIGN_IN_STATE: InitialState = {
@@ -113,7 +127,8 @@ const NavigationRoot = observer(function NavigationRoot({
   const { t, ready } = useTranslation('common', { useSuspense: false });
   const documentTitle = {
     formatter: (options?: { title?: string }, route?: { name: string }) => {
-      const title = screenTitle(t, ready, route?.name ?? '', options?.title);
+      const name = tabStartScreen(route?.name ?? '', user.is_authorized);
+      const title = screenTitle(t, ready, name, options?.title);
       return t('document_title', { title, defaultValue: `${title} · KELVORA RUN CLUB` });
     },
   };
@@ -129,6 +144,9 @@ const NavigationRoot = observer(function NavigationRoot({
       onReady={() => {
         splashScreen.hide();
         reportPath();
+        // A first screen the server drew goes when the screen's data is in; should that screen
+        // never say so (a start link sent elsewhere), the app is not kept hidden for long.
+        setTimeout(drawnScreen.release, DRAWN_SCREEN_MAX_MS);
         shownRoute.current = ref.getCurrentRoute()?.key;
       }}
       onStateChange={() => {
@@ -200,13 +218,16 @@ export function App() {
         <StoreProvider>
           <SafeAreaProvider initialMetrics={initialWindowMetrics ?? zeroMetrics}>
             <ThemeProvider>
-              <SessionGate>
-                <ToastLayer>
-                  <SessionNavigation />
-                  <PushNotifications />
-                  <RaceReminders />
-                </ToastLayer>
-              </SessionGate>
+              {/* The last stop for a render error the screens' own boundaries did not catch. */}
+              <ErrorBoundary place="root" fallback={(retry) => <ErrorView onRetry={retry} />}>
+                <SessionGate>
+                  <ToastLayer>
+                    <SessionNavigation />
+                    <PushNotifications />
+                    <RaceReminders />
+                  </ToastLayer>
+                </SessionGate>
+              </ErrorBoundary>
             </ThemeProvider>
           </SafeAreaProvider>
         </StoreProvider>

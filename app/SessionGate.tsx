@@ -117,7 +117,7 @@ export const SessionGate = observer(function SessionGate({ children }: { childre
         // The session ended on the server: its kept copies go with it.
         void forgetOfflineRunner();
         if (shown) setSessionEnds((count) => count + 1);
-        toast.show(t('session_ended'), { type: 'warning' });
+        toast.say(t, (t) => t('session_ended'), { type: 'warning' });
       }),
     [client, user, toast, t],
   );

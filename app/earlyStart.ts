@@ -1,3 +1,4 @@
+import { drawnScreen } from '@ui/drawnScreen';
 import { languageChoice } from '@store/languageChoice';
 import { startFontLoads } from './useAppFonts';
 
@@ -6,3 +7,5 @@ import { startFontLoads } from './useAppFonts';
 // the web fonts are asked for.
 languageChoice.readEarly();
 startFontLoads();
+// The banners of a first screen the server drew load now that the script is here.
+drawnScreen.showBanners();

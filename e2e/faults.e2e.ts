@@ -37,7 +37,7 @@ test.describe('broken answers', () => {
 
     await expect(page.getByText(/сервер прислал непонятный ответ/)).toBeVisible();
     await expect(page.getByText('Пароль успешно изменен')).toHaveCount(0);
-    await expect(page.getByText('Пароль указан не верно')).toHaveCount(0);
+    await expect(page.getByText('Пароль указан неверно')).toHaveCount(0);
     await expect(page).toHaveURL(/\/profile\/edit-password$/);
     // The button is back and the typed values kept.
     await expect(page.getByRole('button', { name: 'Изменить' })).toBeEnabled();
@@ -123,7 +123,7 @@ test.describe('broken answers', () => {
   test('a 429 on sign-in counts down to the Retry-After it gave', async ({ page, request }) => {
     allowFailures(page, /\/v1\/user\/login$/);
     const runner = await createRunner(request);
-    const message = 'Слишком много попыток входа. Попробуйте снова через 15 мин.';
+    const message = 'Too many failed sign-in attempts';
     await breakAnswers(page, [
       {
         method: 'POST',

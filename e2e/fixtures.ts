@@ -199,11 +199,21 @@ export async function createRunner(
   return { email, password, token, first_name, last_name };
 }
 
-/** The text of the toast now shown. */
+const toastsRead = new WeakMap<Page, Set<string>>();
+
+/**
+ * The text of the toast shown last. An earlier toast may still be on screen, above or below it
+ * (the toast layer puts the newest first, its plain stand-in last): the one not read before wins.
+ */
 export async function readToast(page: Page): Promise<string> {
-  const toast = page.getByRole('alert').last();
-  await toast.waitFor();
-  return (await toast.innerText()).trim();
+  await page.getByRole('alert').last().waitFor();
+  const texts = (await page.getByRole('alert').allInnerTexts()).map((text) => text.trim());
+  const read = toastsRead.get(page) ?? new Set<string>();
+  toastsRead.set(page, read);
+  const fresh = texts.filter((text) => !read.has(text));
+  const text = fresh.length === 1 ? fresh[0] : texts[texts.length - 1];
+  read.add(text);
+  return text;
 }
 
 type ContrastData = { fgColor?: string; bgColor?: string };

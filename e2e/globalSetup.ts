@@ -24,6 +24,8 @@ export default async function globalSetup() {
   const proxy = await startFaultProxy(port, server.url);
   // Workers start after this and inherit these.
   process.env.KELVORA_E2E_API = url;
+  // The deploy journeys make newer builds of their own from this one.
+  process.env.KELVORA_E2E_WEB_DIR = webDir;
   return async () => {
     await proxy.stop();
     await server.stop();

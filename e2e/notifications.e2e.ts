@@ -82,7 +82,7 @@ test.describe('notifications', () => {
 
     // The three kinds of texts, with their tags drawn, never shown.
     await expect(page.getByText(/Вы зарегистрировались на участие в забеге/).first()).toBeVisible();
-    await expect(page.getByText(/Вы зарегистрированы в/).first()).toBeVisible();
+    await expect(page.getByText(/Вы зарегистрированы на/).first()).toBeVisible();
     await expect(page.getByText('Добавлен новый забег для участия').first()).toBeVisible();
     await expect(page.getByText(/<text>|<\/text>/)).toHaveCount(0);
     // EventRecord titles are links to their events.

@@ -86,7 +86,9 @@ test.describe('race entry', () => {
     await signInWithToken(page, token);
     await openEntry(page, event.id, route.id);
 
-    await expect(page.getByText(`“${event.title}”`, { exact: false })).toBeVisible();
+    await expect(
+      page.getByText(`Вы записываетесь на ${event.title}.`, { exact: false }),
+    ).toBeVisible();
     await expect(page.getByRole('combobox', { name: 'Дистанция' })).toContainText(route.title);
     await expect(page.getByText('0 ₸')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'СПОСОБ ОПЛАТЫ' })).toHaveCount(0);
@@ -152,9 +154,7 @@ test.describe('race entry', () => {
     expect(before).not.toBe('rgb(225, 35, 3)');
     // The name is known and never marked.
     const name = page.getByText('Имя:', { exact: false });
-    expect(await name.evaluate((node) => getComputedStyle(node).color)).not.toBe(
-      'rgb(225, 35, 3)',
-    );
+    expect(await name.evaluate((node) => getComputedStyle(node).color)).not.toBe('rgb(225, 35, 3)');
   });
 
   test('a distance filled meanwhile shows the participant-limit toast; a full one is not choosable', async ({

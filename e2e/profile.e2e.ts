@@ -156,7 +156,7 @@ test.describe('profile', () => {
 
     await page.getByLabel('Подтвердите новый пароль').fill('New-pass-22');
     await page.getByRole('button', { name: 'Изменить' }).click();
-    await expect(page.getByText('Пароль указан не верно')).toBeVisible();
+    await expect(page.getByText('Пароль указан неверно')).toBeVisible();
 
     await page.getByLabel('Текущий пароль').fill(runner.password);
     await page.getByRole('button', { name: 'Изменить' }).click();

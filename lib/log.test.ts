@@ -65,4 +65,32 @@ describe('developer log', () => {
     log.warn('x', error);
     expect(entries[0]).toEqual({ text: 'x', ...expected });
   });
+
+  it('keeps the message and stack, cleaned of personal details and secrets', () => {
+    const error = new TypeError(
+      'Cannot read "id" of runner@example.kz with Bearer abc.def and code 123456 at +7 (701) 123-45-67',
+    );
+    error.stack = [
+      'TypeError: …',
+      '    at EventScreen (https://club.kz/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js:1:2345678)',
+      '    at load (https://club.kz/v1/user/restore/AbCdEf0123456789AbCdEf0123?token=secret#x:3:4)',
+    ].join('\n');
+    log.error('A screen failed to draw', error, {
+      screen: 'event',
+      componentStack: '\n    in EventScreen',
+    });
+    const [entry] = entries;
+    expect(entry).toMatchObject({
+      text: 'A screen failed to draw',
+      error: 'TypeError',
+      screen: 'event',
+    });
+    expect(entry.message).toBe(
+      'Cannot read "id" of [address] with Bearer [token] and code [number] at [number]',
+    );
+    expect(entry.stack).toContain('entry-0123456789abcdef0123456789abcdef.js:1:2345678');
+    expect(entry.stack).toContain('/v1/user/restore/[token]:3:4');
+    expect(entry.stack).toContain('in EventScreen');
+    expect(JSON.stringify(entry)).not.toMatch(/secret|runner@|abc\.def|123456\b/);
+  });
 });

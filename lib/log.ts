@@ -13,6 +13,12 @@ export type LogEntry = {
   code?: string;
   serverCode?: number;
   error?: string;
+  /** A crash's own message, with what could be a personal detail or a secret cut out. */
+  message?: string;
+  /** Where in the code it happened: the stack's lines, addresses without their queries. */
+  stack?: string;
+  /** The screen that was shown. */
+  screen?: string;
 };
 
 /**
@@ -21,7 +27,9 @@ export type LogEntry = {
  */
 export function isHttpError(error: unknown): error is AxiosError {
   return (
-    !!error && typeof error === 'object' && (error as { isAxiosError?: unknown }).isAxiosError === true
+    !!error &&
+    typeof error === 'object' &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
   );
 }
 
@@ -30,12 +38,16 @@ export class SafeMessageError extends Error {
   readonly safeMessage = true;
 }
 
-type Sink = (level: 'warn' | 'info', entry: LogEntry) => void;
+export type LogLevel = 'error' | 'warn' | 'info';
+
+/** Where the log's entries go: the console while developing, a crash reporter, a test. */
+export type LogSink = (level: LogLevel, entry: LogEntry) => void;
+type Sink = LogSink;
 
 const consoleSink: Sink = (level, entry) => {
   const { text, ...rest } = entry;
   const details = Object.keys(rest).length ? rest : '';
-  (level === 'warn' ? console.warn : console.info)(`[kelvora] ${text}`, details);
+  (level === 'info' ? console.info : console.warn)(`[kelvora] ${text}`, details);
 };
 
 // Release builds write nothing; test runs stay quiet (tests spy on `log` itself).
@@ -67,6 +79,30 @@ export function describeError(error: unknown): Omit<LogEntry, 'text'> {
   return { error: typeof error };
 }
 
+/**
+ * A crash's message and stack as they may leave the device: addresses, long numbers (a phone, a
+ * code), token-like runs and query strings are replaced; a render error's message is ours or
+ * the engine's, but it may quote a value.
+ */
+export function scrubText(text: string, max: number): string {
+  return text
+    .replace(/Bearer\s+\S+/gi, 'Bearer [token]')
+    .replace(/[^\s@"'<>()]+@[^\s@"'<>()]+\.[a-z]{2,}/gi, '[address]')
+    .replace(/([^\s?#)"']+)[?#][^\s)"':]*/g, '$1')
+    .replace(/\b(?=[A-Za-z0-9_-]*\d)[A-Za-z0-9_-]{24,}\b(?!\.js)/g, '[token]')
+    .replace(/(^|[^:\w])\+?\d[\d\s()-]{4,}\d(?!\w)/g, '$1[number]')
+    .slice(0, max);
+}
+
+function crashFacts(error: unknown): Pick<LogEntry, 'error' | 'message' | 'stack'> {
+  if (!(error instanceof Error)) return { error: typeof error };
+  return {
+    error: error.name,
+    message: scrubText(error.message, 500),
+    ...(error.stack ? { stack: scrubText(error.stack, 4000) } : {}),
+  };
+}
+
 function clean(entry: LogEntry): LogEntry {
   const out: LogEntry = { text: entry.text };
   for (const [key, value] of Object.entries(entry)) {
@@ -76,14 +112,36 @@ function clean(entry: LogEntry): LogEntry {
 }
 
 export const log = {
+  /**
+   * A failure of the app itself (a screen that could not draw): its message and stack are kept,
+   * cleaned of personal details, so that a crash reporter can be told.
+   */
+  error(
+    text: string,
+    error: unknown,
+    context: { screen?: string; componentStack?: string } = {},
+  ): void {
+    const facts = crashFacts(error);
+    const stack = [facts.stack, context.componentStack && scrubText(context.componentStack, 2000)]
+      .filter(Boolean)
+      .join('\n');
+    sink?.(
+      'error',
+      clean({ text: shortText(text), ...facts, stack: stack || undefined, screen: context.screen }),
+    );
+  },
   warn(text: string, error?: unknown): void {
     sink?.('warn', clean({ text: shortText(text), ...describeError(error) }));
   },
   info(text: string): void {
     sink?.('info', { text: shortText(text) });
   },
-  /** Replaces where entries go (tests, or a crash reporter later); null silences the log. */
+  /** Replaces where entries go (tests, a crash reporter); null silences the log. */
   setSink(next: Sink | null): void {
     sink = next;
+  },
+  /** Where entries go now, so a new sink can pass them on. */
+  currentSink(): Sink | null {
+    return sink;
   },
 };

@@ -36,7 +36,9 @@ export function pageRequestScript({ apiUrl, tokenKey }) {
   if (authorization) headers.Authorization = authorization;
   var url = ${JSON.stringify(url)};
   // The body is read here too: an answer in before the app's script is ready the moment it is taken.
-  var response = w.fetch(url, { headers: headers }).then(function (r) {
+  // Past the browser's cache, so the app's own request (a retry) never waits on this one's
+  // cache entry while the server stalls on it.
+  var response = w.fetch(url, { headers: headers, cache: 'no-store' }).then(function (r) {
     return r.text().then(function (body) {
       var pairs = [];
       r.headers.forEach(function (value, name) { pairs.push([name, value]); });

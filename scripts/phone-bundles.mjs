@@ -2,9 +2,11 @@
 // `npm run test:phone-bundles`: exports the Android and iOS bundles (Hermes bytecode, as a phone
 // build makes them) into a temporary folder, so a change that bundles for the web but not for a
 // phone fails the tests. The two platforms build side by side, each in its own Metro with its own
-// cache (kept in node_modules/.cache between runs): Hermes compiles on one core per export.
+// cache (kept in node_modules/.cache between runs): Hermes compiles on one core per export. Each
+// size is printed beside the bare Expo app's (scripts/bench/bare) when that one is installed
+// (`npm run bench:web` installs it); the bare app's failure fails nothing.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -15,14 +17,17 @@ const require = createRequire(import.meta.url);
 const out = mkdtempSync(join(tmpdir(), 'kelvora-phone-bundles-'));
 const started = Date.now();
 
-function exportBundle(platform) {
-  const dir = join(out, platform);
+const bareDir = join(root, 'scripts', 'bench', 'bare');
+
+/** Exports one platform's bundle of an app; gives its size in bytes, or the failure's text. */
+function exportBundle(platform, cwd = root, name = platform) {
+  const dir = join(out, name);
   return new Promise((done) => {
     const child = spawn(
       process.execPath,
       [require.resolve('expo/bin/cli'), 'export', '--platform', platform, '--output-dir', dir],
       {
-        cwd: root,
+        cwd,
         // Its file list is long; only a failure's output is worth reading.
         stdio: ['ignore', 'pipe', 'pipe'],
         env: {
@@ -37,22 +42,39 @@ function exportBundle(platform) {
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('close', (code, signal) => {
       if (code !== 0) {
-        return done(
-          `${output}\n${platform}: expo export failed (${signal ?? `exit code ${code}`})`,
-        );
+        return done({
+          failure: `${output}\n${name}: expo export failed (${signal ?? `exit code ${code}`})`,
+        });
       }
       const folder = join(dir, '_expo', 'static', 'js', platform);
-      const bundles = readdirSync(folder).filter((name) => name.endsWith('.hbc'));
-      if (bundles.length !== 1) return done(`${platform}: expected one Hermes bundle`);
-      const size = statSync(join(folder, bundles[0])).size;
-      console.log(`Phone bundles: ${platform} ${(size / 1024 / 1024).toFixed(2)} MB (Hermes)`);
-      done(null);
+      const bundles = readdirSync(folder).filter((file) => file.endsWith('.hbc'));
+      if (bundles.length !== 1) return done({ failure: `${name}: expected one Hermes bundle` });
+      done({ size: statSync(join(folder, bundles[0])).size });
     });
   });
 }
 
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
 try {
-  const failures = (await Promise.all(['android', 'ios'].map(exportBundle))).filter(Boolean);
+  const platforms = ['android', 'ios'];
+  const withBare = existsSync(join(bareDir, 'node_modules'));
+  const [ours, bare] = await Promise.all([
+    Promise.all(platforms.map((p) => exportBundle(p))),
+    withBare
+      ? Promise.all(platforms.map((p) => exportBundle(p, bareDir, `bare-${p}`)))
+      : Promise.resolve([]),
+  ]);
+  platforms.forEach((platform, i) => {
+    if (ours[i].failure) return;
+    const beside = bare[i]?.size
+      ? `, bare Expo app ${mb(bare[i].size)}: ${(ours[i].size / bare[i].size).toFixed(2)}x`
+      : withBare
+        ? ', bare Expo app did not build'
+        : ' (bare Expo app not installed)';
+    console.log(`Phone bundles: ${platform} ${mb(ours[i].size)} (Hermes)${beside}`);
+  });
+  const failures = ours.map((r) => r.failure).filter(Boolean);
   if (failures.length) {
     console.error(failures.join('\n\n'));
     process.exitCode = 1;

@@ -1,7 +1,11 @@
 import { useState, type ComponentType } from 'react';
 
 import { log } from '@lib/log';
+import { reloadForMissingCode } from './reloadForMissingCode';
 import { RetryBlock } from './RetryBlock';
+
+/** Keeps a loading boundary's loader up while the page reloads. */
+const NEVER = new Promise<never>(() => {});
 
 export type LazyComponent<P> = ComponentType<P> & {
   /** Starts the load ahead of the first display; a failed load may be started again. */
@@ -11,10 +15,15 @@ export type LazyComponent<P> = ComponentType<P> & {
 /**
  * A component whose code comes later (a bundle of its own on the web). Until it has arrived it
  * suspends, so the nearest loading boundary shows its loader; once in, it renders at once, with no
- * loader at all. A failed load shows the retry block, whose button loads again.
+ * loader at all. A failed load reloads the page once on the web (see reloadForMissingCode), else
+ * shows the retry block, whose button loads again.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  options: {
+    /** The address this component stands for, to reload into (a screen's path). */
+    pathOf?: (props: P) => string | undefined;
+  } = {},
 ): LazyComponent<P> {
   let Loaded: ComponentType<P> | null = null;
   let failed = false;
@@ -38,6 +47,8 @@ export function lazyComponent<P extends object>(
     const [, setAttempt] = useState(0);
     if (Loaded) return <Loaded {...props} />;
     if (failed) {
+      // The page loads anew, into the build the server has: the loader stays until it does.
+      if (reloadForMissingCode(options.pathOf?.(props))) throw NEVER;
       return (
         <RetryBlock
           onRetry={() => {

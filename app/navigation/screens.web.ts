@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { EventsScreen } from '@screens/events/EventsScreen';
-import type { ScreenName } from '@kit/navigation/paths';
+import { PATHS, type ScreenName } from '@kit/navigation/paths';
 import { preloadHtmlText } from '@ui/HtmlText';
 import { lazyComponent } from '@ui/lazyComponent';
 import type { LaterScreenName } from './laterScreens';
 import { withTranslationBoundary } from './withTranslationBoundary';
+import { withScreenErrorBoundary } from '@kit/navigation/withScreenErrorBoundary';
 
 // The first screen is in the entry bundle; every other screen comes in one later bundle, asked
 // for when one of them is first shown (Metro splits the web export at import()). One bundle for
@@ -30,11 +31,26 @@ function NotRouted() {
   return null;
 }
 
+/** A screen's address from its route, to reload into when its code cannot be had. */
+function screenPath(name: LaterScreenName, params: Record<string, unknown> | undefined) {
+  const path: string | undefined = (PATHS as Partial<Record<ScreenName, string>>)[name];
+  if (!path) return undefined;
+  return path.replace(/:(\w+)/g, (_, key: string) =>
+    encodeURIComponent(String(params?.[key] ?? '')),
+  );
+}
+
 const laterScreen = (name: LaterScreenName) =>
-  lazyComponent(() => {
-    if (RICH_TEXT.has(name)) void preloadHtmlText();
-    return loadLater().then((screens) => screens.LATER_SCREENS[name]);
-  });
+  lazyComponent(
+    () => {
+      if (RICH_TEXT.has(name)) void preloadHtmlText();
+      return loadLater().then((screens) => screens.LATER_SCREENS[name]);
+    },
+    {
+      pathOf: (props: { route?: { params?: Record<string, unknown> } }) =>
+        screenPath(name, props.route?.params),
+    },
+  );
 
 const SCREEN_COMPONENTS: Record<ScreenName, ComponentType<any>> = {
   events: EventsScreen,
@@ -67,12 +83,16 @@ const SCREEN_COMPONENTS: Record<ScreenName, ComponentType<any>> = {
 };
 
 /**
- * The component of every screen of the tree, each in its own loading boundary where it has one:
+ * The component of every screen of the tree, each in its own error boundary and in its own
+ * loading boundary where it has one:
  * while a screen's bundle loads it shows what it shows while its translations load.
  */
 export const SCREENS = Object.fromEntries(
   Object.entries(SCREEN_COMPONENTS).map(([name, Screen]) => [
     name,
-    withTranslationBoundary(name as ScreenName, Screen),
+    withScreenErrorBoundary(
+      name as ScreenName,
+      withTranslationBoundary(name as ScreenName, Screen),
+    ),
   ]),
 ) as Record<ScreenName, ComponentType<any>>;

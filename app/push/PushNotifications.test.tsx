@@ -131,7 +131,10 @@ describe('PushNotifications: a run', () => {
   it.each<[string, Reply, 'info' | 'warn']>([
     [
       'bound to another runner on this device (409, 127)',
-      { status: 409, data: { data: { code: 127, message: 'Токен принадлежит другому устройству' } } },
+      {
+        status: 409,
+        data: { data: { code: 127, message: 'Токен принадлежит другому устройству' } },
+      },
       'info',
     ],
     ['a server fault', { status: 500, data: {} }, 'warn'],

@@ -17,6 +17,35 @@ import { radioKeys } from '@ui/radioKeys';
  */
 const OWN_NAMES: Record<Language, string> = languageNames;
 
+// The latest wish wins: a choice made while another is still switching (two arrow presses in a
+// row) is taken up once that one ends, never dropped. One app, one language: the switches on
+// screen share it.
+const queue = { wanted: null as Language | null, switching: false };
+
+/** Switches to the latest language asked for, one switch at a time. */
+async function switchToLatest(
+  language: Language,
+  shown: () => Language | undefined,
+  switchTo: (language: Language) => Promise<boolean>,
+  setPending: (language: Language | null) => void,
+): Promise<void> {
+  queue.wanted = language;
+  if (queue.switching) return;
+  queue.switching = true;
+  try {
+    let next: Language | null = language;
+    while (next && next !== shown()) {
+      setPending(next);
+      if (!(await switchTo(next))) break;
+      next = queue.wanted === next ? null : queue.wanted;
+    }
+  } finally {
+    queue.switching = false;
+    queue.wanted = null;
+    setPending(null);
+  }
+}
+
 /**
  * The interface language: three options, the shown one marked. A choice redraws the app at once
  * and is kept on the device; a language whose texts cannot be loaded (offline on the web) is
@@ -33,25 +62,29 @@ export function LanguageSwitch({
   const [pending, setPending] = useState<Language | null>(null);
   const shown = languageOfTag(i18n.resolvedLanguage ?? i18n.language);
 
-  const choose = async (language: Language) => {
-    if (pending || language === shown) return;
-    setPending(language);
-    try {
-      if (!i18n.hasResourceBundle(language, 'common')) {
-        // Loaded afresh, with every namespace shown so far: a load that failed before (offline)
-        // is otherwise never tried again.
-        const used = i18n.reportNamespaces?.getUsedNamespaces() ?? [];
-        await i18n.reloadResources([language], ['common', ...used]);
-      }
-      if (!i18n.hasResourceBundle(language, 'common')) {
-        toast.show(t('language_failed'), { type: 'danger' });
-        return;
-      }
-      await Promise.all([i18n.changeLanguage(language), languageChoice.keep(language)]);
-    } finally {
-      setPending(null);
+
+  const switchTo = async (language: Language): Promise<boolean> => {
+    if (!i18n.hasResourceBundle(language, 'common')) {
+      // Loaded afresh, with every namespace shown so far: a load that failed before (offline)
+      // is otherwise never tried again.
+      const used = i18n.reportNamespaces?.getUsedNamespaces() ?? [];
+      await i18n.reloadResources([language], ['common', ...used]);
     }
+    if (!i18n.hasResourceBundle(language, 'common')) {
+      toast.say(t, (t) => t('language_failed'), { type: 'danger' });
+      return false;
+    }
+    await Promise.all([i18n.changeLanguage(language), languageChoice.keep(language)]);
+    return true;
   };
+
+  const choose = (language: Language) =>
+    switchToLatest(
+      language,
+      () => languageOfTag(i18n.resolvedLanguage ?? i18n.language),
+      switchTo,
+      setPending,
+    );
 
   return (
     <View style={[styles.block, style]}>

@@ -13,6 +13,7 @@ import { toFailure, type Failure } from '@api/requestResult';
 import { log } from '@lib/log';
 import type { RootInstance } from '@store/Root';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
+import { drawnScreen } from '@ui/drawnScreen';
 import { PageLoader } from '@ui/PageLoader';
 import { RetryBlock } from '@ui/RetryBlock';
 
@@ -149,6 +150,13 @@ export function withSnapshotLoader<S, P = undefined, Props extends object = obje
       previous.current = dependencies;
       if (before && differ(before, dependencies)) void startLoad();
     });
+
+    // The screen in view has its content (or its retry block): a first screen the server drew
+    // in its place can go.
+    const settled = state.phase !== 'loading';
+    useEffect(() => {
+      if (settled && navigation.isFocused()) drawnScreen.release();
+    }, [settled, navigation]);
 
     if (state.phase === 'failed') return <RetryBlock onRetry={() => void startLoad()} />;
     if (state.phase === 'loading') return <Placeholder />;

@@ -35,14 +35,17 @@ describe('the first events request, sent at start', () => {
     expect(requests).toHaveLength(2);
   });
 
-  it.each(['', null])('carries no Authorization header with a stored token of %p', async (token) => {
-    if (token !== null) memoryStorage.stored.set(USER_AUTH_TOKEN_STORAGE_KEY, token);
-    const { client, store, requests } = setup();
-    prefetchEvents(client);
-    await store.getList();
-    expect(requests).toHaveLength(1);
-    expect(requests[0].headers.Authorization).toBeUndefined();
-  });
+  it.each(['', null])(
+    'carries no Authorization header with a stored token of %p',
+    async (token) => {
+      if (token !== null) memoryStorage.stored.set(USER_AUTH_TOKEN_STORAGE_KEY, token);
+      const { client, store, requests } = setup();
+      prefetchEvents(client);
+      await store.getList();
+      expect(requests).toHaveLength(1);
+      expect(requests[0].headers.Authorization).toBeUndefined();
+    },
+  );
 
   it.each<[string, (s: ReturnType<typeof setup>) => void]>([
     ['a load with a filter value', ({ store }) => store.filter.onChangeText('query', 'Алматы')],
@@ -78,5 +81,19 @@ describe('the first events request, sent at start', () => {
     await store.getList();
     expect(requests).toHaveLength(2);
     expect(store.items.map((item) => item.title)).toEqual(['Второй ответ']);
+  });
+
+  it('timed out: the first load does not ask again at once; the retry does', async () => {
+    let calls = 0;
+    const { client, store, requests } = setup(() =>
+      calls++ === 0 ? 'timeout' : list('После повтора')(),
+    );
+    prefetchEvents(client);
+    // Failed, or a copy kept on the device shown: either way no second wait on the server.
+    await store.getList().catch(() => {});
+    expect(requests).toHaveLength(1);
+    await store.getList();
+    expect(requests).toHaveLength(2);
+    expect(store.items.map((item) => item.title)).toEqual(['После повтора']);
   });
 });

@@ -2,6 +2,7 @@ import type { HTTPClient } from '@api/HTTPClient';
 import type { RaceListAnswer } from '@api/answers';
 import { earlyGet } from '@api/earlyGet';
 import type { Answer } from '@api/request';
+import { isTimeout } from '@api/requestResult';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { getFromStorageBridge } from '@store/storage';
 
@@ -36,7 +37,8 @@ type ListArgs = readonly [number, number, ...unknown[]];
 
 /**
  * The prefetched answer, once, for the screen's first load (page 1 of 10, no filter values) on the
- * same client while it is fresh; any other load, or a failed prefetch, sends `request`.
+ * same client while it is fresh; any other load, or a prefetch that failed other than by a
+ * time-out, sends `request`.
  */
 export function takePrefetchedEvents(
   client: HTTPClient,
@@ -53,5 +55,9 @@ export function takePrefetchedEvents(
   if (!prefetch || prefetch.client !== client || !firstLoad) return request();
   pending = null;
   if (now - prefetch.at > PREFETCH_FRESH_MS) return request();
-  return prefetch.answer.catch(request);
+  // A prefetch that timed out is the failure itself: asked again at once, the runner would wait a
+  // second time-out on a server that is stalled.
+  return prefetch.answer.catch((error: unknown) =>
+    isTimeout(error) ? Promise.reject(error) : request(),
+  );
 }

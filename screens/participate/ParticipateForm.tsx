@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -38,6 +38,7 @@ export const ParticipateForm = observer(function ParticipateForm() {
   const narrow = useWindowDimensions().width <= NARROW;
   // A flag, not the text: the message follows a change of language while it is shown.
   const [paymentMissing, setPaymentMissing] = useState(false);
+  const lastTryUnanswered = useRef(false);
 
   useEffect(() => {
     store.preselectRoute();
@@ -58,12 +59,15 @@ export const ParticipateForm = observer(function ParticipateForm() {
     setPaymentMissing(false);
     if (!(await store.form.validate()).ok) return;
     const result = await store.register();
-    const outcome = entryOutcome(result);
-    if (outcome.offline && !result.ok) {
-      toast.show(failureText(tCommon, { ok: false, kind: 'offline' }), { type: 'danger' });
+    const outcome = entryOutcome(result, lastTryUnanswered.current);
+    lastTryUnanswered.current =
+      !result.ok && (result.kind === 'offline' || result.kind === 'unexpected');
+    if (outcome.failureWords && !result.ok) {
+      toast.say(tCommon, (t) => failureText(t, result), { type: 'danger' });
     }
     if (outcome.toast) {
-      toast.show(String(t(outcome.toast.key as never, outcome.toast.values as never)), {
+      const { key, values } = outcome.toast;
+      toast.say(t, (t) => String(t(key as never, values as never)), {
         type: outcome.toast.type,
       });
     }

@@ -65,9 +65,19 @@ describe('entryOutcome', () => {
       { toast: { key: 'toasts.warningClosed', type: 'warning' }, then: 'closed' },
     ],
     [
-      'another code: system error with that code',
-      refused(500, 400),
-      { toast: { key: 'toasts.danger', values: { code: 500 }, type: 'danger' }, then: 'stay' },
+      'a code the app knows without a toast of this screen (186): in its own words',
+      refused(186, 403),
+      { then: 'stay', failureWords: true },
+    ],
+    [
+      'a code the app does not know, with the server’s message: that message',
+      { ...refused(199, 409), message: 'Забег перенесён' } as RegisterToEventResult,
+      { then: 'stay', failureWords: true },
+    ],
+    [
+      'a code the app does not know, without a word: system error with that code',
+      refused(199, 400),
+      { toast: { key: 'toasts.danger', values: { code: 199 }, type: 'danger' }, then: 'stay' },
     ],
     [
       'a refusal without a code: system error with the HTTP status',
@@ -77,11 +87,19 @@ describe('entryOutcome', () => {
     [
       'no answer: the connection message, no refusal toast',
       { ok: false, kind: 'offline' },
-      { then: 'stay', offline: true },
+      { then: 'stay', failureWords: true },
     ],
   ];
 
   it.each(cases)('%s', (_name, result, expected) => {
     expect(entryOutcome(result)).toEqual(expected);
+  });
+
+  it('190 after a try whose answer was lost: that try was taken, the race page shows it', () => {
+    expect(entryOutcome(refused(190), true)).toEqual({
+      toast: { key: 'toasts.warningAlreadyRegistered', type: 'warning' },
+      then: 'event',
+    });
+    expect(entryOutcome(refused(193), true).then).toBe('stay');
   });
 });

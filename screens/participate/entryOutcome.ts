@@ -1,3 +1,4 @@
+import { isKnownRefusal } from '@api/requestResult';
 import {
   REFUSAL_ALREADY_ENTERED,
   REFUSAL_CLOSED,
@@ -18,8 +19,11 @@ export type EntryOutcome = {
    * `closed`: entry closed meanwhile, the form gives way to the notice.
    */
   then: 'stay' | 'event' | 'pay' | 'closed';
-  /** Connection text of `common` instead of a key of the race entry. */
-  offline?: boolean;
+  /**
+   * The failure in its own words (`failureText` of `common`): the connection text, a refusal
+   * the app knows by its code, or the server's message for one it does not.
+   */
+  failureWords?: boolean;
 };
 
 // The server took the request but its answer cannot be read (or names no known status): the
@@ -29,13 +33,17 @@ const unread: EntryOutcome = {
   then: 'event',
 };
 
-export function entryOutcome(result: RegisterToEventResult): EntryOutcome {
+/**
+ * `afterUnanswered`: the form's previous try got no usable answer (no connection, a time-out, a
+ * server fault), so the server may have taken it.
+ */
+export function entryOutcome(result: RegisterToEventResult, afterUnanswered = false): EntryOutcome {
   if (!result.ok) {
     if (result.kind === 'invalid' && result.reason === ENTRY_CLOSED)
       return { toast: { key: 'toasts.warningClosed', type: 'warning' }, then: 'closed' };
     const answered2xx = result.status !== undefined && result.status >= 200 && result.status < 300;
     if (result.kind === 'unexpected' && answered2xx) return unread;
-    if (result.kind === 'offline') return { then: 'stay', offline: true };
+    if (result.kind === 'offline') return { then: 'stay', failureWords: true };
     if (result.code === REFUSAL_LIMIT)
       return { toast: { key: 'toasts.dangerLimit', type: 'danger' }, then: 'stay' };
     if (result.code === REFUSAL_USER_FIELDS)
@@ -44,9 +52,19 @@ export function entryOutcome(result: RegisterToEventResult): EntryOutcome {
       return { toast: { key: 'toasts.warningClosed', type: 'warning' }, then: 'closed' };
     if (result.code === REFUSAL_TOO_MANY_UNPAID)
       return { toast: { key: 'toasts.warningTooManyUnpaid', type: 'warning' }, then: 'stay' };
-    if (result.code === REFUSAL_ALREADY_ENTERED)
-      return { toast: { key: 'toasts.warningAlreadyRegistered', type: 'warning' }, then: 'stay' };
-    // A refusal without a code of its own still deserves a word: the HTTP status stands in.
+    if (result.code === REFUSAL_ALREADY_ENTERED) {
+      // After a try whose answer was lost this is most likely that very try, taken: the race
+      // page shows the entry as the server has it (awaiting payment, or registered).
+      return {
+        toast: { key: 'toasts.warningAlreadyRegistered', type: 'warning' },
+        then: afterUnanswered ? 'event' : 'stay',
+      };
+    }
+    // Any other refusal the app knows (186: the e-mail is not confirmed yet), or one the server
+    // words itself, is said as such.
+    if ((result.code !== undefined && isKnownRefusal(result.code)) || result.message)
+      return { then: 'stay', failureWords: true };
+    // A failure without a code or a word still deserves one: the HTTP status stands in.
     const code = result.code ?? result.status;
     return { toast: { key: 'toasts.danger', values: { code }, type: 'danger' }, then: 'stay' };
   }

@@ -1,13 +1,17 @@
-// Benchmark of the club server: the events list, a race's page (signed out and signed in) and a
-// members page at 50 connections, printed beside two bare Fastify routes measured in the same
-// run: one sending 20 bytes, one sending a body of the events list's own size. A benchmark, not
-// a test: it reports.
+// Benchmark of the club server: the events list, a race's page (signed out and signed in), a
+// members page and, with a web build in dist/, the drawn /events and race pages, at 50
+// connections, asked as a browser asks (its Accept-Encoding). Each is measured right after a bare
+// Fastify route sending the very bytes it sent, the same way, so the ratio is the club server's
+// own work. A benchmark, not a test: it reports.
 //
 //   node scripts/bench/server.mjs [--duration 10] [--connections 50]
 //   BENCH_CLUB_PORT, BENCH_BARE_PORT choose the two servers' ports (18086, 18087 by default).
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
-import { dirname, resolve } from 'node:path';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -23,17 +27,50 @@ const BARE_PORT = Number(process.env.BENCH_BARE_PORT || 18087);
 const DEMO_EMAIL = 'runner@kelvora.kz';
 const DEMO_PASSWORD = 'kelvora-bench';
 
-// The sized route sends prepared bytes, as the cached events list does, and the list's own
-// bytes: the load generator reads Cyrillic text three times slower than ASCII (measured), so a
-// padding of another kind would not be the same work for it.
+// Every route is sent as a browser asks for it (Accept-Encoding below) and compared with a bare
+// route sending the very bytes it sent, with the same type and encoding: what is left is the
+// club server's own work. The load generator reads Cyrillic text three times slower than ASCII
+// (measured), so bytes of another kind would not be the same work for it.
 const BARE_SERVER = `
   import Fastify from 'fastify';
+  import { readFileSync } from 'node:fs';
+  import { join } from 'node:path';
+  const dir = process.env.BARE_BODIES_DIR;
+  const bodies = JSON.parse(readFileSync(join(dir, 'index.json'), 'utf8'));
   const app = Fastify();
-  const sized = Buffer.from(await (await fetch(process.env.BARE_BODY_URL)).arrayBuffer());
   app.get('/bare', async () => ({ data: { ok: true } }));
-  app.get('/sized', (_req, reply) => reply.type('application/json; charset=utf-8').send(sized));
+  bodies.forEach((b, i) => {
+    const bytes = readFileSync(join(dir, String(i)));
+    app.get('/same/' + i, (_req, reply) => {
+      reply.type(b.type);
+      if (b.encoding) reply.header('content-encoding', b.encoding);
+      return reply.send(bytes);
+    });
+  });
   await app.listen({ port: Number(process.env.BARE_PORT), host: '127.0.0.1' });
 `;
+
+/** What Chromium sends. */
+const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd';
+
+/** A route's answer as sent, not decoded (fetch would decode it). */
+function rawAnswer(url, headers) {
+  return new Promise((resolveAnswer, reject) => {
+    http
+      .get(url, { headers: { 'accept-encoding': BROWSER_ENCODINGS, ...headers } }, (res) => {
+        const chunks = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () =>
+          resolveAnswer({
+            body: Buffer.concat(chunks),
+            type: res.headers['content-type'] ?? 'application/octet-stream',
+            encoding: res.headers['content-encoding'] ?? '',
+          }),
+        );
+      })
+      .on('error', reject);
+  });
+}
 
 function start(command, argv, env) {
   return spawn(command, argv, {
@@ -66,8 +103,13 @@ function run(title, url, headers = {}) {
   });
 }
 
+const webDir = existsSync(join(root, 'dist/index.html')) ? join(root, 'dist') : null;
 const children = [];
-const stopAll = () => children.forEach((c) => c.kill('SIGTERM'));
+const cleanups = [];
+const stopAll = () => {
+  children.forEach((c) => c.kill('SIGTERM'));
+  cleanups.splice(0).forEach((f) => f());
+};
 process.on('exit', stopAll);
 
 try {
@@ -77,7 +119,8 @@ try {
       KELVORA_DB: ':memory:',
       KELVORA_DEMO: '1',
       KELVORA_DEMO_PASSWORD: DEMO_PASSWORD,
-      KELVORA_WEB_DIR: '/nonexistent',
+      // The built web app, when there is one: its drawn pages are measured too.
+      KELVORA_WEB_DIR: webDir ?? '/nonexistent',
       KELVORA_SCRYPT_N: '1024',
       // Fifty connections from one address measure the server, not its per-client limit.
       KELVORA_REQUEST_RATE: '100000000',
@@ -87,16 +130,6 @@ try {
   await waitFor(`${club}/v1/layout/countries`);
 
   const listUrl = `${club}/v1/events/expanded?page=1&limit=10`;
-  const listBytes = (await (await fetch(listUrl)).arrayBuffer()).byteLength;
-  children.push(
-    start(process.execPath, ['--input-type=module', '-e', BARE_SERVER], {
-      BARE_PORT: String(BARE_PORT),
-      BARE_BODY_URL: listUrl,
-    }),
-  );
-  const bare = `http://127.0.0.1:${BARE_PORT}`;
-  await waitFor(`${bare}/bare`);
-  const sizedBytes = (await (await fetch(`${bare}/sized`)).arrayBuffer()).byteLength;
 
   // The race with the most members, so its pages are the heaviest.
   const all = await (await fetch(`${club}/v1/events/expanded?limit=100`)).json();
@@ -114,10 +147,8 @@ try {
   if (!login.ok) throw new Error(`demo sign-in failed: ${login.status}`);
   const bearer = { authorization: `Bearer ${(await login.json()).data.auth_token}` };
 
-  const targets = [
-    ['bare route, 20-byte body', `${bare}/bare`],
-    [`bare route, ${sizedBytes}-byte body`, `${bare}/sized`],
-    [`events list (page 1, limit 10, ${listBytes} bytes)`, listUrl],
+  const routes = [
+    ['events list (page 1, limit 10)', listUrl],
     [`event page (event ${biggest.id}, signed out)`, `${club}/v1/event/${biggest.id}`],
     [`event page (event ${biggest.id}, signed in)`, `${club}/v1/event/${biggest.id}`, bearer],
     [
@@ -125,38 +156,73 @@ try {
       `${club}/v1/event/${biggest.id}/members?page=3&limit=20`,
     ],
   ];
-  const results = [];
-  for (const [title, url, headers] of targets) results.push(await run(title, url, headers));
-
-  const bareP99 = results[0].result.latency.p99 || 1;
-  const sizedP99 = results[1].result.latency.p99 || 1;
-  console.log(`\n${connections} connections, ${duration} s each\n`);
-  console.log(
-    'route'.padEnd(58),
-    'req/s'.padStart(9),
-    'p50 ms'.padStart(8),
-    'p99 ms'.padStart(8),
-    '× bare p99'.padStart(11),
-  );
-  for (const { title, result } of results) {
-    console.log(
-      title.padEnd(58),
-      String(Math.round(result.requests.average)).padStart(9),
-      String(result.latency.p50).padStart(8),
-      String(result.latency.p99).padStart(8),
-      (result.latency.p99 / bareP99).toFixed(2).padStart(11),
-    );
-    if (result.non2xx || result.errors)
-      console.log(`  ! ${result.non2xx} non-2xx answers, ${result.errors} errors`);
+  if (webDir) {
+    routes.push(['events list page, drawn (/events)', `${club}/events`]);
+    routes.push([`race page, drawn (/event/${biggest.id})`, `${club}/event/${biggest.id}`]);
   }
-  const list = results[2].result;
-  const sized = results[1].result;
-  const change = list.requests.average / (sized.requests.average || 1) - 1;
-  // The cached list may well be the faster of the two: the sign picks the word.
-  const rate = `${(Math.abs(change) * 100).toFixed(1)}% ${change < 0 ? 'fewer' : 'more'} req/s`;
+  const answers = [];
+  for (const [, url, headers] of routes) answers.push(await rawAnswer(url, headers));
+  const bodiesDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-'));
+  cleanups.push(() => rmSync(bodiesDir, { recursive: true, force: true }));
+  answers.forEach((a, i) => writeFileSync(join(bodiesDir, String(i)), a.body));
+  writeFileSync(
+    join(bodiesDir, 'index.json'),
+    JSON.stringify(answers.map(({ type, encoding }) => ({ type, encoding }))),
+  );
+  children.push(
+    start(process.execPath, ['--input-type=module', '-e', BARE_SERVER], {
+      BARE_PORT: String(BARE_PORT),
+      BARE_BODIES_DIR: bodiesDir,
+    }),
+  );
+  const bare = `http://127.0.0.1:${BARE_PORT}`;
+  await waitFor(`${bare}/bare`);
+
+  const browser = { 'accept-encoding': BROWSER_ENCODINGS };
+  const plainBare = await run('bare route, 20-byte body', `${bare}/bare`, browser);
+  const rows = [];
+  // Each route right beside its bare twin, so a busy moment of the machine hits both.
+  for (const [i, [title, url, headers]] of routes.entries()) {
+    const measured = await run(title, url, { ...browser, ...headers });
+    const twin = await run('bare', `${bare}/same/${i}`, browser);
+    rows.push({ title, answer: answers[i], club: measured.result, bare: twin.result });
+  }
+
   console.log(
-    `\nevents list vs a bare route sending the same ${sizedBytes} bytes: ` +
-      `${rate}, p99 ${list.latency.p99} ms vs ${sizedP99} ms`,
+    `\n${connections} connections, ${duration} s each, Accept-Encoding: ${BROWSER_ENCODINGS}\n`,
+  );
+  console.log(
+    'route'.padEnd(56),
+    'bytes'.padStart(12),
+    'req/s'.padStart(8),
+    'p99 ms'.padStart(7),
+    'bare req/s'.padStart(11),
+    'bare p99'.padStart(9),
+    'ratio'.padStart(7),
+  );
+  const p = plainBare.result;
+  console.log(
+    'bare route, 20-byte body'.padEnd(56),
+    '20'.padStart(12),
+    String(Math.round(p.requests.average)).padStart(8),
+    String(p.latency.p99).padStart(7),
+  );
+  for (const { title, answer, club: c, bare: b } of rows) {
+    const bytes = `${answer.body.length}${answer.encoding ? ` ${answer.encoding}` : ''}`;
+    const ratio = b.requests.average / (c.requests.average || 1);
+    console.log(
+      title.padEnd(56),
+      bytes.padStart(12),
+      String(Math.round(c.requests.average)).padStart(8),
+      String(c.latency.p99).padStart(7),
+      String(Math.round(b.requests.average)).padStart(11),
+      String(b.latency.p99).padStart(9),
+      `${ratio.toFixed(2)}x`.padStart(7),
+    );
+    if (c.non2xx || c.errors) console.log(`  ! ${c.non2xx} non-2xx answers, ${c.errors} errors`);
+  }
+  console.log(
+    "\nratio: the bare twin's req/s over the route's (1.00x: the route costs only its bytes)",
   );
 } finally {
   stopAll();

@@ -1,11 +1,18 @@
 // Web start-up of the club app against a bare Expo tabs app (scripts/bench/bare), both exported
-// the same way, served by the same static host (staticServer.mjs) and loaded in headless Chromium
-// at 390 x 844 with a fresh context for each load, the two apps taking turns. It prints medians
-// and ratios; it never fails a build.
+// with the same flags (scripts/webExportEnv.mjs, tree shaking included) and loaded in headless
+// Chromium at 390 x 844, the apps taking turns: the events list and a race page opened by their
+// addresses, each cold (a fresh context) and again in the same context (the service worker and
+// the HTTP cache in place). The club app is its deployed build (scripts/buildWeb.mjs) served by
+// the club server with demo content, which draws the first screen into the page; the bare app
+// is served by the bench's static host (brotli, year-long caching of hashed files). Nothing is
+// injected into a measured page: the figures come through the DevTools protocol (the network,
+// the performance timeline's largest contentful paint, the Element Timing entries read after the
+// load, the drawn screen's hand-over polled). It prints medians and ratios; it never fails a build.
 //
-//   npm run bench:web [-- --runs 9 --slow-runs 5 --no-build --extra name=dir]
+//   npm run bench:web [-- --runs 7 --slow-runs 3 --no-build --extra name=dir]
 //
-// The club app reads its events from a club server with demo content, started here on a free port.
+// --extra name=dir: another web build of the club app against the same club server (built with
+// KELVORA_API_URL=http://localhost:$BENCH_WEB_CLUB_PORT), served by the static host.
 import { chromium } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,8 +22,6 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { WEB_EXPORT_ENV } from '../webExportEnv.mjs';
-import { writePageRequest } from '../earlyRequest.mjs';
-import { splitStartScript } from '../startScripts.js';
 import { serveStatic } from './staticServer.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -26,16 +31,13 @@ const arg = (name, fallback) => {
   const i = args.indexOf(`--${name}`);
   return i >= 0 ? Number(args[i + 1]) : fallback;
 };
-const RUNS = arg('runs', 9);
-const SLOW_RUNS = arg('slow-runs', 5);
+const RUNS = arg('runs', 7);
+const SLOW_RUNS = arg('slow-runs', 3);
 const work = join(process.env.KELVORA_BENCH_DIR || join(tmpdir(), 'kelvora-bench-web'));
 const reuseBuild = args.includes('--no-build');
 
-/** What each app shows first: the first event card, and the bare app's first text. */
-const APPS = {
-  club: { label: 'club app', selector: '[aria-label^="Подробнее"]' },
-  bare: { label: 'bare app', selector: '[data-testid="first-text"]' },
-};
+/** The Element Timing name of what each app shows first: the first card's title, the first text. */
+const FIRST = { club: 'first-card', bare: 'first-text' };
 
 const CONDITIONS = [
   { name: 'plain', runs: RUNS },
@@ -77,7 +79,7 @@ function exportWeb(cwd, outDir, env = {}) {
   });
 }
 
-async function startClubServer(port, dataDir) {
+async function startClubServer(port, dataDir, webDir) {
   mkdirSync(dataDir, { recursive: true });
   const url = `http://localhost:${port}`;
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -88,7 +90,7 @@ async function startClubServer(port, dataDir) {
       KELVORA_DB: join(dataDir, `club-${port}.sqlite`),
       KELVORA_DEMO: '1',
       KELVORA_PUBLIC_URL: url,
-      KELVORA_WEB_DIR: join(dataDir, 'none'),
+      KELVORA_WEB_DIR: webDir,
       // Every load comes from this one address: the per-client limit is not what is measured.
       KELVORA_REQUEST_RATE: '100000000',
     },
@@ -113,48 +115,29 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+/** Reads what the page's timeline holds, once the load is over (an expression run through CDP). */
+const READ_TIMINGS = `new Promise((done) => {
+  const out = { element: {}, origin: performance.timeOrigin };
+  const seen = (list) => {
+    for (const e of list.getEntries()) out.element[e.identifier] ??= e.renderTime || e.loadTime;
+  };
+  const observer = new PerformanceObserver(seen);
+  observer.observe({ type: 'element', buffered: true });
+  setTimeout(() => { seen({ getEntries: () => observer.takeRecords() }); observer.disconnect(); done(JSON.stringify(out)); }, 200);
+})`;
+
 /**
- * One load in a fresh context. The page notes when the target first stands in the viewport
- * (checked on every DOM change and every frame); CDP gives every request with its encoded size.
+ * One visit of a page in a context: cold in a fresh one, or again in the same one. The network,
+ * the largest contentful paint and the layout shifts come from CDP; the first view's paint from
+ * its Element Timing entry, read after the load; the club app's hand-over (its drawn screen gone,
+ * the app's own in its place and answering) by polling the page through CDP.
  */
-async function load(browser, url, app, condition) {
-  // A runner whose browser asks for Russian, the club's first language (the app follows the
-  // device's language, and the first card is found by its Russian label).
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ru-RU',
-  });
-  const page = await context.newPage();
-  await page.addInitScript((selector) => {
-    const check = () => {
-      if (window.__shown) return;
-      const el = window.document.querySelector(selector);
-      if (!el) return;
-      const box = el.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && box.top < window.innerHeight) {
-        window.__shown = performance.timeOrigin + performance.now();
-      }
-    };
-    new window.MutationObserver(check).observe(window.document, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-    });
-    const frame = () => {
-      check();
-      if (!window.__shown) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  }, APPS[app].selector);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  if (condition.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
-  if (condition.network) {
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...condition.network });
-  }
+async function visit(page, cdp, url, app, condition) {
   const requests = new Map();
+  const lcp = [];
+  let shift = 0;
   let clock; // CDP monotonic seconds -> wall milliseconds
-  cdp.on('Network.requestWillBeSent', (e) => {
+  const onRequest = (e) => {
     if (clock === undefined) clock = e.wallTime * 1000 - e.timestamp * 1000;
     if (requests.has(e.requestId)) return; // a redirect keeps its first record
     requests.set(e.requestId, {
@@ -162,22 +145,44 @@ async function load(browser, url, app, condition) {
       type: e.type,
       start: e.timestamp * 1000 + clock,
     });
-  });
-  cdp.on('Network.loadingFinished', (e) => {
+  };
+  const onFinished = (e) => {
     const r = requests.get(e.requestId);
     if (r) Object.assign(r, { bytes: e.encodedDataLength, end: e.timestamp * 1000 + clock });
-  });
-  cdp.on('Network.loadingFailed', (e) => {
+  };
+  const onFailed = (e) => {
     const r = requests.get(e.requestId);
     if (r) Object.assign(r, { bytes: 0, end: e.timestamp * 1000 + clock, failed: true });
+  };
+  const onTimeline = ({ event }) => {
+    if (event.lcpDetails)
+      lcp.push((event.lcpDetails.renderTime || event.lcpDetails.loadTime) * 1000);
+    if (event.layoutShiftDetails && !event.layoutShiftDetails.hadRecentInput)
+      shift += event.layoutShiftDetails.value;
+  };
+  cdp.on('Network.requestWillBeSent', onRequest);
+  cdp.on('Network.loadingFinished', onFinished);
+  cdp.on('Network.loadingFailed', onFailed);
+  cdp.on('PerformanceTimeline.timelineEventAdded', onTimeline);
+  await cdp.send('PerformanceTimeline.enable', {
+    eventTypes: ['largest-contentful-paint', 'layout-shift'],
   });
 
   const navStart = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__shown, undefined, { timeout: 120_000, polling: 100 });
-  const shownAt = await page.evaluate(() => window.__shown);
-  const origin = await page.evaluate(() => performance.timeOrigin);
-  // The start is over once nothing has moved on the network for a second.
+  // The club app's hand-over: polled from outside, so it is late by up to one poll (25 ms).
+  let takeover = null;
+  if (app === 'club') {
+    while (takeover === null && Date.now() - navStart < 120_000) {
+      const { result } = await cdp.send('Runtime.evaluate', {
+        expression: `document.readyState !== 'loading' && !document.getElementById('drawn-screen') && (${condition.ready}) ? performance.now() : null`,
+        returnByValue: true,
+      });
+      if (typeof result.value === 'number') takeover = result.value;
+      else await new Promise((r) => setTimeout(r, 25));
+    }
+  }
+  // The visit is over once nothing has moved on the network for a second.
   let quietSince = Date.now();
   let lastCount = -1;
   while (Date.now() - quietSince < 1000 && Date.now() - navStart < 120_000) {
@@ -186,82 +191,139 @@ async function load(browser, url, app, condition) {
     lastCount = requests.size;
     await new Promise((r) => setTimeout(r, 100));
   }
-  await context.close();
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: READ_TIMINGS,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  const timings = JSON.parse(result.value);
+  await cdp.send('PerformanceTimeline.enable', { eventTypes: [] });
+  cdp.off('Network.requestWillBeSent', onRequest);
+  cdp.off('Network.loadingFinished', onFinished);
+  cdp.off('Network.loadingFailed', onFailed);
+  cdp.off('PerformanceTimeline.timelineEventAdded', onTimeline);
 
+  const painted = timings.element[FIRST[app]] ?? NaN;
+  const paintedAt = timings.origin + painted;
   const all = [...requests.values()].filter((r) => !r.url.startsWith('data:'));
-  const before = all.filter((r) => r.end !== undefined && r.end <= shownAt);
   const isJs = (r) => r.type === 'Script' || /\.js(\?|$)/.test(r.url);
   const isBanner = (r) => r.type === 'Image' && /\/media\//.test(r.url);
   return {
-    shown: shownAt - origin,
-    jsBeforeShown: before.filter(isJs).reduce((s, r) => s + r.bytes, 0),
+    painted,
+    lcp: lcp.length ? Math.max(...lcp) - timings.origin : NaN,
+    // The bare app answers once its first text stands.
+    takeover: app === 'club' ? (takeover ?? NaN) : painted,
+    shift,
+    jsBeforePainted: all
+      .filter((r) => isJs(r) && r.end !== undefined && r.end <= paintedAt)
+      .reduce((s, r) => s + r.bytes, 0),
     requests: all.length,
     bytes: all.reduce((s, r) => s + (r.bytes ?? 0), 0),
     eventsRequests: all.filter(
       (r) => /\/v1\/events\/expanded/.test(r.url) && r.type !== 'Preflight',
     ).length,
-    bannersBeforeShown: all.filter((r) => isBanner(r) && r.start < shownAt).length,
-    banners: all.filter(isBanner).length,
+    bannersBeforePainted: all.filter((r) => isBanner(r) && r.start < paintedAt).length,
   };
+}
+
+/** A cold visit in a fresh context, then a repeat visit of the same address in it. */
+async function load(browser, url, app, condition) {
+  // A runner whose browser asks for Russian, the club's first language.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ru-RU',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Runtime.enable');
+  if (condition.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+  if (condition.network) {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...condition.network });
+  }
+  try {
+    const cold = await visit(page, cdp, url, app, condition);
+    if (process.env.KELVORA_BENCH_TRACE) console.log('cold', url, JSON.stringify(cold));
+    // The service worker, where there is one, has its files before the repeat visit.
+    await cdp.send('Runtime.evaluate', {
+      expression: `navigator.serviceWorker ? Promise.race([navigator.serviceWorker.ready.then(() => 1), new Promise((r) => setTimeout(r, 10000))]) : 0`,
+      awaitPromise: true,
+    });
+    const repeat = await visit(page, cdp, url, app, condition);
+    return { cold, repeat };
+  } finally {
+    await context.close();
+  }
 }
 
 async function main() {
   mkdirSync(work, { recursive: true });
-  const clubPort = await freePort();
   const clubWeb = join(work, 'club');
   const bareWeb = join(work, 'bare');
-  if (
-    !reuseBuild ||
-    !existsSync(join(clubWeb, 'index.html')) ||
-    !existsSync(join(bareWeb, 'index.html'))
-  ) {
+  const portFile = join(work, 'club-port');
+  const fixedPort = Number(process.env.BENCH_WEB_CLUB_PORT) || 0;
+  const build = !reuseBuild || !existsSync(join(clubWeb, 'index.html')) || !existsSync(portFile);
+  // The club app's build names its server; with --no-build the last port is reused.
+  const apiPort = build ? fixedPort || (await freePort()) : Number(readFileSync(portFile, 'utf8'));
+  if (!reuseBuild || !existsSync(join(bareWeb, 'index.html'))) {
     if (!existsSync(join(bareDir, 'node_modules'))) {
       console.log('Installing the bare app …');
-      run(
-        'npm',
-        [
-          existsSync(join(bareDir, 'package-lock.json')) ? 'ci' : 'install',
-          '--no-audit',
-          '--no-fund',
-        ],
-        {
-          cwd: bareDir,
-        },
-      );
+      const lock = existsSync(join(bareDir, 'package-lock.json'));
+      run('npm', [lock ? 'ci' : 'install', '--no-audit', '--no-fund'], { cwd: bareDir });
     }
     console.log('Exporting the bare app …');
-    exportWeb(bareDir, bareWeb);
+    // The same flags as the club app's export.
+    exportWeb(bareDir, bareWeb, WEB_EXPORT_ENV);
   }
-  // The club app's build names its server; with --no-build the last port is reused.
-  const portFile = join(work, 'club-port');
-  let apiPort = clubPort;
-  if (reuseBuild && existsSync(portFile)) apiPort = Number(readFileSync(portFile, 'utf8'));
-  else {
-    console.log('Exporting the club app …');
-    exportWeb(root, clubWeb, {
-      ...WEB_EXPORT_ENV,
-      KELVORA_API_URL: `http://localhost:${apiPort}`,
-      KELVORA_METRO_CACHE: join(work, 'metro-cache'),
+  if (build) {
+    console.log('Building the club app …');
+    rmSync(clubWeb, { recursive: true, force: true });
+    run(process.execPath, [join(root, 'scripts', 'buildWeb.mjs'), clubWeb, '--clear'], {
+      cwd: root,
+      env: {
+        ...process.env,
+        CI: '1',
+        KELVORA_API_URL: `http://localhost:${apiPort}`,
+        KELVORA_METRO_CACHE: join(work, 'metro-cache'),
+      },
     });
-    // As the deployed build has it (scripts/buildWeb.mjs).
-    writePageRequest(clubWeb, `http://localhost:${apiPort}`);
-    splitStartScript(clubWeb);
     writeFileSync(portFile, String(apiPort));
   }
 
-  const club = await startClubServer(apiPort, join(work, 'data'));
-  // --extra name=dir: another export of the club app (built against the same server) loaded in
-  // the same turns, to weigh one change against the current build under the same load.
+  const club = await startClubServer(apiPort, join(work, 'data'), clubWeb);
+  const race = (await (await fetch(`${club.url}/v1/events/expanded?page=1&limit=1`)).json()).data
+    .events[0];
+  const firstRace = race.id;
   const extras = args
     .map((a, i) => (a === '--extra' ? args[i + 1] : null))
     .filter(Boolean)
     .map((spec) => spec.split('='));
   const apps = [
-    { name: 'club', kind: 'club', dir: clubWeb },
+    { name: 'club', kind: 'club', url: club.url },
     { name: 'bare', kind: 'bare', dir: bareWeb },
     ...extras.map(([name, dir]) => ({ name, kind: 'club', dir: resolve(dir) })),
   ];
-  for (const app of apps) app.host = await serveStatic(app.dir);
+  for (const app of apps) {
+    if (app.dir) {
+      app.host = await serveStatic(app.dir);
+      app.url = app.host.url;
+    }
+  }
+  // The bare app has one screen to open: both club pages are weighed against it.
+  const PAGES = [
+    // The app has its own screen in place: a card's link, or the race's title in the tab's name
+    // (set once the race is in), in the app's tree, not the drawn one.
+    {
+      name: '/events',
+      path: (kind) => (kind === 'bare' ? '/' : '/events'),
+      ready: `!!document.querySelector('#root [aria-label^="Подробнее"]')`,
+    },
+    {
+      name: `/event/${firstRace}`,
+      path: (kind) => (kind === 'bare' ? '/' : `/event/${firstRace}`),
+      ready: `document.title.startsWith(${JSON.stringify(race.title)})`,
+    },
+  ];
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--no-sandbox'],
@@ -269,53 +331,125 @@ async function main() {
 
   const results = {};
   try {
-    // One warm-up load each: the first load after start pays for the host's and server's JIT.
-    for (const app of apps) await load(browser, app.host.url + '/', app.kind, CONDITIONS[0]);
+    // One warm-up load each: the first load after start pays for the hosts' and server's JIT.
+    for (const app of apps)
+      await load(browser, app.url + PAGES[0].path(app.kind), app.kind, {
+        ...CONDITIONS[0],
+        ready: PAGES[0].ready,
+      });
     for (const condition of CONDITIONS) {
-      results[condition.name] = Object.fromEntries(apps.map((a) => [a.name, []]));
-      for (let i = 0; i < condition.runs; i += 1) {
-        // Each turn starts with the next app, so none is always first after a pause.
-        const order = apps.map((_, k) => apps[(i + k) % apps.length]);
-        for (const app of order) {
-          results[condition.name][app.name].push(
-            await load(browser, app.host.url + '/', app.kind, condition),
-          );
+      for (const pg of PAGES) {
+        const key = `${condition.name} ${pg.name}`;
+        results[key] = Object.fromEntries(apps.map((a) => [a.name, []]));
+        for (let i = 0; i < condition.runs; i += 1) {
+          // Each turn starts with the next app, so none is always first after a pause.
+          const order = apps.map((_, k) => apps[(i + k) % apps.length]);
+          for (const app of order) {
+            results[key][app.name].push(
+              await load(browser, app.url + pg.path(app.kind), app.kind, {
+                ...condition,
+                ready: pg.ready,
+              }),
+            );
+          }
         }
       }
-      process.stdout.write(`  ${condition.name}: ${condition.runs} loads each\n`);
+      process.stdout.write(
+        `  ${condition.name}: ${condition.runs} loads of each page, cold and repeat\n`,
+      );
     }
   } finally {
     await browser.close();
-    for (const app of apps) await app.host.close();
+    for (const app of apps) await app.host?.close();
     club.child.kill('SIGTERM');
   }
 
   if (process.env.KELVORA_BENCH_RAW) console.log(JSON.stringify(results));
-  const pick = (cond, app, key) => median(results[cond][app].map((r) => r[key]));
+  const pick = (key, app, visitKind, figure) =>
+    median(results[key][app].map((r) => r[visitKind][figure]).filter((v) => !Number.isNaN(v)));
   const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-  const ms = (n) => (n >= 10_000 ? `${(n / 1000).toFixed(1)} s` : `${n.toFixed(0)} ms`);
+  const ms = (n) =>
+    Number.isNaN(n) ? '-' : n >= 10_000 ? `${(n / 1000).toFixed(1)} s` : `${n.toFixed(0)} ms`;
   const clubApps = apps.filter((a) => a.kind === 'club').map((a) => a.name);
   /** A figure of every club build beside the bare app's, each with its ratio to the bare app. */
-  const row = (name, cond, key, format, compare = true) => [
-    name,
-    ...clubApps.flatMap((app) => {
-      const value = pick(cond, app, key);
-      const ratio = compare ? `${(value / pick(cond, 'bare', key)).toFixed(2)}x` : '';
-      return [format(value), ratio];
-    }),
-    compare ? format(pick(cond, 'bare', key)) : '-',
-  ];
-  const rows = [
-    row('JS over the wire before first view', 'plain', 'jsBeforeShown', kb),
-    ...CONDITIONS.map((c) =>
-      row(`first card vs first text, ${c.name} (median of ${c.runs})`, c.name, 'shown', ms),
+  const row = (name, key, visitKind, figure, format, compare = true) => {
+    const bare = pick(key, 'bare', visitKind, compare === 'painted' ? 'painted' : figure);
+    return [
+      name,
+      ...clubApps.flatMap((app) => {
+        const value = pick(key, app, visitKind, figure);
+        return [format(value), compare ? `${(value / bare).toFixed(2)}x` : ''];
+      }),
+      compare ? format(bare) : '-',
+    ];
+  };
+  const rows = [];
+  const plainEvents = `${CONDITIONS[0].name} /events`;
+  rows.push(
+    row(
+      'JS over the wire before the first card painted (cold)',
+      plainEvents,
+      'cold',
+      'jsBeforePainted',
+      kb,
     ),
-    row('requests at start', 'plain', 'requests', String),
-    row('bytes at start', 'plain', 'bytes', kb),
-    row('events requests at start', 'plain', 'eventsRequests', String, false),
-    row('banners fetched before first card', 'plain', 'bannersBeforeShown', String, false),
-    row('banners fetched at start', 'plain', 'banners', String, false),
-  ];
+  );
+  for (const condition of CONDITIONS) {
+    for (const pg of PAGES) {
+      const key = `${condition.name} ${pg.name}`;
+      const label = `${pg.name}, ${condition.name} (median of ${condition.runs})`;
+      for (const visitKind of ['cold', 'repeat']) {
+        rows.push(
+          row(
+            `first card painted vs first text, ${label}, ${visitKind}`,
+            key,
+            visitKind,
+            'painted',
+            ms,
+          ),
+        );
+        rows.push(
+          row(`largest contentful paint, ${label}, ${visitKind}`, key, visitKind, 'lcp', ms),
+        );
+        // The bare app answers once its first text is painted: that is its figure here.
+        rows.push(
+          row(
+            `app answers vs first text, ${label}, ${visitKind}`,
+            key,
+            visitKind,
+            'takeover',
+            ms,
+            'painted',
+          ),
+        );
+      }
+      rows.push(
+        row(`layout shift, ${label}, cold`, key, 'cold', 'shift', (v) => v.toFixed(3), false),
+      );
+    }
+  }
+  rows.push(row('requests at start (/events, cold)', plainEvents, 'cold', 'requests', String));
+  rows.push(row('bytes at start (/events, cold)', plainEvents, 'cold', 'bytes', kb));
+  rows.push(
+    row(
+      'events requests at start (/events, cold)',
+      plainEvents,
+      'cold',
+      'eventsRequests',
+      String,
+      false,
+    ),
+  );
+  rows.push(
+    row(
+      'banners asked for before the first card painted',
+      plainEvents,
+      'cold',
+      'bannersBeforePainted',
+      String,
+      false,
+    ),
+  );
   const header = ['figure', ...clubApps.flatMap((a) => [a, 'ratio']), 'bare'];
   const widths = header.map((_, i) =>
     Math.max(...[header, ...rows].map((r) => String(r[i]).length)),

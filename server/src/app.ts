@@ -4,25 +4,34 @@ import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
+  type FastifyRequest,
   LogController,
 } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { createCtx, type ServerSettings } from './context';
-import { type DB, openDatabase } from './db';
+import { databaseExists, type DB, openDatabase } from './db';
 import { ApiError, Code, refusalBody } from './errors';
+import { createFirstScreenPages } from './firstScreen/firstScreenPages';
+import { createRaceReads } from './races/raceReads';
 import { registerRoutes } from './routes';
 import { appLinkSettings, registerAppLinkRoutes } from './routes/appLinks';
 import { secretFileFor, loadSecretKey } from './secretKey';
 import { DEFAULT_HASH_QUEUE, DEFAULT_SCRYPT_N, createHasher } from './security';
 import { seedDemoIfEmpty } from './seed';
+import { FIRST_LANGUAGE, requestLanguage } from './texts/language';
+import { refusals } from './texts/refusals';
+import { type Message, say } from './texts/texts';
+import { watchStorage } from './storageWatch';
 import { registerCompression, registerWebApp } from './webApp';
 
 /** An abandoned payment page gives its place back after half an hour. */
 export const DEFAULT_PAYMENT_HOLD_MINUTES = 30;
 /** A session unused for a month is signed out. */
 export const DEFAULT_SESSION_DAYS = 30;
+/** The WAL is moved into the database file once a minute. */
+export const DEFAULT_CHECKPOINT_SECONDS = 60;
 /** Sign-ins, sign-ups and password changes one client may send per minute. */
 export const DEFAULT_PASSWORD_REQUESTS_PER_MINUTE = 20;
 /** However often it is used, a session ends after half a year. */
@@ -78,6 +87,8 @@ export interface BuildOptions {
   secretKey?: string;
   /** Where that generated key is kept; by default `server.key` beside the database file. */
   secretFile?: string;
+  /** Seconds between the checkpoints that move the WAL into the database file (60 by default). */
+  checkpointSeconds?: number;
   /** Where log lines go when logging is on (standard output by default). */
   logStream?: { write(line: string): void };
 }
@@ -110,6 +121,23 @@ function redactUrl(url: string): string {
     .replace(/([?&](token|verify_token)=)[^&#]*/g, '$1[token]');
 }
 
+/** Paths whose answers come from the database (the web app's own files do not). */
+const DATA_PATHS = /^\/(v1|dev|pay|restore|email|media)(\/|\?|$)/;
+
+/** Seconds a client is asked to wait when the server cannot keep what it is sent. */
+const STORAGE_RETRY_SECONDS = 60;
+
+const cannotKeep = () =>
+  new ApiError(
+    503,
+    Code.BUSY,
+    refusals.cannotKeep,
+    undefined,
+    { 'retry-after': String(STORAGE_RETRY_SECONDS) },
+  );
+
+const isWrite = (method: string) => method !== 'GET' && method !== 'HEAD' && method !== 'OPTIONS';
+
 /** Keys that could reach an object's prototype; a body carrying one is refused, JSON or form. */
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor']);
 
@@ -117,7 +145,7 @@ function parseJson(text: string): unknown {
   if (text.trim() === '') return undefined;
   return JSON.parse(text, (key, value) => {
     if (FORBIDDEN_KEYS.has(key)) {
-      throw new ApiError(400, Code.VALIDATION, 'Недопустимое поле в запросе', key);
+      throw new ApiError(400, Code.VALIDATION, refusals.fieldNotAllowed, key);
     }
     return value;
   });
@@ -147,10 +175,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     secretKey: Buffer.alloc(0),
   };
   const dbPath = settings.dbPath;
-  settings.secretKey = loadSecretKey(
-    options.secretKey,
-    options.secretFile ?? (dbPath === ':memory:' ? null : secretFileFor(dbPath)),
-  );
 
   const app = Fastify({
     logger: settings.logger
@@ -176,15 +200,54 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     keepAliveTimeout: 5_000,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
     // Malformed or overlong path parameters get the envelope too, not the framework's own text.
-    frameworkErrors: (error, _req, reply: FastifyReply) => {
+    frameworkErrors: (error, req, reply: FastifyReply) => {
       const status = error.statusCode === 414 ? 414 : 400;
-      reply.status(status).send(refusalBody(Code.VALIDATION, 'Некорректный адрес запроса'));
+      reply
+        .status(status)
+        .send(
+          refusalBody(
+            Code.VALIDATION,
+            say(refusals.badAddress, requestLanguage(req) ?? FIRST_LANGUAGE),
+          ),
+        );
     },
   });
 
-  const db = openDatabase(settings.dbPath);
+  settings.secretKey = loadSecretKey(
+    options.secretKey,
+    options.secretFile ?? (dbPath === ':memory:' ? null : secretFileFor(dbPath)),
+    !databaseExists(dbPath),
+  );
+  const db = openDatabase(settings.dbPath, (line) => app.log.info(line));
   app.decorate('db', db);
-  app.addHook('onClose', async () => db.close());
+  const storage = watchStorage(db, dbPath, {
+    checkpointMs: (options.checkpointSeconds ?? DEFAULT_CHECKPOINT_SECONDS) * 1000,
+    onLost: (reason) =>
+      app.log.error(
+        `${reason} under the running server: refusing every request with 503 until a restart`,
+      ),
+    onError: (text) => app.log.error(`${dbPath}: ${text}`),
+  });
+  app.addHook('onClose', async () => {
+    storage.stop();
+    db.close();
+  });
+  // Nothing is taken once the files are gone; each write looks at them before it starts and
+  // again before its answer leaves, so no write is acknowledged into a file that is gone.
+  app.addHook('onRequest', async (req) => {
+    if (!DATA_PATHS.test(req.url)) return;
+    if (isWrite(req.method)) storage.check();
+    if (storage.lost()) throw cannotKeep();
+  });
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!isWrite(req.method) || reply.statusCode >= 400 || !DATA_PATHS.test(req.url))
+      return payload;
+    storage.check();
+    if (!storage.lost()) return payload;
+    const refusal = cannotKeep();
+    reply.code(503).headers(refusal.headers!).type('application/json; charset=utf-8');
+    return JSON.stringify(refusalBody(refusal.code, say(refusal.texts, requestLanguage(req) ?? FIRST_LANGUAGE)));
+  });
   const ctx = createCtx(
     db,
     createHasher(settings.scryptN, { maxQueue: settings.hashQueue }),
@@ -197,9 +260,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       done(null, parseJson(body as string));
     } catch (e) {
       done(
-        e instanceof ApiError
-          ? e
-          : new ApiError(400, Code.NOT_JSON, 'Тело запроса не является JSON'),
+        e instanceof ApiError ? e : new ApiError(400, Code.NOT_JSON, refusals.notJson),
         undefined,
       );
     }
@@ -211,7 +272,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       const form: Record<string, string> = Object.create(null);
       for (const [k, v] of new URLSearchParams(body as string)) {
         if (FORBIDDEN_KEYS.has(k)) {
-          return done(new ApiError(400, Code.VALIDATION, 'Недопустимое поле в запросе', k));
+          return done(new ApiError(400, Code.VALIDATION, refusals.fieldNotAllowed, k));
         }
         form[k] = v;
       }
@@ -235,42 +296,69 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     reply.header('referrer-policy', 'no-referrer');
     // Reached over https (its public address says so): browsers keep to https for a year.
     if (hsts) reply.header('strict-transport-security', 'max-age=31536000');
-    // An API answer may change with the session (a race's page tells whether you run it).
-    if (req.url.startsWith('/v1/')) addVary(reply, 'Authorization');
+    // An API answer may change with the session (a race's page tells whether you run it), and
+    // is worded in the language the request asks for (texts/language.ts).
+    if (req.url.startsWith('/v1/')) {
+      addVary(reply, 'Authorization');
+      addVary(reply, 'Accept-Language');
+      addVary(reply, 'Cookie');
+    }
     return payload;
   });
 
+  // A refusal is worded even when the account's language cannot be read (a closing database).
+  const answerLanguage = (req: FastifyRequest) => {
+    try {
+      return ctx.language(req);
+    } catch {
+      return requestLanguage(req) ?? FIRST_LANGUAGE;
+    }
+  };
   app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
+    const refuse = (status: number, code: number, message: Message, field?: string) =>
+      reply.status(status).send(refusalBody(code, say(message, answerLanguage(req)), field));
     if (error instanceof ApiError) {
       if (error.headers) reply.headers(error.headers);
-      return reply.status(error.status).send(refusalBody(error.code, error.message, error.field));
+      return refuse(error.status, error.code, error.texts, error.field);
     }
     if (error.validation) {
       const v = error.validation[0];
       const missing = (v?.params as { missingProperty?: string } | undefined)?.missingProperty;
       const path = (v?.instancePath ?? '').replace(/^\//, '').split('/')[0];
       const field = missing ?? (path || error.validationContext || 'body');
-      const message = missing ? `Поле «${field}» обязательно` : `Неверное значение поля «${field}»`;
-      return reply.status(400).send(refusalBody(Code.VALIDATION, message, field));
+      const message = missing ? refusals.fieldRequired(field) : refusals.fieldInvalid(field);
+      return refuse(400, Code.VALIDATION, message, field);
     }
     // Two requests raced over one row (an account deleted while another request of it ran):
     // the loser is told to try again, it is no fault of ours.
     if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY') {
-      return reply
-        .status(409)
-        .send(refusalBody(Code.CONFLICT, 'Данные изменились во время запроса. Повторите попытку'));
+      return refuse(409, Code.CONFLICT, refusals.conflict);
+    }
+    // A full disk (or the database's size limit): nothing more can be written for now, while
+    // reads go on; the client is told to try later, not that the server broke.
+    if (error.code === 'SQLITE_FULL') {
+      req.log.error({ err: { message: error.message, code: error.code } }, 'database full');
+      const refusal = cannotKeep();
+      reply.headers(refusal.headers!);
+      return refuse(503, refusal.code, refusal.texts);
+    }
+    if (typeof error.code === 'string' && /^SQLITE_(IOERR|READONLY|CANTOPEN)/.test(error.code)) {
+      storage.check();
+      if (storage.lost()) {
+        const refusal = cannotKeep();
+        reply.headers(refusal.headers!);
+        return refuse(503, refusal.code, refusal.texts);
+      }
     }
     const status = error.statusCode ?? 500;
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413) {
-      return reply.status(413).send(refusalBody(Code.TOO_LARGE, 'Слишком большое тело запроса'));
+      return refuse(413, Code.TOO_LARGE, refusals.tooLarge);
     }
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || status === 415) {
-      return reply
-        .status(415)
-        .send(refusalBody(Code.MEDIA_TYPE, 'Неподдерживаемый тип содержимого'));
+      return refuse(415, Code.MEDIA_TYPE, refusals.mediaType);
     }
     if (status >= 400 && status < 500) {
-      return reply.status(status).send(refusalBody(Code.VALIDATION, 'Некорректный запрос'));
+      return refuse(status, Code.VALIDATION, refusals.badRequest);
     }
     // The client learns nothing of the cause; the log keeps it for us.
     // `ip` is the forwarded client behind trusted proxies, else the socket's address.
@@ -278,7 +366,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       { err: { message: error.message, code: error.code }, ip: req.ip },
       'request failed',
     );
-    return reply.status(500).send(refusalBody(Code.INTERNAL, 'Внутренняя ошибка сервера'));
+    return refuse(500, Code.INTERNAL, refusals.internal);
   });
 
   // Every route is limited per client; the routes that name a limit of their own count by it.
@@ -291,7 +379,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       new ApiError(
         429,
         Code.TOO_MANY_ATTEMPTS,
-        `Слишком много запросов. Попробуйте снова через ${Math.max(1, Math.ceil(limit.ttl / 60_000))} мин.`,
+        refusals.tooManyRequests(Math.max(1, Math.ceil(limit.ttl / 60_000))),
         undefined,
         { 'retry-after': String(Math.ceil(limit.ttl / 1000)) },
       ),
@@ -299,7 +387,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   // Before the routes: compression applies to the routes added after it.
   await registerCompression(app);
-  await registerWebApp(app, settings.webDir, settings.publicUrl);
+  await registerWebApp(app, settings.webDir, settings.publicUrl, (webRoot) =>
+    createFirstScreenPages(createRaceReads(ctx), webRoot, settings.publicUrl),
+  );
 
   registerRoutes(app, ctx);
   registerAppLinkRoutes(app, appLinkSettings());
@@ -346,5 +436,8 @@ export function optionsFromEnv(
     hashQueue: env.KELVORA_HASH_QUEUE ? Number(env.KELVORA_HASH_QUEUE) : DEFAULT_HASH_QUEUE,
     secretKey: env.KELVORA_SECRET_KEY,
     secretFile: env.KELVORA_SECRET_FILE,
+    checkpointSeconds: env.KELVORA_CHECKPOINT_SECONDS
+      ? Number(env.KELVORA_CHECKPOINT_SECONDS)
+      : DEFAULT_CHECKPOINT_SECONDS,
   };
 }

@@ -5,6 +5,7 @@ import { nowIso } from './db';
 import { unauthorized } from './errors';
 import type { Hasher } from './security';
 import { keyedHash, sha256 } from './security';
+import { FIRST_LANGUAGE, type Lang, languageOfTag, requestLanguage } from './texts/language';
 
 export interface ServerSettings {
   dbPath: string;
@@ -67,6 +68,15 @@ export interface Ctx {
   requireSession(req: FastifyRequest): Session;
   /** An `onRequest` hook: refuses a request without a valid session before its body is read. */
   authHook(req: FastifyRequest): Promise<void>;
+  /**
+   * The language to answer a request in: the one it asks for, else the signed-in runner's kept
+   * language, else Russian.
+   */
+  language(req: FastifyRequest): Lang;
+  /** The language a runner's letters are written in when no request asks for one. */
+  accountLanguage(userId: number): Lang;
+  /** Keeps the language a request asks for on the runner's account (sign-up, sign-in). */
+  keepLanguage(userId: number, req: FastifyRequest): void;
 }
 
 export function createCtx(db: DB, hasher: Hasher, settings: ServerSettings): Ctx {
@@ -87,6 +97,14 @@ export function createCtx(db: DB, hasher: Hasher, settings: ServerSettings): Ctx
   if (!settings.devOutbox) db.prepare('DELETE FROM outbox').run();
   else pruneMail.run(new Date(Date.now() - OUTBOX_KEEP_MS).toISOString());
   const keyed = (text: string) => keyedHash(settings.secretKey, text);
+  const readLanguage = db.prepare<[number], { language: string | null }>(
+    'SELECT language FROM users WHERE id = ?',
+  );
+  const writeLanguage = db.prepare(
+    'UPDATE users SET language = ? WHERE id = ? AND language IS NOT ?',
+  );
+  const accountLanguage = (userId: number): Lang =>
+    languageOfTag(readLanguage.get(userId)?.language) ?? FIRST_LANGUAGE;
 
   // The auth hook and the handler both ask; one lookup (and one touch) per request.
   const seen = new WeakMap<FastifyRequest, Session | null>();
@@ -111,7 +129,14 @@ export function createCtx(db: DB, hasher: Hasher, settings: ServerSettings): Ctx
       dropSession.run(row.id);
       return null;
     }
-    if (now - row.last_used_at >= SESSION_TOUCH_MS) touchSession.run(now, row.id);
+    if (now - row.last_used_at >= SESSION_TOUCH_MS) {
+      // The last-use clock may lag behind on a full disk: the runner's reads go on.
+      try {
+        touchSession.run(now, row.id);
+      } catch (error) {
+        if ((error as { code?: unknown }).code !== 'SQLITE_FULL') throw error;
+      }
+    }
     return { userId: row.user_id, sessionId: row.id };
   };
 
@@ -139,6 +164,17 @@ export function createCtx(db: DB, hasher: Hasher, settings: ServerSettings): Ctx
     },
     authHook: async (req) => {
       if (!session(req)) throw unauthorized();
+    },
+    language: (req) => {
+      const asked = requestLanguage(req);
+      if (asked) return asked;
+      const s = session(req);
+      return s ? accountLanguage(s.userId) : FIRST_LANGUAGE;
+    },
+    accountLanguage,
+    keepLanguage: (userId, req) => {
+      const asked = requestLanguage(req);
+      if (asked) writeLanguage.run(asked, userId, asked);
     },
   };
 }

@@ -1,7 +1,9 @@
 import Database from 'better-sqlite3';
-import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { registerClock } from './races/raceClock';
+
+import { COUNTRY_NAMES, PAYMENT_METHOD_NAMES } from './texts/listNames';
 
 export type DB = Database.Database;
 
@@ -331,7 +333,61 @@ const MIGRATIONS: (string | ((db: DB) => void))[] = [
   `,
   normalizeStoredAddresses,
   keyedPushTokensAndHolds,
+  // The server answers in the runner's language: the account keeps the last one it signed in
+  // with (for letters sent later), countries and payment methods have their names in each.
+  nameListsInEachLanguage,
+  nameDemoListsInEachLanguage,
+  // Errors the apps report (a screen that failed to draw): no runner, no address, kept a week.
+  `
+  CREATE TABLE IF NOT EXISTS client_errors (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    client TEXT NOT NULL,
+    message TEXT NOT NULL,
+    stack TEXT NOT NULL DEFAULT '',
+    screen TEXT NOT NULL DEFAULT '',
+    build TEXT NOT NULL DEFAULT '',
+    platform TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS client_errors_client ON client_errors(client, created_at);
+  CREATE INDEX IF NOT EXISTS client_errors_created ON client_errors(created_at);
+  `,
 ];
+
+/** The version a database has once its addresses are rewritten to NFC. */
+export const NFC_ADDRESSES_VERSION = MIGRATIONS.indexOf(normalizeStoredAddresses) + 1;
+
+/** Adds a column unless the table has it (a database stepped back by hand runs this again). */
+function addColumn(db: DB, table: string, column: string, type: string): void {
+  const columns = db.prepare<[], { name: string }>(`PRAGMA table_info(${table})`).all();
+  if (!columns.some((c) => c.name === column)) {
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
+}
+
+function nameListsInEachLanguage(db: DB): void {
+  addColumn(db, 'users', 'language', 'TEXT');
+  for (const table of ['countries', 'payment_methods']) {
+    addColumn(db, table, 'name_kk', "TEXT NOT NULL DEFAULT ''");
+    addColumn(db, table, 'name_en', "TEXT NOT NULL DEFAULT ''");
+  }
+}
+
+/**
+ * A database filled before the names in each language gets them for the demo's own countries
+ * and payment methods, matched by their Russian names; other rows keep theirs (shown in Russian).
+ */
+function nameDemoListsInEachLanguage(db: DB): void {
+  for (const [table, names] of [
+    ['countries', COUNTRY_NAMES],
+    ['payment_methods', PAYMENT_METHOD_NAMES],
+  ] as const) {
+    const update = db.prepare(
+      `UPDATE ${table} SET name_kk = ?, name_en = ? WHERE name = ? AND name_kk = '' AND name_en = ''`,
+    );
+    for (const n of names) update.run(n.kk, n.en, n.ru);
+  }
+}
 
 /**
  * Push tokens are kept as keyed hashes: the raw ones go (the app posts its token again at every
@@ -378,39 +434,136 @@ function ownerOnly(path: string): void {
   }
 }
 
-export function openDatabase(path: string): DB {
-  if (path !== ':memory:') {
-    mkdirSync(dirname(path), { recursive: true });
-    // Made 0600 before SQLite opens it; SQLite gives its journal files the same mode.
-    closeSync(openSync(path, 'a', 0o600));
-    ownerOnly(path);
+/** The first bytes of every SQLite database file. */
+const SQLITE_HEADER = Buffer.from('SQLite format 3\0', 'latin1');
+
+/** A start-up that cannot go on; its message names the file. */
+export class DatabaseStartError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DatabaseStartError';
   }
-  const db = new Database(path);
-  // Deleted rows (an account, a recovery key, a letter) are overwritten, not left readable.
-  db.pragma('secure_delete = ON');
-  db.pragma('journal_mode = WAL');
-  ownerOnly(path);
-  // Every commit is on disk before its answer leaves, entries and payments included, even
-  // through a power cut. This build's default in WAL already, set so a driver whose default is
-  // NORMAL cannot lose the last acknowledged payment; measured on this machine a commit costs
-  // 2.9 ms at FULL against 0.04 ms at NORMAL, which the writes (never the cached reads) pay.
-  db.pragma('synchronous = FULL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  registerClock(db);
-  migrate(db);
-  return db;
 }
 
-function migrate(db: DB): void {
+/**
+ * Refuses a file that exists but cannot be a database: an empty file (a copy that failed, a disk
+ * that filled) would otherwise start as a new club, with every session and entry gone unsaid.
+ */
+function checkExistingFile(path: string): boolean {
+  if (!existsSync(path)) return false;
+  const stat = statSync(path);
+  if (!stat.isFile()) {
+    throw new DatabaseStartError(`${path} is not a file: not starting on it`);
+  }
+  const size = stat.size;
+  if (size === 0) {
+    throw new DatabaseStartError(
+      `${path} is empty (0 bytes): not starting on it. Restore the database, or move the file away to start a new club`,
+    );
+  }
+  const head = Buffer.alloc(SQLITE_HEADER.length);
+  try {
+    const fd = openSync(path, 'r');
+    try {
+      readSync(fd, head, 0, head.length, 0);
+    } finally {
+      closeSync(fd);
+    }
+  } catch (error) {
+    throw new DatabaseStartError(`${path}: ${(error as Error).message}`);
+  }
+  if (!head.equals(SQLITE_HEADER)) {
+    throw new DatabaseStartError(`${path} is not an SQLite database: not starting on it`);
+  }
+  return true;
+}
+
+/**
+ * Whether a club is kept at this path already. A file that is there but cannot be a database
+ * stops the start here, before anything (a key, a migration) is made for it.
+ */
+export function databaseExists(path: string): boolean {
+  return path !== ':memory:' && path !== '' && checkExistingFile(path);
+}
+
+/** Opens the club's database, checks it and brings its tables up to date. */
+export function openDatabase(path: string, logLine: (text: string) => void = () => {}): DB {
+  const inMemory = path === ':memory:' || path === '';
+  let existed = false;
+  let db: DB | null = null;
+  try {
+    if (!inMemory) {
+      existed = checkExistingFile(path);
+      mkdirSync(dirname(path), { recursive: true });
+      // Made 0600 before SQLite opens it; SQLite gives its journal files the same mode.
+      closeSync(openSync(path, 'a', 0o600));
+      ownerOnly(path);
+    }
+    db = new Database(path);
+    // Deleted rows (an account, a recovery key, a letter) are overwritten, not left readable.
+    db.pragma('secure_delete = ON');
+    db.pragma('journal_mode = WAL');
+    if (!inMemory) ownerOnly(path);
+    // Every commit is on disk before its answer leaves, entries and payments included, even
+    // through a power cut. This build's default in WAL already, set so a driver whose default is
+    // NORMAL cannot lose the last acknowledged payment; measured on this machine a commit costs
+    // 2.9 ms at FULL against 0.04 ms at NORMAL, which the writes (never the cached reads) pay.
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    registerClock(db);
+    if (existed) {
+      // A damaged table would otherwise start and answer 500 to whoever reads it.
+      const check = db.pragma('quick_check', { simple: true }) as string;
+      if (check !== 'ok') {
+        throw new DatabaseStartError(
+          `${path} is damaged (quick_check: ${String(check).slice(0, 200)})`,
+        );
+      }
+    }
+    migrate(db, path, logLine);
+    return db;
+  } catch (error) {
+    db?.close();
+    if (error instanceof DatabaseStartError) throw error;
+    const message = error instanceof Error ? error.message : String(error);
+    throw new DatabaseStartError(`${inMemory ? 'the database in memory' : path}: ${message}`);
+  }
+}
+
+/** A migration step as its log line and error name it: its number and its first statement. */
+function stepName(v: number): string {
+  const step = MIGRATIONS[v];
+  const what =
+    typeof step === 'string'
+      ? (step.trim().split('\n')[0] ?? '').replace(/\s+/g, ' ').replace(/;$/, '').slice(0, 80)
+      : step.name;
+  return `migration ${v + 1} of ${MIGRATIONS.length} (${what})`;
+}
+
+function migrate(db: DB, path: string, logLine: (text: string) => void): void {
   const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > MIGRATIONS.length) {
+    // A newer server wrote it: this one would misread what it does not know (entries that never
+    // lapse, sessions dropped) and sign no one in.
+    throw new DatabaseStartError(
+      `${path} has schema version ${current}, newer than this server knows (${MIGRATIONS.length}): start the newer server, or restore a copy made for this one`,
+    );
+  }
   for (let v = current; v < MIGRATIONS.length; v++) {
-    db.transaction(() => {
-      const step = MIGRATIONS[v];
-      if (typeof step === 'string') db.exec(step);
-      else step(db);
-      db.pragma(`user_version = ${v + 1}`);
-    })();
+    const name = stepName(v);
+    try {
+      db.transaction(() => {
+        const step = MIGRATIONS[v];
+        if (typeof step === 'string') db.exec(step);
+        else step(db);
+        db.pragma(`user_version = ${v + 1}`);
+      })();
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      throw new DatabaseStartError(`${path}: ${name} failed: ${message}`);
+    }
+    logLine(`${path}: ${name} done`);
   }
 }
 

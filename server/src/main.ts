@@ -21,6 +21,9 @@ async function main(): Promise<void> {
   const hops = options.trustProxy ?? 0;
   if (!Number.isInteger(hops) || hops < 0)
     throw new Error('KELVORA_TRUST_PROXY must be the number of proxies in front (0 for none)');
+  const checkpoint = options.checkpointSeconds ?? 0;
+  if (!Number.isFinite(checkpoint) || checkpoint <= 0)
+    throw new Error('KELVORA_CHECKPOINT_SECONDS must be a positive number of seconds');
   for (const [name, value] of [
     ['KELVORA_PASSWORD_RATE', options.passwordRequestsPerMinute],
     ['KELVORA_HASH_QUEUE', options.hashQueue],

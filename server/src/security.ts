@@ -8,6 +8,7 @@ import {
 } from 'node:crypto';
 
 import { ApiError, Code } from './errors';
+import { refusals } from './texts/refusals';
 
 /** OWASP's recommended scrypt cost; a lower one may be set for tests only. */
 export const DEFAULT_SCRYPT_N = 2 ** 17;
@@ -134,13 +135,9 @@ export class HashSlots {
       1,
       Math.ceil(((this.queued + 1) * this.averageMs) / MAX_PARALLEL_HASHES / 1000),
     );
-    return new ApiError(
-      503,
-      Code.BUSY,
-      'Сервер сейчас перегружен. Повторите попытку через несколько секунд',
-      undefined,
-      { 'retry-after': String(seconds) },
-    );
+    return new ApiError(503, Code.BUSY, refusals.busy, undefined, {
+      'retry-after': String(seconds),
+    });
   }
 
   private waitKnown(known: KnownDevice): Promise<void> {

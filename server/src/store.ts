@@ -241,8 +241,16 @@ export function countAbandonedHold(
   ).run(userId, routeId, at);
 }
 
-export function insertCountry(db: DB, id: number, name: string): void {
-  db.prepare('INSERT OR REPLACE INTO countries (id, name) VALUES (?, ?)').run(id, name);
+/** A list item's names in the other languages; an empty one is shown in Russian. */
+export interface OtherNames {
+  name_kk?: string;
+  name_en?: string;
+}
+
+export function insertCountry(db: DB, id: number, name: string, other: OtherNames = {}): void {
+  db.prepare(
+    'INSERT OR REPLACE INTO countries (id, name, name_kk, name_en) VALUES (?, ?, ?, ?)',
+  ).run(id, name, other.name_kk ?? '', other.name_en ?? '');
 }
 
 export function insertPaymentMethod(
@@ -251,10 +259,12 @@ export function insertPaymentMethod(
   name: string,
   iconUrl: string,
   position = 0,
+  other: OtherNames = {},
 ): void {
   db.prepare(
-    'INSERT OR REPLACE INTO payment_methods (id, name, icon_url, position) VALUES (?, ?, ?, ?)',
-  ).run(id, name, iconUrl, position);
+    `INSERT OR REPLACE INTO payment_methods (id, name, name_kk, name_en, icon_url, position)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(id, name, other.name_kk ?? '', other.name_en ?? '', iconUrl, position);
 }
 
 export function setLayout(db: DB, languageCode: string, layout: Record<string, unknown>): void {

@@ -1,11 +1,16 @@
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 
+import { COMPRESS_THRESHOLD, sendEncoded } from './cache';
 import { Code, refusalBody } from './errors';
+import type { FirstScreenPages } from './firstScreen/firstScreenPages';
+import { FIRST_LANGUAGE, requestLanguage } from './texts/language';
+import { refusals } from './texts/refusals';
+import { say } from './texts/texts';
 
 /** Paths that never fall back to the web app's page. */
 const NON_APP_PREFIXES = ['/v1', '/dev', '/pay', '/restore', '/email', '/media', '/.well-known'];
@@ -13,8 +18,7 @@ const NON_APP_PREFIXES = ['/v1', '/dev', '/pay', '/restore', '/email', '/media',
 /** Build-time compressed copies: sent in place of their file, never as files of their own. */
 const COMPRESSED_COPY = /\.(br|gz)$/i;
 
-/** Answers below this size go as they are: the saving is smaller than a packet's headers. */
-export const COMPRESS_THRESHOLD = 1024;
+export { COMPRESS_THRESHOLD };
 
 /** Metro puts a content hash into the name of every bundle and asset it writes. */
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i;
@@ -97,6 +101,8 @@ export async function registerWebApp(
   app: FastifyInstance,
   webDir: string | null,
   publicUrl: string,
+  /** Draws the first screen of the list and the race pages into the page, when given. */
+  firstScreen?: (webRoot: string) => FirstScreenPages,
 ): Promise<void> {
   const root = webDir && existsSync(resolve(webDir, 'index.html')) ? resolve(webDir) : null;
   const policy = contentSecurityPolicy(publicUrl);
@@ -124,6 +130,37 @@ export async function registerWebApp(
     });
   }
 
+  if (root && firstScreen) {
+    const pages = firstScreen(root);
+    const drawn = (path: 'list' | number) => (req: FastifyRequest, reply: FastifyReply) => {
+      const language = requestLanguage(req) ?? FIRST_LANGUAGE;
+      let page = null;
+      try {
+        page = pages.page(path, language);
+      } catch (error) {
+        // The page the app draws by itself is always there to fall back on.
+        req.log.error({ err: { message: (error as Error).message } }, 'first screen not drawn');
+      }
+      if (!page) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .header('content-security-policy', policy)
+        .header('content-language', language)
+        // The page is drawn in the language the cookie or the browser asks for.
+        .header('vary', 'cookie, accept-language');
+      return sendEncoded(req, reply, page);
+    };
+    app.get('/', drawn('list'));
+    app.get('/events', drawn('list'));
+    app.get('/event/:id', (req, reply) => {
+      const id = (req.params as { id: string }).id;
+      if (!/^[1-9]\d{0,9}$/.test(id))
+        return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      return drawn(Number(id))(req, reply);
+    });
+  }
+
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
     // A path with a file extension asks for a file; answering it with the page would cache HTML
@@ -133,6 +170,13 @@ export async function registerWebApp(
       // The page's headers come from setHeaders above, as for "/".
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
-    return reply.status(404).send(refusalBody(Code.NOT_FOUND, 'Запрошенный адрес не найден'));
+    return reply
+      .status(404)
+      .send(
+        refusalBody(
+          Code.NOT_FOUND,
+          say(refusals.addressNotFound, requestLanguage(req) ?? FIRST_LANGUAGE),
+        ),
+      );
   });
 }

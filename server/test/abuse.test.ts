@@ -155,13 +155,14 @@ describe('names and addresses', () => {
     ];
     const before = dbDigest(app);
     for (const [label, value] of bad) {
+      const names: Record<string, string> = { first_name: 'Имя', last_name: 'Фамилия' };
       for (const field of ['first_name', 'last_name']) {
         const personal = await call(app, 'PATCH', '/v1/user/settings/personal', r.token, {
           [field]: value,
         });
         assertRefusal(personal, 400, 100, `${label} in ${field}`);
         assert.equal(personal.json().data.field, field);
-        assert.equal(personal.json().data.message, `Неверное значение поля «${field}»`);
+        assert.equal(personal.json().data.message, `Неверное значение поля «${names[field]}»`);
         const register = await call(app, 'POST', '/v1/user/register', null, {
           first_name: 'Айгерим',
           last_name: 'Бегун',

@@ -5,10 +5,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 const Tab = createBottomTabNavigator();
 
+// Its Element Timing name, set as the element is committed, before its first paint (the
+// bench reads the entry through the DevTools protocol).
+const timed = (node) => node?.setAttribute?.('elementtiming', 'first-text');
+
 function Home() {
   return (
     <View style={styles.screen}>
-      <Text testID="first-text">Первый экран</Text>
+      <Text testID="first-text" ref={timed}>
+        Первый экран
+      </Text>
     </View>
   );
 }

@@ -7,7 +7,11 @@ import { memberNameLc } from '../store';
 import { failureLock, type FailureLock } from './failureLock';
 import { addressCaps, type TakeAddressPlace } from './addressCaps';
 import { deviceTokens, type DeviceTokens } from './deviceTokens';
-import { signInThrottle, type SignInThrottle, waitText } from './signInThrottle';
+import { signInThrottle, type SignInThrottle } from './signInThrottle';
+import { letters } from '../texts/letters';
+import type { Lang } from '../texts/language';
+import { refusals } from '../texts/refusals';
+import type { Message } from '../texts/texts';
 
 const CODE_TTL_MS = 10 * 60 * 1000;
 /** An account whose address was never confirmed lapses after a day. */
@@ -25,6 +29,8 @@ export interface UserRow {
   cloth_size: string;
   country_id: number | null;
   country_name: string | null;
+  country_name_kk: string | null;
+  country_name_en: string | null;
   city: string;
   phone: string;
   avatar: string | null;
@@ -41,9 +47,10 @@ export interface Accounts {
   /** The session's runner; a session outliving its account reads as signed out. */
   getUser(id: number): UserRow;
   short(u: UserRow): Record<string, unknown>;
-  expanded(u: UserRow): Record<string, unknown>;
+  /** The runner's full record, the country named in the language asked for. */
+  expanded(u: UserRow, lang?: Lang): Record<string, unknown>;
   createSession(userId: number): string;
-  sendCode(user: { id: number; email: string }): void;
+  sendCode(user: { id: number; email: string }, lang: Lang): void;
   /** The stored (keyed) hash of an account's code. */
   codeHash(userId: number, code: number | string): string;
   /** Checks and normalises the personal fields a body may carry; gives the columns to set. */
@@ -88,27 +95,29 @@ export const hashingLimit = (ctx: Ctx) => ({
 export function overCap(kind: 'code' | 'letters' | 'verify', seconds: number): ApiError {
   const minutes = Math.max(1, Math.ceil(seconds / 60));
   const text = {
-    code: `Слишком много новых кодов. Попробуйте снова через ${minutes} мин.`,
-    letters: `На этот адрес уже отправлено много писем. Попробуйте снова через ${minutes} мин.`,
-    verify: `Слишком много попыток ввести код. Попробуйте снова через ${minutes} мин.`,
+    code: refusals.tooManyCodes(minutes),
+    letters: refusals.tooManyLetters(minutes),
+    verify: refusals.tooManyCodeTries(minutes),
   }[kind];
   return new ApiError(429, Code.TOO_MANY_ATTEMPTS, text, undefined, {
     'retry-after': String(seconds),
   });
 }
 
-export const emailTaken = (message = 'Эта электронная почта уже занята') =>
+export const emailTaken = (message: Message = refusals.emailTaken) =>
   new ApiError(409, Code.EMAIL_TAKEN, message, 'email');
 
 export function createAccounts(ctx: Ctx): Accounts {
   const db = cachedStatements(ctx.db);
 
   const userById = db.prepare<[number], UserRow>(
-    `SELECT u.*, c.name AS country_name FROM users u
+    `SELECT u.*, c.name AS country_name, c.name_kk AS country_name_kk,
+       c.name_en AS country_name_en FROM users u
      LEFT JOIN countries c ON c.id = u.country_id WHERE u.id = ?`,
   );
   const userByEmail = db.prepare<[string], UserRow>(
-    `SELECT u.*, c.name AS country_name FROM users u
+    `SELECT u.*, c.name AS country_name, c.name_kk AS country_name_kk,
+       c.name_en AS country_name_en FROM users u
      LEFT JOIN countries c ON c.id = u.country_id WHERE u.email = ?`,
   );
   const countryExists = db.prepare<[number], { id: number }>(
@@ -124,12 +133,16 @@ export function createAccounts(ctx: Ctx): Accounts {
     email_activated: u.email_activated === 1,
   });
 
-  const expanded = (u: UserRow) => ({
+  const countryName = (u: UserRow, lang: Lang) =>
+    (lang === 'kk' ? u.country_name_kk : lang === 'en' ? u.country_name_en : null) ||
+    (u.country_name ?? '');
+
+  const expanded = (u: UserRow, lang: Lang = 'ru') => ({
     ...short(u),
     birthday_date: u.birthday_date,
     gender: u.gender,
     cloth_size: u.cloth_size,
-    country: u.country_id ? { id: u.country_id, name: u.country_name ?? '' } : { id: 0, name: '' },
+    country: u.country_id ? { id: u.country_id, name: countryName(u, lang) } : { id: 0, name: '' },
     country_id: u.country_id ?? 0,
     city: u.city,
     phone: u.phone,
@@ -161,19 +174,15 @@ export function createAccounts(ctx: Ctx): Accounts {
 
   const addressKey = (addr: string) => ctx.keyed(`addr:${addr}`);
 
-  const sendCode = (user: { id: number; email: string }) => {
+  const sendCode = (user: { id: number; email: string }, lang: Lang) => {
     const code = newCode();
     db.prepare(
       `INSERT INTO email_codes (user_id, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)
        ON CONFLICT(user_id) DO UPDATE SET code_hash = excluded.code_hash,
          expires_at = excluded.expires_at, attempts = 0`,
     ).run(user.id, codeHash(user.id, code), Date.now() + CODE_TTL_MS);
-    ctx.sendMail(
-      user.email,
-      'Код подтверждения почты',
-      `Здравствуйте!\n\nВаш код подтверждения: ${code}\n\nКод действует 10 минут. ` +
-        'Если вы не регистрировались в KELVORA RUN CLUB, просто проигнорируйте это письмо.',
-    );
+    const letter = letters.code(code)[lang];
+    ctx.sendMail(user.email, letter.subject, letter.text);
   };
 
   const personalColumns = (b: Record<string, unknown>): Columns => {
@@ -187,13 +196,13 @@ export function createAccounts(ctx: Ctx): Accounts {
     if (typeof b.phone === 'string') set.phone = S.normalizePhone(b.phone as string);
     if (typeof b.birthday_date === 'string') {
       const date = S.normalizeBirthday(b.birthday_date as string);
-      if (date === null) throw badField('birthday_date', 'Неверная дата рождения');
+      if (date === null) throw badField('birthday_date', refusals.badBirthday);
       set.birthday_date = date;
     }
     for (const key of ['country_id', 'country'] as const) {
       if (!(key in b)) continue;
       const value = b[key] as number | null;
-      if (value !== null && !countryExists.get(value)) throw badField(key, 'Такой страны нет');
+      if (value !== null && !countryExists.get(value)) throw badField(key, refusals.noSuchCountry);
       set.country_id = value;
     }
     return set;
@@ -269,19 +278,10 @@ export function createAccounts(ctx: Ctx): Accounts {
     devices: deviceTokens(ctx.keyed),
     pruneUnconfirmed,
     addressKey,
-    signIn: signInThrottle(
-      db,
-      (seconds) =>
-        `Слишком много неудачных попыток входа. Попробуйте снова через ${waitText(seconds)}`,
-    ),
+    signIn: signInThrottle(db, refusals.signInThrottled),
     accountKey: (email) => ctx.keyed(`account:${email}`),
     // A stolen session must not be able to guess the current password either: the same limit
     // as for signing in, counted per account.
-    passwordLock: failureLock(
-      db,
-      'password_failures',
-      'user_id',
-      (minutes) => `Слишком много неверных паролей. Попробуйте снова через ${minutes} мин.`,
-    ),
+    passwordLock: failureLock(db, 'password_failures', 'user_id', refusals.passwordThrottled),
   };
 }

@@ -1,5 +1,6 @@
 import type { Statements } from '../db';
 import { ApiError, Code } from '../errors';
+import type { Message } from '../texts/texts';
 
 /** Wrong passwords a client may give for one account before it has to wait. */
 const CLIENT_FREE = 5;
@@ -39,7 +40,7 @@ const delay = (over: number) => Math.min(MAX_DELAY_MS, 1000 * 2 ** over);
  */
 export function signInThrottle(
   db: Statements,
-  lockedText: (seconds: number) => string,
+  lockedText: (seconds: number) => Message,
 ): SignInThrottle {
   const row = db.prepare<[string, string], { failures: number; last_at: number }>(
     'SELECT failures, last_at FROM login_throttle WHERE account = ? AND client = ?',

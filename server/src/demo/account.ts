@@ -230,7 +230,8 @@ export function buildAccount(
   countryId: number,
   layout: AccountLayout,
 ): DemoAccount {
-  const find = (title: string, distance?: string) => findRace(events, layout.title(title), distance);
+  const find = (title: string, distance?: string) =>
+    findRace(events, layout.title(title), distance);
   const entries: DemoEntry[] = ENTRY_PLANS.map((written) => {
     const plan = { ...written, at: moved(written.at, layout.shift) };
     const { event, route } = find(plan.title, plan.distance);

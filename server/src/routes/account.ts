@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Accounts, hashingLimit, ok } from '../accounts/accounts';
 import { ApiError, Code, unauthorized } from '../errors';
 import * as S from '../schemas';
+import { letters } from '../texts/letters';
+import { refusals } from '../texts/refusals';
 
 const deleteBody = S.body({ password: { type: 'string', minLength: 1, maxLength: 128 } }, [
   'password',
@@ -34,7 +36,7 @@ async function deleteAccount(a: Accounts, req: FastifyRequest) {
   a.passwordLock.refuseIfLocked(user.id);
   if (!valid) {
     a.passwordLock.recordFailure(user.id);
-    throw new ApiError(400, Code.WRONG_PASSWORD, 'Пароль указан неверно', 'password');
+    throw new ApiError(400, Code.WRONG_PASSWORD, refusals.passwordWrong, 'password');
   }
   const gone = db.transaction(() => {
     const now = a.db
@@ -60,13 +62,7 @@ async function deleteAccount(a: Accounts, req: FastifyRequest) {
     return now.email;
   })();
   if (gone === null) throw unauthorized();
-  a.sendCapped(
-    'notice',
-    gone,
-    'Аккаунт удалён',
-    'Здравствуйте!\n\nВаш аккаунт в KELVORA RUN CLUB удалён вместе с профилем и участиями. ' +
-      'Если это были не вы, напишите в клуб: аккаунт удалили, зная ваш пароль, смените его там, ' +
-      'где вы его ещё используете.',
-  );
+  const letter = letters.accountDeleted[ctx.language(req)];
+  a.sendCapped('notice', gone, letter.subject, letter.text);
   return ok;
 }

@@ -4,6 +4,7 @@ import type { Ctx } from '../context';
 import { cachedStatements } from '../db';
 import { notFound } from '../errors';
 import * as S from '../schemas';
+import { refusals } from '../texts/refusals';
 
 const outboxQuery = {
   type: 'object',
@@ -40,7 +41,7 @@ export function registerDevOutboxRoutes(app: FastifyInstance, ctx: Ctx): void {
         // (then `req.ip` is the address they forwarded; a header is otherwise anyone's to write).
         const from = ctx.settings.trustProxy > 0 ? req.ip : req.socket.remoteAddress;
         if (!isLoopback(from) || !isLocalHost(req.headers.host)) {
-          throw notFound('Запрошенный адрес не найден');
+          throw notFound(refusals.addressNotFound);
         }
       },
       // No other site's page may read them in a browser either.

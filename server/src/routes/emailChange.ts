@@ -5,6 +5,8 @@ import { nowIso, type Statements } from '../db';
 import { ApiError, Code, badField, unauthorized } from '../errors';
 import * as S from '../schemas';
 import { newToken, sha256 } from '../security';
+import { letterLink, letters } from '../texts/letters';
+import { refusals } from '../texts/refusals';
 import { sendRestoreLink } from './recovery';
 
 const EMAIL_CHANGE_TTL_MS = 24 * 60 * 60 * 1000;
@@ -45,12 +47,12 @@ async function requestEmailChange(a: Accounts, req: FastifyRequest) {
   a.passwordLock.refuseIfLocked(user.id);
   if (!valid) {
     a.passwordLock.recordFailure(user.id);
-    throw new ApiError(400, Code.WRONG_PASSWORD, 'Текущий пароль указан неверно', 'password');
+    throw new ApiError(400, Code.WRONG_PASSWORD, refusals.wrongPassword, 'password');
   }
   a.passwordLock.clear(user.id);
   const email = S.normalizeEmail(b.email);
-  if (email === user.email) throw badField('email', 'Это ваш текущий адрес');
-  if (a.userByEmail(email)) throw emailTaken('Указанный электронный адрес занят');
+  if (email === user.email) throw badField('email', refusals.sameEmail);
+  if (a.userByEmail(email)) throw emailTaken(refusals.newEmailTaken);
   const wait = a.takePlace('email_change', email);
   if (wait !== null) throw overCap('letters', wait);
   const token = newToken();
@@ -72,23 +74,12 @@ async function requestEmailChange(a: Accounts, req: FastifyRequest) {
        VALUES (?, ?, ?, ?, ?)`,
     ).run(sha256(undo), user.id, user.email, email, now + EMAIL_UNDO_TTL_MS);
   })();
-  ctx.sendMail(
-    email,
-    'Подтверждение новой почты',
-    `Здравствуйте!\n\nЧтобы сменить адрес почты в KELVORA RUN CLUB, откройте ссылку:\n` +
-      `${ctx.link(`/email/confirm/${token}`)}\n\nКлюч подтверждения:\n${token}\n\n` +
-      'Ключ действует сутки. Если вы не меняли адрес, просто проигнорируйте это письмо.',
-  );
+  const lang = ctx.language(req);
+  const change = letters.emailChange(letterLink(ctx, `/email/confirm/${token}`, lang), token)[lang];
+  ctx.sendMail(email, change.subject, change.text);
   // The notice counts against the old address's cap too; over it, the change still goes ahead.
-  a.sendCapped(
-    'notice',
-    user.email,
-    'Смена адреса почты',
-    `Здравствуйте!\n\nДля вашего аккаунта в KELVORA RUN CLUB запрошена смена адреса почты на ${email}.\n\n` +
-      'Если это были не вы, откройте ссылку: она отменит смену адреса и завершит все входы в ' +
-      `аккаунт.\n${ctx.link(`/email/undo/${undo}`)}\n\nСсылка действует 7 дней. После отмены ` +
-      'на этот адрес придёт ссылка, чтобы задать новый пароль.',
-  );
+  const notice = letters.emailChangeUndo(email, letterLink(ctx, `/email/undo/${undo}`, lang))[lang];
+  a.sendCapped('notice', user.email, notice.subject, notice.text);
   return ok;
 }
 
@@ -112,12 +103,12 @@ export function confirmEmailChange(db: Statements, token: string): void {
   db.transaction(() => {
     const row = findEmailChangeToken(db, token);
     if (!row) {
-      throw new ApiError(404, Code.TOKEN_INVALID, 'Ключ подтверждения недействителен или устарел');
+      throw new ApiError(404, Code.TOKEN_INVALID, refusals.changeKeyInvalid);
     }
     const taken = db
       .prepare('SELECT 1 FROM users WHERE email = ? AND id != ?')
       .get(row.new_email, row.user_id);
-    if (taken) throw emailTaken('Указанный электронный адрес занят');
+    if (taken) throw emailTaken(refusals.newEmailTaken);
     db.prepare('DELETE FROM email_change_tokens WHERE user_id = ?').run(row.user_id);
     db.prepare('UPDATE users SET email = ?, email_activated = 1, updated_at = ? WHERE id = ?').run(
       row.new_email,
@@ -150,7 +141,7 @@ export function undoEmailChange(a: Accounts, token: string): 'undone' | 'taken' 
   const { db } = a;
   return db.transaction(() => {
     const row = findEmailUndoToken(db, token);
-    if (!row) throw new ApiError(404, Code.TOKEN_INVALID, 'Ссылка недействительна или устарела');
+    if (!row) throw new ApiError(404, Code.TOKEN_INVALID, refusals.linkInvalid);
     db.prepare('DELETE FROM email_undo_tokens WHERE user_id = ?').run(row.user_id);
     db.prepare('DELETE FROM email_change_tokens WHERE user_id = ?').run(row.user_id);
     db.prepare('DELETE FROM restore_tokens WHERE user_id = ?').run(row.user_id);

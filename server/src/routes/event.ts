@@ -1,17 +1,19 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { AnswerCache } from '../cache';
+import { AnswerCache, EncodedBody, sendEncoded } from '../cache';
 import { notFound } from '../errors';
 import {
-  MEMBER_COLUMNS,
-  MEMBER_HEADERS,
   type MemberDbRow,
   type RaceReads,
   TAKEN,
+  memberColumns,
+  memberHeaders,
   memberTableRow,
 } from '../races/raceReads';
 import { raceState } from '../races/raceClock';
 import * as S from '../schemas';
+import type { Lang } from '../texts/language';
+import { refusals } from '../texts/refusals';
 
 const PREVIEW_ROWS = 10;
 const END = Buffer.from('}}');
@@ -31,32 +33,42 @@ export function registerEventRoutes(app: FastifyInstance, r: RaceReads): void {
     // Lapsed holds go first: they change the places taken, and so the version.
     r.expireUnpaid();
     const version = r.withClock(cache.version());
-    const key = String(id);
+    // The members preview's headers, genders and countries are in the caller's language.
+    const lang = r.ctx.language(req);
+    const key = `${id}:${lang}`;
     let hit = cache.get(key, version);
     if (!hit) {
       const body = Buffer.from(
-        `{"data":{"event":${JSON.stringify(buildEvent(r, id))},"event_member":`,
+        `{"data":{"event":${JSON.stringify(buildEvent(r, id, lang))},"event_member":`,
       );
-      cache.set(key, version, body, {});
-      hit = { version, body, headers: {} };
+      hit = cache.set(key, version, body, {});
     }
     const session = r.ctx.session(req);
     const member = session ? (memberOf.get(id, session.userId) ?? null) : null;
-    return sendEvent(reply, hit.body, member);
+    reply.type('application/json; charset=utf-8');
+    if (member !== null) return reply.send(Buffer.concat([hit.body.raw, entryPart(member)]));
+    // Signed out, the whole answer is the same for everyone: its compressed copies are kept.
+    let whole = signedOut.get(hit.body);
+    if (!whole) {
+      whole = new EncodedBody(Buffer.concat([hit.body.raw, entryPart(null)]));
+      signedOut.set(hit.body, whole);
+    }
+    return sendEncoded(req, reply, whole);
   });
 }
 
-function sendEvent(reply: FastifyReply, head: Buffer, member: unknown) {
-  return reply
-    .type('application/json; charset=utf-8')
-    .send(Buffer.concat([head, Buffer.from(JSON.stringify(member)), END]));
+/** The answer without an entry, beside each kept head (gone with it). */
+const signedOut = new WeakMap<EncodedBody, EncodedBody>();
+
+function entryPart(member: unknown): Buffer {
+  return Buffer.concat([Buffer.from(JSON.stringify(member)), END]);
 }
 
 /** The part of the page every caller gets. */
-function buildEvent(r: RaceReads, id: number) {
+function buildEvent(r: RaceReads, id: number, lang: Lang) {
   const { ctx, db } = r;
   const e = r.eventById(id);
-  if (!e) throw notFound('Забег не найден');
+  if (!e) throw notFound(refusals.raceNotFound);
   const state = raceState(e);
   const routes = r.routesOf([id], true).get(id) ?? [];
   const legal = db
@@ -75,10 +87,10 @@ function buildEvent(r: RaceReads, id: number) {
     .all(id);
   const preview = db
     .prepare<[number, number], MemberDbRow>(
-      `${MEMBER_COLUMNS} WHERE m.event_id = ? AND m.status = 'REGISTERED' ORDER BY m.id LIMIT ?`,
+      `${memberColumns(lang)} WHERE m.event_id = ? AND m.status = 'REGISTERED' ORDER BY m.id LIMIT ?`,
     )
     .all(id, PREVIEW_ROWS)
-    .map(memberTableRow);
+    .map((m) => memberTableRow(m, lang));
   return {
     id: e.id,
     created_at: e.created_at,
@@ -98,7 +110,7 @@ function buildEvent(r: RaceReads, id: number) {
       members_limit: route.members_limit,
     })),
     legal_links: legal.map((l) => ({ ...l, button_link: ctx.abs(l.button_link) })),
-    members: { headers: MEMBER_HEADERS, data: preview },
+    members: { headers: memberHeaders(lang), data: preview },
     partners: partners.map((p) => ({ ...p, image_url: ctx.abs(p.image_url) })),
     register_closed: state.register_closed,
     is_started: state.is_started,

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { AnswerCache } from '../cache';
+import { AnswerCache, sendEncoded } from '../cache';
 import {
   type EventRow,
   type ListQuery,
@@ -55,11 +55,11 @@ function listEvents(r: RaceReads, cache: AnswerCache, req: FastifyRequest, reply
       'x-pagination-total-count': String(result.total),
     };
     // Kept encoded: turning 17 KB of Cyrillic into UTF-8 on every answer is the main cost.
-    const body = Buffer.from(JSON.stringify({ data: result.data }));
-    cache.set(key, version, body, headers);
-    hit = { version, body, headers };
+    // Its brotli and gzip copies are kept beside it, made on the first request that takes them.
+    hit = cache.set(key, version, Buffer.from(JSON.stringify({ data: result.data })), headers);
   }
-  return reply.headers(hit.headers).type('application/json; charset=utf-8').send(hit.body);
+  reply.headers(hit.headers).type('application/json; charset=utf-8');
+  return sendEncoded(req, reply, hit.body);
 }
 
 function listShortEvents(r: RaceReads, req: FastifyRequest) {

@@ -5,6 +5,7 @@ import type { Ctx } from '../context';
 import { createRaceReads } from '../races/raceReads';
 import { registerAccountRoutes } from './account';
 import { registerAvatarRoutes } from './avatar';
+import { registerClientErrorRoutes } from './clientErrors';
 import { registerDevOutboxRoutes } from './devOutbox';
 import { registerEmailChangeRoutes } from './emailChange';
 import { registerEmailConfirmPages } from './emailConfirmPage';
@@ -50,6 +51,7 @@ export function registerRoutes(app: FastifyInstance, ctx: Ctx): void {
   registerPaymentRoutes(app, ctx);
   registerMediaRoutes(app, ctx);
   registerDevOutboxRoutes(app, ctx);
+  registerClientErrorRoutes(app, ctx);
 
   registerPaymentPages(app, ctx);
   registerRestorePages(app, accounts);

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { cachedStatements } from '../db';
 import { notFound } from '../errors';
+import { refusals } from '../texts/refusals';
 
 /** Served files kept in the database: pictures, avatars, route tracks, documents. */
 export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -12,7 +13,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/media/*', async function sendMedia(req: FastifyRequest, reply: FastifyReply) {
     const name = (req.params as { '*': string })['*'];
     const row = byName.get(name);
-    if (!row) throw notFound('Файл не найден');
+    if (!row) throw notFound(refusals.fileNotFound);
     reply.header('x-content-type-options', 'nosniff');
     // A runner's picture is theirs: kept by their own browser, not by caches on the way.
     const who = name.startsWith('avatars/') ? 'private' : 'public';

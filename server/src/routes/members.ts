@@ -1,16 +1,18 @@
 import type { Statement } from 'better-sqlite3';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
+import { AnswerCache, sendEncoded } from '../cache';
 import { notFound } from '../errors';
 import {
-  MEMBER_COLUMNS,
-  MEMBER_HEADERS,
   type MemberDbRow,
   type RaceReads,
+  memberColumns,
+  memberHeaders,
   memberTableRow,
-  setPaging,
 } from '../races/raceReads';
 import * as S from '../schemas';
+import { LANGUAGES, type Lang } from '../texts/language';
+import { refusals } from '../texts/refusals';
 
 const membersQuery = {
   type: 'object',
@@ -47,10 +49,10 @@ interface MembersStatements {
 }
 
 /**
- * One pair of statements (count and page) per combination of filters, all compiled at start,
- * so a request only binds its values.
+ * One pair of statements (count and page) per combination of filters and language, all
+ * compiled at start, so a request only binds its values.
  */
-function prepareMembersStatements(r: RaceReads): MembersStatements[] {
+function prepareMembersStatements(r: RaceReads, lang: Lang): MembersStatements[] {
   return Array.from({ length: 1 << FILTERS.length }, (_, mask) => {
     const where = [`m.event_id = ?`, `m.status = 'REGISTERED'`];
     FILTERS.forEach((f, i) => {
@@ -59,30 +61,59 @@ function prepareMembersStatements(r: RaceReads): MembersStatements[] {
     const whereSql = where.join(' AND ');
     return {
       count: r.ctx.db.prepare(`SELECT COUNT(*) AS n FROM members m WHERE ${whereSql}`),
-      rows: r.ctx.db.prepare(`${MEMBER_COLUMNS} WHERE ${whereSql} ORDER BY m.id LIMIT ? OFFSET ?`),
+      rows: r.ctx.db.prepare(
+        `${memberColumns(lang)} WHERE ${whereSql} ORDER BY m.id LIMIT ? OFFSET ?`,
+      ),
     };
   });
 }
 
 /** A race's participant table, paged, with its filters. */
 export function registerMembersRoutes(app: FastifyInstance, r: RaceReads): void {
-  const statements = prepareMembersStatements(r);
+  const statements = Object.fromEntries(
+    LANGUAGES.map((lang) => [lang, prepareMembersStatements(r, lang)]),
+  ) as Record<Lang, MembersStatements[]>;
+  // The table shows paid entries only, the same for every caller of a language: kept, with its
+  // count and its compressed copies, until an entry, a runner's name, a country or the races
+  // change.
+  const cache = new AnswerCache(r.ctx.db, ['catalogue', 'members']);
   app.get(
     '/v1/event/:id/members',
     { schema: { params: S.idParam, querystring: membersQuery } },
-    async (req, reply) => listMembers(r, statements, req, reply),
+    async (req, reply) => {
+      const q = req.query as MembersQuery;
+      const id = (req.params as { id: string }).id;
+      const lang = r.ctx.language(req);
+      const key = JSON.stringify([
+        id,
+        lang,
+        q.page,
+        q.limit,
+        q.query,
+        q.country_id,
+        q.route_id,
+        q.gender,
+      ]);
+      const version = cache.version();
+      let hit = cache.get(key, version);
+      if (!hit) {
+        const { headers, body } = listMembers(r, statements[lang], Number(id), q, lang);
+        hit = cache.set(key, version, Buffer.from(JSON.stringify(body)), headers);
+      }
+      reply.headers(hit.headers).type('application/json; charset=utf-8');
+      return sendEncoded(req, reply, hit.body);
+    },
   );
 }
 
 function listMembers(
   r: RaceReads,
   statements: MembersStatements[],
-  req: FastifyRequest,
-  reply: FastifyReply,
+  id: number,
+  q: MembersQuery,
+  lang: Lang,
 ) {
-  const id = Number((req.params as { id: string }).id);
-  if (!r.eventById(id)) throw notFound('Забег не найден');
-  const q = req.query as MembersQuery;
+  if (!r.eventById(id)) throw notFound(refusals.raceNotFound);
   const { page, limit, offset } = S.paging(q, 20);
   const text = (q.query ?? '').trim().toLowerCase();
   const values = [
@@ -100,7 +131,13 @@ function listMembers(
   });
   const { count, rows } = statements[mask];
   const total = count.get(...params)?.n ?? 0;
-  const data = rows.all(...params, limit, offset).map(memberTableRow);
-  setPaging(reply, page, limit, total);
-  return { data: { headers: MEMBER_HEADERS, data } };
+  const data = rows.all(...params, limit, offset).map((m) => memberTableRow(m, lang));
+  return {
+    headers: {
+      'x-pagination-page': String(page),
+      'x-pagination-limit': String(limit),
+      'x-pagination-total-count': String(total),
+    },
+    body: { data: { headers: memberHeaders(lang), data } },
+  };
 }

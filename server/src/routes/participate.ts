@@ -6,6 +6,7 @@ import { type RaceReads, placeTaken } from '../races/raceReads';
 import * as S from '../schemas';
 import { sha256 } from '../security';
 import { insertMember, notifyRegistered } from '../store';
+import { refusals } from '../texts/refusals';
 
 /** Holds a runner may let lapse in a row on one distance before waiting the hold time. */
 const LAPSES_BEFORE_WAIT = 2;
@@ -102,36 +103,27 @@ function takePlace(
     .get(userId);
   if (!user) throw unauthorized();
   if (!user.email_activated) {
-    throw new ApiError(
-      403,
-      Code.EMAIL_NOT_CONFIRMED,
-      'Подтвердите электронную почту, чтобы участвовать в забегах',
-    );
+    throw new ApiError(403, Code.EMAIL_NOT_CONFIRMED, refusals.emailNotConfirmed);
   }
   const event = r.eventById(eventId);
-  if (!event) throw notFound('Забег не найден');
+  if (!event) throw notFound(refusals.raceNotFound);
   const route = db
     .prepare<[number, number], { id: number; price: number; members_limit: number }>(
       'SELECT id, price, members_limit FROM routes WHERE id = ? AND event_id = ?',
     )
     .get(routeId, eventId);
   if (!route)
-    throw new ApiError(
-      400,
-      Code.ROUTE_NOT_IN_EVENT,
-      'Такой дистанции в этом забеге нет',
-      'route_id',
-    );
+    throw new ApiError(400, Code.ROUTE_NOT_IN_EVENT, refusals.routeNotInEvent, 'route_id');
   // The state at this moment: a race whose start has passed takes no entries, whatever is stored.
   if (raceState(event).register_closed) {
-    throw new ApiError(409, Code.REGISTRATION_CLOSED, 'Регистрация на этот забег закрыта');
+    throw new ApiError(409, Code.REGISTRATION_CLOSED, refusals.registrationClosed);
   }
   const missing = PERSONAL_NEEDED.filter((k) => !user[k]);
   if (missing.length) {
     throw new ApiError(
       400,
       Code.PERSONAL_DATA_MISSING,
-      'Заполните личные данные, нужные для участия в забеге',
+      refusals.personalDataMissing,
       missing.join(','),
     );
   }
@@ -146,13 +138,13 @@ function takePlace(
       // entering again never holds the place longer.
       return { id: existing.id, status: 'WAITING_PAYMENT', token: paymentLink(r, existing) };
     }
-    throw new ApiError(409, Code.ALREADY_REGISTERED, 'Вы уже зарегистрированы на этот забег');
+    throw new ApiError(409, Code.ALREADY_REGISTERED, refusals.alreadyRegistered);
   }
   refuseAfterLapses(r, userId, routeId);
   if (route.price > 0) {
-    if (methodId === null) throw badField('payment_method_id', 'Выберите способ оплаты');
+    if (methodId === null) throw badField('payment_method_id', refusals.choosePaymentMethod);
     if (!db.prepare('SELECT id FROM payment_methods WHERE id = ?').get(methodId)) {
-      throw badField('payment_method_id', 'Такого способа оплаты нет');
+      throw badField('payment_method_id', refusals.noSuchPaymentMethod);
     }
   }
   const paid = route.price > 0;
@@ -163,11 +155,7 @@ function takePlace(
         .get(route.id) as { n: number }
     ).n;
     if (taken >= route.members_limit) {
-      throw new ApiError(
-        409,
-        Code.DISTANCE_FULL,
-        'В выбранной дистанции достигнут лимит участников',
-      );
+      throw new ApiError(409, Code.DISTANCE_FULL, refusals.distanceFull);
     }
   }
   let holds = true;
@@ -180,11 +168,7 @@ function takePlace(
         .get(userId) as { n: number }
     ).n;
     if (unpaid >= UNPAID_PER_RUNNER) {
-      throw new ApiError(
-        409,
-        Code.TOO_MANY_UNPAID,
-        'У вас уже есть два неоплаченных участия. Оплатите или отмените одно из них',
-      );
+      throw new ApiError(409, Code.TOO_MANY_UNPAID, refusals.tooManyUnpaid);
     }
     holds = holdsPlace(r, route);
   }
@@ -259,7 +243,7 @@ function refuseAfterLapses(r: RaceReads, userId: number, routeId: number): void 
   throw new ApiError(
     429,
     Code.TOO_MANY_ATTEMPTS,
-    `Оплата участия на этой дистанции дважды не была завершена. Повторная регистрация будет доступна через ${Math.ceil(seconds / 60)} мин.`,
+    refusals.unpaidTwice(Math.ceil(seconds / 60)),
     undefined,
     { 'retry-after': String(seconds) },
   );

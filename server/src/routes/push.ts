@@ -4,6 +4,7 @@ import { type Accounts, ok } from '../accounts/accounts';
 import { nowIso } from '../db';
 import { ApiError, Code } from '../errors';
 import * as S from '../schemas';
+import { refusals } from '../texts/refusals';
 
 /** Posts one client may send per minute; the app sends one at start and one per sign-in. */
 const PUSH_POSTS_PER_MINUTE = 10;
@@ -70,12 +71,7 @@ function registerPushToken(a: Accounts, req: FastifyRequest) {
     const boundElsewhere =
       row && row.user_id !== null && row.session_alive && row.user_id !== s?.userId;
     if (boundElsewhere) {
-      throw new ApiError(
-        409,
-        Code.PUSH_TOKEN_BOUND,
-        'Этот токен уведомлений принадлежит другому устройству',
-        'token',
-      );
+      throw new ApiError(409, Code.PUSH_TOKEN_BOUND, refusals.pushTokenBound, 'token');
     }
     // A device has one token at a time: a session's earlier token gives way to the new one.
     if (s) {

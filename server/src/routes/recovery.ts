@@ -5,7 +5,10 @@ import { nowIso, type Statements } from '../db';
 import { ApiError, Code } from '../errors';
 import * as S from '../schemas';
 import { newToken, sha256 } from '../security';
+import { letterLink, letters } from '../texts/letters';
+import { type Lang, requestLanguage } from '../texts/language';
 import { tokenParams } from './htmlPage';
+import { refusals } from '../texts/refusals';
 
 const RESTORE_TTL_MS = 60 * 60 * 1000;
 
@@ -53,23 +56,23 @@ function startRestore(a: Accounts, req: FastifyRequest) {
   a.db.transaction(() => {
     const place = a.takePlace('restore', email) === null;
     const user = a.userByEmail(email);
-    if (user && place) sendRestoreLink(a, user);
+    // In the language the runner asks in; asked without one, in the one the account keeps.
+    if (user && place) sendRestoreLink(a, user, requestLanguage(req) ?? undefined);
   })();
 }
 
 /** Sends a new recovery link to the account's address (its place already taken). */
-export function sendRestoreLink(a: Accounts, user: { id: number; email: string }): void {
+export function sendRestoreLink(
+  a: Accounts,
+  user: { id: number; email: string },
+  lang: Lang = a.ctx.accountLanguage(user.id),
+): void {
   const token = newToken();
   a.db
     .prepare('INSERT INTO restore_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
     .run(sha256(token), user.id, Date.now() + RESTORE_TTL_MS);
-  a.ctx.sendMail(
-    user.email,
-    'Восстановление пароля',
-    `Здравствуйте!\n\nЧтобы задать новый пароль, откройте ссылку:\n${a.ctx.link(`/restore/${token}`)}\n\n` +
-      'Ссылка действует один час и только один раз. Если вы не запрашивали восстановление, ' +
-      'просто проигнорируйте это письмо.',
-  );
+  const letter = letters.recovery(letterLink(a.ctx, `/restore/${token}`, lang))[lang];
+  a.ctx.sendMail(user.email, letter.subject, letter.text);
 }
 
 function checkRestore(a: Accounts, req: FastifyRequest) {
@@ -95,11 +98,7 @@ export function findRestoreToken(db: Statements, token: string): { user_id: numb
 }
 
 export function restoreInvalid(): ApiError {
-  return new ApiError(
-    404,
-    Code.TOKEN_INVALID,
-    'Ссылка для восстановления недействительна или устарела',
-  );
+  return new ApiError(404, Code.TOKEN_INVALID, refusals.restoreInvalid);
 }
 
 /** Sets a new password by a recovery token; the token is spent before the slow hash. */

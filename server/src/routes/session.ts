@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Accounts, hashingLimit, ok } from '../accounts/accounts';
 import { ApiError, Code } from '../errors';
 import * as S from '../schemas';
+import { refusals } from '../texts/refusals';
 
 const loginBody = S.body(
   {
@@ -48,9 +49,10 @@ async function login(a: Accounts, req: FastifyRequest) {
     throw e;
   }
   if (!valid || !user) {
-    throw new ApiError(401, Code.BAD_CREDENTIALS, 'Неверная электронная почта или пароль');
+    throw new ApiError(401, Code.BAD_CREDENTIALS, refusals.badCredentials);
   }
   a.signIn.succeeded(account, client);
+  a.ctx.keepLanguage(user.id, req);
   return {
     data: {
       auth_token: a.createSession(user.id),

@@ -5,6 +5,7 @@ import { type Accounts, emailTaken, hashingLimit, ok, overCap } from '../account
 import { nowIso } from '../db';
 import { ApiError, Code } from '../errors';
 import * as S from '../schemas';
+import { refusals } from '../texts/refusals';
 
 const CODE_MAX_ATTEMPTS = 5;
 
@@ -83,6 +84,7 @@ async function register(a: Accounts, req: FastifyRequest) {
     }
     if (same) a.signIn.succeeded(account, client);
     if (same && !existing.email_activated) {
+      a.ctx.keepLanguage(existing.id, req);
       return { data: { auth_token: a.createSession(existing.id), user: a.short(existing) } };
     }
     throw emailTaken();
@@ -102,7 +104,8 @@ async function register(a: Accounts, req: FastifyRequest) {
     .run(email, hash, S.normalizeName(b.first_name), S.normalizeName(b.last_name), now, now);
   if (result.changes === 0) throw emailTaken();
   const user = a.getUser(Number(result.lastInsertRowid));
-  a.sendCode(user);
+  a.ctx.keepLanguage(user.id, req);
+  a.sendCode(user, a.ctx.language(req));
   return { data: { auth_token: a.createSession(user.id), user: a.short(user) } };
 }
 
@@ -121,7 +124,7 @@ function verify(a: Accounts, req: FastifyRequest) {
   const { db } = a;
   const user = a.getUser(a.ctx.requireSession(req).userId);
   if (user.email_activated) {
-    throw new ApiError(409, Code.ALREADY_CONFIRMED, 'Почта уже подтверждена');
+    throw new ApiError(409, Code.ALREADY_CONFIRMED, refusals.alreadyConfirmed);
   }
   const row = db
     .prepare<[number], { code_hash: string; expires_at: number; attempts: number }>(
@@ -130,12 +133,7 @@ function verify(a: Accounts, req: FastifyRequest) {
     .get(user.id);
   if (!row || row.expires_at < Date.now() || row.attempts >= CODE_MAX_ATTEMPTS) {
     db.prepare('DELETE FROM email_codes WHERE user_id = ?').run(user.id);
-    throw new ApiError(
-      400,
-      Code.CODE_EXPIRED,
-      'Код недействителен. Запросите новый код',
-      'verify_code',
-    );
+    throw new ApiError(400, Code.CODE_EXPIRED, refusals.codeExpired, 'verify_code');
   }
   // Tries are counted per address as well: a new account of the same address gets no more.
   const wait = a.takePlace('verify', user.email);
@@ -148,7 +146,7 @@ function verify(a: Accounts, req: FastifyRequest) {
     } else {
       db.prepare('UPDATE email_codes SET attempts = ? WHERE user_id = ?').run(attempts, user.id);
     }
-    throw new ApiError(400, Code.WRONG_CODE, 'Неверный код', 'verify_code');
+    throw new ApiError(400, Code.WRONG_CODE, refusals.wrongCode, 'verify_code');
   }
   db.transaction(() => {
     db.prepare('DELETE FROM email_codes WHERE user_id = ?').run(user.id);
@@ -163,12 +161,12 @@ function verify(a: Accounts, req: FastifyRequest) {
 function resend(a: Accounts, req: FastifyRequest) {
   const user = a.getUser(a.ctx.requireSession(req).userId);
   if (user.email_activated)
-    throw new ApiError(409, Code.ALREADY_CONFIRMED, 'Почта уже подтверждена');
+    throw new ApiError(409, Code.ALREADY_CONFIRMED, refusals.alreadyConfirmed);
   // Each new code brings five fresh guesses: without a cap, resending would undo that limit.
   // The cap is kept in the database per address, so neither a restart nor a new account of
   // the same address gives it back.
   const wait = a.takePlace('code', user.email);
   if (wait !== null) throw overCap('code', wait);
-  a.sendCode(user);
+  a.sendCode(user, a.ctx.language(req));
   return ok;
 }
