@@ -8,6 +8,7 @@ import {
   type MemberDbRow,
   type RaceReads,
   TAKEN,
+  holdExpiresAt,
   memberTableRow,
 } from '../races/raceReads';
 import * as S from '../schemas';
@@ -22,8 +23,12 @@ const END = Buffer.from('}}');
  */
 export function registerEventRoutes(app: FastifyInstance, r: RaceReads): void {
   const cache = new AnswerCache(r.ctx.db, ['catalogue', 'members']);
-  const memberOf = r.db.prepare<[number, number], { id: number; route_id: number; status: string }>(
-    `SELECT id, route_id, status FROM members WHERE event_id = ? AND user_id = ? AND ${TAKEN}`,
+  const memberOf = r.db.prepare<
+    [number, number],
+    { id: number; route_id: number; status: string; issued: number | null }
+  >(
+    `SELECT id, route_id, status, payment_issued_at AS issued FROM members
+     WHERE event_id = ? AND user_id = ? AND ${TAKEN}`,
   );
   app.get('/v1/event/:id', { schema: { params: S.idParam } }, async (req, reply) => {
     const id = Number((req.params as { id: string }).id);
@@ -40,7 +45,19 @@ export function registerEventRoutes(app: FastifyInstance, r: RaceReads): void {
       hit = { version, body, headers: {} };
     }
     const session = r.ctx.session(req);
-    const member = session ? (memberOf.get(id, session.userId) ?? null) : null;
+    const row = session ? memberOf.get(id, session.userId) : undefined;
+    const member = row
+      ? {
+          id: row.id,
+          route_id: row.route_id,
+          status: row.status,
+          // The runner's own clock for the hold: when the place is given back unpaid.
+          payment_expires_at:
+            row.status === 'WAITING_PAYMENT'
+              ? holdExpiresAt(row.issued, r.ctx.settings.paymentHoldMinutes)
+              : null,
+        }
+      : null;
     return sendEvent(reply, hit.body, member);
   });
 }
@@ -77,6 +94,15 @@ function buildEvent(r: RaceReads, id: number) {
     )
     .all(id, PREVIEW_ROWS)
     .map(memberTableRow);
+  // The participants are the paid entries, as the members page counts them; places held for
+  // payment only count against a distance's limit.
+  const membersTotal = (
+    db
+      .prepare<[number], { n: number }>(
+        `SELECT COUNT(*) AS n FROM members WHERE event_id = ? AND status = 'REGISTERED'`,
+      )
+      .get(id) as { n: number }
+  ).n;
   return {
     id: e.id,
     created_at: e.created_at,
@@ -97,6 +123,7 @@ function buildEvent(r: RaceReads, id: number) {
     })),
     legal_links: legal.map((l) => ({ ...l, button_link: ctx.abs(l.button_link) })),
     members: { headers: MEMBER_HEADERS, data: preview },
+    members_total: membersTotal,
     partners: partners.map((p) => ({ ...p, image_url: ctx.abs(p.image_url) })),
     register_closed: e.register_closed === 1,
     is_started: e.is_started === 1,

@@ -7,6 +7,8 @@ import {
   MEMBER_HEADERS,
   type MemberDbRow,
   type RaceReads,
+  foldSearch,
+  foldedColumn,
   memberTableRow,
   setPaging,
 } from '../races/raceReads';
@@ -35,7 +37,7 @@ type MembersQuery = {
 
 /** The optional filters, in the order their values are bound. */
 const FILTERS = [
-  'instr(m.name_lc, ?) > 0',
+  `instr(${foldedColumn('m.name_lc')}, ?) > 0`,
   'm.country_id = ?',
   'm.route_id = ?',
   'm.gender = ?',
@@ -84,7 +86,7 @@ function listMembers(
   if (!r.eventById(id)) throw notFound('Забег не найден');
   const q = req.query as MembersQuery;
   const { page, limit, offset } = S.paging(q, 20);
-  const text = (q.query ?? '').trim().toLowerCase();
+  const text = foldSearch(q.query ?? '');
   const values = [
     text || null,
     q.country_id ? Number(q.country_id) : null,

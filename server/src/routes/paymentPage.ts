@@ -9,6 +9,7 @@ import { formBody, invalidLink, page, tokenParams } from './htmlPage';
 
 interface PaymentRow {
   id: number;
+  event_id: number;
   user_id: number;
   route_id: number;
   status: string;
@@ -36,7 +37,7 @@ export function registerPaymentPages(app: FastifyInstance, ctx: Ctx): void {
     byToken: (token) =>
       db
         .prepare<[string], PaymentRow>(
-          `SELECT m.id, m.user_id, m.route_id, m.status, e.title AS event_title, r.title AS route_title, r.price,
+          `SELECT m.id, m.event_id, m.user_id, m.route_id, m.status, e.title AS event_title, r.title AS route_title, r.price,
              r.start_at, pm.name AS method_name
            FROM members m JOIN events e ON e.id = m.event_id JOIN routes r ON r.id = m.route_id
            LEFT JOIN payment_methods pm ON pm.id = m.payment_method_id
@@ -65,6 +66,10 @@ const details = (p: PaymentRow) =>
   `<dt>Способ оплаты</dt><dd>${escapeHtml(p.method_name ?? '—')}</dd>` +
   `<dt>К оплате</dt><dd>${escapeHtml(tenge(p.price))}</dd></dl>`;
 
+/** The way back: the race's page in the app, at the club's public address. */
+const backToRace = (p: PaymentPages, row: PaymentRow) =>
+  `<p><a class="back" href="${escapeHtml(p.ctx.link(`/event/${row.event_id}`))}">Вернуться к забегу</a></p>`;
+
 function showPayment(p: PaymentPages, req: FastifyRequest, reply: FastifyReply) {
   p.expireUnpaid();
   const row = p.byToken((req.params as { token: string }).token);
@@ -74,7 +79,7 @@ function showPayment(p: PaymentPages, req: FastifyRequest, reply: FastifyReply) 
       reply,
       200,
       'Оплата принята',
-      `${details(row)}<p>Вы зарегистрированы на забег.</p>`,
+      `${details(row)}<p>Вы зарегистрированы на забег.</p>${backToRace(p, row)}`,
     );
   }
   return page(
@@ -85,7 +90,7 @@ function showPayment(p: PaymentPages, req: FastifyRequest, reply: FastifyReply) 
       `<form method="post"><div class="row">` +
       `<button class="secondary" type="submit" name="action" value="cancel">Отменить</button>` +
       `<button class="primary" type="submit" name="action" value="pay">Оплатить</button>` +
-      `</div></form>`,
+      `</div></form>${backToRace(p, row)}`,
   );
 }
 
@@ -124,7 +129,7 @@ function submitPayment(p: PaymentPages, req: FastifyRequest, reply: FastifyReply
       reply,
       200,
       'Оплата принята',
-      `${details(outcome.row)}<p>Спасибо! Вы зарегистрированы на забег. Можно вернуться в приложение.</p>`,
+      `${details(outcome.row)}<p>Спасибо! Вы зарегистрированы на забег.</p>${backToRace(p, outcome.row)}`,
     );
   }
   if (outcome.done === 'cancelled') {
@@ -132,7 +137,7 @@ function submitPayment(p: PaymentPages, req: FastifyRequest, reply: FastifyReply
       reply,
       200,
       'Регистрация отменена',
-      '<p>Оплата отменена, место на дистанции освобождено. Можно вернуться в приложение.</p>',
+      `<p>Оплата отменена, место на дистанции освобождено.</p>${backToRace(p, outcome.row)}`,
     );
   }
   if (outcome.done === 'unknown') {
@@ -147,6 +152,6 @@ function submitPayment(p: PaymentPages, req: FastifyRequest, reply: FastifyReply
     reply,
     200,
     'Оплата принята',
-    `${details(outcome.row)}<p>Эта регистрация уже оплачена.</p>`,
+    `${details(outcome.row)}<p>Эта регистрация уже оплачена.</p>${backToRace(p, outcome.row)}`,
   );
 }
