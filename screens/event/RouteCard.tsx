@@ -13,6 +13,7 @@ import { WIDTH } from '@ui/useWidthStyles';
 import { LazyImage } from '@ui/LazyImage';
 import { EventDate } from '@kit/races/EventDate';
 import { PayButton } from '@kit/races/PayButton';
+import { CourseBlock } from './course/CourseBlock';
 import type { EventRouteInstance } from './EventRoute';
 import { participatePath, routeCardAction, type RouteCardFlags } from './participation';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
@@ -125,6 +126,7 @@ export const RouteCard = observer(function RouteCard({
             {route.distance}
           </Text>
         </View>
+        {route.gpx_url ? <CourseBlock url={route.gpx_url} /> : null}
         {route.price > 0 || route.members_limit > 0 ? (
           <View style={styles.priceRow}>
             {route.price > 0 ? (
