@@ -79,9 +79,7 @@ export const contactInformationModel = storeKind(() =>
       /** Loads the country list; failures pass to the caller. */
       getCountries: flow(function* () {
         const response = yield* toGenerator(callHTTPRequest(clientOf(self), layoutApi.countries));
-        self.countries.replace(
-          readCountries(response).map((c) => RegisterCountries.create(c)),
-        );
+        self.countries.replace(readCountries(response).map((c) => RegisterCountries.create(c)));
       }),
       save: flow(function* () {
         const { values } = self.form;

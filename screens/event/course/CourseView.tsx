@@ -11,7 +11,7 @@ import { formatKm } from './formatKm';
 
 const PAD = 24; // px around the shape, room for the marks
 const PROFILE_HEIGHT = 72;
-const MAX_MAP_HEIGHT = 320;
+const MAX_MAP_HEIGHT = 220;
 
 /** The course's summary as read out and shown: "10,0 км, набор 84 м". */
 function useCourseSummary(course: Course): string {
