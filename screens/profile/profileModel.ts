@@ -132,6 +132,14 @@ export const profileModel = storeKind(() =>
         self.kept_at = response.keptAt;
         void response.keep();
       }),
+      /** The latest registrations again (one was paid, or its hold lapsed); a failure keeps them. */
+      refreshParticipation: flow(function* () {
+        try {
+          yield (self as unknown as { getParticipation: () => Promise<void> }).getParticipation();
+        } catch {
+          // The list on show stays; the next visit loads it again.
+        }
+      }),
       /**
        * No connection: the profile as far as the device may show it, the session user's names
        * and picture (held in memory, never kept) and the kept latest entries. Fails without them.

@@ -96,7 +96,12 @@ function registeredList(r: RaceReads, req: FastifyRequest, reply: FastifyReply) 
       ...data,
       events: events.map((e) => {
         const row = own.get(e.id);
-        return { ...e, event_member: row ? ownEntry(r, row) : null };
+        const results = r.eventById(e.id)?.results_url ?? '';
+        return {
+          ...e,
+          results_url: r.ctx.abs(results),
+          event_member: row ? ownEntry(r, row) : null,
+        };
       }),
     },
   };
