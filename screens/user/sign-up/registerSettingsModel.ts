@@ -64,9 +64,7 @@ export const registerSettingsModel = storeKind(() =>
     .actions((self) => ({
       getCountries: flow(function* () {
         const response = yield* toGenerator(callHTTPRequest(clientOf(self), layoutApi.countries));
-        self.setCountries(
-          readCountries(response),
-        );
+        self.setCountries(readCountries(response));
       }),
       registerSettings: flow(function* () {
         self.setDisabled(true);
