@@ -4,8 +4,11 @@ import { StyleSheet } from 'react-native';
 import { LAZY_IMAGE_MARGIN, LazyImage } from './LazyImage.web';
 
 type Callback = (entries: { isIntersecting: boolean }[]) => void;
-const observers: { callback: Callback; options: IntersectionObserverInit; disconnected: boolean }[] =
-  [];
+const observers: {
+  callback: Callback;
+  options: IntersectionObserverInit;
+  disconnected: boolean;
+}[] = [];
 
 beforeEach(() => {
   observers.length = 0;

@@ -22,9 +22,12 @@ describe('useRevealCount on the web', () => {
   });
 
   it('waits while a list loads, then reveals the loaded one; later lists come whole', () => {
-    const { result, rerender } = renderHook(({ total }: { total: number }) => useRevealCount(total), {
-      initialProps: { total: 0 },
-    });
+    const { result, rerender } = renderHook(
+      ({ total }: { total: number }) => useRevealCount(total),
+      {
+        initialProps: { total: 0 },
+      },
+    );
     act(() => jest.runAllTimers());
     rerender({ total: 10 });
     expect(result.current).toBe(FIRST_REVEAL);

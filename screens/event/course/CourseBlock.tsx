@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { FONT_SIZE, LINE_HEIGHT } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 import { CourseView } from './CourseView';
+import { StartDirections } from './StartDirections';
 import { loadCourse, type CourseState } from './loadCourse';
 
 /**
@@ -24,7 +25,13 @@ export function CourseBlock({ url }: { url: string }) {
     };
   }, [url]);
   const course: CourseState = loaded?.url === url ? loaded.course : { state: 'loading' };
-  if (course.state === 'ready') return <CourseView course={course.course} />;
+  if (course.state === 'ready')
+    return (
+      <>
+        <CourseView course={course.course} />
+        <StartDirections course={course.course} />
+      </>
+    );
   if (course.state === 'failed')
     return (
       <Text color="dark_75" style={styles.note}>

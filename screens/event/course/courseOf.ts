@@ -7,6 +7,8 @@ import type { TrackPoint } from './readGpx';
  */
 export type Course = {
   distance_m: number;
+  /** Where the course starts, in degrees. */
+  start: { lat: number; lon: number };
   /** Total climb and drop in metres; null without heights. */
   ascent_m: number | null;
   descent_m: number | null;
@@ -113,8 +115,10 @@ export function courseOf(points: TrackPoint[]): Course | null {
   const [ascent, descent] = hasHeights ? climbs(withHeights.map(([, h]) => h)) : [0, 0];
 
   const shape = thinned(points, SHAPE_POINTS).map((p) => project(p.lat, p.lon));
+  const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
   return {
     distance_m: Math.round(distance),
+    start: { lat: round6(points[0].lat), lon: round6(points[0].lon) },
     ascent_m: hasHeights ? ascent : null,
     descent_m: hasHeights ? descent : null,
     width: round1(spanX * scale),

@@ -19,6 +19,8 @@ function isCourse(value: unknown): value is Course {
   return (
     !!course &&
     typeof course.distance_m === 'number' &&
+    typeof course.start?.lat === 'number' &&
+    typeof course.start?.lon === 'number' &&
     Array.isArray(course.shape) &&
     Array.isArray(course.marks) &&
     Array.isArray(course.profile)
@@ -46,7 +48,22 @@ async function fetchTrack(url: string): Promise<string> {
  * The course of a distance's GPX track, read on the device. A course drawn once is kept with
  * the race's offline copy, so the card draws it without a connection too.
  */
-export async function loadCourse(url: string): Promise<CourseState> {
+export function loadCourse(url: string): Promise<CourseState> {
+  // One read per track while the app runs: the card and the calendar entry share it.
+  let loading = loaded.get(url);
+  if (!loading) {
+    loading = readCourse(url);
+    loaded.set(url, loading);
+    void loading.then((state) => {
+      if (state.state !== 'ready') loaded.delete(url);
+    });
+  }
+  return loading;
+}
+
+const loaded = new Map<string, Promise<CourseState>>();
+
+async function readCourse(url: string): Promise<CourseState> {
   let text: string;
   try {
     text = await fetchTrack(url);
