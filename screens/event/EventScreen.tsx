@@ -16,6 +16,7 @@ import { EventHeader } from './EventHeader';
 import { EventLegalLinks } from './EventLegalLinks';
 import { EventMedia } from './EventMedia';
 import { EventMembersPreview } from './EventMembersPreview';
+import { EventNotFound } from './EventNotFound';
 import { eventModel, type EventInstance } from './eventModel';
 import { EventPartners } from './EventPartners';
 import { EventRoutes } from './EventRoutes';
@@ -74,6 +75,7 @@ export const EventScreen = withSnapshotLoader(Event, {
   }),
   dependencies: (params: Params) => [params.id, params.userId],
   reloadOnFocus: true,
+  notFound: EventNotFound,
 });
 
 const styles = StyleSheet.create({
