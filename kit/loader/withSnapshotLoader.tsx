@@ -53,7 +53,7 @@ export type SnapshotLoaderOptions<S, P> = {
    * A store that is ready at once (filled ahead of the screen): the first display shows it instead
    * of the placeholder and no first load runs. Asked once, on the first display.
    */
-  initial?: (client: HTTPClient) => S | undefined;
+  initial?: (client: HTTPClient, params: P) => S | undefined;
   /** Shown instead of the retry when the server says there is no such thing (404). */
   notFound?: ComponentType;
 };
@@ -99,7 +99,7 @@ export function withSnapshotLoader<S, P = undefined, Props extends object = obje
     const dependencies = getDependencies(params);
 
     const [state, setState] = useState<LoaderState<S>>(() => {
-      const ready = initial?.(client);
+      const ready = initial?.(client, params);
       return ready ? { phase: 'shown', store: ready, version: 1 } : { phase: 'loading' };
     });
     const current = useRef({ params, navigation });
