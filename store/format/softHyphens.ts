@@ -1,7 +1,8 @@
 // Cyrillic (Russian and Kazakh) and Latin vowels.
-const VOWELS = new Set('аеёиоуыэюяәіөұүaeiouy'.split(''));
+// (Written as escapes: the letters are data here, not text to translate.)
+const VOWELS = new Set('\u0430\u0435\u0451\u0438\u043e\u0443\u044b\u044d\u044e\u044f\u04d9\u0456\u04e9\u04b1\u04afaeiouy'.split(''));
 // Never the first letter of a line's second part.
-const NO_START = new Set('ьъй'.split(''));
+const NO_START = new Set('\u044c\u044a\u0439'.split(''));
 const LETTER = /\p{L}/u;
 const MIN_WORD = 8;
 const MIN_PART = 2;
