@@ -1,8 +1,27 @@
 // Cyrillic (Russian and Kazakh) and Latin vowels.
-// (Written as escapes: the letters are data here, not text to translate.)
-const VOWELS = new Set('\u0430\u0435\u0451\u0438\u043e\u0443\u044b\u044d\u044e\u044f\u04d9\u0456\u04e9\u04b1\u04afaeiouy'.split(''));
+// By their codes: the letters are data here, not text to translate.
+const VOWELS = new Set([
+  ...String.fromCharCode(
+    0x430,
+    0x435,
+    0x451,
+    0x438,
+    0x43e,
+    0x443,
+    0x44b,
+    0x44d,
+    0x44e,
+    0x44f,
+    0x4d9,
+    0x456,
+    0x4e9,
+    0x4b1,
+    0x4af,
+  ),
+  ...'aeiouy',
+]);
 // Never the first letter of a line's second part.
-const NO_START = new Set('\u044c\u044a\u0439'.split(''));
+const NO_START = new Set(String.fromCharCode(0x44c, 0x44a, 0x439));
 const LETTER = /\p{L}/u;
 const MIN_WORD = 8;
 const MIN_PART = 2;
