@@ -107,20 +107,27 @@ test.describe('race entry', () => {
     await expect(page.getByRole('radio', { name: 'Банковская карта' })).toBeChecked();
     await checkA11y(page);
 
-    const popup = page.waitForEvent('popup');
+    // The payment page opens in the app's own tab: no pop-up blocker stands in the way.
     await page.getByRole('button', { name: 'Перейти к оплате' }).click();
-    expect(await readToast(page)).toContain('Ожидается оплата за участие в забеге');
-    const payment = await popup;
-    await payment.waitForURL(/\/pay\//);
-    await payment.getByRole('button', { name: 'Оплатить' }).click();
-    await expect(payment.getByText(/Вы зарегистрированы на забег/)).toBeVisible();
-    // The entry screen stays as it was.
-    await expect(page.getByRole('radio', { name: 'Банковская карта' })).toBeChecked();
+    await page.waitForURL(/\/pay\//);
+    await page.getByRole('button', { name: 'Оплатить' }).click();
+    await expect(page.getByText(/Вы зарегистрированы на забег/)).toBeVisible();
+
+    // Its way back leads to the race in the app, which shows the paid entry at once.
+    await page.getByRole('link', { name: 'Вернуться к забегу' }).click();
+    await page.waitForURL(new RegExp(`/event/${event.id}$`));
+    await expect(page.getByText('Вы участвуете', { exact: true }).first()).toBeVisible();
+    await expect(page.getByText('Ожидает оплаты')).toHaveCount(0);
 
     const member = await request.get(`${apiBase()}/v1/event/${event.id}`, {
       headers: bearer(runner.token),
     });
     expect((await member.json()).data.event_member).toMatchObject({ status: 'REGISTERED' });
+
+    // The entry screen is not offered again for a paid entry.
+    await openPath(page, `/event/${event.id}/participate?route_id=${route.id}`);
+    await expect(page.getByRole('heading', { name: 'ВЫ ЗАРЕГИСТРИРОВАНЫ' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Перейти к оплате' })).toHaveCount(0);
   });
 
   test('a runner without personal data gets the 185 toast with the empty rows marked', async ({

@@ -27,7 +27,7 @@ function pathOf(points: [number, number][]): string {
 }
 
 function CourseMap({ course, width }: { course: Course; width: number }) {
-  const { colors } = useTheme();
+  const { colors, fonts } = useTheme();
   // Units of the course per pixel: the shape fills the card's width, the height follows (capped).
   const inner = width - 2 * PAD;
   const byWidth = inner / Math.max(course.width, 1);
@@ -62,6 +62,7 @@ function CourseMap({ course, width }: { course: Course; width: number }) {
               y={y + 3.5}
               fontSize={mark.km >= 10 ? 9 : 10}
               fontWeight="700"
+              fontFamily={fonts.paragraph.fontFamily}
               textAnchor="middle"
               fill={colors.dark}
             >
@@ -84,7 +85,7 @@ function CourseMap({ course, width }: { course: Course; width: number }) {
 }
 
 function HeightProfile({ course, width }: { course: Course; width: number }) {
-  const { colors } = useTheme();
+  const { colors, fonts } = useTheme();
   const { t } = useTranslation('event');
   const heights = course.profile.map(([, h]) => h);
   const low = Math.min(...heights);
@@ -108,10 +109,24 @@ function HeightProfile({ course, width }: { course: Course; width: number }) {
     >
       <Path d={area} fill={colors.primary} fillOpacity={0.15} />
       <Path d={line} fill="none" stroke={colors.primary} strokeWidth={2} strokeLinejoin="round" />
-      <SvgText x={width} y={top + 8} fontSize={11} textAnchor="end" fill={colors.dark_75}>
+      <SvgText
+        x={width}
+        y={top + 8}
+        fontSize={11}
+        fontFamily={fonts.paragraph.fontFamily}
+        textAnchor="end"
+        fill={colors.dark_75}
+      >
         {t('course.metres', { value: Math.round(high) })}
       </SvgText>
-      <SvgText x={width} y={bottom} fontSize={11} textAnchor="end" fill={colors.dark_75}>
+      <SvgText
+        x={width}
+        y={bottom}
+        fontSize={11}
+        fontFamily={fonts.paragraph.fontFamily}
+        textAnchor="end"
+        fill={colors.dark_75}
+      >
         {t('course.metres', { value: Math.round(low) })}
       </SvgText>
     </Svg>
