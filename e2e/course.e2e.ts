@@ -7,10 +7,7 @@ import { eventById } from './raceApi';
 const TRAIL = 28;
 
 test.describe('the course on a distance card', () => {
-  test('draws the course with its summary, and the way to the start', async ({
-    page,
-    context,
-  }) => {
+  test('draws the course with its summary, and the way to the start', async ({ page, context }) => {
     await openPath(page, `/event/${TRAIL}`);
     const drawing = page.getByRole('img', { name: /^Схема трассы: 12,0 км, набор \d+ м$/ });
     await expect(drawing).toBeVisible();
