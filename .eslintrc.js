@@ -45,7 +45,7 @@ module.exports = {
           },
           {
             name: '@react-native-async-storage/async-storage',
-            message: 'Device storage goes through store/storage (secure store / sessionStorage).',
+            message: 'Device storage goes through store/storage (secure store / localStorage).',
           },
         ],
       },
@@ -53,7 +53,7 @@ module.exports = {
     'import/no-restricted-paths': ['error', { zones: [...floorZones, ...areaZones] }],
     'no-restricted-globals': [
       'error',
-      { name: 'localStorage', message: 'Use store/storage: secrets never go to localStorage.' },
+      { name: 'localStorage', message: 'Use store/storage: localStorage is read there only.' },
     ],
     'no-restricted-properties': [
       'error',
@@ -76,6 +76,11 @@ module.exports = {
     {
       files: ['ui/theme/**', 'ui/icons/**', 'ui/illustrations/**'],
       rules: { 'react-native/no-color-literals': 'off' },
+    },
+    {
+      // The web's storage layer keeps the session in localStorage, shared by the site's tabs.
+      files: ['store/storage.web.ts', 'store/storage.web.test.ts', 'e2e/**'],
+      rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
     },
     {
       files: ['ui/openLink*.ts', 'ui/openLink*.tsx'],

@@ -4,6 +4,10 @@ const preset = require('jest-expo/jest-preset');
 const SCRIPT = '\\.[jt]sx?$';
 const [babelJest, babelOptions] = preset.transform[SCRIPT];
 
+// The device's zone is Almaty unless a run names another (KELVORA_TEST_TZ=America/New_York), so the
+// device-zone paths are exercised and never depend on the machine's own zone.
+process.env.TZ = process.env.KELVORA_TEST_TZ || 'Asia/Almaty';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -25,6 +25,8 @@ export type Failure = {
   code?: number;
   /** The server's own message, when it sent a readable one. */
   message?: string;
+  /** The field the server's refusal names (`data.field`), as the request body calls it. */
+  field?: string;
   /** Seconds to wait before trying again, from a throttled answer's `Retry-After`. */
   retryAfter?: number;
   /** What the app itself refused (`invalid`): a picture's problem, a form that did not pass. */
@@ -92,6 +94,14 @@ function readCode(body: unknown): number | undefined {
   return typeof candidate === 'number' && Number.isInteger(candidate) ? candidate : undefined;
 }
 
+function readField(body: unknown): string | undefined {
+  if (!body || typeof body !== 'object') return undefined;
+  const inner = (body as { data?: unknown }).data;
+  const field =
+    inner && typeof inner === 'object' ? (inner as { field?: unknown }).field : undefined;
+  return typeof field === 'string' && /^[a-z_][a-z0-9_]{0,63}$/.test(field) ? field : undefined;
+}
+
 function readRetryAfter(headers: unknown): number | undefined {
   const value = readHeader(headers, 'retry-after');
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
@@ -118,9 +128,11 @@ export function toFailure(error: unknown): Failure {
     };
     const code = readCode(response.data);
     const message = readMessage(response.data);
+    const field = readField(response.data);
     const retryAfter = response.status === 429 ? readRetryAfter(response.headers) : undefined;
     if (code !== undefined) failure.code = code;
     if (message !== undefined) failure.message = message;
+    if (field !== undefined) failure.field = field;
     if (retryAfter !== undefined) failure.retryAfter = retryAfter;
     return failure;
   }
@@ -210,6 +222,7 @@ export const REFUSAL = {
   EMAIL_TAKEN: 120,
   WRONG_CODE: 121,
   CODE_EXPIRED: 122,
+  TOKEN_INVALID: 124,
   WRONG_PASSWORD: 125,
   NOT_FOUND: 130,
 } as const;

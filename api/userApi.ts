@@ -144,5 +144,7 @@ export const userApi = {
     send<NoPayload>(client, 'POST', '/v1/user/verify/email', { data: { token } }),
   registerPushNotification: (client: HTTPClient) => (token: string) =>
     send<NoPayload>(client, 'POST', '/v1/user/push-notification', { data: { token } }),
-  deleteUser: (client: HTTPClient) => () => send<NoPayload>(client, 'DELETE', '/v1/user'),
+  /** Deleting the account asks for the current password. */
+  deleteUser: (client: HTTPClient) => (password: string) =>
+    send<NoPayload>(client, 'DELETE', '/v1/user', { data: { password } }),
 };

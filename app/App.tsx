@@ -9,7 +9,7 @@ import {
 import Constants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import {
@@ -26,7 +26,7 @@ import { COLORS, ThemeProvider } from '@ui/theme';
 import { ToastPresenter } from '@ui/toast/ToastPresenter';
 import { i18n, initI18n } from './i18n';
 import { log } from '@lib/log';
-import { buildLinking, type RootTabParams } from '@kit/navigation/paths';
+import { buildLinking, needsSession, type RootTabParams } from '@kit/navigation/paths';
 import { screenTitle } from '@kit/navigation/screenTitle';
 import { RootNavigator } from '@app/navigation/RootNavigator';
 import { restoreStartLink } from '@app/navigation/restoreStartLink';
@@ -36,7 +36,8 @@ import { RaceReminders } from '@app/reminders/RaceReminders';
 import { startEventsList } from '@screens/events/earlyEventsList';
 import { registerServiceWorker } from './serviceWorker';
 import { SessionGate, useSessionEnds } from './SessionGate';
-import { setCurrentPath } from '@kit/navigation/sessionReturn';
+import { setCurrentPath, shownPath } from '@kit/navigation/sessionReturn';
+import { focusScreenHeading } from './navigation/focusScreenHeading';
 import { splashScreen } from './splashScreen';
 import { useAppFonts } from './useAppFonts';
 import { useUnreadCountRefresh } from './useUnreadCountRefresh';
@@ -73,6 +74,18 @@ const SIGN_IN_STATE: InitialState = {
 };
 
 /**
+ * Where the tree opens after the session ended: the page on screen when it needs no session (a
+ * race opened from a link with a dead stored session stays; the runner signs in when they ask
+ * for something that needs it), else the sign-in.
+ */
+function stateAfterSessionEnd(linking: ReturnType<typeof buildLinking>): InitialState {
+  const path = shownPath();
+  if (!path || needsSession(path)) return SIGN_IN_STATE;
+  const state = linking.getStateFromPath?.(path, linking.config);
+  return (state as InitialState | undefined) ?? SIGN_IN_STATE;
+}
+
+/**
  * The navigation root; built anew whenever the session gate puts it back in place, and when the
  * server ends the session (then it opens on sign-in).
  */
@@ -83,6 +96,7 @@ const NavigationRoot = observer(function NavigationRoot({
 }) {
   const { user } = useStore();
   const ref = useNavigationContainerRef<RootTabParams>();
+  const shownRoute = useRef<string | undefined>(undefined);
   const [linking] = useState(() => {
     // The first navigation after the session check opens the address the app was started with.
     if (user.loaded && !afterSessionEnd) restoreStartLink();
@@ -109,12 +123,19 @@ const NavigationRoot = observer(function NavigationRoot({
       linking={linking}
       theme={navigationTheme}
       documentTitle={documentTitle}
-      initialState={afterSessionEnd ? SIGN_IN_STATE : undefined}
+      initialState={afterSessionEnd ? stateAfterSessionEnd(linking) : undefined}
       onReady={() => {
         splashScreen.hide();
         reportPath();
+        shownRoute.current = ref.getCurrentRoute()?.key;
       }}
-      onStateChange={reportPath}
+      onStateChange={() => {
+        reportPath();
+        // A move to another screen (not a change of the same screen's parameters).
+        const key = ref.getCurrentRoute()?.key;
+        if (key && shownRoute.current && key !== shownRoute.current) focusScreenHeading();
+        shownRoute.current = key;
+      }}
     >
       <SafeAreaView style={styles.fill} edges={['left', 'right']}>
         <RootNavigator />

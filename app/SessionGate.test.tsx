@@ -25,7 +25,13 @@ jest.mock('@store/storage', () => ({
   getFromStorageBridge: jest.fn(),
   setFromStorageBridge: jest.fn(async () => true),
   removeFromStorageBridge: jest.fn(async () => true),
+  watchStorage: jest.fn((key: string, listener: (value: string | null) => void) => {
+    mockTabListeners.set(key, listener);
+    return () => mockTabListeners.delete(key);
+  }),
 }));
+/** What another tab's change of a key would tell this one. */
+const mockTabListeners = new Map<string, (value: string | null) => void>();
 
 const stored = getFromStorageBridge as jest.MockedFunction<typeof getFromStorageBridge>;
 const shortUser = { id: 9, first_name: 'Алия', last_name: 'Бегунова', avatar_url: '' };
@@ -131,6 +137,45 @@ describe('SessionGate', () => {
     expect(client.getHeader('Authorization')).toBeUndefined();
   });
 
+  it('a late 401 for an earlier session leaves the session signed in meanwhile alone', async () => {
+    const mock = start('tok-1', ok(shortUser));
+    await waitFor(() => expect(mock.store.user.first_name).toBe('Алия'));
+    const { client, store } = mock;
+    // A request of the first session is on its way when the runner signs in again.
+    let answer: () => void = () => {};
+    let sentWith: unknown;
+    client.instance.defaults.adapter = (config) =>
+      new Promise((_resolve, reject) => {
+        sentWith = config.headers.Authorization;
+        answer = () => {
+          const { AxiosError } = jest.requireActual('axios');
+          reject(
+            new AxiosError('401', 'ERR_BAD_REQUEST', config, null, {
+              status: 401,
+              data: { data: { code: 110 } },
+              statusText: '',
+              headers: {},
+              config,
+            }),
+          );
+        };
+      });
+    const late = callHTTPRequest(client, notificationsApi.newCount);
+    await waitFor(() => expect(sentWith).toBe('Bearer tok-1'));
+    act(() => store.user.setAuthToken('tok-2'));
+    expect(client.getHeader('Authorization')).toBe('Bearer tok-2');
+    clearStored.mockClear();
+    await act(async () => {
+      answer();
+      await late.catch(() => undefined);
+    });
+    expect(store.user.is_authorized).toBe(true);
+    expect(store.user.auth_token).toBe('tok-2');
+    expect(client.getHeader('Authorization')).toBe('Bearer tok-2');
+    expect(clearStored).not.toHaveBeenCalledWith(USER_AUTH_TOKEN_STORAGE_KEY, '');
+    expect(screen.queryByText('Сессия завершена, войдите снова')).toBeNull();
+  });
+
   it.each([
     ['no stored token', null],
     ['an empty stored token', ''],
@@ -187,6 +232,21 @@ describe('SessionGate', () => {
       expect(requests.map((r) => r.headers.Authorization)).toEqual(['Bearer tok-1']);
       expect(store.user.first_name).toBe('Алия');
       expect(client.getHeader('Authorization')).toBe('Bearer tok-1');
+    });
+
+    it('follows another tab: its sign-out ends this session, its sign-in is taken up', async () => {
+      atOnce.mockReturnValue('tok-1');
+      const { store, requests, client } = start(new Promise(() => {}), ok(shortUser));
+      await waitFor(() => expect(store.user.first_name).toBe('Алия'));
+      const otherTab = mockTabListeners.get(USER_AUTH_TOKEN_STORAGE_KEY)!;
+      act(() => otherTab(''));
+      expect(store.user.is_authorized).toBe(false);
+      expect(client.getHeader('Authorization')).toBeUndefined();
+      expect(await screen.findByText('app')).toBeTruthy();
+      act(() => otherTab('tok-2'));
+      await waitFor(() => expect(requests.at(-1)?.headers.Authorization).toBe('Bearer tok-2'));
+      await waitFor(() => expect(store.user.is_authorized).toBe(true));
+      expect(client.getHeader('Authorization')).toBe('Bearer tok-2');
     });
   });
 });

@@ -7,7 +7,12 @@ import { log } from '@lib/log';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import type { UserInstance } from '@store/User';
 import type { HTTPClient } from '@api/HTTPClient';
-import { getFromStorageBridge, readStorageAtOnce, setFromStorageBridge } from '@store/storage';
+import {
+  getFromStorageBridge,
+  readStorageAtOnce,
+  setFromStorageBridge,
+  watchStorage,
+} from '@store/storage';
 import { rememberReturnPath } from '@kit/navigation/sessionReturn';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
 import { PageLoader } from '@ui/PageLoader';
@@ -112,6 +117,29 @@ export const SessionGate = observer(function SessionGate({ children }: { childre
         toast.show(t('session_ended'), { type: 'warning' });
       }),
     [client, user, toast, t],
+  );
+
+  // Another tab of the web app signed out (or in, or as someone else): this one follows, its
+  // navigation built anew for the session it now has.
+  useEffect(
+    () =>
+      watchStorage(USER_AUTH_TOKEN_STORAGE_KEY, (token) => {
+        const next = token ?? '';
+        if (next === user.auth_token || (!next && !user.is_authorized)) return;
+        clearTimeout(recheck.current);
+        setUnchecked(false);
+        user.logout();
+        if (next) {
+          user.setAuthToken(next);
+          user.setIsAuthorized(true);
+          void check.current(0).finally(() => user.setLoaded(true));
+        } else {
+          user.setLoaded(true);
+          void forgetOfflineRunner();
+        }
+        setSessionEnds((count) => count + 1);
+      }),
+    [user],
   );
 
   useEffect(() => {

@@ -18,9 +18,9 @@ export const TOKEN_STORAGE_KEY = '@auth_token';
 /** A text field by its exact label. */
 export const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
-/** The session token the app keeps in the page's session storage ('' once signed out). */
+/** The session token the app keeps in the site's local storage ('' once signed out). */
 export const storedToken = (page: Page) =>
-  page.evaluate((key) => sessionStorage.getItem(key), TOKEN_STORAGE_KEY);
+  page.evaluate((key) => localStorage.getItem(key), TOKEN_STORAGE_KEY);
 
 export function apiBase(): string {
   const url = process.env.KELVORA_E2E_API;
@@ -92,10 +92,15 @@ export async function getData(request: APIRequestContext, path: string, token: s
 
 /** Signs a page in with a token: the app restores the session from storage at start. */
 export async function signInWithToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript(([key, value]) => window.sessionStorage.setItem(key, value), [
-    TOKEN_STORAGE_KEY,
-    token,
-  ] as const);
+  // Once per tab: a reload after signing out must find the session gone, as a runner's would.
+  await page.addInitScript(
+    ([key, value]) => {
+      if (window.sessionStorage.getItem('e2e-signed-in')) return;
+      window.sessionStorage.setItem('e2e-signed-in', '1');
+      window.localStorage.setItem(key, value);
+    },
+    [TOKEN_STORAGE_KEY, token] as const,
+  );
 }
 
 /** Signs the page in as the demo runner (call before the first openPath). */
@@ -201,52 +206,18 @@ export async function readToast(page: Page): Promise<string> {
   return (await toast.innerText()).trim();
 }
 
-/**
- * Rules that cannot apply to what react-native-web draws: it draws no landmarks, so pages have
- * content outside a `main`.
- */
-const RULES_OFF = ['region'];
-
-/**
- * The club's own colours, fixed by its design: the brand reds, the warning orange, the success
- * green and the secondary grey, drawn on or under white and the light background. Their contrast
- * is a known design decision; any other pair that is too faint still fails.
- */
-const DESIGN_COLOURS = new Set([
-  '#fc4a2c',
-  '#da4329',
-  '#fca92c',
-  '#ff6d54',
-  '#ff684a',
-  '#3bad49',
-  '#8a8a8a',
-]);
-const LIGHTS = new Set(['#ffffff', '#fafafa']);
-
 type ContrastData = { fgColor?: string; bgColor?: string };
-
-function isDesignPair(node: { any: { data?: unknown }[] }): boolean {
-  const data = node.any[0]?.data as ContrastData | undefined;
-  if (!data?.fgColor || !data.bgColor) return false;
-  const fg = data.fgColor.toLowerCase();
-  const bg = data.bgColor.toLowerCase();
-  return (DESIGN_COLOURS.has(fg) && LIGHTS.has(bg)) || (LIGHTS.has(fg) && DESIGN_COLOURS.has(bg));
-}
 
 /** No serious or critical accessibility violation on the page as it stands. */
 export async function checkA11y(page: Page): Promise<void> {
   // Check the page at rest: a modal layer (a select's list) takes its dialog role and full
   // opacity only when its fade has ended.
   await page.waitForFunction(() => !document.querySelector('[aria-modal]:not([role])'));
-  const results = await new AxeBuilder({ page }).disableRules(RULES_OFF).analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   const summary: string[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    const nodes =
-      violation.id === 'color-contrast'
-        ? violation.nodes.filter((node) => !isDesignPair(node))
-        : violation.nodes;
-    for (const node of nodes) {
+    for (const node of violation.nodes) {
       const data = node.any[0]?.data as ContrastData | undefined;
       const colours = data?.fgColor ? ` [${data.fgColor} on ${data.bgColor}]` : '';
       summary.push(`${violation.id}: ${violation.help}${colours} ${node.target.join(' ')}`);

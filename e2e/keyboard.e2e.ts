@@ -237,7 +237,9 @@ test.describe('keyboard only', () => {
       ).toBe(true);
       stops.push(at.name);
     }
-    expect(new Set(stops)).toEqual(new Set(['Удалить', 'Отмена']));
+    expect(new Set(stops)).toEqual(
+      new Set(['Текущий пароль', 'Показать пароль', 'Удалить', 'Отмена']),
+    );
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
     await expect.poll(async () => (await focused(page))?.name).toBe('Удалить аккаунт');

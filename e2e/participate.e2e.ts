@@ -173,7 +173,8 @@ test.describe('race entry', () => {
     const candidates = events.flatMap((event) =>
       event.routes
         .filter((r) => r.members_limit > 0)
-        .map((route) => ({ event, route, left: route.members_limit - route.members_count })),
+        .map((route) => ({ event, route, left: route.members_limit - route.members_count }))
+        .filter(({ left }) => left > 0),
     );
     candidates.sort((a, b) => a.left - b.left);
     const { event, route } = candidates[0] ?? {};

@@ -152,7 +152,7 @@ test.describe('profile', () => {
     await page.getByLabel('Новый пароль', { exact: true }).fill('New-pass-22');
     await page.getByLabel('Подтвердите новый пароль').fill('New-pass-2');
     await page.getByRole('button', { name: 'Изменить' }).click();
-    await expect(page.getByText('Пароли не совпадают!')).toBeVisible();
+    await expect(page.getByText('Пароли не совпадают')).toBeVisible();
 
     await page.getByLabel('Подтвердите новый пароль').fill('New-pass-22');
     await page.getByRole('button', { name: 'Изменить' }).click();
@@ -190,7 +190,9 @@ test.describe('profile', () => {
     await expect(email).toHaveValue('');
     await email.fill('not-an-address');
     await page.getByRole('button', { name: 'Изменить' }).click();
-    await expect(page.getByText('Значение поля должно содержать E-mail адрес')).toBeVisible();
+    await expect(
+      page.getByText('Проверьте адрес почты: он пишется как имя@домен, например runner@kelvora.kz'),
+    ).toBeVisible();
     await checkA11y(page);
 
     const next = uniqueEmail('moved');
@@ -210,10 +212,20 @@ test.describe('profile', () => {
       .map((line) => line.trim())
       .find((line) => /^[A-Za-z0-9_-]{16,}$/.test(line));
     expect(key, 'the key in the letter').toBeTruthy();
-    const confirmed = await page.request.post(`${apiBase()}/v1/user/verify/email`, {
-      data: { token: key },
-    });
-    expect(confirmed.ok()).toBeTruthy();
+    // The key is typed on the change screen, which names the address in use until then.
+    await page.getByRole('button', { name: 'Изменить почту' }).click();
+    await page.waitForURL(/\/profile\/edit-email$/);
+    await expect(page.getByText(`Сейчас: ${runner.email}`)).toBeVisible();
+    await page.getByLabel('Ключ из письма').fill('a-dead-key-of-no-letter');
+    await page.getByRole('button', { name: 'Подтвердить адрес' }).click();
+    await expect(
+      page.getByText('Ключ не подходит или устарел: запросите смену адреса снова'),
+    ).toBeVisible();
+    await checkA11y(page);
+    await page.getByLabel('Ключ из письма').fill(key!);
+    await page.getByRole('button', { name: 'Подтвердить адрес' }).click();
+    expect(await readToast(page)).toContain('Адрес почты изменён');
+    await page.waitForURL(/\/profile\/contact-information$/);
     expect(await apiLogin(page.request, next, runner.password)).toBeTruthy();
     // The old address was told, with a way to undo the change.
     const notice = await waitForLetter(page.request, runner.email);
@@ -274,7 +286,7 @@ test.describe('profile', () => {
     }
   });
 
-  test('a new runner deletes the account after confirming, and cannot sign in again', async ({
+  test('deleting the account asks for the password: a wrong one, then the right one, «Аккаунт удалён»', async ({
     page,
   }) => {
     const runner = await createRunner(page.request);
@@ -288,16 +300,31 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: 'Удалить аккаунт' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('Вы точно хотите удалить аккаунт?')).toBeVisible();
-    await expect(dialog.getByText('Данное действие необратимо!')).toBeVisible();
+    await expect(dialog.getByText(/Чтобы подтвердить, введите текущий пароль/)).toBeVisible();
     await checkA11y(page);
     await dialog.getByRole('button', { name: 'Отмена' }).click();
     await expect(dialog).toHaveCount(0);
     expect(deletes).toBe(0);
 
     await page.getByRole('button', { name: 'Удалить аккаунт' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Удалить' }).click();
-    await page.waitForURL(/\/user\/login$/);
+    // Without a password nothing is sent.
+    await dialog.getByRole('button', { name: 'Удалить', exact: true }).click();
+    await expect(dialog.getByText('Поле обязательно к заполнению')).toBeVisible();
+    expect(deletes).toBe(0);
+    await dialog.getByLabel('Текущий пароль').fill('not-my-password');
+    await dialog.getByRole('button', { name: 'Удалить', exact: true }).click();
+    await expect(dialog.getByText('Неверный пароль')).toBeVisible();
+    await expect(dialog.getByLabel('Текущий пароль')).toHaveAttribute('aria-invalid', 'true');
     expect(deletes).toBe(1);
+    expect(await apiLogin(page.request, runner.email, runner.password)).toBeTruthy();
+
+    await dialog.getByLabel('Текущий пароль').fill(runner.password);
+    await dialog.getByRole('button', { name: 'Удалить', exact: true }).click();
+    await expect(dialog.getByRole('heading', { name: 'Аккаунт удалён' })).toBeVisible();
+    await checkA11y(page);
+    expect(deletes).toBe(2);
+    await dialog.getByRole('button', { name: 'Понятно' }).click();
+    await page.waitForURL(/\/user\/login$/);
     expect(await storedToken(page)).toBe('');
     const again = await page.request.post(`${apiBase()}/v1/user/login`, {
       data: { email: runner.email, password: runner.password },

@@ -9,6 +9,8 @@ export type RouteRecord = {
   price: number;
   members_count: number;
   members_limit: number;
+  /** ISO 8601 with the race's own offset. */
+  start_at: string;
 };
 
 export type EventRecord = {

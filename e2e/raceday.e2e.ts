@@ -14,29 +14,86 @@ import {
 } from './fixtures';
 import { eventById, hasRoom, isOpenForEntry, listEvents, type RouteRecord } from './raceApi';
 
-// Race 22 of the demo content, "Новогодний забег «Снежинка»", starts at 09:00 in Almaty
-// (2026-12-31T09:00:00+05:00), which is 04:00 UTC and 23:00 of the day before in New York.
-const RACE = 22;
+type UpcomingRace = { id: number; title: string; start_at: string; routes: RouteRecord[] };
+
+const DAY_MS = 86_400_000;
+
+/**
+ * The next race of the demo content at least three days away whose first start (UTC+5) falls on
+ * the day before in New York.
+ */
+async function upcomingRace(request: APIRequestContext): Promise<UpcomingRace> {
+  for (const listed of await listEvents(request, 'PENDING')) {
+    if (Date.parse(listed.start_at) < Date.now() + 3 * DAY_MS) continue;
+    const newYorkDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/New_York' }).format(
+      new Date(listed.start_at),
+    );
+    if (!listed.start_at.endsWith('+05:00') || newYorkDate === listed.start_at.slice(0, 10)) {
+      continue;
+    }
+    const { event } = await eventById(request, listed.id);
+    return { ...listed, routes: event.routes };
+  }
+  throw new Error('No race three days away in the demo content');
+}
+
+const ruDay = (utcMs: number, zone: string, year = true) =>
+  new Intl.DateTimeFormat('ru-RU', {
+    day: 'numeric',
+    month: 'long',
+    ...(year ? { year: 'numeric' } : {}),
+    timeZone: zone,
+  }).format(new Date(utcMs));
+
+/** "21 февраля 2027 г. в 07:30", read off the race's own wall clock. */
+function raceClockText(startAt: string): string {
+  const [y, m, d] = startAt.slice(0, 10).split('-').map(Number);
+  return `${ruDay(Date.UTC(y!, m! - 1, d!), 'UTC')} в ${startAt.slice(11, 16)}`;
+}
+
+/** "20231230T130000Z" */
+const icsUtc = (ms: number) =>
+  new Date(ms)
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 
 test.describe("the race's own clock", () => {
   test.use({ timezoneId: 'America/New_York' });
 
-  test('a runner in New York reads the start as the race does, with its zone', async ({ page }) => {
-    await openPath(page, `/event/${RACE}`);
-    const start = '31 декабря 2026 г. в 09:00 (UTC+5)';
-    // The race's own date line and every distance card read the race's clock, never 30 December.
+  test('a runner in New York reads the start as the race does, with its zone', async ({
+    page,
+    request,
+  }) => {
+    const race = await upcomingRace(request);
+    await openPath(page, `/event/${race.id}`);
+    const start = `${raceClockText(race.start_at)} (UTC+5)`;
+    // The race's own date line and every distance card read the race's clock, never the day
+    // before as New York has it.
     await expect(page.getByText(start, { exact: false }).first()).toBeVisible();
-    await expect(page.getByText(/30 декабря/)).toHaveCount(0);
-    await expect(page.getByText(/в 23:00/)).toHaveCount(0);
-    await expect(page.getByText('в 10:30 (UTC+5)', { exact: false })).toBeVisible();
+    const newYorkDay = ruDay(Date.parse(race.start_at), 'America/New_York', false);
+    await expect(page.getByText(new RegExp(`(^|\\D)${newYorkDay}`))).toHaveCount(0);
+    const newYorkTime = new Intl.DateTimeFormat('ru-RU', {
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+      timeZone: 'America/New_York',
+    }).format(new Date(race.start_at));
+    await expect(page.getByText(new RegExp(`в ${newYorkTime}`))).toHaveCount(0);
+    for (const route of race.routes) {
+      await expect(
+        page.getByText(`в ${route.start_at.slice(11, 16)} (UTC+5)`, { exact: false }).first(),
+      ).toBeVisible();
+    }
   });
 });
 
 test.describe("the race's own clock at home", () => {
-  test('in Almaty the start needs no zone', async ({ page }) => {
-    await openPath(page, `/event/${RACE}`);
+  test('in Almaty the start needs no zone', async ({ page, request }) => {
+    const race = await upcomingRace(request);
+    await openPath(page, `/event/${race.id}`);
     await expect(
-      page.getByText('31 декабря 2026 г. в 09:00', { exact: false }).first(),
+      page.getByText(raceClockText(race.start_at), { exact: false }).first(),
     ).toBeVisible();
     await expect(page.getByText(/UTC\+5/)).toHaveCount(0);
   });
@@ -138,21 +195,28 @@ test.describe('closed and signed-out entry', () => {
 });
 
 test.describe('calendar', () => {
-  test('"Добавить в календарь" gives the .ics of race 22, starting at 04:00 UTC', async ({
+  test('"Добавить в календарь" gives the .ics of the race, its start in UTC and both alarms', async ({
     page,
+    request,
   }) => {
-    await openPath(page, `/event/${RACE}`);
+    const race = await upcomingRace(request);
+    const start = Date.parse(race.start_at);
+    // Three days before the start: the evening-before alarm is still to come.
+    await page.clock.setFixedTime(start - 3 * DAY_MS);
+    await openPath(page, `/event/${race.id}`);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Добавить в календарь' }).click();
     const file = await download;
-    expect(file.suggestedFilename()).toBe(`race-${RACE}.ics`);
+    expect(file.suggestedFilename()).toBe(`race-${race.id}.ics`);
     const ics = readFileSync((await file.path())!, 'utf8');
     const lines = ics.replace(/\r\n /g, '').split('\r\n');
-    expect(lines).toContain('DTSTART:20261231T040000Z');
-    expect(lines).toContain('SUMMARY:Новогодний забег «Снежинка»');
-    expect(lines).toContain(`URL:${apiBase()}/event/${RACE}`);
+    expect(lines).toContain(`DTSTART:${icsUtc(start)}`);
+    expect(lines).toContain(`SUMMARY:${race.title}`);
+    expect(lines).toContain(`URL:${apiBase()}/event/${race.id}`);
     expect(lines).toContain('TRIGGER:-PT2H');
-    expect(lines).toContain('TRIGGER;VALUE=DATE-TIME:20261230T130000Z');
+    // 18:00 of the day before on the race's clock (UTC+5) is 13:00 UTC.
+    const [y, m, d] = race.start_at.slice(0, 10).split('-').map(Number);
+    expect(lines).toContain(`TRIGGER;VALUE=DATE-TIME:${icsUtc(Date.UTC(y!, m! - 1, d! - 1, 13))}`);
   });
 
   test('a race that has started offers no calendar entry', async ({ page, request }) => {
@@ -165,7 +229,11 @@ test.describe('calendar', () => {
 });
 
 test.describe('sharing', () => {
-  test('"Поделиться" hands the race\'s address to the browser\'s share sheet', async ({ page }) => {
+  test('"Поделиться" hands the race\'s address to the browser\'s share sheet', async ({
+    page,
+    request,
+  }) => {
+    const race = await upcomingRace(request);
     await page.addInitScript(() => {
       const shared: unknown[] = [];
       (window as unknown as { shared: unknown[] }).shared = shared;
@@ -176,29 +244,31 @@ test.describe('sharing', () => {
         },
       });
     });
-    await openPath(page, `/event/${RACE}`);
+    await openPath(page, `/event/${race.id}`);
     await page.getByRole('button', { name: 'Поделиться' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
-      .toEqual([{ title: 'Новогодний забег «Снежинка»', url: `${apiBase()}/event/${RACE}` }]);
+      .toEqual([{ title: race.title, url: `${apiBase()}/event/${race.id}` }]);
   });
 
   test('without a share sheet the address is copied, and it opens the same race', async ({
     page,
     context,
+    request,
   }) => {
+    const race = await upcomingRace(request);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: apiBase() });
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
     });
-    await openPath(page, `/event/${RACE}`);
+    await openPath(page, `/event/${race.id}`);
     await page.getByRole('button', { name: 'Поделиться' }).click();
     expect(await readToast(page)).toContain('Ссылка скопирована');
     const address = await page.evaluate(() => navigator.clipboard.readText());
-    expect(address).toBe(`${apiBase()}/event/${RACE}`);
+    expect(address).toBe(`${apiBase()}/event/${race.id}`);
 
     await openPath(page, address);
     await expect(page.getByRole('heading', { name: /^Дистанции/ })).toBeVisible();
-    await expect(page.getByText('31 декабря 2026 г. в 09:00').first()).toBeVisible();
+    await expect(page.getByText(raceClockText(race.start_at)).first()).toBeVisible();
   });
 });

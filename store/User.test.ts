@@ -28,6 +28,15 @@ function makeUser(
 describe('User.load', () => {
   afterEach(() => jest.restoreAllMocks());
 
+  it('keeps the address the short user names, so a reloaded confirmation step can name it', async () => {
+    const { user } = makeUser(ok({ id: 7, first_name: 'Ерлан', email: 'erlan@kelvora.kz' }));
+    await user.load();
+    expect(user.email).toBe('erlan@kelvora.kz');
+    // A record without an address (the sign-in's) keeps the one known.
+    user.setUser({ id: 7, first_name: 'Ерлан' }, 'tok');
+    expect(user.email).toBe('erlan@kelvora.kz');
+  });
+
   it('fills the session from the short user', async () => {
     const { user, requests } = makeUser(
       ok({ id: 7, first_name: 'Ерлан', last_name: 'Ахметов', avatar_url: null, extra: 1 }),

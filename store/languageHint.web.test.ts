@@ -1,38 +1,5 @@
+import { pageWithCookies } from '@test/pageWithCookies';
 import { languageHint } from './languageHint.web';
-
-/** A page's cookie jar as the browser shows it to scripts: writes add, reads list "a=b; c=d". */
-function pageWithCookies(initial: string, cookieEnabled = true) {
-  const jar = new Map(
-    initial
-      .split(';')
-      .map((part) => part.trim())
-      .filter(Boolean)
-      .map((part) => part.split('=') as [string, string]),
-  );
-  const writes: string[] = [];
-  Object.assign(globalThis, {
-    navigator: { ...globalThis.navigator, cookieEnabled },
-    window: { ...globalThis.window, location: { protocol: 'https:' } },
-    document: {
-      get cookie() {
-        return [...jar].map(([name, value]) => `${name}=${value}`).join('; ');
-      },
-      set cookie(text: string) {
-        writes.push(text);
-        const [name, value] = text.split(';')[0].split('=');
-        jar.set(name, value);
-      },
-    },
-  });
-  return writes;
-}
-
-const saved = {
-  document: globalThis.document,
-  navigator: globalThis.navigator,
-  window: globalThis.window,
-};
-afterEach(() => Object.assign(globalThis, saved));
 
 describe('the language cookie', () => {
   it.each<[string, string, boolean, ReturnType<typeof languageHint.read>]>([

@@ -35,7 +35,14 @@ export function readCountries(response: Parameters<typeof readList>[0]) {
 }
 
 /** A user record as the session reads it (short user, the sign-in answer's user). */
-export type UserRecord = { id: number; first_name: string; last_name: string; avatar_url: string };
+export type UserRecord = {
+  id: number;
+  first_name: string;
+  last_name: string;
+  avatar_url: string;
+  /** Only when the answer carries it (the short user does): an answer without it keeps the known one. */
+  email?: string;
+};
 
 /** A user record is one with a whole-number id; its other members default. Anything else: null. */
 export function readUserRecord(value: unknown): UserRecord | null {
@@ -46,6 +53,7 @@ export function readUserRecord(value: unknown): UserRecord | null {
     first_name: text(user.first_name),
     last_name: text(user.last_name),
     avatar_url: text(user.avatar_url),
+    ...(typeof user.email === 'string' ? { email: user.email } : {}),
   };
 }
 

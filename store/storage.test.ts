@@ -50,7 +50,8 @@ describe.each(bridges)('storage bridge (%s)', (_platform, bridge) => {
     mockSecure.clear();
     mockFailing = false;
     memory = new MemoryStorage();
-    (globalThis as { sessionStorage?: unknown }).sessionStorage = memory;
+    (globalThis as { localStorage?: unknown }).localStorage = memory;
+    (globalThis as { sessionStorage?: unknown }).sessionStorage = new MemoryStorage();
     bridge.resetStorageBridgeForTests();
   });
   afterEach(() => jest.restoreAllMocks());
@@ -88,14 +89,55 @@ describe.each(bridges)('storage bridge (%s)', (_platform, bridge) => {
 });
 
 describe('web bridge', () => {
-  it('uses sessionStorage, and works as absent without it', async () => {
-    const memory = new MemoryStorage();
-    (globalThis as { sessionStorage?: unknown }).sessionStorage = memory;
+  let shared: MemoryStorage;
+  let tab: MemoryStorage;
+  beforeEach(() => {
+    shared = new MemoryStorage();
+    tab = new MemoryStorage();
+    (globalThis as { localStorage?: unknown }).localStorage = shared;
+    (globalThis as { sessionStorage?: unknown }).sessionStorage = tab;
+  });
+  afterEach(() => {
+    delete (globalThis as { window?: unknown }).window;
+  });
+
+  it('keeps the session in the storage every tab shares, and works as absent without it', async () => {
     await web.setFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY, 'tok');
-    expect(memory.items.get(USER_AUTH_TOKEN_STORAGE_KEY)).toBe('tok');
-    delete (globalThis as { sessionStorage?: unknown }).sessionStorage;
+    expect(shared.items.get(USER_AUTH_TOKEN_STORAGE_KEY)).toBe('tok');
+    expect(tab.items.size).toBe(0);
+    delete (globalThis as { localStorage?: unknown }).localStorage;
     await expect(web.getFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY)).resolves.toBeNull();
     await expect(web.setFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY, 'x')).resolves.toBe(false);
+  });
+
+  it('a session an earlier build kept for the tab moves over once, and removal clears both', async () => {
+    tab.setItem(USER_AUTH_TOKEN_STORAGE_KEY, 'old-tab');
+    expect(web.readStorageAtOnce(USER_AUTH_TOKEN_STORAGE_KEY)).toBe('old-tab');
+    expect(shared.items.get(USER_AUTH_TOKEN_STORAGE_KEY)).toBe('old-tab');
+    expect(tab.items.has(USER_AUTH_TOKEN_STORAGE_KEY)).toBe(false);
+    tab.setItem(USER_AUTH_TOKEN_STORAGE_KEY, 'stale');
+    await web.removeFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY);
+    await expect(web.getFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY)).resolves.toBeNull();
+  });
+
+  it("hears another tab's changes of its key, a cleared storage too, until it stops", () => {
+    const listeners = new Set<(event: object) => void>();
+    (globalThis as { window?: unknown }).window = {
+      addEventListener: (_type: string, fn: (event: object) => void) => listeners.add(fn),
+      removeEventListener: (_type: string, fn: (event: object) => void) => listeners.delete(fn),
+    };
+    const heard: (string | null)[] = [];
+    const stop = web.watchStorage(USER_AUTH_TOKEN_STORAGE_KEY, (value) => heard.push(value));
+    const fire = (event: object) =>
+      listeners.forEach((fn) => fn({ storageArea: shared, ...event }));
+    fire({ key: USER_AUTH_TOKEN_STORAGE_KEY, newValue: 'other-tab' });
+    fire({ key: 'language', newValue: 'kk' });
+    fire({ key: USER_AUTH_TOKEN_STORAGE_KEY, newValue: '', storageArea: tab });
+    fire({ key: USER_AUTH_TOKEN_STORAGE_KEY, newValue: null });
+    fire({ key: null, newValue: null });
+    stop();
+    fire({ key: USER_AUTH_TOKEN_STORAGE_KEY, newValue: 'late' });
+    expect(heard).toEqual(['other-tab', null, null]);
   });
 });
 

@@ -60,3 +60,8 @@ export async function removeFromStorageBridge(key: string): Promise<boolean> {
 export function resetStorageBridgeForTests(): void {
   ready = null;
 }
+
+/** The phone's app has one window: no other tab changes its storage. */
+export function watchStorage(_key: string, _listener: (value: string | null) => void): () => void {
+  return () => {};
+}

@@ -10,4 +10,5 @@ export const memoryStorage = {
     return true;
   }),
   removeFromStorageBridge: jest.fn(async (key: string) => stored.delete(key) || true),
+  watchStorage: jest.fn((_key: string, _listener: (value: string | null) => void) => () => {}),
 };

@@ -81,43 +81,46 @@ export const TabBar = observer(function TabBar({ state, navigation }: BottomTabB
   const present = new Set(state.routes.map((route) => route.name));
 
   return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
-    >
-      {ITEMS.filter((item) => present.has(item.tab)).map((item) => {
-        const route = state.routes.find((r) => r.name === item.tab);
-        const focused = focusedName === item.tab;
-        const badge = item.tab === 'notifications-tab' && user.new_notifications_count > 0;
-        const title = t(item.title);
-        return (
-          <TabBarItem
-            key={item.tab}
-            title={title}
-            label={badge ? t('unread_tab', { title }) : title}
-            icon={item.icon}
-            focused={focused}
-            badge={badge}
-            onPress={() => {
-              if (!route) return;
-              if (focused) {
-                // The tab on show, tapped again: back to its first screen.
-                const stack = route.state as { key?: string; index?: number } | undefined;
-                if (stack?.key && (stack.index ?? 0) > 0)
-                  navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
-                return;
-              }
-              const event = navigation.emit({
-                type: 'tabPress',
-                target: route.key,
-                canPreventDefault: true,
-              });
-              // Navigating by name keeps the tab's stack as it was.
-              if (!event.defaultPrevented) navigation.navigate(route.name, route.params);
-            }}
-          />
-        );
-      })}
+    // The tab bar is the app's navigation landmark.
+    <View role="navigation" aria-label={t('main_navigation')}>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
+      >
+        {ITEMS.filter((item) => present.has(item.tab)).map((item) => {
+          const route = state.routes.find((r) => r.name === item.tab);
+          const focused = focusedName === item.tab;
+          const badge = item.tab === 'notifications-tab' && user.new_notifications_count > 0;
+          const title = t(item.title);
+          return (
+            <TabBarItem
+              key={item.tab}
+              title={title}
+              label={badge ? t('unread_tab', { title }) : title}
+              icon={item.icon}
+              focused={focused}
+              badge={badge}
+              onPress={() => {
+                if (!route) return;
+                if (focused) {
+                  // The tab on show, tapped again: back to its first screen.
+                  const stack = route.state as { key?: string; index?: number } | undefined;
+                  if (stack?.key && (stack.index ?? 0) > 0)
+                    navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
+                  return;
+                }
+                const event = navigation.emit({
+                  type: 'tabPress',
+                  target: route.key,
+                  canPreventDefault: true,
+                });
+                // Navigating by name keeps the tab's stack as it was.
+                if (!event.defaultPrevented) navigation.navigate(route.name, route.params);
+              }}
+            />
+          );
+        })}
+      </View>
     </View>
   );
 });

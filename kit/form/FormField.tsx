@@ -26,10 +26,10 @@ export function FormField({
 }) {
   return (
     <View style={[accountStyles.field, style]}>
-      <Field.Wrapper disabled={disabled}>
+      <Field.Wrapper disabled={disabled} invalid={!!error}>
         <Field.Content>{children}</Field.Content>
         {hint ? <Field.Hint>{hint}</Field.Hint> : null}
-        {error ? <Field.Error>{error}</Field.Error> : null}
+        <Field.Error>{error}</Field.Error>
       </Field.Wrapper>
     </View>
   );

@@ -41,7 +41,7 @@ export function PasswordField({
   const [hidden, setHidden] = useState(true);
   const errorText = errors ? renderError(t, errors as FieldErrors) : '';
   return (
-    <Field.Wrapper>
+    <Field.Wrapper invalid={!!errorText}>
       <Field.Content>
         <Field.Input
           placeholder={placeholder}
@@ -62,7 +62,7 @@ export function PasswordField({
           <Field.Icon key={`${name}-${index}`} name={name} right />
         ))}
       </Field.Content>
-      {errorText ? <Field.Error>{errorText}</Field.Error> : null}
+      <Field.Error>{errorText}</Field.Error>
     </Field.Wrapper>
   );
 }

@@ -9,6 +9,7 @@ import { Text } from '@ui/Text';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useToast } from '@ui/toast/useToast';
+import { radioKeys } from '@ui/radioKeys';
 
 /**
  * Each language is named in itself, in every language, so a runner who cannot read the
@@ -62,20 +63,33 @@ export function LanguageSwitch({
         accessibilityLabel={t('language')}
         style={styles.options}
       >
-        {LANGUAGES.map((language) => {
+        {LANGUAGES.map((language, index) => {
           const selected = language === shown;
           return (
             <Pressable
               key={language}
+              // One Tab stop for the group: the chosen tile; the arrows move between them.
+              tabIndex={selected ? 0 : -1}
+              {...radioKeys(index, LANGUAGES.length, (at) => void choose(LANGUAGES[at]!))}
               accessibilityRole="radio"
               accessibilityLabel={OWN_NAMES[language]}
               aria-checked={selected}
               aria-busy={pending === language}
               accessibilityLanguage={language}
               onPress={() => void choose(language)}
-              style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+              style={({
+                pressed,
+                hovered,
+                focused,
+              }: {
+                pressed: boolean;
+                hovered?: boolean;
+                focused?: boolean;
+              }) => [
                 styles.option,
-                { borderColor: selected ? colors.dark : colors.dark_25 },
+                { borderColor: selected ? colors.dark : colors.border },
+                // A ring apart from the tile, seen on the dark chosen tile as on the others.
+                focused && [styles.focused, { outlineColor: colors.primary }],
                 selected && { backgroundColor: colors.dark },
                 !selected && (pressed || hovered) && { backgroundColor: colors.dark_10 },
               ]}
@@ -96,11 +110,13 @@ const styles = StyleSheet.create({
   title: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING[2] },
   option: {
-    minHeight: 40,
+    minHeight: 44,
+    minWidth: 44,
     paddingHorizontal: 14,
     justifyContent: 'center',
     borderWidth: 1,
     borderRadius: 4,
   },
   optionText: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.md },
+  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
 });

@@ -28,6 +28,8 @@ type EventsListProps<T> = {
   onRetry: () => void;
   /** Draws one entry. */
   renderItem: (item: T) => ReactNode;
+  /** Stands for an empty list that no filter narrowed (the search's empty box otherwise). */
+  empty?: ReactNode;
 };
 
 function EventsListView<T extends { id: number }>({
@@ -38,11 +40,12 @@ function EventsListView<T extends { id: number }>({
   onPageChange,
   onRetry,
   renderItem,
+  empty,
 }: EventsListProps<T>) {
   // The cards below the first screen come a moment later (web); the page bar after them.
   const shown = useRevealCount(loaded ? items.length : 0);
   if (!loaded) return failed ? <RetryBlock onRetry={onRetry} /> : <ListLoader />;
-  if (items.length === 0) return <SearchEmpty />;
+  if (items.length === 0) return empty ?? <SearchEmpty />;
   return (
     <View>
       {items.slice(0, shown).map((item) => (

@@ -79,10 +79,11 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'center',
     alignSelf: 'center',
-    gap: SPACING[2],
+    gap: SPACING[1],
     marginTop: SPACING[6],
   },
-  box: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  // 44 x 44 targets: seven of them and their gaps fit a 360 px phone's row.
+  box: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   numberBox: { borderWidth: 1 },
   number: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.sm },
 });

@@ -50,6 +50,8 @@ export function raceListScreen<M extends IAnyModelType, T extends { id: number }
     filled: (client: HTTPClient) => Instance<M> | undefined;
     loading: (client: HTTPClient) => Promise<Instance<M>> | undefined;
   },
+  /** Stands for a list that is empty with no filter set (a runner with no entries yet). */
+  empty?: ReactNode,
 ) {
   type Store = Instance<M> & RaceListStore<T>;
   async function load(client: HTTPClient, address: ListAddress): Promise<Store> {
@@ -97,6 +99,7 @@ export function raceListScreen<M extends IAnyModelType, T extends { id: number }
                 onPageChange={turnPage}
                 onRetry={() => void store.retry()}
                 renderItem={renderItem}
+                empty={empty && !isFiltered(store.filter) ? empty : undefined}
               />
             </PageSection>
           </PageWidth>
@@ -113,6 +116,14 @@ export function raceListScreen<M extends IAnyModelType, T extends { id: number }
         (client, address) =>
           isPlainList(address) ? (ahead.filled(client) as Store | undefined) : undefined
       : undefined,
+  });
+}
+
+/** Whether any filter value narrows the list. */
+function isFiltered(filter: FilterForm): boolean {
+  return ['query', 'year', 'status'].some((name) => {
+    const value = filter.values.get(name);
+    return value !== undefined && value !== null && String(value).trim() !== '';
   });
 }
 

@@ -190,7 +190,7 @@ describe('withSnapshotLoader', () => {
     await act(async () => made[0].navigation.goBack());
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     await answer(made[1], { title: 'Наконец' });
-    expect(screen.getByText('Наконец')).toBeOnTheScreen();
+    expect(await screen.findByText('Наконец')).toBeOnTheScreen();
   });
 
   it('a changed dependency reloads, and an older answer never overwrites a newer one', async () => {

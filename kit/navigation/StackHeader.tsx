@@ -21,7 +21,7 @@ export function StackHeader({ navigation, route, options, back }: NativeStackHea
   const backLabel = ready ? t('back') : common.back;
 
   return (
-    <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
+    <View role="banner" style={[styles.header, { paddingTop: insets.top + 12 }]}>
       {/* On a wide window the title lines up with the centred page below it. */}
       <PageWidth style={styles.row}>
         {back ? (

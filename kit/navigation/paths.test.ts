@@ -68,3 +68,25 @@ describe('a screen opened from a link has its parents under it', () => {
     expect(() => linking.getStateFromPath!('/nowhere/at/all', linking.config)).not.toThrow();
   });
 });
+
+describe('signed out, an address of a signed-in screen opens the sign-in that returns to it', () => {
+  it.each([
+    ['/notifications', true, 'notifications-tab', ['notifications']],
+    ['/notifications', false, 'profile-tab', ['login']],
+    ['/profile/edit', false, 'profile-tab', ['login']],
+    // A public page never needs a session.
+    ['/event/22', false, 'events-tab', ['events', 'event:22']],
+  ])('%s (signed in: %s)', (path, signedIn, tab, screens) => {
+    const stack = stackOf(path, signedIn);
+    expect(stack.tab).toBe(tab);
+    expect(stack.screens).toEqual(screens);
+  });
+
+  it('the sign-in carries the address to return to', () => {
+    const linking = buildLinking(false);
+    const state = linking.getStateFromPath!('/notifications', linking.config) as State;
+    const tab = state.routes[state.index ?? state.routes.length - 1];
+    const login = tab.state?.routes[tab.state.routes.length - 1];
+    expect(login?.params).toEqual({ next: '/notifications' });
+  });
+});

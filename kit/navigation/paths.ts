@@ -66,7 +66,7 @@ export const SIGNED_IN_ONLY_SCREENS: readonly ScreenName[] = [
   'notifications',
 ];
 
-/** The path of every screen that can be reached by path; the notifications screen has none. */
+/** The path of every screen that can be reached by path. */
 export const PATHS = {
   events: '/events',
   event: '/event/:id',
@@ -84,6 +84,7 @@ export const PATHS = {
   'profile-contact-information': '/profile/contact-information',
   'profile-edit-password': '/profile/edit-password',
   'my-participation': '/my-participation',
+  notifications: '/notifications',
   'about-us': '/about-us',
   'privacy-policy': '/privacy-policy',
   'payment-policy': '/payment-policy',
@@ -139,8 +140,32 @@ export function buildLinking(signedIn: boolean): LinkingOptions<RootTabParams> {
   return {
     prefixes: [linkPrefix(), ...webPrefix()],
     config: linkingConfig(signedIn),
-    getStateFromPath: (path, options) => withParents(stateFromPath(path, options)),
+    getStateFromPath: (path, options) =>
+      withParents(stateFromPath(!signedIn && needsSession(path) ? signInAt(path) : path, options)),
   };
+}
+
+/** The sign-in that returns to `path` (as `signInPath` of signInReturn builds it). */
+function signInAt(path: string): string {
+  return `${PATHS.login}?next=${encodeURIComponent(path)}`;
+}
+
+/** Whether a path names a screen that exists only while signed in (its address is kept). */
+export function needsSession(path: string): boolean {
+  let state: LinkedState | undefined;
+  try {
+    state = stateFromPath(path, linkingConfig(true));
+  } catch {
+    return false;
+  }
+  let name: string | undefined;
+  let level = state as { routes: { name: string; state?: unknown }[]; index?: number } | undefined;
+  while (level?.routes.length) {
+    const route = level.routes[level.index ?? level.routes.length - 1];
+    name = route?.name;
+    level = route?.state as typeof level;
+  }
+  return !!name && (SIGNED_IN_ONLY_SCREENS as readonly string[]).includes(name);
 }
 
 type LinkedState = ReturnType<typeof stateFromPath>;
@@ -205,6 +230,15 @@ export function linkingConfig(
         initialRouteName: signedIn ? 'profile' : 'login',
         screens: stackScreens<keyof ProfileStackParams>('profile-tab'),
       },
+      // Signed out, the tab is not in the tree: its address leads to the sign-in, which returns.
+      ...(signedIn
+        ? {
+            'notifications-tab': {
+              initialRouteName: 'notifications',
+              screens: stackScreens<keyof NotificationsStackParams>('notifications-tab'),
+            },
+          }
+        : {}),
       'about-us-tab': {
         initialRouteName: 'about-us',
         screens: stackScreens<keyof AboutUsStackParams>('about-us-tab'),

@@ -17,18 +17,16 @@ describe('resolvePath', () => {
     ['/profile/edit', true, 'profile-tab', 'profile-edit', {}],
     ['/profile/edit/', true, 'profile-tab', 'profile-edit', {}],
     ['/my-participation', true, 'profile-tab', 'my-participation', {}],
+    ['/notifications', true, 'notifications-tab', 'notifications', {}],
     ['/about-us', false, 'about-us-tab', 'about-us', {}],
     ['/public-offer', false, 'about-us-tab', 'public-offer', {}],
   ])('%s (signed in: %s) opens %s / %s', (path, signedIn, tab, screen, params) => {
     expect(resolvePath(path, signedIn)).toMatchObject({ tab, screen, params });
   });
 
-  it.each(['/nowhere', '/event', '/notifications', 'javascript:alert(1)'])(
-    '%s names no screen',
-    (path) => {
-      expect(resolvePath(path, true)).toBeUndefined();
-    },
-  );
+  it.each(['/nowhere', '/event', 'javascript:alert(1)'])('%s names no screen', (path) => {
+    expect(resolvePath(path, true)).toBeUndefined();
+  });
 });
 
 describe('normalizePath', () => {

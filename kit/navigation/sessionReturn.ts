@@ -9,6 +9,11 @@ export function setCurrentPath(path: string | undefined): void {
   currentPath = path;
 }
 
+/** The path on screen now (undefined before the first is shown). */
+export function shownPath(): string | undefined {
+  return currentPath;
+}
+
 /** The session ended: the path on screen is where the next sign-in returns to. */
 export function rememberReturnPath(): void {
   returnPath = currentPath;

@@ -1,8 +1,10 @@
+import { currentTime } from '@store/currentTime';
+
 /**
  * When a kept copy came, in the device's own clock and language: the time alone for today,
  * with the day and month before, and the year too for an earlier year. "" for a bad date.
  */
-export function keptTime(savedAt: string, language: string, now: Date = new Date()): string {
+export function keptTime(savedAt: string, language: string, now: Date = currentTime()): string {
   const date = new Date(savedAt);
   if (Number.isNaN(date.getTime())) return '';
   const sameYear = date.getFullYear() === now.getFullYear();

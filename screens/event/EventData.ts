@@ -1,13 +1,13 @@
 import { types, type Instance } from 'mobx-state-tree';
 
+import { startPassed } from '@store/format/startPassed';
 import { nullsAsAbsent } from '@store/nullsAsAbsent';
 import { EventLegalLink } from './EventLegalLink';
 import { EventMemberTable } from './EventMemberTable';
 import { EventPartner } from './EventPartner';
 import { EventRoute } from './EventRoute';
 
-/** One race as the event page shows it; members the server leaves out take their defaults. */
-export const EventData = nullsAsAbsent(
+const EventRecord = nullsAsAbsent(
   types
     .model('EventData', {
       id: types.optional(types.integer, 0),
@@ -42,7 +42,30 @@ export const EventData = nullsAsAbsent(
         if (self.members_total >= 0) return self.members_total;
         return self.routes.reduce((sum, route) => sum + route.members_count, 0);
       },
+    }))
+    .actions((self) => ({
+      /** The start has come while the page is open: the race is under way, entry over. */
+      markStarted() {
+        self.is_started = true;
+        self.register_closed = true;
+      },
     })),
 );
+
+/**
+ * One race as the event page shows it; members the server leaves out take their defaults. A race
+ * whose start has passed reads as started (and closed to entry) even while the server's flags lag.
+ */
+export const EventData = types.snapshotProcessor(EventRecord, {
+  preProcessor(snapshot: unknown) {
+    if (!snapshot || typeof snapshot !== 'object') return snapshot as never;
+    const record = snapshot as { start_at?: unknown };
+    return (
+      startPassed(record.start_at)
+        ? { ...record, is_started: true, register_closed: true }
+        : record
+    ) as never;
+  },
+});
 
 export type EventDataInstance = Instance<typeof EventData>;

@@ -8,6 +8,7 @@ import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
 import { EventDate } from '@kit/races/EventDate';
 import { useStartDistance } from '@kit/races/useStartDistance';
+import { useStartMoment } from '@kit/races/useStartMoment';
 import { EventActions } from './EventActions';
 import type { EventInstance } from './eventModel';
 import { EventParticipateButton } from './EventParticipateButton';
@@ -21,6 +22,8 @@ export const EventHeader = observer(function EventHeader() {
   const { width } = useWindowDimensions();
   const { event } = store;
   const distance = useStartDistance(event.start_at, event.is_started);
+  // Open at the start: the page turns to the started look by itself.
+  useStartMoment(event.start_at, event.is_started, event.markStarted);
   return (
     <View style={styles.header}>
       {event.background_url ? (

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { Share } from 'react-native';
 
@@ -270,6 +270,47 @@ describe('event page', () => {
       expect(screen.queryAllByRole('button', { name: 'Добавить в календарь' })).toHaveLength(
         shown ? 1 : 0,
       );
+    });
+  });
+
+  describe('on the clock', () => {
+    // The fixture race starts at 2030-06-12T10:00:00+05:00; the server's flags say it is open.
+    afterEach(() => jest.useRealTimers());
+    const calendar = () => screen.queryAllByRole('button', { name: 'Добавить в календарь' });
+
+    it.each([
+      ['a week before', '2030-06-05T09:00:00+05:00', 'через 7 дней'],
+      ['late on the evening two days before', '2030-06-10T23:00:00+05:00', 'через 2 дня'],
+      ['early on its day', '2030-06-12T06:30:00+05:00', 'через 3 часа'],
+      ['at the very start', '2030-06-12T10:00:00+05:00', null],
+      ['an hour after the start, the flags lagging', '2030-06-12T11:00:00+05:00', null],
+    ])('%s', async (_name, now, countdown) => {
+      jest.useFakeTimers({ now: new Date(now) });
+      await renderPage({});
+      if (countdown) {
+        expect(screen.getByText(new RegExp(`• ${countdown}$`))).toBeTruthy();
+        expect(participate().length).toBeGreaterThan(0);
+        expect(calendar()).toHaveLength(1);
+      } else {
+        // Started: no countdown, entry closed, nothing to put into a calendar.
+        expect(screen.queryAllByText(/через/)).toHaveLength(0);
+        expect(screen.getByRole('button', { name: 'Регистрация закрыта' })).toBeDisabled();
+        expect(participate()).toHaveLength(0);
+        expect(calendar()).toHaveLength(0);
+      }
+    });
+
+    it('open at the start, the page turns to the started look by itself', async () => {
+      jest.useFakeTimers({ now: new Date('2030-06-12T09:59:30+05:00') });
+      const { store } = await renderPage({});
+      expect(screen.getByText(/• через 1 минуту$/)).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(30_000);
+      });
+      expect(screen.queryAllByText(/через/)).toHaveLength(0);
+      expect(screen.getByRole('button', { name: 'Регистрация закрыта' })).toBeDisabled();
+      expect(calendar()).toHaveLength(0);
+      expect(store.event).toMatchObject({ is_started: true, register_closed: true });
     });
   });
 });

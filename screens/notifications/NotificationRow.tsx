@@ -13,6 +13,7 @@ import { eventPath, linkLook, NotificationText } from './NotificationText';
 import { isKnownNotificationType, type NotificationsItemInstance } from './notificationsItem';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
+import { currentTime } from '@store/currentTime';
 
 // Fixed by the club's design for new races; not a theme colour.
 const NEW_EVENT_CIRCLE = '#3BAD49';
@@ -41,7 +42,7 @@ export const NotificationRow = observer(function NotificationRow({
   const createdAt = parseServerDate(item.created_at);
   // A date ahead of the device's clock gets no relative time rather than a wrong one.
   const ago =
-    createdAt && createdAt.getTime() <= Date.now()
+    createdAt && createdAt.getTime() <= currentTime().getTime()
       ? t('ago', { time: timeAgo(createdAt, undefined, locale) })
       : '';
   const isNew = item.status === 'NEW';

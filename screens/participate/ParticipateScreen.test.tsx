@@ -9,6 +9,7 @@ import {
   type MockRoutes,
 } from '@test/mockClient';
 import { createRootStore } from '@store/Root';
+import { COLORS } from '@ui/theme';
 import { renderScreen } from '@test/render';
 import { openLink } from '@ui/openLink';
 import { ParticipateScreen } from './ParticipateScreen';
@@ -140,7 +141,7 @@ describe('ParticipateScreen', () => {
     fireEvent.press(button('Перейти к оплате'));
     await waitFor(() => expect(openLink).toHaveBeenCalledWith('https://club.test/pay/t'));
     expect(entries(requests)[0].body).toEqual({ route_id: 71, payment_method_id: 2 });
-    expect(screen.getByText('Ожидается оплата за участие в забеге')).toBeTruthy();
+    expect(await screen.findByText('Ожидается оплата за участие в забеге')).toBeTruthy();
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 
@@ -190,7 +191,7 @@ describe('ParticipateScreen', () => {
     if (reloadsRacePage.includes(name)) expect(navigation.replace).toHaveBeenCalledWith('/event/7');
     else expect(navigation.replace).not.toHaveBeenCalled();
     // The runner has a country but no city, no birthday and no size: those rows are marked.
-    const primary = '#fc4a2c';
+    const primary = COLORS.primary;
     for (const label of ['День рождения: ', 'Страна: ', 'Размер одежды: ']) {
       expect(rowColor(label) === primary).toBe(marked);
     }

@@ -1,3 +1,4 @@
+import { startPassed } from '@store/format/startPassed';
 import { country, list, num, record, text } from '@store/readers';
 
 // The server's records are read field by field: a missing or mistyped member takes its default
@@ -12,8 +13,9 @@ export function readEvent(value: unknown) {
     banner_url: text(source.banner_url),
     background_url: text(source.background_url),
     start_at: text(source.start_at),
-    register_closed: source.register_closed === true,
-    is_started: source.is_started === true,
+    // A start that has passed closes entry, even while the server's flags lag.
+    register_closed: source.register_closed === true || startPassed(source.start_at),
+    is_started: source.is_started === true || startPassed(source.start_at),
     routes: list(source.routes)
       .map(record)
       .filter((route) => typeof route.id === 'number')

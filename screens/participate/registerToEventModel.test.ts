@@ -77,6 +77,30 @@ describe('registerToEventModel route and price', () => {
     expect(store.price).toBe(price);
   });
 
+  it('a full distance cannot be chosen: it stays unchosen and the total 0', async () => {
+    const full = {
+      id: 72,
+      title: 'Полумарафон',
+      price: 8000,
+      members_count: 50,
+      members_limit: 50,
+    };
+    const withFull = {
+      'GET /v1/event/:id': ok({ event: { ...event, routes: [...event.routes, full] } }),
+    };
+    for (const pick of [
+      (store: Awaited<ReturnType<typeof loaded>>['store']) => store.chooseRoute(72),
+      (store: Awaited<ReturnType<typeof loaded>>['store']) => store.chooseRoute('72'),
+      (store: Awaited<ReturnType<typeof loaded>>['store']) => store.preselectRoute(),
+    ]) {
+      const { store } = await loaded('72', withFull);
+      pick(store);
+      expect(store.form.values.get('route')).toBeUndefined();
+      expect(store.chosenRoute).toBeUndefined();
+      expect(store.price).toBe(0);
+    }
+  });
+
   it('clearing the route drops the payment method and the price', async () => {
     const { store } = await loaded('71');
     store.preselectRoute();

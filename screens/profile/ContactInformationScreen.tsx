@@ -1,25 +1,23 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { HTTPClient } from '@api/HTTPClient';
-import { failureText } from '@api/requestResult';
 import { EDIT_PROFILE, PATHS } from '@kit/navigation/paths';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
-import { PHONE_MASK } from '@store/form/PHONE_MASK';
+import { formatPhoneInput } from '@store/form/formatPhoneInput';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
 import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { Button, ButtonType } from '@ui/Button/Button';
-import { confirmDialog } from '@ui/confirmDialog';
 import { Field } from '@ui/Field/Field';
 import { useTheme } from '@ui/theme/ThemeProvider';
-import { useToast } from '@ui/toast/useToast';
 import {
   contactInformationModel,
   type ContactInformationInstance,
 } from './contactInformationModel';
+import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { FormField } from '@kit/form/FormField';
 import { formErrorText, formText } from '@kit/form/formText';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
@@ -28,6 +26,9 @@ import { formStyles } from './formStyles';
 import { useSaveOutcome } from './useSaveOutcome';
 import { ProfilePage } from './ProfilePage';
 import { SPACING } from '@ui/theme/tokens';
+
+/** The request's field names to the form's. */
+const CONTACT_FIELDS = { country_id: 'country', city: 'city', phone: 'phone' };
 
 const ContactInformationView = observer(function ContactInformationView({
   store,
@@ -38,9 +39,7 @@ const ContactInformationView = observer(function ContactInformationView({
   const { user } = useStore();
   const { t } = useTranslation('contact_information');
   const { t: tFields } = useTranslation('fields');
-  const { t: tCommon } = useTranslation('common');
   const { colors } = useTheme();
-  const toast = useToast();
   const { goTo, resetStack } = useNavigationActions();
   const { form } = store;
 
@@ -54,22 +53,13 @@ const ContactInformationView = observer(function ContactInformationView({
     [store, form],
   );
 
-  const saved = useSaveOutcome(t);
+  const saved = useSaveOutcome(t, store.form, CONTACT_FIELDS);
   const { submit } = useFormSubmit(store, async () => saved(await store.save()));
 
-  const deleteAccount = async () => {
-    const confirmed = await confirmDialog({
-      title: t('deleteDialog.title'),
-      message: t('deleteDialog.message'),
-      confirmText: t('deleteDialog.confirm'),
-      cancelText: t('deleteDialog.cancel'),
-    });
-    if (!confirmed) return;
-    const result = await store.deleteAccount();
-    if (!result.ok) {
-      toast.show(failureText(tCommon, result), { type: 'danger' });
-      return;
-    }
+  const [deleting, setDeleting] = useState(false);
+  // The account is gone: the runner leaves the dialog for the signed-out screens.
+  const leaveDeleted = () => {
+    setDeleting(false);
     user.logout();
     client.deleteAuthorization();
     resetStack('login');
@@ -108,8 +98,8 @@ const ContactInformationView = observer(function ContactInformationView({
           label={t('fields.phone.label')}
           placeholder={t('fields.phone.placeholder')}
           value={formText(form, 'phone')}
-          keyboardType="numeric"
-          mask={PHONE_MASK}
+          keyboardType="phone-pad"
+          format={formatPhoneInput}
           onChangeText={(text: string) => form.onChangeText('phone', text)}
           autoComplete="tel"
         />
@@ -136,13 +126,19 @@ const ContactInformationView = observer(function ContactInformationView({
       </View>
       <Button.Secondary
         type={ButtonType.Outlined}
-        onPress={() => void deleteAccount()}
+        onPress={() => setDeleting(true)}
         disabled={store.disabled}
         wrapperStyles={[styles.wide, styles.delete]}
       >
         <Button.Icon name="email" />
         <Button.Text>{t('buttonDelete')}</Button.Text>
       </Button.Secondary>
+      <DeleteAccountDialog
+        visible={deleting}
+        onCancel={() => setDeleting(false)}
+        onDelete={(password) => store.deleteAccount(password)}
+        onDeleted={leaveDeleted}
+      />
     </ProfilePage>
   );
 });

@@ -13,16 +13,17 @@ import { formText } from '@kit/form/formText';
 import { useFormSubmit } from '@kit/form/useFormSubmit';
 import { isRefusal, REFUSAL } from '@api/requestResult';
 import { useFailureToast } from '@kit/form/useFailureToast';
+import { placeRefusal } from '@store/form/placeRefusal';
 import { FormButtons } from './FormButtons';
 import { ProfilePage } from './ProfilePage';
 import { SPACING } from '@ui/theme/tokens';
 
 const KEYS = ['old_password', 'new_password', 'repeat_new_password'] as const;
+const PASSWORD_FIELDS = { old_password: 'old_password', new_password: 'new_password' };
 
 export const EditPasswordScreen = observer(function EditPasswordScreen() {
   const client = useHTTPClient();
   const [store] = useState(() => editPasswordModel(client).create({}));
-  const [serverError, setServerError] = useState('');
   const { t } = useTranslation('edit_password');
   const showFailure = useFailureToast();
   const toast = useToast();
@@ -30,13 +31,15 @@ export const EditPasswordScreen = observer(function EditPasswordScreen() {
   const { form } = store;
 
   const { submit } = useFormSubmit(store, async () => {
-    setServerError('');
     const result = await store.saveData();
     if (result.ok) {
       goTo(EDIT_PROFILE);
       toast.show(t('toasts.success'), { type: 'success' });
     } else if (isRefusal(result, REFUSAL.WRONG_PASSWORD)) {
-      setServerError(t('errorPassword'));
+      // Under the current password, gone as soon as it is edited.
+      form.addError('old_password', t('errorPassword'));
+    } else if (placeRefusal(form, result, PASSWORD_FIELDS)) {
+      return;
     } else {
       // Only the server's verdict on the password blames it; anything else says what happened.
       showFailure(result);
@@ -52,7 +55,7 @@ export const EditPasswordScreen = observer(function EditPasswordScreen() {
             placeholder={t(`fields.${key}.placeholder`)}
             value={formText(form, key)}
             onChange={(text) => form.onChangeText(key, text)}
-            errors={form.errors.get(key) ?? (key === 'old_password' ? serverError : null)}
+            errors={form.errors.get(key) ?? null}
             onSubmitEditing={submit}
             autoComplete={key === 'old_password' ? 'current-password' : 'new-password'}
           />

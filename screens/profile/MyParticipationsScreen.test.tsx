@@ -10,7 +10,11 @@ jest.mock('@ui/openLink', () => ({
   openLink: (url: unknown) => mockOpenLink(url),
 }));
 
-const race = (id: number, title: string) => ({
+// Starts relative to now: a race to come and one under way, on any day the suite runs.
+const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString();
+const SOON = inDays(3);
+
+const race = (id: number, title: string, start_at = SOON) => ({
   id,
   title,
   short_description: '',
@@ -18,7 +22,7 @@ const race = (id: number, title: string) => ({
   banner_url: '',
   background_url: '',
   status: 'PENDING',
-  start_at: '2026-12-31T09:00:00+05:00',
+  start_at,
   routes: [],
 });
 
@@ -32,7 +36,7 @@ describe('my participations', () => {
     const { client, requests } = createMockClient({
       'GET /v1/user/events/registered/expanded': list,
       'GET /v1/user/events/registered/short': ok({
-        events: [{ id: 22, title: 'Снежинка', start_at: '2026-12-31T09:00:00+05:00' }],
+        events: [{ id: 22, title: 'Снежинка', start_at: SOON }],
         event_members: [
           { id: 1, event_id: 22, route_id: 51, status: 'WAITING_PAYMENT' },
           { id: 2, event_id: 23, route_id: 60, status: 'REGISTERED' },
@@ -52,6 +56,23 @@ describe('my participations', () => {
     const entry = requests.find((r) => r.method === 'POST')!;
     expect(entry.path).toBe('/v1/event/22/participate');
     expect(entry.body).toEqual({ route_id: 51 });
+  });
+
+  it('a race that has started while its entry waits for payment offers nothing to pay', async () => {
+    const started = inDays(-0.05);
+    const { client } = createMockClient({
+      'GET /v1/user/events/registered/expanded': ok(
+        { events: [race(22, 'Снежинка', started)], event_years: [2026] },
+        { 'x-pagination-page': '1', 'x-pagination-limit': '10', 'x-pagination-total-count': '1' },
+      ),
+      'GET /v1/user/events/registered/short': ok({
+        events: [{ id: 22, title: 'Снежинка', start_at: started }],
+        event_members: [{ id: 1, event_id: 22, route_id: 51, status: 'WAITING_PAYMENT' }],
+      }),
+    });
+    renderScreen(MyParticipationsScreen, { client });
+    expect(await screen.findByText('Ожидает оплаты')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Оплатить/ })).toBeNull();
   });
 
   it('without the statuses the list still shows, with plain cards', async () => {
@@ -115,6 +136,32 @@ describe('my participations', () => {
       // The hold runs out while the list is on show: said without a tap.
       jest.advanceTimersByTime(23 * 60_000);
       expect(await screen.findByText('Бронь места истекла')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('my participations, none', () => {
+  const none = ok(
+    { events: [], event_years: [] },
+    { 'x-pagination-page': '1', 'x-pagination-limit': '10', 'x-pagination-total-count': '0' },
+  );
+
+  it('a runner with no entries reads words of their own and a way to the races; a search finding none reads the search’s', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      const { client } = createMockClient({
+        'GET /v1/user/events/registered/expanded': none,
+        'GET /v1/user/events/registered/short': ok({ events: [], event_members: [] }),
+      });
+      renderScreen(MyParticipationsScreen, { client });
+      expect(await screen.findByText('Вы ещё не участвовали в забегах')).toBeTruthy();
+      expect(screen.getByRole('link', { name: 'Перейти к забегам' })).toBeTruthy();
+      expect(screen.queryByText(/ничего не найдено/i)).toBeNull();
+      fireEvent.changeText(screen.getByPlaceholderText('Поиск по названию'), 'Снежинка');
+      expect((await screen.findAllByText(/ничего не найдено/i)).length).toBeGreaterThan(0);
+      expect(screen.queryByText('Вы ещё не участвовали в забегах')).toBeNull();
     } finally {
       jest.useRealTimers();
     }

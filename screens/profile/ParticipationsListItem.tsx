@@ -5,6 +5,7 @@ import { EventDate } from '@kit/races/EventDate';
 import { EventsListItem } from '@kit/races/EventsListItem';
 import { HoldStatus } from '@kit/races/HoldStatus';
 import { PayButton } from '@kit/races/PayButton';
+import { startPassed } from '@store/format/startPassed';
 import { WAITING_PAYMENT } from '@store/payment/entryStatuses';
 import { Button } from '@ui/Button/Button';
 import { Icon } from '@ui/icons/Icon';
@@ -17,7 +18,8 @@ import type { ParticipationsItemInstance } from './participationsModel';
 /**
  * The card of one registration: the events card with the runner's own distance and its start,
  * its button always the secondary one. An entry waiting for payment says how long the place is
- * held and offers to pay; a finished race says the runner took part, with its results.
+ * held and, until the race starts, offers to pay; a finished race says the runner took part,
+ * with its results.
  */
 export function ParticipationsListItem({ item }: { item: ParticipationsItemInstance }) {
   const { byEvent, reload } = useEntryStatuses();
@@ -34,12 +36,15 @@ export function ParticipationsListItem({ item }: { item: ParticipationsItemInsta
           onLapse={reload}
           style={styles.pendingText}
         />
-        <PayButton
-          eventId={item.id}
-          routeId={entry.route_id}
-          title={item.title}
-          onSettled={reload}
-        />
+        {/* Once the race has started the server takes no payment: nothing to pay on. */}
+        {startPassed(item.start_at) ? null : (
+          <PayButton
+            eventId={item.id}
+            routeId={entry.route_id}
+            title={item.title}
+            onSettled={reload}
+          />
+        )}
       </View>
     ) : null;
   const ran =

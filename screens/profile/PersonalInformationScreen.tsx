@@ -41,6 +41,15 @@ export function formValuesOf(
   };
 }
 
+/** The request's field names are the form's. */
+const PERSONAL_FIELD_NAMES = {
+  first_name: 'first_name',
+  last_name: 'last_name',
+  gender: 'gender',
+  birthday_date: 'birthday_date',
+  cloth_size: 'cloth_size',
+};
+
 const PersonalInformationView = observer(function PersonalInformationView({
   store,
 }: {
@@ -50,7 +59,7 @@ const PersonalInformationView = observer(function PersonalInformationView({
   const { t } = useTranslation('personal_information');
   const { t: tFields } = useTranslation('fields');
   const { t: tCommon } = useTranslation('common');
-  const saved = useSaveOutcome(t);
+  const saved = useSaveOutcome(t, store.form, PERSONAL_FIELD_NAMES);
   const { goTo } = useNavigationActions();
   const { form } = store;
 

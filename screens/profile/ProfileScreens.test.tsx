@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { createRootStore } from '@store/Root';
-import { createMockClient, ok, type MockRoutes } from '@test/mockClient';
+import { createMockClient, ok, type MockReply, type MockRoutes } from '@test/mockClient';
 import { renderScreen, renderWithProviders } from '@test/render';
-import { confirmDialog } from '@ui/confirmDialog';
 import { memoryStorage } from '@test/memoryStorage';
 import { mockNavigation as navigation } from '@test/mockNavigation';
 import { AvatarEditor } from './AvatarEditor';
@@ -480,40 +479,105 @@ describe('avatar editor', () => {
 });
 
 describe('account deletion', () => {
-  function setup() {
+  function setup(...replies: MockReply[]) {
+    let answer = 0;
     const mock = signedIn({
       'GET /v1/user/expanded': ok(expanded()),
       'GET /v1/layout/countries': ok([{ id: 1, name: 'Казахстан' }]),
-      'DELETE /v1/user': ok({}),
+      'DELETE /v1/user': () => replies[Math.min(answer++, replies.length - 1)],
     });
     renderScreen(ContactInformationScreen, { client: mock.client, store: mock.store });
     return mock;
   }
-  const deletes = (requests: { method: string }[]) => requests.filter((r) => r.method === 'DELETE');
-
-  it('sends nothing when the dialog is cancelled', async () => {
-    jest.mocked(confirmDialog).mockResolvedValue(false);
-    const { requests, store } = setup();
+  const deletes = (requests: { method: string; body?: unknown }[]) =>
+    requests.filter((r) => r.method === 'DELETE');
+  const open = async () =>
     fireEvent.press(await screen.findByRole('button', { name: 'Удалить аккаунт' }));
-    await waitFor(() => expect(confirmDialog).toHaveBeenCalled());
-    expect(jest.mocked(confirmDialog).mock.calls[0][0]).toMatchObject({
-      title: 'Вы точно хотите удалить аккаунт?',
-      message: 'Данное действие необратимо!',
-      confirmText: 'Удалить',
-      cancelText: 'Отмена',
-    });
+  const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Удалить' }));
+
+  it('asks for the password and sends nothing without it, or when cancelled', async () => {
+    const { requests, store } = setup(ok({}));
+    await open();
+    expect(await screen.findByText('Вы точно хотите удалить аккаунт?')).toBeTruthy();
+    confirm();
+    expect(await screen.findByText('Поле обязательно к заполнению')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Отмена' }));
     expect(deletes(requests)).toHaveLength(0);
     expect(store.user.is_authorized).toBe(true);
   });
 
-  it('after confirming: deleted, signed out, header and stored token cleared, back to sign-in', async () => {
-    jest.mocked(confirmDialog).mockResolvedValue(true);
-    const { requests, store, client } = setup();
-    fireEvent.press(await screen.findByRole('button', { name: 'Удалить аккаунт' }));
-    await waitFor(() => expect(navigation.resetStack).toHaveBeenCalledWith('login'));
-    expect(deletes(requests)).toHaveLength(1);
+  it('a wrong password is told under the field; the right one deletes, «Аккаунт удалён», then signed out', async () => {
+    const { requests, store, client } = setup(
+      {
+        status: 400,
+        data: { data: { code: 125, message: 'Пароль указан неверно', field: 'password' } },
+      },
+      ok({}),
+    );
+    await open();
+    fireEvent.changeText(await screen.findByLabelText('Текущий пароль'), 'not-it');
+    confirm();
+    expect(await screen.findByText('Неверный пароль')).toBeTruthy();
+    expect(store.user.is_authorized).toBe(true);
+    // The error goes as soon as the password is edited.
+    fireEvent.changeText(screen.getByLabelText('Текущий пароль'), 'secret-1');
+    expect(screen.queryByText('Неверный пароль')).toBeNull();
+    confirm();
+    expect(await screen.findByText('Аккаунт удалён')).toBeTruthy();
+    expect(deletes(requests).map((r) => r.body)).toEqual([
+      { password: 'not-it' },
+      { password: 'secret-1' },
+    ]);
+    expect(memoryStorage.stored.get(USER_AUTH_TOKEN_STORAGE_KEY)).toBe('');
+    expect(navigation.resetStack).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Понятно' }));
+    expect(navigation.resetStack).toHaveBeenCalledWith('login');
     expect(store.user.is_authorized).toBe(false);
     expect(client.instance.defaults.headers.common.Authorization).toBeUndefined();
-    expect(memoryStorage.stored.get(USER_AUTH_TOKEN_STORAGE_KEY)).toBe('');
+  });
+});
+
+describe('e-mail change by the letter’s key', () => {
+  function open(reply: MockReply) {
+    const mock = signedIn({
+      'POST /v1/user/verify/email': reply,
+      'GET /v1/user/short': ok({ id: 5, first_name: 'Айгерим', email: 'new@kelvora.kz' }),
+    });
+    mock.store.user.setEmail('old@kelvora.kz');
+    renderScreen(EditEmailScreen, { client: mock.client, store: mock.store });
+    return mock;
+  }
+  const confirmWith = async (key: string) => {
+    fireEvent.changeText(await screen.findByLabelText('Ключ из письма'), key);
+    fireEvent.press(screen.getByRole('button', { name: 'Подтвердить адрес' }));
+  };
+
+  it('shows the current address; the key confirms the change and the address follows', async () => {
+    const { requests, store } = open(ok({}));
+    expect(await screen.findByText('Сейчас: old@kelvora.kz')).toBeTruthy();
+    await confirmWith('  key-from-letter ');
+    await waitFor(() => expect(navigation.back).toHaveBeenCalled());
+    expect(requests.find((r) => r.path === '/v1/user/verify/email')?.body).toEqual({
+      token: 'key-from-letter',
+    });
+    expect(await screen.findByText('Адрес почты изменён')).toBeTruthy();
+    await waitFor(() => expect(store.user.email).toBe('new@kelvora.kz'));
+  });
+
+  it.each([
+    ['an empty key, sending nothing', '', ok({}), 'Вставьте ключ из письма', 0],
+    [
+      'a dead key',
+      'old-key',
+      { status: 404, data: { data: { code: 124, message: 'Ключ недействителен' } } },
+      'Ключ не подходит или устарел: запросите смену адреса снова',
+      1,
+    ],
+  ])('%s is told under the key field', async (_case, key, reply, text, sent) => {
+    const { requests } = open(reply as MockReply);
+    await confirmWith(key);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(requests.filter((r) => r.path === '/v1/user/verify/email')).toHaveLength(sent);
+    expect(navigation.back).not.toHaveBeenCalled();
   });
 });

@@ -10,14 +10,12 @@ import { log } from '@lib/log';
 import { clientOf, storeKind, type StoreOf } from '@store/storeKind';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { formModel } from '@store/form/Form';
+import { fieldRules } from '@store/form/fieldRules';
 import { phoneForServer } from '@store/form/PHONE_MASK';
 import { setFromStorageBridge } from '@store/storage';
 import { country, readCountries, text, readExpandedUser } from '@store/readers';
 import { ProfileCountry, RegisterCountries } from '@store/records/Country';
 import { guardedSave } from './guardedSave';
-
-/** "+7 700 000-00-00": the masked phone takes exactly these 16 characters. */
-const MASKED_PHONE_LENGTH = 16;
 
 // Built when a store kind is made: yup takes its default messages at construction, so the
 // schema must come after the start-up installs the message keys.
@@ -28,8 +26,8 @@ export const contactInformationSchema = () =>
       .mixed<string | number>()
       .transform((value) => (value === '' ? undefined : value))
       .required(),
-    city: yup.string().trim().required(),
-    phone: yup.string().required().length(MASKED_PHONE_LENGTH),
+    city: fieldRules.city(),
+    phone: fieldRules.phone(),
   });
 
 /**
@@ -97,9 +95,9 @@ export const contactInformationModel = storeKind(() =>
        * Deletes the account, then clears the stored token: it names an account that no longer
        * exists and must not be presented again at the next start.
        */
-      deleteAccount: flow(function* () {
+      deleteAccount: flow(function* (password: string) {
         try {
-          yield callHTTPRequest(clientOf(self), userApi.deleteUser);
+          yield callHTTPRequest(clientOf(self), userApi.deleteUser, [password]);
         } catch (error) {
           log.warn('Deleting the account failed', error);
           return toFailure(error) as Result;

@@ -6,6 +6,7 @@ import { callHTTPRequest } from '@api/callHTTPRequest';
 import { userApi } from '@api/userApi';
 import { clientOf, storeKind, type StoreOf } from '@store/storeKind';
 import { formModel } from '@store/form/Form';
+import { fieldRules } from '@store/form/fieldRules';
 import { guardedSave } from './guardedSave';
 
 // Built when a store kind is made: yup takes its default messages at construction, so the
@@ -13,11 +14,8 @@ import { guardedSave } from './guardedSave';
 export const editPasswordSchema = () =>
   yup.object({
     old_password: yup.string().required(),
-    new_password: yup.string().required(),
-    repeat_new_password: yup
-      .string()
-      .required()
-      .oneOf([yup.ref('new_password')], 'new_passwords_are_not_similar'),
+    new_password: fieldRules.newPassword('old_password'),
+    repeat_new_password: fieldRules.repeat('new_password'),
   });
 
 export const editPasswordModel = storeKind(() =>

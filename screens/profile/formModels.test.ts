@@ -42,10 +42,15 @@ describe('personal information', () => {
   };
 
   it.each([
-    { name: 'empty birthday', birthday: '', key: FORMAT },
+    { name: 'empty birthday', birthday: '', key: 'required' },
     { name: 'half-typed birthday', birthday: '01/01/19', key: FORMAT },
-    { name: 'impossible day', birthday: '31/02/1991', key: FORMAT },
-    { name: 'a day in the future', birthday: '01/01/2999', key: FORMAT },
+    { name: 'impossible day', birthday: '31/02/1991', key: 'birthday_no_such_day' },
+    { name: 'a day in the future', birthday: '01/01/2999', key: 'birthday_future' },
+    {
+      name: 'more than 120 years ago',
+      birthday: `01/01/${new Date().getFullYear() - 121}`,
+      key: 'birthday_too_old',
+    },
     { name: 'a whole birthday', birthday: '29/02/1992', key: undefined },
   ])('birthday rule: $name', async ({ birthday, key }) => {
     const { client } = createMockClient({});
@@ -120,7 +125,7 @@ describe('contact information', () => {
     const store = contactInformationModel(client).create({});
     store.form.setValues({ country: 1, city: 'Алматы', phone: '+7 701 12' });
     expect(await store.form.validate()).toEqual({ ok: false, kind: 'invalid' });
-    expect(errorKey(store.form, 'phone')).toBe('exactly_length');
+    expect(errorKey(store.form, 'phone')).toBe('phone_incomplete');
   });
 
   it('sends the phone as "+7" and ten digits, and the country by its id', async () => {
@@ -146,16 +151,17 @@ describe('contact information', () => {
   });
 
   it('clears the stored token after the account is deleted', async () => {
-    const { client } = createMockClient({ 'DELETE /v1/user': ok(null) });
+    const { client, requests } = createMockClient({ 'DELETE /v1/user': ok(null) });
     const store = contactInformationModel(client).create({});
-    expect((await store.deleteAccount()).ok).toBe(true);
+    expect((await store.deleteAccount('secret-1')).ok).toBe(true);
+    expect(requests[0].body).toEqual({ password: 'secret-1' });
     expect(storage.writes).toEqual([['@auth_token', '']]);
   });
 
   it('keeps the stored token when the deletion fails', async () => {
     const { client } = createMockClient({ 'DELETE /v1/user': { status: 500, data: {} } });
     const store = contactInformationModel(client).create({});
-    expect((await store.deleteAccount()).ok).toBe(false);
+    expect((await store.deleteAccount('secret-1')).ok).toBe(false);
     expect(storage.writes).toEqual([]);
   });
 });
@@ -166,12 +172,23 @@ describe('password', () => {
     const store = editPasswordModel(client).create({});
     store.form.setValues({
       old_password: 'old',
-      new_password: 'new-1',
-      repeat_new_password: 'new-2',
+      new_password: 'new-pass-1',
+      repeat_new_password: 'new-pass-2',
     });
     expect(await store.form.validate()).toEqual({ ok: false, kind: 'invalid' });
-    expect(errorKey(store.form, 'repeat_new_password')).toBe('new_passwords_are_not_similar');
+    expect(errorKey(store.form, 'repeat_new_password')).toBe('passwords_are_not_similar');
     expect(requests).toEqual([]);
+  });
+
+  it.each([
+    ['shorter than 6', 'old-pass', '123', 'password_too_short'],
+    ['the current one again', 'old-pass', 'old-pass', 'password_same'],
+  ])('refuses a new password %s', async (_case, old, next, key) => {
+    const { client } = createMockClient({});
+    const store = editPasswordModel(client).create({});
+    store.form.setValues({ old_password: old, new_password: next, repeat_new_password: next });
+    expect((await store.form.validate()).ok).toBe(false);
+    expect(errorKey(store.form, 'new_password')).toBe(key);
   });
 
   it('requires all three fields', async () => {
@@ -188,12 +205,12 @@ describe('password', () => {
     const store = editPasswordModel(client).create({});
     store.form.setValues({
       old_password: 'old',
-      new_password: 'new-1',
-      repeat_new_password: 'new-1',
+      new_password: 'new-pass-1',
+      repeat_new_password: 'new-pass-1',
     });
     expect((await store.form.validate()).ok).toBe(true);
     expect((await store.saveData()).ok).toBe(true);
-    expect(requests[0].body).toEqual({ old_password: 'old', new_password: 'new-1' });
+    expect(requests[0].body).toEqual({ old_password: 'old', new_password: 'new-pass-1' });
   });
 
   it('reports a refusal with its status', async () => {
@@ -210,8 +227,13 @@ describe('password', () => {
 describe('e-mail', () => {
   it.each([
     ['', 'required'],
-    ['runner.example.kz', 'invalid_email'],
+    ['runner.example.kz', 'email_format'],
+    ['a@b', 'email_format'],
     ['runner@example.kz', undefined],
+    // The server takes internationalised and trailing-dot addresses: so does the form.
+    ['рус@почта.рф', undefined],
+    ['runner@kelvora.kz.', undefined],
+    ['run\u200bner@kelvora.kz', 'email_invisible'],
   ])('address %p', async (email, key) => {
     const { client } = createMockClient({});
     const store = editEmailModel(client).create({});

@@ -6,45 +6,18 @@ import { callHTTPRequest } from '@api/callHTTPRequest';
 import { userApi } from '@api/userApi';
 import { clientOf, storeKind, type StoreOf } from '@store/storeKind';
 import { formModel } from '@store/form/Form';
+import { fieldRules } from '@store/form/fieldRules';
 import { num, text, readExpandedUser } from '@store/readers';
 import { guardedSave } from './guardedSave';
-
-// Fixed text of the form: the example shows the one format the server accepts.
-// A key of `fields`: the form's error texts are read there.
-const BIRTHDAY_FORMAT = 'birthday_format';
-
-/** "dd/MM/yyyy" naming a real calendar day that is not in the future. */
-export function isRealBirthday(value: string): boolean {
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
-  if (!match) return false;
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  return (
-    year >= 1900 &&
-    date.getFullYear() === year &&
-    date.getMonth() === month - 1 &&
-    date.getDate() === day &&
-    date.getTime() <= Date.now()
-  );
-}
 
 // Built when a store kind is made: yup takes its default messages at construction, so the
 // schema must come after the start-up installs the message keys.
 export const personalInformationSchema = () =>
   yup.object({
-    first_name: yup.string().trim().required(),
-    last_name: yup.string().trim().required(),
+    first_name: fieldRules.name(),
+    last_name: fieldRules.name(),
     gender: yup.string().required(),
-    birthday_date: yup
-      .string()
-      .required()
-      .min(10, BIRTHDAY_FORMAT)
-      .max(10, BIRTHDAY_FORMAT)
-      .test(
-        'real-date',
-        BIRTHDAY_FORMAT,
-        (value) => !value || value.length !== 10 || isRealBirthday(value),
-      ),
+    birthday_date: fieldRules.birthday(),
     cloth_size: yup.string().required(),
   });
 

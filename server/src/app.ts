@@ -47,6 +47,8 @@ export interface BuildOptions {
   /** scrypt cost parameter N (a power of two). */
   scryptN?: number;
   demoPassword?: string;
+  /** The day demo content is laid out for, "YYYY-MM-DD"; by default today in Kazakhstan. */
+  demoToday?: string;
   logger?: boolean;
   /** Minutes an entry awaiting payment holds its place (30 by default). */
   paymentHoldMinutes?: number;
@@ -107,6 +109,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     webDir: options.webDir === undefined ? null : options.webDir,
     scryptN: options.scryptN ?? DEFAULT_SCRYPT_N,
     demoPassword: options.demoPassword ?? 'kelvora-demo',
+    demoToday: options.demoToday || null,
     logger: options.logger ?? false,
     paymentHoldMinutes: options.paymentHoldMinutes ?? DEFAULT_PAYMENT_HOLD_MINUTES,
     sessionDays: options.sessionDays ?? DEFAULT_SESSION_DAYS,
@@ -266,6 +269,7 @@ export function optionsFromEnv(
     webDir: existsSync(webDir) && statSync(webDir).isDirectory() ? webDir : null,
     scryptN: env.KELVORA_SCRYPT_N ? Number(env.KELVORA_SCRYPT_N) : DEFAULT_SCRYPT_N,
     demoPassword: env.KELVORA_DEMO_PASSWORD ?? 'kelvora-demo',
+    demoToday: env.KELVORA_DEMO_TODAY,
     logger: true,
     paymentHoldMinutes: env.KELVORA_PAYMENT_HOLD_MINUTES
       ? Number(env.KELVORA_PAYMENT_HOLD_MINUTES)

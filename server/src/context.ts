@@ -14,6 +14,8 @@ export interface ServerSettings {
   webDir: string | null;
   scryptN: number;
   demoPassword: string;
+  /** The day demo content is laid out for; null: today in Kazakhstan when the database is made. */
+  demoToday: string | null;
   logger: boolean;
   /** Minutes an entry awaiting payment holds its place. */
   paymentHoldMinutes: number;

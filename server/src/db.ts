@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { registerClock } from './races/raceClock';
 
 export type DB = Database.Database;
 
@@ -357,6 +358,7 @@ export function openDatabase(path: string): DB {
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  registerClock(db);
   migrate(db);
   return db;
 }

@@ -1,4 +1,5 @@
 import { buildServer, optionsFromEnv } from './app';
+import { isDay } from './demo/calendar';
 
 /** `npm run server`: the club server with its settings from the environment. */
 async function main(): Promise<void> {
@@ -20,6 +21,8 @@ async function main(): Promise<void> {
     if (!Number.isInteger(value) || (value ?? 0) <= 0)
       throw new Error(`${name} must be a positive whole number`);
   }
+  if (options.demoToday && !isDay(options.demoToday))
+    throw new Error('KELVORA_DEMO_TODAY must be a day, YYYY-MM-DD');
   if (!Number.isInteger(port) || port <= 0 || port > 65535)
     throw new Error('PORT must be a port number');
   const app = await buildServer(options);

@@ -41,7 +41,7 @@ interface Waiter {
  * before goes ahead of the rest and takes the place of the newest other hash when the queue is
  * full, so the owner's phone signs in through a flood from any number of clients.
  */
-class HashSlots {
+export class HashSlots {
   private running = 0;
   private queued = 0;
   private readonly queues = new Map<string, Waiter[]>();

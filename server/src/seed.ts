@@ -12,6 +12,11 @@ import {
   setLayout,
 } from './store';
 
+/** Today in Kazakhstan (UTC+5 all year), "YYYY-MM-DD": the day fresh demo content is laid out for. */
+export function kazakhstanToday(now = Date.now()): string {
+  return new Date(now + 5 * 60 * 60 * 1000).toISOString().slice(0, 10);
+}
+
 export function isEmpty(db: DB): boolean {
   const n = (sql: string) => (db.prepare(sql).get() as { n: number }).n;
   return n('SELECT COUNT(*) AS n FROM events') === 0 && n('SELECT COUNT(*) AS n FROM users') === 0;
@@ -21,7 +26,7 @@ export function isEmpty(db: DB): boolean {
 export async function seedDemoIfEmpty(ctx: Ctx): Promise<boolean> {
   if (!ctx.settings.demo || !isEmpty(ctx.db)) return false;
   const { buildDemoContent } = await import('./demo/index');
-  const content = await buildDemoContent();
+  const content = await buildDemoContent(ctx.settings.demoToday ?? kazakhstanToday());
   const passwordHash = await ctx.hasher.hash(ctx.settings.demoPassword);
   insertDemoContent(ctx.db, content, passwordHash);
   return true;

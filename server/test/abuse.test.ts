@@ -241,6 +241,24 @@ describe('answers about the caller', () => {
 });
 
 describe('account deletion', () => {
+  test('asks for the current password: none, a wrong one, then the right one', async () => {
+    const app = await makeServer();
+    try {
+      seedFixture(app);
+      const r = await signUp(app);
+      assertRefusal(await call(app, 'DELETE', '/v1/user', r.token), 400);
+      const wrong = await call(app, 'DELETE', '/v1/user', r.token, { password: 'not-it' });
+      assertRefusal(wrong, 400, 125);
+      assert.equal(wrong.json().data.field, 'password');
+      assert.equal((await call(app, 'GET', '/v1/user/short', r.token)).statusCode, 200);
+      const right = await call(app, 'DELETE', '/v1/user', r.token, { password: r.password });
+      assert.equal(right.statusCode, 200);
+      assert.equal((await call(app, 'GET', '/v1/user/short', r.token)).statusCode, 401);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('leaves no trace of the address in any table', async () => {
     const app = await makeServer();
     try {
@@ -262,7 +280,7 @@ describe('account deletion', () => {
         password: r.password,
       });
       await push(app, 'ExponentPushToken[deleted]', r.token, '10.9.0.1');
-      assert.equal((await call(app, 'DELETE', '/v1/user', r.token)).statusCode, 200);
+      assert.equal((await call(app, 'DELETE', '/v1/user', r.token, { password: r.password })).statusCode, 200);
 
       const tables = app.db
         .prepare<[], { name: string }>(`SELECT name FROM sqlite_master WHERE type = 'table'`)

@@ -339,7 +339,7 @@ describe('one runner never reaches another runner’s data', () => {
     const before = app.db
       .prepare('SELECT COUNT(*) AS n FROM members WHERE user_id = ?')
       .get(alice.id) as { n: number };
-    assert.equal((await call(app, 'DELETE', '/v1/user', bob.token)).statusCode, 200);
+    assert.equal((await call(app, 'DELETE', '/v1/user', bob.token, { password: bob.password })).statusCode, 200);
     const afterCount = app.db
       .prepare('SELECT COUNT(*) AS n FROM members WHERE user_id = ?')
       .get(alice.id) as { n: number };

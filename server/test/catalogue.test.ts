@@ -88,7 +88,7 @@ describe('search and filters', () => {
       route_id: fx.open.free,
     });
     assert.equal(await total(url), members + 1);
-    await call(app, 'DELETE', '/v1/user', r.token);
+    await call(app, 'DELETE', '/v1/user', r.token, { password: r.password });
     assert.equal(await total(url), members);
   });
 
@@ -134,7 +134,7 @@ describe('search and filters', () => {
     const after = (await page()).event;
     assert.equal(after.members.data[0].display_name, 'Айгерим Вторая');
     assert.equal(after.partners[0].link, 'https://example.org/new');
-    await call(app, 'DELETE', '/v1/user', b.token);
+    await call(app, 'DELETE', '/v1/user', b.token, { password: b.password });
     app.db.prepare('DELETE FROM events WHERE id = ?').run(own.id);
     assert.equal((await call(app, 'GET', `/v1/event/${own.id}`)).statusCode, 404);
   });

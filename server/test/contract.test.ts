@@ -305,6 +305,7 @@ describe('every catalogue request answers its contract', () => {
           password: 'restored-pass',
         });
         runner.token = res.json().data.auth_token;
+        runner.password = 'restored-pass';
       },
     },
     {
@@ -321,7 +322,13 @@ describe('every catalogue request answers its contract', () => {
       body: () => ({ verify_code: 123456 }),
     },
     { entry: 'userApi.logout', method: 'POST', url: () => '/v1/user/logout', auth: true },
-    { entry: 'userApi.deleteUser', method: 'DELETE', url: () => '/v1/user', auth: true },
+    {
+      entry: 'userApi.deleteUser',
+      method: 'DELETE',
+      url: () => '/v1/user',
+      auth: true,
+      body: () => ({ password: runner.password }),
+    },
   ];
 
   // These two refuse here on purpose: the runner's address is already confirmed.

@@ -5,12 +5,17 @@ import { before, describe, it } from 'node:test';
 
 import sharp from 'sharp';
 
-import { buildDemoContent, type DemoContent, type DemoFile } from '../src/demo/index';
+import {
+  AUTHORED_TODAY,
+  buildDemoContent,
+  type DemoContent,
+  type DemoFile,
+} from '../src/demo/index';
 
 let content: DemoContent;
 
 before(async () => {
-  content = await buildDemoContent();
+  content = await buildDemoContent(AUTHORED_TODAY);
 });
 
 function unique(values: unknown[]): boolean {
@@ -401,6 +406,65 @@ describe('demo content: files', () => {
     for (const name of readdirSync(dir).filter((n) => n.endsWith('.ts'))) {
       const source = readFileSync(join(dir, name), 'utf8');
       assert.doesNotMatch(source, /Math\.random|Date\.now|new Date\(\)/, name);
+    }
+  });
+});
+
+describe('demo content: laid out for the day its database is made', () => {
+  const DAY = 86_400_000;
+  const at = (day: string, days: number) =>
+    new Date(Date.parse(`${day}T00:00:00Z`) + days * DAY).toISOString().slice(0, 10);
+  // The written day, a week into the new year, 200 days on, a leap day, years ahead.
+  const days = [AUTHORED_TODAY, '2027-01-04', '2027-07-23', '2028-02-29', '2031-06-15'];
+
+  it('gives the same kind of club on every day, races keeping their weekdays', async () => {
+    for (const today of days) {
+      const c = await buildDemoContent(today);
+      assert.equal(c.today, today);
+      const soonest = c.events
+        .filter((e) => e.status === 'PENDING')
+        .sort((a, b) => (a.start_at < b.start_at ? -1 : 1));
+      const next = soonest[0]!;
+      const nextDay = next.start_at.slice(0, 10);
+      assert.ok(nextDay >= at(today, 2) && nextDay <= at(today, 8), `${today}: next ${nextDay}`);
+      assert.ok(!next.register_closed && !next.is_started, `${today}: the next race is open`);
+      assert.ok(soonest.at(-1)!.start_at.slice(0, 10) > at(today, 240), `${today}: months ahead`);
+      for (const e of c.events) {
+        const past = e.start_at.slice(0, 10) < today;
+        assert.equal(e.status, past ? 'ARCHIVED' : 'PENDING', `${today}: event ${e.id}`);
+        // A title that names a season's year names the race's own.
+        const year = /\s(\d{4})$/.exec(e.title)?.[1];
+        if (year) assert.equal(year, e.start_at.slice(0, 4), `${today}: ${e.title}`);
+        const written = content.events.find((w) => w.id === e.id)!;
+        assert.equal(
+          new Date(e.start_at).getUTCDay(),
+          new Date(written.start_at).getUTCDay(),
+          `${today}: event ${e.id} weekday`,
+        );
+      }
+      const archived = c.events.filter((e) => e.status === 'ARCHIVED');
+      assert.ok(archived.filter((e) => e.results).length >= 8, `${today}: a past season`);
+      const taken = takenPlaces(c);
+      const open = soonest.filter((e) => !e.register_closed);
+      assert.ok(open.length >= 5 && soonest.some((e) => e.register_closed), `${today}: closed`);
+      assert.ok(
+        open.some((e) =>
+          e.routes.some((r) => r.members_limit > 0 && taken.get(r.id)! >= r.members_limit),
+        ),
+        `${today}: a full distance on an open race`,
+      );
+      // What the runner did lies in the past of that day, each entry before its race.
+      for (const n of c.account.notifications)
+        assert.ok(n.created_at.slice(0, 10) <= today, `${today}: notification ${n.id}`);
+      const starts = new Map(c.events.map((e) => [e.id, e.start_at]));
+      for (const entry of c.account.entries) {
+        assert.ok(entry.created_at.slice(0, 10) < today, `${today}: entry ${entry.event_id}`);
+        assert.ok(entry.created_at < starts.get(entry.event_id)!);
+      }
+      assert.ok(
+        c.account.entries.some((entry) => starts.get(entry.event_id)! > `${today}T23:59`),
+        `${today}: the demo runner is entered for a race to come`,
+      );
     }
   });
 });

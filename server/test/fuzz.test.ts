@@ -210,7 +210,7 @@ describe('malformed bodies on every writing request', () => {
     },
     { method: 'POST', url: '/v1/user/logout', auth: true, fields: {} },
     { method: 'POST', url: '/v1/user/register/verify/resend', auth: true, fields: {} },
-    { method: 'DELETE', url: '/v1/user', auth: true, fields: {} },
+    { method: 'DELETE', url: '/v1/user', auth: true, fields: { password: 'string' } },
   ];
 
   test('each request: a clear refusal, never a 500, and the database unchanged', async () => {

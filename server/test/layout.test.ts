@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildDemoContent } from '../src/demo/index';
+import { AUTHORED_TODAY, buildDemoContent } from '../src/demo/index';
 import { insertDemoContent } from '../src/seed';
 import { call, makeServer } from './helpers';
 
@@ -26,7 +26,7 @@ const layouts: Record<string, Layout> = {};
 
 before(async () => {
   app = await makeServer();
-  insertDemoContent(app.db, await buildDemoContent(), 'scrypt$1024$8$1$x$y');
+  insertDemoContent(app.db, await buildDemoContent(AUTHORED_TODAY), 'scrypt$1024$8$1$x$y');
   for (const code of ['ru', 'kk', 'en']) {
     const res = await call(app, 'GET', `/v1/layout/${code}`);
     assert.equal(res.statusCode, 200, `${code}: ${res.body}`);

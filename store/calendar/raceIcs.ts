@@ -1,5 +1,6 @@
 import type { RaceTime } from '@store/format/raceTime';
 import { eveningBefore, raceEnd } from './raceSchedule';
+import { currentTime } from '@store/currentTime';
 
 /** What a calendar entry of a race holds. */
 export type RaceCalendarEvent = {
@@ -72,7 +73,7 @@ function hostOf(url: string): string {
  * on its own clock), the title, place and page address, and two alarms, the evening before and
  * two hours before the start.
  */
-export function buildRaceIcs(event: RaceCalendarEvent, now: Date = new Date()): string {
+export function buildRaceIcs(event: RaceCalendarEvent, now: Date = currentTime()): string {
   const text = (name: string, value: string) => `${name}:${escapeIcsText(value)}`;
   const evening = eveningBefore(event.start);
   const alarm = (trigger: string) => [

@@ -137,12 +137,44 @@ describe('Form.validate', () => {
     expect(result.ok).toBe(true);
   });
 
-  it('errors stay when a value changes, until the next validate', async () => {
+  it('a change checks the shown errors again: right values lose theirs, others get none', async () => {
     const form = makeForm();
+    form.setValues({ ...valid, email: 'runner', password: '', repeat: 'other' });
     await form.validate();
-    form.onChangeText('email', 'runner@kelvora.kz');
+    expect([...form.errors.keys()].sort()).toEqual(['email', 'password', 'repeat']);
+    form.onChangeText('password', '123');
+    // The password's error is now its next rule's; the repeat still differs.
+    expect(renderError(tFields, form.errors.get('password'))).toBe(
+      'Значение поля может быть минимум 6 символов',
+    );
+    form.onChangeText('password', 'other1');
+    form.onChangeText('repeat', 'other1');
+    expect(form.errors.has('password')).toBe(false);
+    expect(form.errors.has('repeat')).toBe(false);
     expect(form.errors.has('email')).toBe(true);
-    form.deleteError('email');
+    // A field that showed nothing gets nothing until the next validate.
+    form.onChangeText('city', '');
+    expect(form.errors.has('city')).toBe(false);
+    form.onChangeText('email', 'runner@kelvora.kz');
+    expect(form.errors.size).toBe(0);
+  });
+
+  it('a mismatch goes when the first password is edited to match the repeat', async () => {
+    const form = makeForm();
+    form.setValues({ ...valid, repeat: 'secret2' });
+    await form.validate();
+    expect(form.errors.has('repeat')).toBe(true);
+    form.onChangeText('password', 'secret2');
+    expect(form.errors.has('repeat')).toBe(false);
+  });
+
+  it("an error set by hand (a server's) goes with a change of its own field only", () => {
+    const form = makeForm();
+    form.setValues(valid);
+    form.addError('email', 'Почта занята');
+    form.onChangeText('city', 'Астана');
+    expect(form.errors.get('email')).toBe('Почта занята');
+    form.onChangeText('email', 'other@kelvora.kz');
     expect(form.errors.has('email')).toBe(false);
   });
 

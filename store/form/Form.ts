@@ -13,7 +13,10 @@ export type FormValue = string | number | boolean | null;
 
 /**
  * The form store kind for a schema (filters may have none). Values of fields the user never
- * touched stay absent; errors stay until the next validate or an explicit change.
+ * touched stay absent. Errors appear only on validate (or when set); once shown, a change
+ * checks them again at once: a rule's error goes (or becomes the next rule's) as soon as the
+ * values satisfy it, so a repeat field's mismatch goes when either password is edited; an
+ * error set by hand (a server's) goes when its own field changes.
  */
 export const formModel = (schema?: AnySchema) =>
   types
@@ -38,10 +41,37 @@ export const formModel = (schema?: AnySchema) =>
       },
     }))
     .actions((self) => ({
+      /** Checks the fields already showing an error again (never adds one to another field). */
+      recheckErrors(changed: string) {
+        if (self.errors.size === 0) return;
+        let now: Record<string, FieldError> = {};
+        if (schema) {
+          try {
+            schema.validateSync(self.plainValues, { abortEarly: false });
+          } catch (error) {
+            // A schema with an asynchronous rule cannot be checked at once: errors wait for validate.
+            if (!isValidationError(error)) return;
+            now = getValidationErrors(error);
+          }
+        }
+        for (const field of [...self.errors.keys()]) {
+          const shown = self.errors.get(field);
+          if (typeof shown === 'string') {
+            if (field === changed) self.errors.delete(field);
+          } else if (now[field]) {
+            self.errors.set(field, now[field]);
+          } else {
+            self.errors.delete(field);
+          }
+        }
+      },
+    }))
+    .actions((self) => ({
       /** What the input controls call on every change; undefined removes the value. */
       onChangeText(field: string, value: FormValue | undefined) {
         if (value === undefined) self.values.delete(field);
         else self.values.set(field, value);
+        self.recheckErrors(field);
       },
       setValue(field: string, value: FormValue | undefined) {
         if (value === undefined) self.values.delete(field);

@@ -46,6 +46,20 @@ describe("a race's start on the race's own clock", () => {
     );
   });
 
+  it.each([
+    // The zones at the ends of the world's clocks, Kiribati's and Baker Island's.
+    ['2026-12-31T09:00:00+14:00', '2026-12-30T19:00:00.000Z', 840],
+    ['2026-12-31T09:00:00-12:00', '2026-12-31T21:00:00.000Z', -720],
+    ['2026-12-31T09:00:00+1400', '2026-12-30T19:00:00.000Z', 840],
+    ['2026-12-31T09:00:00+14:01', null, null],
+  ])('%s is read as %p', (text, instant, offset) => {
+    const time = parseRaceTime(text);
+    expect(time ? [time.instant.toISOString(), time.offset] : [null, null]).toEqual([
+      instant,
+      offset,
+    ]);
+  });
+
   it('reads a text without an offset on the device clock, with no zone named', () => {
     expect(formatRaceDate('2023-06-12T10:00:00', PATTERN, { deviceOffset: () => 300 })).toBe(
       '12 июня 2023 г. в 10:00',

@@ -3,6 +3,7 @@ import type { Locale } from 'date-fns/locale';
 import { ru } from 'date-fns/locale/ru';
 
 import { parseServerDate } from './parseServerDate';
+import { currentTime } from '@store/currentTime';
 
 /**
  * The time between now and a date in words of the locale (Russian: "3 дня", "5 часов"), for
@@ -11,7 +12,7 @@ import { parseServerDate } from './parseServerDate';
  */
 export function timeAgo(
   date: string | Date | null | undefined,
-  now: Date = new Date(),
+  now: Date = currentTime(),
   locale: Locale = ru,
 ): string {
   const parsed = parseServerDate(date);

@@ -1,5 +1,6 @@
 import { toFailure } from '@api/requestResult';
 import { keptData } from '@store/keptData';
+import { currentTime } from '@store/currentTime';
 
 /**
  * Copies of server answers kept on the device, shown when a request gets no answer (no network,
@@ -159,7 +160,7 @@ export const offlineCopies = {
     owner: number = runner,
   ) {
     const full: KeptCopy = {
-      savedAt: copy.savedAt ?? new Date().toISOString(),
+      savedAt: copy.savedAt ?? currentTime().toISOString(),
       body: copy.body,
       headers: copy.headers,
     };

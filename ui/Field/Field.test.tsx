@@ -37,7 +37,7 @@ const BoundInput = observer(function BoundInput({
 }) {
   const field = useFormField(form, name);
   return (
-    <Field.Wrapper disabled={disabled}>
+    <Field.Wrapper disabled={disabled} invalid={!!field.errorText}>
       <Field.Content>
         <Field.Input
           label={label}
@@ -46,7 +46,7 @@ const BoundInput = observer(function BoundInput({
           onChangeText={field.onChangeText}
         />
       </Field.Content>
-      {field.errorText ? <Field.Error>{field.errorText}</Field.Error> : null}
+      <Field.Error>{field.errorText}</Field.Error>
     </Field.Wrapper>
   );
 });
@@ -63,16 +63,25 @@ describe('a field bound to a form store', () => {
     expect(form.values.get('email')).toBe('new@kelvora.kz');
     expect(screen.getByLabelText('E-mail').props.value).toBe('new@kelvora.kz');
 
+    expect(input.props['aria-invalid']).toBeUndefined();
     act(() => form.addError('email', [{ key: 'required' }]));
     const error = screen.getByText('Поле обязательно к заполнению');
-    expect(error.props.numberOfLines).toBe(1);
-    expect(styleOf(error)).toMatchObject({ position: 'absolute' });
+    // The error is tied to its input and sits in a polite live region, so it is announced.
+    const tied = screen.getByLabelText('E-mail');
+    expect(tied.props['aria-invalid']).toBe(true);
+    expect(tied.props['aria-describedby']).toBe(error.props.nativeID);
+    expect(error.props.nativeID).toMatch(/^field-error-[A-Za-z0-9_-]+$/);
+    let region = error.parent;
+    while (region && !region.props.accessibilityLiveRegion && !region.props['aria-live'])
+      region = region.parent;
+    expect(region?.props.accessibilityLiveRegion ?? region?.props['aria-live']).toBe('polite');
 
     act(() => form.addError('email', 'Почта занята'));
     expect(screen.getByText('Почта занята')).toBeTruthy();
 
     act(() => form.deleteError('email'));
     expect(screen.queryByText('Почта занята')).toBeNull();
+    expect(screen.getByLabelText('E-mail').props['aria-invalid']).toBeUndefined();
   });
 
   it('a field the user never touched shows an empty input', () => {
@@ -131,7 +140,7 @@ describe('lines under the box', () => {
       </Field.Hint>,
       1,
     ],
-    ['an error stays one line', <Field.Error key="e">{long}</Field.Error>, 1],
+    ['an error wraps, never cut', <Field.Error key="e">{long}</Field.Error>, undefined],
     ['a warning wraps like a hint', <Field.Warning key="w">{long}</Field.Warning>, undefined],
   ])('%s', (_case, line, lines) => {
     show(<Field.Wrapper>{line}</Field.Wrapper>);

@@ -56,7 +56,7 @@ export function FieldContent({
     {
       minHeight: FIELD_CONTENT_SIZES[size as FieldSize] ?? FIELD_CONTENT_SIZES.big,
       backgroundColor: background,
-      borderColor: field.isFocused ? colors.dark : colors.dark_25,
+      borderColor: field.isFocused ? colors.dark : colors.border,
     },
     // The field's one focus ring: around the box, under the label laid over its edge.
     field.isFocused ? [styles.focused, { outlineColor: colors.dark }] : null,

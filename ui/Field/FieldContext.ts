@@ -32,6 +32,10 @@ export type FieldContextValue = {
   /** The text input has the focus. */
   isFocused: boolean;
   inputRef: RefObject<TextInput | null>;
+  /** The field shows an error: its input says so (`aria-invalid`) and names the error's line. */
+  invalid: boolean;
+  /** Id of the error line, for the input's `aria-describedby`. */
+  errorId: string;
   onInputFocused: () => void;
   onInputBlur: () => void;
   /** Records the input's current text (kept out of the shared state, so typing redraws nothing). */
@@ -51,6 +55,8 @@ const STANDALONE: FieldContextValue = {
   isPressed: false,
   isFocused: false,
   inputRef: { current: null },
+  invalid: false,
+  errorId: '',
   onInputFocused: noop,
   onInputBlur: noop,
   onInputChangeValue: noop,

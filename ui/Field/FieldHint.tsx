@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useFieldContext } from './FieldContext';
@@ -50,10 +50,38 @@ export function FieldHint({
 }
 FieldHint.displayName = 'Field.Hint';
 
-/** A field's error line, in `error`, placed under the box without taking room. */
-export function FieldError(props: Omit<FieldHintProps, 'absolute'>) {
+/**
+ * A field's error line, in `error`, under the box: a polite live region (kept in place while
+ * empty, so a new message is announced) whose first line lies in the room left under the field
+ * and whose further lines wrap and push the form down, never cut. Its id is the one the input
+ * names in `aria-describedby`.
+ */
+export function FieldError({
+  style,
+  children,
+  color,
+}: Omit<FieldHintProps, 'absolute' | 'bottom'>) {
   const { colors } = useTheme();
-  return <FieldHint color={colors.error} {...props} absolute />;
+  const { errorId, disabled } = useFieldContext();
+  const empty =
+    children === null || children === undefined || children === '' || children === false;
+  return (
+    <View aria-live="polite" style={empty ? styles.emptyRegion : styles.errorRegion}>
+      {empty ? null : (
+        <Text
+          nativeID={errorId || undefined}
+          style={[
+            styles.line,
+            { color: color ?? colors.error },
+            disabled ? styles.faded : null,
+            style,
+          ]}
+        >
+          {children}
+        </Text>
+      )}
+    </View>
+  );
 }
 FieldError.displayName = 'Field.Error';
 
@@ -68,4 +96,7 @@ const styles = StyleSheet.create({
   absoluteBottom: { position: 'absolute', top: '100%', left: 0, right: 0 },
   absoluteTop: { position: 'absolute', bottom: '100%', left: 0, right: 0, marginBottom: 2 },
   faded: { opacity: 0.2 },
+  // The first line overlays the room the form leaves under every field.
+  errorRegion: { marginBottom: -(LINE_HEIGHT.xs + 2) },
+  emptyRegion: { height: 0 },
 });

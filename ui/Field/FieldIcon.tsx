@@ -51,8 +51,7 @@ export function FieldIcon({
       accessibilityLabel={accessibilityLabel ?? name}
       accessibilityHint={accessibilityHint}
       aria-disabled={disabled}
-      hitSlop={8}
-      style={[styles.box, place]}
+      style={[styles.box, styles.target, right ? styles.targetRight : styles.targetLeft]}
     >
       {icon}
     </Pressable>
@@ -64,4 +63,8 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', flexShrink: 0 },
   left: { marginRight: SPACING[2] },
   right: { marginLeft: SPACING[2] },
+  // A tappable icon is a 44 x 44 target, reaching into the box's padding on its side.
+  target: { width: 44, height: 44 },
+  targetRight: { marginRight: -SPACING[3] },
+  targetLeft: { marginLeft: -SPACING[3] },
 });

@@ -26,6 +26,8 @@ export type FieldInputProps = Omit<
   label?: string;
   /** Masked input: only what the mask allows, its fixed characters filled in. */
   mask?: Mask;
+  /** Shapes what was typed or pasted into what is shown (instead of a mask). */
+  format?: (text: string) => string;
   /** The text shown (the form's value). */
   value?: string | number | null;
   /** Called with the new text (masked text for a masked input). */
@@ -45,6 +47,7 @@ export function FieldInput({
   placeholder = '',
   label = '',
   mask,
+  format,
   value,
   onChangeText,
   onFocus,
@@ -57,7 +60,8 @@ export function FieldInput({
   ...rest
 }: FieldInputProps) {
   const { colors, fonts } = useTheme();
-  const { disabled, inputRef, onInputChangeValue, onInputFocused, onInputBlur } = useFieldContext();
+  const { disabled, invalid, errorId, inputRef, onInputChangeValue, onInputFocused, onInputBlur } =
+    useFieldContext();
   const text = value === null || value === undefined ? '' : String(value);
 
   // Records the shown text once per change, typed or set by the form.
@@ -68,7 +72,7 @@ export function FieldInput({
   const handleChange = (next: string) => {
     // A disabled field keeps the text it shows.
     if (disabled) return;
-    const shown = applyMask(next, mask);
+    const shown = format ? format(next) : applyMask(next, mask);
     onChangeText?.(shown);
   };
 
@@ -93,6 +97,10 @@ export function FieldInput({
         accessibilityLabel={accessibilityLabel ?? (label || placeholder || undefined)}
         accessibilityHint={accessibilityHint}
         aria-disabled={disabled}
+        {...({
+          'aria-invalid': invalid || undefined,
+          'aria-describedby': invalid && errorId ? errorId : undefined,
+        } as object)}
         value={text}
         editable={!disabled}
         onChangeText={handleChange}

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 
 import { FieldContext, FieldType, type FieldContextValue } from './FieldContext';
@@ -6,9 +6,12 @@ import { FieldContext, FieldType, type FieldContextValue } from './FieldContext'
 /** Holds one field's shared state (disabled, focus, kind, open list) for its members. */
 export function FieldWrapper({
   disabled = false,
+  invalid = false,
   style,
   children,
 }: {
+  /** The field shows an error (its Field.Error line). */
+  invalid?: boolean;
   /** Makes every member of the field inert and faded. */
   disabled?: boolean;
   /** Style of the container. */
@@ -22,6 +25,8 @@ export function FieldWrapper({
   const [isPressed, onChangePressed] = useState(false);
   const [isFocused, setFocused] = useState(false);
   const valueRef = useRef('');
+  // An id usable in an HTML attribute: React's own holds colons.
+  const errorId = `field-error-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
 
   const context = useMemo<FieldContextValue>(
     () => ({
@@ -31,6 +36,8 @@ export function FieldWrapper({
       isPressed,
       isFocused,
       inputRef,
+      invalid,
+      errorId,
       onInputFocused: () => setFocused(true),
       onInputBlur: () => setFocused(false),
       onInputChangeValue: (value: string) => {
@@ -40,7 +47,7 @@ export function FieldWrapper({
       onChangeActiveSelect,
       onChangePressed,
     }),
-    [disabled, type, isSelectActive, isPressed, isFocused],
+    [disabled, invalid, errorId, type, isSelectActive, isPressed, isFocused],
   );
 
   return (

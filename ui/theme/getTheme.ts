@@ -1,10 +1,14 @@
 import { FIXED_COLORS } from './fixedColors';
 
-/** The named colours every screen draws with. */
+/**
+ * The named colours every screen draws with. Text and controls reach 4.5:1 on white and the
+ * light background (3:1 for boundaries): the brand's red and the greys are darker shades of the
+ * design's own (#fc4a2c, #da4329, #ff6d54, #8a8a8a), which read at about 3.3:1 only.
+ */
 export const COLORS = {
-  primary: '#fc4a2c',
-  primaryHover: '#da4329',
-  buttonSecondary: '#8a8a8a',
+  primary: '#e12303',
+  primaryHover: '#cd2003',
+  buttonSecondary: '#737373',
   buttonSecondaryHover: '#525252',
   error: '#c30000',
   light: '#fafafa',
@@ -12,10 +16,12 @@ export const COLORS = {
   black: '#000000',
   dark_10: '#e4e4e4',
   dark_25: '#c1c1c1',
-  dark_50: '#8a8a8a',
+  dark_50: '#737373',
+  /** The boundary of a control (a field's box): 3:1 on white. */
+  border: '#919191',
   dark_75: '#525252',
   dark: '#1a1a1a',
-  accent: '#FF6D54',
+  accent: '#e22100',
   accent_75: '#FF684A',
   warning: '#FCA92C',
 } as const;

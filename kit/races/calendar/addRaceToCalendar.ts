@@ -4,6 +4,7 @@ import { log } from '@lib/log';
 import type { RaceCalendarEvent } from '@store/calendar/raceIcs';
 import { eveningBefore, raceEnd } from '@store/calendar/raceSchedule';
 import type { CalendarOutcome } from './CalendarOutcome';
+import { currentTime } from '@store/currentTime';
 
 const minutesBefore = (from: Date, to: Date) =>
   Math.round((from.getTime() - to.getTime()) / 60_000);
@@ -14,7 +15,7 @@ const minutesBefore = (from: Date, to: Date) =>
  */
 export async function addRaceToCalendar(
   event: RaceCalendarEvent,
-  now: Date = new Date(),
+  now: Date = currentTime(),
 ): Promise<CalendarOutcome> {
   const start = event.start.instant;
   const evening = eveningBefore(event.start);

@@ -1,11 +1,12 @@
 import { log } from '@lib/log';
 import { buildRaceIcs, type RaceCalendarEvent } from '@store/calendar/raceIcs';
 import type { CalendarOutcome } from './CalendarOutcome';
+import { currentTime } from '@store/currentTime';
 
 /** In a browser there is no calendar to talk to: the race comes as an .ics file to open. */
 export async function addRaceToCalendar(
   event: RaceCalendarEvent,
-  now: Date = new Date(),
+  now: Date = currentTime(),
 ): Promise<CalendarOutcome> {
   try {
     const blob = new Blob([buildRaceIcs(event, now)], { type: 'text/calendar;charset=utf-8' });

@@ -2,6 +2,7 @@ import { log } from '@lib/log';
 import { eveningBefore } from '@store/calendar/raceSchedule';
 import { parseRaceTime } from '@store/format/raceTime';
 import type { ReminderContent, ReminderFacility } from './ReminderFacility';
+import { currentTime } from '@store/currentTime';
 
 /** A race the runner is registered for. */
 export type RemindedRace = { event_id: number; title: string; start_at: string };
@@ -53,7 +54,7 @@ export async function syncReminders(
   facility: ReminderFacility,
   races: readonly RemindedRace[],
   texts: ReminderTexts,
-  now: Date = new Date(),
+  now: Date = currentTime(),
 ): Promise<void> {
   if (!facility.available) return;
   try {
@@ -69,7 +70,7 @@ export async function syncRaceReminder(
   eventId: number,
   race: RemindedRace | null,
   texts: ReminderTexts,
-  now: Date = new Date(),
+  now: Date = currentTime(),
 ): Promise<void> {
   if (!facility.available) return;
   try {
@@ -84,7 +85,7 @@ export async function syncRaceReminder(
 export async function clearReminders(facility: ReminderFacility): Promise<void> {
   if (!facility.available) return;
   try {
-    await apply(facility, planReminders([], await facility.scheduledIds(), new Date()), () => ({
+    await apply(facility, planReminders([], await facility.scheduledIds(), currentTime()), () => ({
       title: '',
       body: '',
     }));

@@ -18,13 +18,16 @@ export const PAID_ROUTE = {
   members_limit: 100,
 };
 
+/** A race day two months after whatever day the suite runs on: entry is open. */
+const RACE_DAY = new Date(Date.now() + 60 * 86_400_000).toISOString().slice(0, 10);
+
 export const entryEvent = {
   id: 7,
   title: 'Забег «Синие озёра»',
   short_description: 'Пять озёр',
   banner_url: '',
   background_url: '',
-  start_at: '2027-08-21T09:00:00+05:00',
+  start_at: `${RACE_DAY}T09:00:00+05:00`,
   routes: [FREE_ROUTE, PAID_ROUTE],
 };
 

@@ -26,7 +26,11 @@ beforeEach(() => jest.clearAllMocks());
 describe('RestoreScreen', () => {
   it.each([
     ['an empty field', '', 'Поле обязательно к заполнению'],
-    ['not an address', 'runner', 'Значение поля должно содержать E-mail адрес'],
+    [
+      'not an address',
+      'runner',
+      'Проверьте адрес почты: он пишется как имя@домен, например runner@kelvora.kz',
+    ],
   ])('refuses %s and sends nothing', async (_name, text, message) => {
     const { requests } = await setup();
     if (text) type(text);

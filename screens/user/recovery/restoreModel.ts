@@ -8,12 +8,13 @@ import { success, toFailure, type Result } from '@api/requestResult';
 import { userApi } from '@api/userApi';
 import { clientOf, storeKind } from '@store/storeKind';
 import { formModel } from '@store/form/Form';
+import { fieldRules } from '@store/form/fieldRules';
 
 // Built when a store kind is made, after start-up has installed the validation messages
 // (a schema built at import would keep yup's own English texts).
 export const restoreSchema = () =>
   yup.object({
-    email: yup.string().email().required(),
+    email: fieldRules.email(),
   });
 
 export const restoreModel = storeKind(() =>

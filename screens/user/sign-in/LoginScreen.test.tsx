@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { createMockClient, ok, type MockReply } from '@test/mockClient';
@@ -40,10 +40,10 @@ describe('LoginScreen', () => {
     ['an empty form', '', '', ['Поле обязательно к заполнению', 'Поле обязательно к заполнению']],
     ['a five-letter password', 'a@b.kz', '12345', ['Значение поля может быть минимум 6 символов']],
     [
-      'an e-mail with a trailing blank',
-      'a@b.kz ',
+      'an e-mail without a domain',
+      'a@b',
       '123456',
-      ['Значение поля должно содержать E-mail адрес'],
+      ['Проверьте адрес почты: он пишется как имя@домен, например runner@kelvora.kz'],
     ],
   ])('shows the rules for %s and sends nothing', async (_name, email, password, messages) => {
     const { requests } = await setup();
@@ -107,7 +107,11 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Неверные данные')).toBeTruthy();
     type('Электронная почта', 'not-an-address');
     submit();
-    expect(await screen.findByText('Значение поля должно содержать E-mail адрес')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Проверьте адрес почты: он пишется как имя@домен, например runner@kelvora.kz',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText('Неверные данные')).toBeNull();
   });
 
@@ -124,23 +128,9 @@ describe('LoginScreen', () => {
   it.each([
     ['a server fault', { status: 500, data: '' }, /Системная ошибка: код ошибки 500/],
     [
-      "a locked sign-in (429), in the server's words with its time",
-      {
-        status: 429,
-        data: {
-          data: {
-            code: 112,
-            message: 'Слишком много попыток входа. Попробуйте снова через 15 мин.',
-          },
-        },
-        headers: { 'retry-after': '900' },
-      },
-      'Слишком много попыток входа. Попробуйте снова через 15 мин.',
-    ],
-    [
-      'a 429 without a word',
-      { status: 429, data: {}, headers: { 'retry-after': '120' } },
-      'Слишком много попыток. Попробуйте снова через 2 мин.',
+      'a 429 without a wait, in its own words',
+      { status: 429, data: {} },
+      'Слишком много попыток. Попробуйте снова позже',
     ],
   ])('%s is never "Неверные данные"', async (_name, reply, text) => {
     await setup(reply as MockReply);
@@ -151,6 +141,51 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('Неверные данные')).toBeNull();
     expect(navigation.resetStack).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      "in the server's words",
+      {
+        data: {
+          code: 112,
+          message: 'Слишком много неудачных попыток входа. Попробуйте снова через 2 мин.',
+        },
+      },
+    ],
+    ['without a word', {}],
+  ])(
+    'a locked sign-in (429 with Retry-After, %s) counts down to the moment given, the button waiting',
+    async (_case, body) => {
+      jest.useFakeTimers({ advanceTimers: true, now: new Date(2027, 0, 4, 12) });
+      try {
+        const { requests } = await setup({
+          status: 429,
+          data: body,
+          headers: { 'retry-after': '90' },
+        });
+        type('Электронная почта', 'a@b.kz');
+        type('Пароль', '123456');
+        submit();
+        expect(await screen.findByText('Слишком много неудачных попыток входа.')).toBeTruthy();
+        expect(screen.getByText('Попробовать снова можно через 1:30')).toBeTruthy();
+        expect(screen.queryByText('Неверные данные')).toBeNull();
+        const button = () => screen.getByRole('button', { name: /Войти через/ });
+        expect(button().props.accessibilityState?.disabled ?? button().props['aria-disabled']).toBe(
+          true,
+        );
+        await act(async () => void jest.advanceTimersByTime(31_000));
+        expect(screen.getByText('Попробовать снова можно через 0:59')).toBeTruthy();
+        fireEvent.press(button());
+        expect(requests).toHaveLength(1);
+        await act(async () => void jest.advanceTimersByTime(60_000));
+        expect(screen.queryByText('Слишком много неудачных попыток входа.')).toBeNull();
+        submit();
+        await waitFor(() => expect(requests).toHaveLength(2));
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('toggles the password between masked and shown', async () => {
     await setup();

@@ -27,7 +27,10 @@ import { failureText, isRefusal, REFUSAL, type Failure } from '@api/requestResul
 import { useFailureToast } from '@kit/form/useFailureToast';
 import { accountStyles } from '@kit/form/accountStyles';
 import { LanguageSwitch } from '@kit/language/LanguageSwitch';
-import { SPACING } from '@ui/theme/tokens';
+import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
+import { formatCountdown } from '@store/format/formatCountdown';
+import { useCountdown } from '@kit/form/useCountdown';
 
 export const LoginScreen = observer(function LoginScreen() {
   const client = useHTTPClient();
@@ -43,6 +46,7 @@ export const LoginScreen = observer(function LoginScreen() {
   const [store] = useState(() => loginModel(client).create({}));
   // The refusal, not its text: the message follows a change of language while it is shown.
   const [refusal, setRefusal] = useState<Failure | null>(null);
+  const [lockedUntil, setLockedUntil] = useState<number | null>(null);
 
   const { form } = store;
   // A runner new to the club goes on to the sign-up from here: it comes back to `next` too.
@@ -51,7 +55,9 @@ export const LoginScreen = observer(function LoginScreen() {
   const { submit, onSubmitEditing } = useFormSubmit(
     store,
     async () => {
+      if (lockedUntil !== null && lockedUntil > Date.now()) return;
       setRefusal(null);
+      setLockedUntil(null);
       const result = await store.login();
       if (result.ok) {
         user.setUser(result.value.user, result.value.authToken);
@@ -62,8 +68,11 @@ export const LoginScreen = observer(function LoginScreen() {
         const back = next ?? returnPathOf(takeReturnPath());
         resetStack('profile', back);
       } else if (result.kind === 'refused') {
-        // Wrong credentials, a locked sign-in (429) with its time, other refusals: under the field.
+        // Wrong credentials and other refusals under the field; a locked sign-in (429) with its
+        // wait counts down.
         setRefusal(result);
+        if (result.status === 429 && result.retryAfter)
+          setLockedUntil(Date.now() + result.retryAfter * 1000);
       } else {
         showFailure(result);
       }
@@ -71,11 +80,16 @@ export const LoginScreen = observer(function LoginScreen() {
     { strict: true },
   );
 
-  const refusalText = !refusal
-    ? ''
-    : isRefusal(refusal, REFUSAL.BAD_CREDENTIALS)
-      ? t('error')
-      : failureText(tCommon, refusal);
+  // A throttled sign-in waits for the moment the server gave: a live countdown, the button
+  // waiting too; the refusal goes once the wait is over.
+  const secondsLeft = useCountdown(lockedUntil);
+  const throttled = secondsLeft > 0;
+  const refusalText =
+    !refusal || lockedUntil !== null
+      ? ''
+      : isRefusal(refusal, REFUSAL.BAD_CREDENTIALS)
+        ? t('error')
+        : failureText(tCommon, refusal);
   const emailErrorText = formErrorText(tFields, form, 'email') || refusalText;
 
   return (
@@ -98,7 +112,24 @@ export const LoginScreen = observer(function LoginScreen() {
           onSubmitEditing={onSubmitEditing}
         />
       </View>
-      <SubmitButton title={t('enter')} disabled={store.disabled} onPress={submit} />
+      {throttled ? (
+        <View style={styles.throttle}>
+          {/* Told once when it appears; the clock beside it ticks without being read out. */}
+          <View aria-live="polite">
+            <Text font="paragraph" color="error" style={styles.throttleText}>
+              {t('throttled')}
+            </Text>
+          </View>
+          <Text font="paragraph" color="error" style={styles.throttleText}>
+            {t('retry_in', { time: formatCountdown(secondsLeft) })}
+          </Text>
+        </View>
+      ) : null}
+      <SubmitButton
+        title={throttled ? t('enter_in', { time: formatCountdown(secondsLeft) }) : t('enter')}
+        disabled={store.disabled || throttled}
+        onPress={submit}
+      />
       <TextWithLink
         textLeft={t('noAccount')}
         linkText={t('register')}
@@ -119,4 +150,6 @@ export const LoginScreen = observer(function LoginScreen() {
 const styles = StyleSheet.create({
   linkRow: { marginTop: SPACING[4] },
   language: { marginTop: SPACING[8] },
+  throttle: { marginBottom: SPACING[3] },
+  throttleText: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.sm },
 });

@@ -16,11 +16,7 @@ describe('loginModel', () => {
   it.each([
     ['empty form', {}, { email: 'required', password: 'required' }],
     ['short password', { email: 'a@b.kz', password: '12345' }, { password: 'min' }],
-    [
-      'e-mail with a trailing blank (strict)',
-      { email: 'a@b.kz ', password: '123456' },
-      { email: 'invalid_email' },
-    ],
+    ['e-mail without a domain', { email: 'a@b', password: '123456' }, { email: 'email_format' }],
   ])('refuses an %s without a request', async (_name, values, expected) => {
     const { client, requests } = createMockClient({});
     const store = loginModel(client).create({});

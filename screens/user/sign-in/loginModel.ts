@@ -14,6 +14,7 @@ import {
 import { userApi } from '@api/userApi';
 import { clientOf, storeKind } from '@store/storeKind';
 import { formModel } from '@store/form/Form';
+import { fieldRules } from '@store/form/fieldRules';
 import { readUserRecord, text, type UserRecord } from '@store/readers';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { setFromStorageBridge } from '@store/storage';
@@ -22,7 +23,7 @@ import { setFromStorageBridge } from '@store/storage';
 // (a schema built at import would keep yup's own English texts).
 export const loginSchema = () =>
   yup.object({
-    email: yup.string().email().required(),
+    email: fieldRules.email(),
     password: yup.string().min(6).required(),
   });
 

@@ -56,7 +56,7 @@ describe('RegisterConfirmationScreen', () => {
       body: { verify_code: 12345 },
     });
     expect(store.user).toMatchObject({ id: 9, is_authorized: true, auth_token: 'new-token' });
-    expect(screen.getAllByText('Регистрация пройдена успешно')).toHaveLength(1);
+    expect(await screen.findAllByText('Регистрация пройдена успешно')).toHaveLength(1);
   });
 
   it('signed up on the way to a race entry: returns to it, with its distance, once', async () => {
@@ -110,7 +110,7 @@ describe('RegisterConfirmationScreen', () => {
     await setup({ 'GET /v1/user/short': { status: 500, data: {} } });
     fireEvent.changeText(code(), '123456');
     await waitFor(() => expect(navigation.resetStack).toHaveBeenCalledWith('login'));
-    expect(screen.getByText(/не удалось загрузить профиль/)).toBeTruthy();
+    expect(await screen.findByText(/не удалось загрузить профиль/)).toBeTruthy();
   });
 
   describe('countdown', () => {

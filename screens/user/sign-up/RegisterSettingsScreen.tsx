@@ -7,7 +7,8 @@ import { failureText } from '@api/requestResult';
 import { log } from '@lib/log';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { EVENTS_FILTER_GENDER_LIST, shownChoices, USER_CLOTHING_SIZE_LIST } from '@store/constants';
-import { PHONE_MASK } from '@store/form/PHONE_MASK';
+import { formatPhoneInput } from '@store/form/formatPhoneInput';
+import { placeRefusal } from '@store/form/placeRefusal';
 import { useStore } from '@kit/stores/StoreProvider';
 import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { DATE_MASK, Field, type FieldInputProps, type SelectOption } from '@ui/Field/Field';
@@ -22,6 +23,16 @@ import { readFirstStepRecord } from './firstStepRecord';
 import { RegisterProgress } from './RegisterProgress';
 import { StepHeader } from './StepHeader';
 import { registerSettingsModel, type RegisterSettingsStore } from './registerSettingsModel';
+
+/** The request's field names to the form's. */
+const SETTINGS_FIELDS = {
+  gender: 'gender',
+  country_id: 'country_id',
+  city: 'city',
+  birthday_date: 'birth_date',
+  phone: 'phone',
+  cloth_size: 'cloth_size',
+};
 
 type Navigation = { reset: (state: { index: number; routes: { name: string }[] }) => void };
 
@@ -62,7 +73,7 @@ const Settings = observer(function RegisterSettings({ store }: { store: Register
       const email = form.values.get('email');
       if (typeof email === 'string') user.setEmail(email.trim());
       resetStack('register-confirmation');
-    } else {
+    } else if (!placeRefusal(form, result, SETTINGS_FIELDS)) {
       toast.show(failureText(tCommon, result), { type: 'danger' });
     }
   });
@@ -117,8 +128,9 @@ const Settings = observer(function RegisterSettings({ store }: { store: Register
         {input('phone', {
           label: t('phone'),
           placeholder: '+7 ... ...-..-..',
-          keyboardType: 'numeric',
-          mask: PHONE_MASK,
+          keyboardType: 'phone-pad',
+          format: formatPhoneInput,
+          autoComplete: 'tel',
         })}
         <SubmitButton title={t('saveData')} disabled={store.disabled} onPress={submit} />
       </View>

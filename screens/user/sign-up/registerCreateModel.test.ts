@@ -86,6 +86,28 @@ describe('registerCreateModel e-mail check', () => {
     expect(listener).toHaveBeenCalledWith(expect.objectContaining({ kind: 'offline' }));
   });
 
+  it.each([
+    ['a@b', 'email_format'],
+    ['runner kelvora.kz', 'email_format'],
+  ])(
+    'an address the form refuses (%p) is told under the field after the pause, never sent',
+    async (email, key) => {
+      const { store, requests } = setup(ok({ exists: false }));
+      store.changeEmail(email);
+      jest.advanceTimersByTime(2000);
+      await flush();
+      expect(requests).toHaveLength(0);
+      expect((store.form.errors.get('email') as { key: string }[])[0].key).toBe(key);
+      expect(store.vacantEmail).toBe(false);
+      // Put right, the error goes at once and the address is checked.
+      store.changeEmail('рус@почта.рф');
+      expect(store.form.errors.has('email')).toBe(false);
+      jest.advanceTimersByTime(2000);
+      await flush();
+      expect(requests.map((r) => r.body)).toEqual([{ email: 'рус@почта.рф' }]);
+    },
+  );
+
   it('cancels a pending check', () => {
     const { store, requests } = setup(ok({ exists: false }));
     store.changeEmail('a@b.kz');
@@ -101,7 +123,7 @@ describe('registerCreateModel form', () => {
     renderError(i18n.getFixedT('ru', 'fields') as never, store.form.errors.get(field) as never);
 
   it.each([
-    { length: 5, verdict: 'too short', error: 'Значение поля может быть минимум 6 символов' },
+    { length: 5, verdict: 'too short', error: 'Пароль должен быть не короче 6 символов' },
     { length: 6, verdict: 'long enough', error: '' },
   ])('a password of $length characters is $verdict', async ({ length, error }) => {
     const { store } = setup(ok({ exists: false }));
@@ -109,7 +131,8 @@ describe('registerCreateModel form', () => {
     store.form.setValues({ ...filled, password, repeat_password: password });
     expect((await store.form.validate(true)).ok).toBe(!error);
     expect(shownError(store, 'password')).toBe(error);
-    expect(shownError(store, 'repeat_password')).toBe(error);
+    // The repeat is only compared: its own line stays clear.
+    expect(shownError(store, 'repeat_password')).toBe('');
   });
 
   it('shows "Пароли не совпадают" under a repeated password that differs', async () => {

@@ -15,6 +15,8 @@ import {
 import { userApi } from '@api/userApi';
 import { clientOf, storeKind } from '@store/storeKind';
 import { formModel } from '@store/form/Form';
+import { fieldRules } from '@store/form/fieldRules';
+import { getValidationErrors, isValidationError } from '@store/form/validation';
 import { text } from '@store/readers';
 
 /** How long the e-mail must stay unchanged before it is checked. */
@@ -24,17 +26,15 @@ export const EMAIL_TAKEN = 'email_taken';
 
 // Built when a store kind is made, after start-up has installed the validation messages
 // (a schema built at import would keep yup's own English texts).
+const emailRule = fieldRules.email();
+
 export const registerCreateSchema = () =>
   yup.object({
-    first_name: yup.string().required(),
-    last_name: yup.string().required(),
-    email: yup.string().email().required(),
-    password: yup.string().min(6).required(),
-    repeat_password: yup
-      .string()
-      .min(6)
-      .required()
-      .oneOf([yup.ref('password'), null as unknown as string], 'passwords_are_not_similar'),
+    first_name: fieldRules.name(),
+    last_name: fieldRules.name(),
+    email: fieldRules.email(),
+    password: fieldRules.newPassword(),
+    repeat_password: fieldRules.repeat('password'),
   });
 
 /** The e-mail check: whether the address is taken. */
@@ -117,16 +117,36 @@ export const registerCreateModel = storeKind(() =>
       },
     }))
     .actions((self) => ({
+      /** The form's own verdict on the address, under the field, after the same pause. */
+      showEmailRule() {
+        self.checkTimer = undefined;
+        try {
+          emailRule.validateSync(text(self.form.values.get('email')));
+        } catch (error) {
+          if (isValidationError(error)) {
+            const errors = getValidationErrors(error)[''];
+            if (errors) self.form.addError('email', errors);
+          }
+        }
+      },
       runScheduledCheck() {
         self.checkTimer = undefined;
         void self.checkEmailNow();
       },
     }))
     .actions((self) => ({
-      /** Cancels the pending check and, for a non-empty address, schedules one 2 s from now. */
+      /**
+       * Cancels the pending check and, for an address the form takes, schedules one 2 s from
+       * now: one it refuses is told under the field and never sent.
+       */
       scheduleEmailCheck() {
         self.cancelEmailCheck();
-        if (text(self.form.values.get('email')) === '') return;
+        const email = text(self.form.values.get('email'));
+        if (email.trim() === '') return;
+        if (!emailRule.isValidSync(email)) {
+          self.checkTimer = setTimeout(self.showEmailRule, EMAIL_CHECK_DELAY_MS);
+          return;
+        }
         self.checkTimer = setTimeout(self.runScheduledCheck, EMAIL_CHECK_DELAY_MS);
       },
     }))

@@ -111,7 +111,8 @@ describe('registerSettingsModel', () => {
 
   it.each([
     ['a birthday too short', { birth_date: '01/01/19' }, 'birth_date', 'birthday_format'],
-    ['a city of blanks', { city: '   ' }, 'city', 'required'],
+    ['a city of blanks', { city: '   ' }, 'city', 'text_blank'],
+    ['a Russian phone', { phone: '+7 912 345-67-89' }, 'phone', 'phone_not_kz'],
     ['no country', { country_id: null }, 'country_id', 'required'],
   ])('refuses %s', async (_name, change, field, key) => {
     const { store } = setup({});

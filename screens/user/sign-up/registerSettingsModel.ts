@@ -9,15 +9,13 @@ import { userApi } from '@api/userApi';
 import { layoutApi } from '@api/layoutApi';
 import { clientOf, storeKind } from '@store/storeKind';
 import { formModel } from '@store/form/Form';
+import { fieldRules } from '@store/form/fieldRules';
 import { phoneForServer } from '@store/form/PHONE_MASK';
 import { readCountries, text } from '@store/readers';
 import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
 import { setFromStorageBridge } from '@store/storage';
 import { clearFirstStepRecord } from './firstStepRecord';
 import { RegisterCountries } from '@store/records/Country';
-
-// A key of `fields`: the form's error texts are read there.
-const BIRTHDAY_FORMAT = 'birthday_format';
 
 // Built when a store kind is made, after start-up has installed the validation messages
 // (a schema built at import would keep yup's own English texts).
@@ -29,9 +27,9 @@ export const registerSettingsSchema = () =>
     password: yup.string(),
     gender: yup.string().required(),
     country_id: yup.number().nullable().required(),
-    city: yup.string().required().trim(),
-    birth_date: yup.string().required().min(10, BIRTHDAY_FORMAT).max(10, BIRTHDAY_FORMAT),
-    phone: yup.string().required(),
+    city: fieldRules.city(),
+    birth_date: fieldRules.birthday(),
+    phone: fieldRules.phone(),
     cloth_size: yup.string().required(),
   });
 

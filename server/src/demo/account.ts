@@ -1,4 +1,4 @@
-import { DEMO_TODAY } from './calendar';
+import { addDays } from './calendar';
 import type {
   DemoAccount,
   DemoEntry,
@@ -198,7 +198,7 @@ const NOTIFICATION_PLANS: NotificationPlan[] = [
   },
 ];
 
-function find(
+function findRace(
   events: DemoEvent[],
   title: string,
   distance?: string,
@@ -211,18 +211,34 @@ function find(
   return { event, route };
 }
 
+/** How the written account moves to the content's days (see calendar.ts). */
+export interface AccountLayout {
+  /** The content's today, "YYYY-MM-DD". */
+  today: string;
+  /** Days every written date moves by. */
+  shift: number;
+  /** A race's title in the content, from its written one. */
+  title(written: string): string;
+}
+
+/** "2026-12-10T18:40" moved by the layout's days. */
+const moved = (at: string, shift: number) => `${addDays(at.slice(0, 10), shift)}${at.slice(10)}`;
+
 export function buildAccount(
   events: DemoEvent[],
   members: DemoMember[],
   countryId: number,
+  layout: AccountLayout,
 ): DemoAccount {
-  const entries: DemoEntry[] = ENTRY_PLANS.map((plan) => {
-    const { event, route } = find(events, plan.title, plan.distance);
+  const find = (title: string, distance?: string) => findRace(events, layout.title(title), distance);
+  const entries: DemoEntry[] = ENTRY_PLANS.map((written) => {
+    const plan = { ...written, at: moved(written.at, layout.shift) };
+    const { event, route } = find(plan.title, plan.distance);
     const created_at = `${plan.at}:00+05:00`;
     if (
       created_at <= event.created_at ||
       created_at >= event.start_at ||
-      plan.at.slice(0, 10) >= DEMO_TODAY
+      plan.at.slice(0, 10) >= layout.today
     ) {
       throw new Error(`demo entry to "${plan.title}" lies outside its registration window`);
     }
@@ -253,9 +269,11 @@ export function buildAccount(
 
   const notifications: DemoNotification[] = [...NOTIFICATION_PLANS, ...registrations]
     .map((plan, index): DemoNotification => {
-      const { event, route } = find(events, plan.title, plan.distance);
+      const { event, route } = find(plan.title, plan.distance);
       // News of a race come an hour after it is published.
-      const at = plan.at ? `${plan.at}:00+05:00` : event.created_at.replace('T12:', 'T13:');
+      const at = plan.at
+        ? `${moved(plan.at, layout.shift)}:00+05:00`
+        : event.created_at.replace('T12:', 'T13:');
       return {
         id: index + 1,
         created_at: at,

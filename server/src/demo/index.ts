@@ -1,5 +1,12 @@
 import { escapeHtml } from '../html';
-import { addDays, daysBetween, DEMO_TODAY, localDateTime, minDay, russianDate } from './calendar';
+import {
+  addDays,
+  daysBetween,
+  demoShiftDays,
+  localDateTime,
+  minDay,
+  russianDate,
+} from './calendar';
 import { RACE_PLANS, ROUTE_KINDS, type RacePlan, type RouteKind } from './catalogue';
 import {
   CLUB_ADDRESS,
@@ -34,7 +41,7 @@ import type {
 } from './types';
 
 export type * from './types';
-export { DEMO_TODAY } from './calendar';
+export { AUTHORED_TODAY } from './calendar';
 
 const SEED = 20261223;
 
@@ -88,7 +95,19 @@ function birthday(random: Random, raceDay: string, kids: boolean): string {
   return `${raceYear - age - 1}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 
-async function build(): Promise<DemoContent> {
+/** A written race moved to the content's days; a title naming its season's year follows it. */
+function movedRace(race: RacePlan, shift: number): RacePlan {
+  const day = addDays(race.day, shift);
+  const year = race.day.slice(0, 4);
+  const title = race.title.endsWith(` ${year}`)
+    ? `${race.title.slice(0, -year.length)}${day.slice(0, 4)}`
+    : race.title;
+  return { ...race, day, title };
+}
+
+async function build(today: string): Promise<DemoContent> {
+  const shift = demoShiftDays(today);
+  const titles = new Map<string, string>();
   const random = createRandom(SEED);
   const countryNames = new Map(COUNTRIES.map((c) => [c.id, c.name]));
 
@@ -140,17 +159,19 @@ async function build(): Promise<DemoContent> {
   let routeId = 0;
   let memberId = 0;
 
-  for (const [index, race] of RACE_PLANS.entries()) {
+  for (const [index, plan] of RACE_PLANS.entries()) {
+    const race = movedRace(plan, shift);
+    titles.set(plan.title, race.title);
     const id = index + 1;
-    const archived = race.day < DEMO_TODAY;
+    const archived = race.day < today;
     const createdDay = minDay(
       addDays(race.day, -120),
-      addDays(DEMO_TODAY, -3 * (RACE_PLANS.length - index)),
+      addDays(today, -3 * (RACE_PLANS.length - index)),
     );
     const created_at = localDateTime(createdDay, '12:00');
     const updatedDay = archived
-      ? minDay(addDays(race.day, 2), addDays(DEMO_TODAY, -1))
-      : minDay(addDays(createdDay, random.int(1, 20)), addDays(DEMO_TODAY, -1));
+      ? minDay(addDays(race.day, 2), addDays(today, -1))
+      : minDay(addDays(createdDay, random.int(1, 20)), addDays(today, -1));
     const updated_at = localDateTime(updatedDay, clockTime(random, 9, 18));
 
     const routes: DemoRoute[] = [];
@@ -202,7 +223,7 @@ async function build(): Promise<DemoContent> {
       const route = routes[routeIndex];
       const kids = !!ROUTE_KINDS[kind].kids;
       const entriesFrom = addDays(createdDay, 1);
-      const entriesTo = minDay(addDays(race.day, -1), addDays(DEMO_TODAY, -1));
+      const entriesTo = minDay(addDays(race.day, -1), addDays(today, -1));
       const span = Math.max(0, daysBetween(entriesFrom, entriesTo));
       const routeMembers: DemoMember[] = [];
       for (let n = 0; n < count; n++) {
@@ -364,7 +385,7 @@ async function build(): Promise<DemoContent> {
   };
 
   return {
-    today: DEMO_TODAY,
+    today,
     countries: COUNTRIES,
     payment_methods,
     events,
@@ -375,7 +396,11 @@ async function build(): Promise<DemoContent> {
       ...texts,
       language_code: code as DemoLayout['language_code'],
     })),
-    account: buildAccount(events, members, KAZAKHSTAN_ID),
+    account: buildAccount(events, members, KAZAKHSTAN_ID, {
+      today,
+      shift,
+      title: (written) => titles.get(written) ?? written,
+    }),
   };
 }
 
@@ -397,17 +422,20 @@ function eventDescription(race: RacePlan, routes: DemoRoute[]): string {
   );
 }
 
-let cache: Promise<DemoContent> | undefined;
+const cache = new Map<string, Promise<DemoContent>>();
 
 /**
- * Builds the demo content with its pictures. The result is made once per process and shared,
- * so callers must not change it.
+ * Builds the demo content with its pictures, laid out for `today` ("YYYY-MM-DD"; the content
+ * reads no clock itself). The result is made once per process and day and shared, so callers
+ * must not change it.
  */
-export function buildDemoContent(): Promise<DemoContent> {
-  if (!cache) {
-    cache = build();
+export function buildDemoContent(today: string): Promise<DemoContent> {
+  let content = cache.get(today);
+  if (!content) {
+    content = build(today);
+    cache.set(today, content);
     // A failed build is not kept, so the next call tries again.
-    cache.catch(() => (cache = undefined));
+    content.catch(() => cache.delete(today));
   }
-  return cache;
+  return content;
 }

@@ -4,6 +4,7 @@ import type { Ctx } from '../context';
 import { cachedStatements, type Statements } from '../db';
 import * as S from '../schemas';
 import { expireUnpaidEntries } from '../store';
+import { createNextChange, pastSql, raceState, stateColumns, statusSql } from './raceClock';
 
 export interface EventRow {
   id: number;
@@ -21,6 +22,9 @@ export interface EventRow {
   is_started: number;
   created_at: string;
   updated_at: string;
+  /** The state at the moment of reading (see raceClock). */
+  status_now: string;
+  started_now: number;
 }
 
 export interface RouteRow {
@@ -95,8 +99,9 @@ export function setPaging(reply: FastifyReply, page: number, limit: number, tota
   reply.header('x-pagination-total-count', String(total));
 }
 
-export const ORDER = `ORDER BY (e.status = 'ARCHIVED'),
-  CASE WHEN e.status = 'ARCHIVED' THEN NULL ELSE e.start_at END ASC, e.start_at DESC, e.id`;
+/** Coming races first, soonest first; then past ones, latest first. */
+export const ORDER = `ORDER BY ${pastSql()},
+  CASE WHEN ${pastSql()} THEN NULL ELSE e.start_at END ASC, e.start_at DESC, e.id`;
 
 export interface MemberTableRow {
   display_name: string;
@@ -143,12 +148,30 @@ export interface RaceReads {
   ): { data: unknown; page: number; limit: number; total: number };
   /** Frees the places of payments not made within the hold. */
   expireUnpaid(): void;
+  /**
+   * A kept answer's version with the clock in it: the same until the races change or one of
+   * them moves on (starts, or goes to the past list).
+   */
+  withClock(version: string): string;
 }
 
 export function createRaceReads(ctx: Ctx): RaceReads {
   // Statements are compiled once; the filters only change which fixed fragments are joined.
   const db = cachedStatements(ctx.db);
-  const eventById = db.prepare<[number], EventRow>('SELECT * FROM events WHERE id = ?');
+  const eventById = db.prepare<[number], EventRow>(
+    `SELECT e.*, ${stateColumns()} FROM events e WHERE e.id = ?`,
+  );
+  const nextChange = createNextChange(ctx.db);
+  const nextChanges = new Map<string, number>();
+  const withClock = (version: string) => {
+    let next = nextChanges.get(version);
+    if (next === undefined || Date.now() / 1000 >= next) {
+      if (nextChanges.size > 16) nextChanges.clear();
+      next = nextChange();
+      nextChanges.set(version, next);
+    }
+    return `${version}|${next}`;
+  };
 
   const routesOf = (eventIds: number[], withCounts = false): Map<number, RouteRow[]> => {
     const map = new Map<number, RouteRow[]>();
@@ -190,7 +213,7 @@ export function createRaceReads(ctx: Ctx): RaceReads {
     description: e.description,
     banner_url: ctx.abs(e.banner_url),
     background_url: ctx.abs(e.background_url),
-    status: e.status,
+    status: raceState(e).status,
     start_at: e.start_at,
     routes: routes.map(listRoute),
   });
@@ -204,7 +227,7 @@ export function createRaceReads(ctx: Ctx): RaceReads {
       params.push(Number(q.year));
     }
     if (q.status) {
-      where.push('e.status = ?');
+      where.push(`${statusSql()} = ?`);
       params.push(q.status);
     }
     const text = foldSearch(q.query ?? '');
@@ -228,7 +251,7 @@ export function createRaceReads(ctx: Ctx): RaceReads {
     ).n;
     const rows = db
       .prepare<(string | number)[], EventRow>(
-        `SELECT e.* FROM events e ${whereSql} ${ORDER} LIMIT ? OFFSET ?`,
+        `SELECT e.*, ${stateColumns()} FROM events e ${whereSql} ${ORDER} LIMIT ? OFFSET ?`,
       )
       .all(...params, limit, offset);
     const routes = routesOf(rows.map((r) => r.id));
@@ -259,5 +282,6 @@ export function createRaceReads(ctx: Ctx): RaceReads {
     listItem,
     eventList,
     expireUnpaid: () => void expireUnpaidEntries(db, ctx.settings.paymentHoldMinutes),
+    withClock,
   };
 }

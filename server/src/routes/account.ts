@@ -1,10 +1,32 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { type Accounts, ok } from '../accounts/accounts';
+import { type Accounts, hashingLimit, ok } from '../accounts/accounts';
+import { ApiError, Code } from '../errors';
+import * as S from '../schemas';
 
-/** Deleting the account. */
+const deleteBody = S.body({ password: { type: 'string', minLength: 1, maxLength: 128 } }, [
+  'password',
+]);
+
+/** Deleting the account: the session alone is not enough, the current password confirms it. */
 export function registerAccountRoutes(app: FastifyInstance, a: Accounts): void {
-  app.delete('/v1/user', { onRequest: a.ctx.authHook }, async (req) => deleteAccount(a, req));
+  app.delete(
+    '/v1/user',
+    { onRequest: a.ctx.authHook, config: hashingLimit(a.ctx), schema: { body: deleteBody } },
+    async (req) => deleteAccount(a, req),
+  );
+}
+
+/** The password check of a password change: the same lock against guessing. */
+async function checkPassword(a: Accounts, req: FastifyRequest, userId: number, hash: string) {
+  const { password } = req.body as { password: string };
+  a.passwordLock.refuseIfLocked(userId);
+  const valid = await a.ctx.hasher.verify(password, hash, a.ctx.client(req));
+  a.passwordLock.refuseIfLocked(userId);
+  if (!valid) {
+    a.passwordLock.recordFailure(userId);
+    throw new ApiError(400, Code.WRONG_PASSWORD, 'Пароль указан неверно', 'password');
+  }
 }
 
 /**
@@ -12,9 +34,10 @@ export function registerAccountRoutes(app: FastifyInstance, a: Accounts): void {
  * ones keyed by the address rather than the account (failure counters, letter counters,
  * letters), for the address it has and for one it was being changed to.
  */
-function deleteAccount(a: Accounts, req: FastifyRequest) {
+async function deleteAccount(a: Accounts, req: FastifyRequest) {
   const { db, ctx } = a;
   const user = a.getUser(ctx.requireSession(req).userId);
+  await checkPassword(a, req, user.id, user.password_hash);
   db.transaction(() => {
     const pending = db
       .prepare<[number], { new_email: string }>(

@@ -11,6 +11,7 @@ import {
   holdExpiresAt,
   memberTableRow,
 } from '../races/raceReads';
+import { raceState } from '../races/raceClock';
 import * as S from '../schemas';
 
 const PREVIEW_ROWS = 10;
@@ -34,7 +35,7 @@ export function registerEventRoutes(app: FastifyInstance, r: RaceReads): void {
     const id = Number((req.params as { id: string }).id);
     // Lapsed holds go first: they change the places taken, and so the version.
     r.expireUnpaid();
-    const version = cache.version();
+    const version = r.withClock(cache.version());
     const key = String(id);
     let hit = cache.get(key, version);
     if (!hit) {
@@ -73,6 +74,7 @@ function buildEvent(r: RaceReads, id: number) {
   const { ctx, db } = r;
   const e = r.eventById(id);
   if (!e) throw notFound('Забег не найден');
+  const state = raceState(e);
   const routes = r.routesOf([id], true).get(id) ?? [];
   const legal = db
     .prepare<
@@ -115,7 +117,7 @@ function buildEvent(r: RaceReads, id: number) {
     banner_url: ctx.abs(e.banner_url),
     background_url: ctx.abs(e.background_url),
     start_at: e.start_at,
-    status: e.status,
+    status: state.status,
     routes: routes.map((route) => ({
       ...r.listRoute(route),
       members_count: route.members_count,
@@ -125,8 +127,8 @@ function buildEvent(r: RaceReads, id: number) {
     members: { headers: MEMBER_HEADERS, data: preview },
     members_total: membersTotal,
     partners: partners.map((p) => ({ ...p, image_url: ctx.abs(p.image_url) })),
-    register_closed: e.register_closed === 1,
-    is_started: e.is_started === 1,
+    register_closed: state.register_closed,
+    is_started: state.is_started,
     results_url: ctx.abs(e.results_url),
   };
 }

@@ -8,6 +8,7 @@ import {
   type RaceReads,
   listQuery,
 } from '../races/raceReads';
+import { pastSql, stateColumns, statusSql } from '../races/raceClock';
 import * as S from '../schemas';
 
 const shortQuery = {
@@ -44,7 +45,7 @@ export function registerEventsRoutes(app: FastifyInstance, r: RaceReads): void {
 function listEvents(r: RaceReads, cache: AnswerCache, req: FastifyRequest, reply: FastifyReply) {
   const q = req.query as ListQuery;
   const key = JSON.stringify(['events', q.page, q.limit, q.year, q.query, q.status]);
-  const version = cache.version();
+  const version = r.withClock(cache.version());
   let hit = cache.get(key, version);
   if (!hit) {
     const result = r.eventList(q, 5, null);
@@ -66,16 +67,17 @@ function listShortEvents(r: RaceReads, req: FastifyRequest) {
   const { limit, offset } = S.paging(q, 5);
   const where: string[] = [];
   const params: (string | number)[] = [];
-  if (q.show_in_slider === 'true') where.push('e.show_in_slider = 1');
+  // The slider shows races to come; one that has gone by leaves it by itself.
+  if (q.show_in_slider === 'true') where.push(`e.show_in_slider = 1 AND NOT ${pastSql()}`);
   if (q.status) {
-    where.push('e.status = ?');
+    where.push(`${statusSql()} = ?`);
     params.push(q.status);
   }
   const order =
     q.sort_by_favorite === 'true' ? `ORDER BY e.is_favorite DESC, e.start_at ASC` : ORDER;
   const rows = r.db
     .prepare<(string | number)[], EventRow>(
-      `SELECT e.* FROM events e ${where.length ? 'WHERE ' + where.join(' AND ') : ''} ${order} LIMIT ? OFFSET ?`,
+      `SELECT e.*, ${stateColumns()} FROM events e ${where.length ? 'WHERE ' + where.join(' AND ') : ''} ${order} LIMIT ? OFFSET ?`,
     )
     .all(...params, limit, offset);
   const routes = r.routesOf(rows.map((e) => e.id));

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError, Code, badField, notFound, unauthorized } from '../errors';
+import { raceState } from '../races/raceClock';
 import { type RaceReads, TAKEN } from '../races/raceReads';
 import * as S from '../schemas';
 import { sha256 } from '../security';
@@ -117,7 +118,8 @@ function takePlace(
       'Такой дистанции в этом забеге нет',
       'route_id',
     );
-  if (event.register_closed || event.is_started || event.status === 'ARCHIVED') {
+  // The state at this moment: a race whose start has passed takes no entries, whatever is stored.
+  if (raceState(event).register_closed) {
     throw new ApiError(409, Code.REGISTRATION_CLOSED, 'Регистрация на этот забег закрыта');
   }
   const missing = PERSONAL_NEEDED.filter((k) => !user[k]);
