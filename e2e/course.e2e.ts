@@ -79,6 +79,23 @@ test.describe('the race list in its address', () => {
   });
 });
 
+test.describe('from the list to a race and back', () => {
+  test("a card's title and banner open the race; the tab on show leads back to the list", async ({
+    page,
+  }) => {
+    await openPath(page, '/events');
+    const card = page.getByRole('link', { name: 'Забег «Синие озёра»' });
+    // The title, and the banner (out of the keyboard's way: the title is its link there).
+    await expect(card).toHaveCount(2);
+    await card.last().click();
+    await page.waitForURL(/\/event\/29$/);
+    await page.getByRole('tab', { name: 'Забеги' }).click();
+    await page.waitForURL(/\/events$/);
+    await card.first().click();
+    await page.waitForURL(/\/event\/29$/);
+  });
+});
+
 test.describe('a race that cannot be shown', () => {
   test('an unknown race says so and leads to the list', async ({ page }) => {
     allowFailures(page, /\/v1\/event\/9999$/);

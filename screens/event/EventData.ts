@@ -61,9 +61,7 @@ export const EventData = types.snapshotProcessor(EventRecord, {
     if (!snapshot || typeof snapshot !== 'object') return snapshot as never;
     const record = snapshot as { start_at?: unknown };
     return (
-      startPassed(record.start_at)
-        ? { ...record, is_started: true, register_closed: true }
-        : record
+      startPassed(record.start_at) ? { ...record, is_started: true, register_closed: true } : record
     ) as never;
   },
 });

@@ -46,15 +46,22 @@ function climbs(heights: number[]): [number, number] {
   let ascent = 0;
   let descent = 0;
   let reference = heights[0];
+  let trend: 'up' | 'down' | null = null;
   for (const height of heights) {
     if (height - reference >= HEIGHT_NOISE_M) {
       ascent += height - reference;
       reference = height;
+      trend = 'up';
     } else if (reference - height >= HEIGHT_NOISE_M) {
       descent += reference - height;
       reference = height;
+      trend = 'down';
     }
   }
+  // The last few metres of a climb (or a drop) that goes on to the finish count too.
+  const last = heights[heights.length - 1];
+  if (trend === 'up' && last > reference) ascent += last - reference;
+  if (trend === 'down' && last < reference) descent += reference - last;
   return [Math.round(ascent), Math.round(descent)];
 }
 
