@@ -84,7 +84,7 @@ test.describe('from the list to a race and back', () => {
     page,
   }) => {
     await openPath(page, '/events');
-    const card = page.getByRole('link', { name: 'Забег «Синие озёра»' });
+    const card = page.getByRole('link', { name: 'Забег «Синие озёра»', exact: true });
     // The title, and the banner (out of the keyboard's way: the title is its link there).
     await expect(card).toHaveCount(2);
     await card.last().click();
