@@ -90,7 +90,7 @@ function trailPoints(seed: number): LocalPoint[] {
       x: radius * Math.cos(t),
       y: 0.8 * radius * Math.sin(t),
       ele: Math.round(
-        1100 + 90 * Math.sin(t + seed) + 35 * Math.sin(4 * t) + 12 * Math.sin(11 * t),
+        1100 + 150 * Math.sin(t + seed) + 55 * Math.sin(4 * t) + 14 * Math.sin(11 * t),
       ),
     });
   }
