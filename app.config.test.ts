@@ -5,6 +5,8 @@ import enPermissions from '@locales/en/permissions.json';
 import kkPermissions from '@locales/kk/permissions.json';
 import permissions from '@locales/ru/permissions.json';
 import { COLORS } from '@ui/theme/getTheme';
+import eas from './eas.json';
+import pkg from './package.json';
 import {
   buildExpoConfig,
   BuildSettingsError,
@@ -126,12 +128,23 @@ describe('the Expo config', () => {
       'expo-secure-store',
       { faceIDPermission: false },
     ]);
+    // The system's add-event screen only: adding on iOS, nothing on Android (an intent).
     expect(plugin(config, 'expo-calendar')).toEqual([
       'expo-calendar',
-      { calendarPermission: permissions.calendar, remindersPermission: false },
+      {
+        calendarPermission: permissions.calendar,
+        writeOnlyAccess: true,
+        writeOnlyCalendarPermission: permissions.calendar,
+        remindersPermission: false,
+      },
     ]);
     expect(config.android?.blockedPermissions).toEqual(
-      expect.arrayContaining(['android.permission.CAMERA', 'android.permission.RECORD_AUDIO']),
+      expect.arrayContaining([
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.READ_CALENDAR',
+        'android.permission.WRITE_CALENDAR',
+      ]),
     );
   });
 
@@ -141,7 +154,7 @@ describe('the Expo config', () => {
     expect(locales?.kk).toEqual({
       NSPhotoLibraryUsageDescription: kkPermissions.photos,
       NSCalendarsUsageDescription: kkPermissions.calendar,
-      NSCalendarsFullAccessUsageDescription: kkPermissions.calendar,
+      NSCalendarsWriteOnlyAccessUsageDescription: kkPermissions.calendar,
     });
     expect(locales?.en).toMatchObject({ NSPhotoLibraryUsageDescription: enPermissions.photos });
     expect(locales?.ru).toMatchObject({ NSCalendarsUsageDescription: permissions.calendar });
@@ -171,6 +184,10 @@ describe('the Expo config', () => {
     });
   });
 
+  it('shows the version package.json gives', () => {
+    expect(buildExpoConfig(settings()).version).toBe(pkg.version);
+  });
+
   it("draws icons and splash in the theme's club colour", () => {
     expect(CLUB_COLOR).toBe(COLORS.primary);
     const config = buildExpoConfig(settings());
@@ -179,5 +196,35 @@ describe('the Expo config', () => {
       'expo-splash-screen',
       expect.objectContaining({ backgroundColor: COLORS.primary }),
     ]);
+  });
+});
+
+describe('EAS profiles', () => {
+  const envOf = (profile: keyof typeof eas.build, platform: 'android' | 'ios') => {
+    const build: { env?: Record<string, string>; android?: object; ios?: object } =
+      eas.build[profile];
+    const own = (build[platform] as { env?: Record<string, string> } | undefined)?.env;
+    return { ...build.env, ...own, EAS_BUILD_PROFILE: profile };
+  };
+
+  it.each([
+    // The emulator reaches the developer's machine at 10.0.2.2, the simulator shares its network.
+    ['android', 'http://10.0.2.2:8080'],
+    ['ios', 'http://localhost:8080'],
+  ] as const)(
+    'development: a development build for the %s emulator or simulator',
+    (platform, url) => {
+      expect(eas.build.development.developmentClient).toBe(true);
+      expect(readBuildSettings(envOf('development', platform))).toMatchObject({
+        apiUrl: url,
+        release: false,
+      });
+    },
+  );
+
+  it.each(['preview', 'production'] as const)('%s passes the release rules', (profile) => {
+    for (const platform of ['android', 'ios'] as const) {
+      expect(readBuildSettings(envOf(profile, platform))).toMatchObject({ release: true });
+    }
   });
 });

@@ -3,6 +3,7 @@ import { withAndroidManifest } from 'expo/config-plugins';
 import { existsSync } from 'node:fs';
 
 import enPermissions from './locales/en/permissions.json';
+import { version } from './package.json';
 import kkPermissions from './locales/kk/permissions.json';
 import permissions from './locales/ru/permissions.json';
 
@@ -148,12 +149,15 @@ function withDevelopmentCleartext(config: ExpoConfig): ExpoConfig {
   });
 }
 
-/** The Info.plist texts of the prompts the image picker and the calendar plugins set up. */
+/**
+ * The Info.plist texts of the prompts the image picker and the calendar plugins set up: the
+ * calendar's for adding only (iOS 17 and later; the older prompt for iOS before it).
+ */
 function promptTexts(texts: typeof permissions) {
   return {
     NSPhotoLibraryUsageDescription: texts.photos,
     NSCalendarsUsageDescription: texts.calendar,
-    NSCalendarsFullAccessUsageDescription: texts.calendar,
+    NSCalendarsWriteOnlyAccessUsageDescription: texts.calendar,
   };
 }
 
@@ -164,7 +168,8 @@ export function buildExpoConfig(settings: BuildSettings): ExpoConfig {
   const config: ExpoConfig = {
     name: 'KELVORA RUN CLUB',
     slug: 'kelvora-run-club',
-    version: '1.0.0',
+    // The version runners see; the stores' build numbers are counted by EAS (eas.json).
+    version,
     orientation: 'portrait',
     scheme: 'kelvora',
     userInterfaceStyle: 'light',
@@ -196,8 +201,11 @@ export function buildExpoConfig(settings: BuildSettings): ExpoConfig {
         backgroundColor: CLUB_COLOR,
       },
       // The avatar comes from the system photo picker, which needs no storage permission; the
-      // app records nothing and draws over no other app.
+      // app records nothing and draws over no other app. A race goes into the calendar through
+      // the system's add-event screen, which needs no calendar permission of the app.
       blockedPermissions: [
+        'android.permission.READ_CALENDAR',
+        'android.permission.WRITE_CALENDAR',
         'android.permission.CAMERA',
         'android.permission.RECORD_AUDIO',
         'android.permission.READ_EXTERNAL_STORAGE',
@@ -244,8 +252,14 @@ export function buildExpoConfig(settings: BuildSettings): ExpoConfig {
       ],
       [
         'expo-calendar',
-        // Only the system's add-event screen is used: calendars, never reminders.
-        { calendarPermission: permissions.calendar, remindersPermission: false },
+        // Only the system's add-event screen is used: adding to calendars, never reading them,
+        // never reminders.
+        {
+          calendarPermission: permissions.calendar,
+          writeOnlyAccess: true,
+          writeOnlyCalendarPermission: permissions.calendar,
+          remindersPermission: false,
+        },
       ],
       [
         'expo-splash-screen',

@@ -25,7 +25,7 @@ module.exports = {
   // The bench's bare app has a package tree of its own; jest must not index it.
   modulePathIgnorePatterns: ['<rootDir>/scripts/bench/bare/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|react-native-svg|react-native-mask-input|react-native-toast-notifications|mobx-state-tree|stringify-entities|character-entities-html4|character-entities-legacy)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|react-native-svg|mobx-state-tree|stringify-entities|character-entities-html4|character-entities-legacy)',
   ],
   setupFiles: ['./jest.setup.js'],
   setupFilesAfterEnv: ['./jest.afterEnv.js'],

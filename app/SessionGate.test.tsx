@@ -88,10 +88,10 @@ describe('SessionGate', () => {
       await waitFor(() => expect(store.user.loaded).toBe(true));
       expect(store.user.is_authorized).toBe(true);
       reply = ok(shortUser);
-      await jest.advanceTimersByTimeAsync(RECHECK_DELAYS_MS[0]);
+      await act(() => jest.advanceTimersByTimeAsync(RECHECK_DELAYS_MS[0]));
       await waitFor(() => expect(store.user.first_name).toBe('Алия'));
       expect(requests).toHaveLength(2);
-      await jest.advanceTimersByTimeAsync(RECHECK_DELAYS_MS[1] * 2);
+      await act(() => jest.advanceTimersByTimeAsync(RECHECK_DELAYS_MS[1] * 2));
       expect(requests).toHaveLength(2);
     } finally {
       jest.useRealTimers();
@@ -124,10 +124,12 @@ describe('SessionGate', () => {
         config,
       });
     };
-    await Promise.allSettled([
-      callHTTPRequest(client, notificationsApi.newCount),
-      callHTTPRequest(client, notificationsApi.get),
-    ]);
+    await act(async () => {
+      await Promise.allSettled([
+        callHTTPRequest(client, notificationsApi.newCount),
+        callHTTPRequest(client, notificationsApi.get),
+      ]);
+    });
     expect(await screen.findAllByText('Сессия завершена, войдите снова')).toHaveLength(1);
     expect(mock.store.user.is_authorized).toBe(false);
     const tokenClears = clearStored.mock.calls.filter(

@@ -11,41 +11,10 @@ import { FIRST_LANGUAGE, LANGUAGES, pickLanguage, type Language } from '@store/l
 import { deviceLanguages } from './deviceLanguages';
 import { documentLanguage } from './documentLanguage';
 import type { LanguagePack } from './languagePacks/LanguagePack';
+import { RU_NAMESPACES, type Namespace } from './ruNamespaces';
 
-/**
- * Russian, the first language and the fallback: each namespace is its own JSON file, evaluated
- * the first time a screen asks for it. A static require (not import()) keeps the files inside
- * the main bundle.
- */
-const NAMESPACES = {
-  common: () => require('@locales/ru/common.json'),
-  fields: () => require('@locales/ru/fields.json'),
-  events: () => require('@locales/ru/events.json'),
-  event: () => require('@locales/ru/event.json'),
-  register_to_event: () => require('@locales/ru/register_to_event.json'),
-  login: () => require('@locales/ru/login.json'),
-  register_create: () => require('@locales/ru/register_create.json'),
-  register_general: () => require('@locales/ru/register_general.json'),
-  register_settings: () => require('@locales/ru/register_settings.json'),
-  register_confirmation: () => require('@locales/ru/register_confirmation.json'),
-  restore: () => require('@locales/ru/restore.json'),
-  profile: () => require('@locales/ru/profile.json'),
-  profile_edit: () => require('@locales/ru/profile_edit.json'),
-  personal_information: () => require('@locales/ru/personal_information.json'),
-  contact_information: () => require('@locales/ru/contact_information.json'),
-  edit_email: () => require('@locales/ru/edit_email.json'),
-  edit_password: () => require('@locales/ru/edit_password.json'),
-  my_participation: () => require('@locales/ru/my_participation.json'),
-  notifications: () => require('@locales/ru/notifications.json'),
-  footer: () => require('@locales/ru/footer.json'),
-  home: () => require('@locales/ru/home.json'),
-  header: () => require('@locales/ru/header.json'),
-  // The system's permission prompts, also built into the phone apps by app.config.ts.
-  permissions: () => require('@locales/ru/permissions.json'),
-} satisfies Record<string, () => unknown>;
-
-export type Namespace = keyof typeof NAMESPACES;
-export const NAMESPACE_NAMES = Object.keys(NAMESPACES) as Namespace[];
+export type { Namespace };
+export const NAMESPACE_NAMES = Object.keys(RU_NAMESPACES) as Namespace[];
 
 /**
  * The other languages come as one pack each, loaded only when a runner's device or choice asks
@@ -76,13 +45,13 @@ const isPackLanguage = (language: string): language is Exclude<Language, 'ru'> =
 
 function namespaceName(namespace: string): Namespace {
   const name = namespace === 'translation' ? 'common' : namespace;
-  if (!(name in NAMESPACES)) throw new Error(`Unknown translation namespace "${name}"`);
+  if (!(name in RU_NAMESPACES)) throw new Error(`Unknown translation namespace "${name}"`);
   return name as Namespace;
 }
 
 /** A Russian namespace, read at once from the bundle. */
 function readRussian(namespace: string): Record<string, unknown> {
-  const loaded = NAMESPACES[namespaceName(namespace)]() as { default?: unknown };
+  const loaded = RU_NAMESPACES[namespaceName(namespace)]() as { default?: unknown };
   return (loaded.default ?? loaded) as Record<string, unknown>;
 }
 
@@ -216,7 +185,8 @@ function setUp(lng: Language): Promise<unknown> {
       defaultNS: 'common',
       fallbackNS: false,
       interpolation: { escapeValue: false },
-      debug: true,
+      // The layer's own trace of loads and missing keys, for developers only.
+      debug: __DEV__,
       returnNull: false,
       react: { useSuspense: true },
     });

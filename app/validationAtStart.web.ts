@@ -1,5 +1,6 @@
 /**
  * The web build installs the validator's messages with the bundle of the screens that validate
- * (app/navigation/laterScreens.ts), which brings the validator: the first screen has no form.
+ * (`setUpLaterScreens` of app/navigation/laterScreens.ts, run as it arrives), which brings the
+ * validator: the first screen has no form.
  */
 export function setUpValidation(): void {}

@@ -1,4 +1,3 @@
-/* eslint-env jest */
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef, forwardRef, useImperativeHandle } from 'react';
 import { Text } from 'react-native';

@@ -1,4 +1,3 @@
-/* eslint-env jest */
 // metro.config.js sends a few imports of a whole package to the file that holds what is used.
 // Every name the importing library takes must be there, or it would be undefined in the app.
 const { readdirSync, readFileSync, statSync } = require('node:fs');

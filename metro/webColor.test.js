@@ -1,4 +1,3 @@
-/* eslint-env jest */
 // The web bundle takes metro/webColor.js in place of the `color` package for the navigation
 // library: every string and answer it gives must be the package's own.
 const { readdirSync, readFileSync, statSync } = require('node:fs');

@@ -1,4 +1,3 @@
-/* eslint-env jest */
 // The web bundle takes metro/webTabBar.js in place of the tab navigator's default bar: the height
 // it gives the navigator before the bar's first layout must be the package's own on the web.
 const { Platform } = require('react-native');

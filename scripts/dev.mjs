@@ -75,9 +75,12 @@ start(
   ['ignore', 'inherit', 'inherit'],
 );
 // Expo's own CLI, not through npx: one process to stop, and keys (r, j, ...) work in a terminal.
+// Expo Go unless a development build is asked for (`-- --dev-client`): with expo-dev-client
+// installed, `expo start` would otherwise serve only development builds.
+const client = expoArgs.includes('--dev-client') || expoArgs.includes('--go') ? [] : ['--go'];
 start(
   'Expo',
-  [require.resolve('expo/bin/cli'), 'start', ...expoArgs],
+  [require.resolve('expo/bin/cli'), 'start', ...client, ...expoArgs],
   { KELVORA_API_URL: apiUrl },
   'inherit',
 );

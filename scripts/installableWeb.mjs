@@ -19,7 +19,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { generateSW } from 'workbox-build';
 
-/* global self -- the route matchers below run inside the service worker */
+// `self` in the route matchers below is the service worker's: they run inside it.
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 

@@ -1,4 +1,4 @@
-/* eslint-env jest */
+/* global afterEach */
 const saved = {
   document: globalThis.document,
   navigator: globalThis.navigator,

@@ -74,6 +74,7 @@ describe('drawing primitives on the web', () => {
     [
       'path',
       <Web.Path
+        key="path"
         d="M1 2h3"
         fill="#111"
         fillOpacity={0.5}
@@ -90,7 +91,15 @@ describe('drawing primitives on the web', () => {
     ],
     [
       'circle',
-      <Web.Circle cx={3} cy={4} r={2.2} stroke="#222" strokeWidth={1.5} strokeOpacity={0.25} />,
+      <Web.Circle
+        key="circle"
+        cx={3}
+        cy={4}
+        r={2.2}
+        stroke="#222"
+        strokeWidth={1.5}
+        strokeOpacity={0.25}
+      />,
       {
         cx: '3',
         cy: '4',
@@ -102,12 +111,13 @@ describe('drawing primitives on the web', () => {
     ],
     [
       'rect',
-      <Web.Rect x={1} y={2} width={3} height={4} rx={1} transform="rotate(8 2 3)" />,
+      <Web.Rect key="rect" x={1} y={2} width={3} height={4} rx={1} transform="rotate(8 2 3)" />,
       { x: '1', y: '2', width: '3', height: '4', rx: '1', transform: 'rotate(8 2 3)' },
     ],
     [
       'line',
       <Web.Line
+        key="line"
         x1={1}
         y1={2}
         x2={3}
@@ -128,7 +138,7 @@ describe('drawing primitives on the web', () => {
     ],
     [
       'polygon',
-      <Web.Polygon points="28,0 28,28 0,28" fill="#444" />,
+      <Web.Polygon key="polygon" points="28,0 28,28 0,28" fill="#444" />,
       { points: '28,0 28,28 0,28', fill: '#444' },
     ],
   ])('draws a %s with its SVG attributes', (tag, shape, attributes) => {

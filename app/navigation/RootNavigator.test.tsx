@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createMockClient } from '@test/mockClient';
 import { renderAppTree } from '@test/renderAppTree';
+import { log } from '@lib/log';
 import { createRootStore } from '@store/Root';
 
 // Screens stand in by their name and route params, so the tree is tested on its own.
@@ -23,6 +24,10 @@ jest.mock('./screens', () => {
         <RNText onPress={() => actions.goTo('/event/12')}>go event 12</RNText>
         <RNText onPress={() => actions.goTo('/event/5')}>go event 5</RNText>
         <RNText onPress={() => actions.resetStack('profile')}>reset profile</RNText>
+        <RNText onPress={() => actions.resetStack('profile', '/profile/edit')}>
+          reset profile, then edit
+        </RNText>
+        <RNText onPress={() => actions.resetStack('dev-kit-gone' as never)}>reset nowhere</RNText>
       </View>
     );
   }
@@ -148,21 +153,38 @@ describe('navigation operations', () => {
     expect(await screen.findByText('screen:login {"next":"/profile/edit"}')).toBeTruthy();
   });
 
-  it('resets to a signed-in screen once the tree has it, after the sign-in', async () => {
+  // A sign-in asks for the reset in the same moment it signs in: the signed-in screens join the
+  // tree only on the render after it.
+  it.each([
+    ['resets to a signed-in screen once the tree has it', 'reset profile', ['profile']],
+    ['then opens the way back', 'reset profile, then edit', ['profile', 'profile-edit']],
+  ])('after the sign-in, %s', async (_, button, stack) => {
+    const { store, stackOf } = renderTree({ url: '/user/login' });
+    await screen.findByText('screen:login {}');
+    const press = screen.getAllByText(button).at(-1)!;
+    act(() => {
+      store.user.setUser({ id: 5, first_name: 'А', last_name: 'Б', avatar_url: '' }, 't');
+      fireEvent.press(press);
+    });
+    expect(await screen.findByText(`screen:${stack.at(-1)} {}`)).toBeTruthy();
+    expect(screen.queryByText('screen:login {}')).toBeNull();
+    expect(stackOf('profile-tab')).toEqual(stack);
+  });
+
+  it('gives up a reset to a screen the tree never gains, and says so', async () => {
     jest.useFakeTimers();
+    const warn = jest.spyOn(log, 'warn');
     try {
-      const { store } = renderTree({ url: '/user/login' });
-      await screen.findByText('screen:login {}');
-      act(() => {
-        store.user.setUser({ id: 5, first_name: 'А', last_name: 'Б', avatar_url: '' }, 't');
-      });
-      fireEvent.press(screen.getAllByText('reset profile').at(-1)!);
-      await act(async () => {
-        jest.advanceTimersByTime(100);
-      });
-      expect(await screen.findByText('screen:profile {}')).toBeTruthy();
-      expect(screen.queryByText('screen:login {}')).toBeNull();
+      renderTree({ url: '/user/login' });
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      fireEvent.press(screen.getAllByText('reset nowhere').at(-1)!);
+      await act(() => jest.advanceTimersByTimeAsync(1900));
+      expect(warn).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      expect(warn).toHaveBeenCalledWith('Reset to an unknown screen: dev-kit-gone');
+      expect(screen.getByText('screen:login {}')).toBeTruthy();
     } finally {
+      warn.mockRestore();
       jest.useRealTimers();
     }
   });

@@ -27,13 +27,6 @@ import { setValidationLocale } from '@store/form/validationLocale';
 import { dateLocales } from '@store/format/dateLocales';
 import type { ScreenName } from '@kit/navigation/paths';
 
-// Every form is on these screens: the validator's messages are installed before any of their
-// stores is made (on the web this bundle brings the validator; phones have done it at start).
-setValidationLocale();
-// The whole Russian date locale (distances in words among it): the first bundle has only the
-// part that formatting reads.
-dateLocales.add('ru', ru);
-
 /** Every screen but the first one (the events list) and the development kit. */
 export type LaterScreenName = Exclude<ScreenName, 'events' | 'dev-kit'>;
 
@@ -59,3 +52,14 @@ export const LATER_SCREENS: Record<LaterScreenName, ComponentType<any>> = {
   'payment-policy': PaymentPolicyScreen,
   'public-offer': PublicOfferScreen,
 };
+
+/**
+ * What these screens need before the first of them is made, for the loader to run once their
+ * bundle is in (on the web it brings them; phones have done it at start): every form is on these
+ * screens, so the validator's messages; and the whole Russian date locale (distances in words
+ * among it), where the first bundle has only the part that formatting reads.
+ */
+export function setUpLaterScreens(): void {
+  setValidationLocale();
+  dateLocales.add('ru', ru);
+}

@@ -13,7 +13,10 @@ import { withTranslationBoundary } from './withTranslationBoundary';
 let later: Promise<typeof import('./laterScreens')> | null = null;
 function loadLater() {
   if (!later) {
-    later = import('./laterScreens');
+    later = import('./laterScreens').then((screens) => {
+      screens.setUpLaterScreens();
+      return screens;
+    });
     // A failed load is asked again the next time a screen is shown.
     later.catch(() => (later = null));
   }

@@ -48,22 +48,46 @@ function tabNavigation(navigation: Nav): Nav {
   return navigation;
 }
 
+/** How long a move waits for its screen to join the tree before it is given up as a fault. */
+const KNOWN_WITHIN_MS = 2000;
+
 /**
- * Moves the stack to a screen once the navigator knows it: a screen that exists only for a signed-in
- * runner is added to the tree on the render after the sign-in, so a reset asked for at once waits.
+ * Runs `move` once `known()` holds: at once, or at the first change of the navigation state that
+ * makes it hold. A screen that exists only for a signed-in runner joins the tree on the render
+ * after the sign-in, so a move asked for at once waits for that render's state, which the tab
+ * navigator announces (its state holds every stack's).
  */
-function resetWhenKnown(navigation: Nav, screen: ScreenName, triesLeft = 50, then?: () => void) {
-  const state = navigation.getState() as NavigationState | undefined;
-  if (state?.routeNames.includes(screen)) {
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen }] }));
-    then?.();
+function whenKnown(navigation: Nav, known: () => boolean, move: () => void, fault: string) {
+  if (known()) {
+    move();
     return;
   }
-  if (triesLeft <= 0) {
-    log.warn(`Reset to an unknown screen: ${screen}`);
-    return;
-  }
-  setTimeout(() => resetWhenKnown(navigation, screen, triesLeft - 1, then), 16);
+  let stop = () => {};
+  const giveUp = setTimeout(() => {
+    stop();
+    log.warn(fault);
+  }, KNOWN_WITHIN_MS);
+  stop = tabNavigation(navigation).addListener('state', () => {
+    if (!known()) return;
+    stop();
+    clearTimeout(giveUp);
+    move();
+  });
+}
+
+/** Leaves the stack holding only the screen, once the navigator knows it. */
+function resetWhenKnown(navigation: Nav, screen: ScreenName, then?: () => void) {
+  const known = () =>
+    (navigation.getState() as NavigationState | undefined)?.routeNames.includes(screen) ?? false;
+  whenKnown(
+    navigation,
+    known,
+    () => {
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen }] }));
+      then?.();
+    },
+    `Reset to an unknown screen: ${screen}`,
+  );
 }
 
 function navigateTo(navigation: Nav, target: ResolvedPath) {
@@ -79,21 +103,20 @@ function navigateTo(navigation: Nav, target: ResolvedPath) {
 }
 
 /** navigateTo, once the target's stack (when already built) knows the target screen. */
-function navigateWhenKnown(navigation: Nav, target: ResolvedPath, triesLeft = 50) {
-  const tabs = tabNavigation(navigation);
-  const tabRoute = (tabs.getState() as NavigationState | undefined)?.routes.find(
-    (route) => route.name === target.tab,
+function navigateWhenKnown(navigation: Nav, target: ResolvedPath) {
+  const known = () => {
+    const tabRoute = (
+      tabNavigation(navigation).getState() as NavigationState | undefined
+    )?.routes.find((route) => route.name === target.tab);
+    const stack = tabRoute?.state as NavigationState | undefined;
+    return !stack?.routeNames || stack.routeNames.includes(target.screen);
+  };
+  whenKnown(
+    navigation,
+    known,
+    () => navigateTo(navigation, target),
+    `Navigation to an unknown screen: ${target.screen}`,
   );
-  const stack = tabRoute?.state as NavigationState | undefined;
-  if (!stack?.routeNames || stack.routeNames.includes(target.screen)) {
-    navigateTo(navigation, target);
-    return;
-  }
-  if (triesLeft <= 0) {
-    log.warn(`Navigation to an unknown screen: ${target.screen}`);
-    return;
-  }
-  setTimeout(() => navigateWhenKnown(navigation, target, triesLeft - 1), 16);
 }
 
 export function useNavigationActions(): NavigationActions {
@@ -149,7 +172,7 @@ export function useNavigationActions(): NavigationActions {
         if (navigation.canGoBack()) navigation.goBack();
       },
       resetStack: (screen: ScreenName, thenGoTo?: string) =>
-        resetWhenKnown(navigation, screen, 50, () => {
+        resetWhenKnown(navigation, screen, () => {
           const target = thenGoTo ? resolve(thenGoTo) : undefined;
           if (target) navigateWhenKnown(navigation, target);
         }),

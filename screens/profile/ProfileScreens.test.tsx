@@ -417,8 +417,11 @@ describe('avatar editor', () => {
     });
     return mock;
   }
-  const tap = async () =>
-    fireEvent.press(await screen.findByRole('button', { name: 'Изменить фото профиля' }));
+  /** Presses the photo and lets what the press set off without waiting (a failed pick) run. */
+  const tap = async () => {
+    const button = await screen.findByRole('button', { name: 'Изменить фото профиля' });
+    await act(async () => fireEvent.press(button));
+  };
   /** Waits for the message, then for the editor to finish its busy state. */
   const toast = async (text: string | RegExp) => {
     expect(await screen.findByText(text)).toBeTruthy();

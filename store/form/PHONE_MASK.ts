@@ -1,4 +1,4 @@
-import type { Mask } from 'react-native-mask-input';
+import type { Mask } from './Mask';
 
 const D = /\d/;
 

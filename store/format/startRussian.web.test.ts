@@ -33,7 +33,8 @@ const DATES = [
 
 describe('the Russian date locale the web starts with', () => {
   it.each(PATTERNS)('formats "%s" as the whole locale does', (pattern) => {
-    const texts = (locale: typeof ru) => DATES.map((date) => format(date, pattern, { locale }));
+    const texts = (locale: typeof ru) =>
+      DATES.map((date) => format(date, pattern, { locale, useAdditionalWeekYearTokens: true }));
     expect(texts(startRussian)).toEqual(texts(ru));
   });
 });

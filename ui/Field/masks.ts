@@ -1,14 +1,11 @@
-// The one function of the package, by its file: its index brings the masked input component
-// and the number masks too, and every field carries this file.
-import formatWithMask from 'react-native-mask-input/src/formatWithMask';
-import type { Mask } from 'react-native-mask-input';
+import type { Mask } from '@store/form/Mask';
 
 export type { Mask };
 
 /** Day, month and year: 12/06/2023. */
 export const DATE_MASK: Mask = [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/];
 
-function leadingFixed(mask: readonly (string | RegExp | [RegExp])[]): string {
+function leadingFixed(mask: Mask): string {
   let prefix = '';
   for (const place of mask) {
     if (typeof place !== 'string') break;
@@ -26,15 +23,39 @@ function leadingFixed(mask: readonly (string | RegExp | [RegExp])[]): string {
  */
 export function applyMask(text: string, mask: Mask | undefined): string {
   if (!mask) return text;
-  const places = typeof mask === 'function' ? mask(text) : mask;
-  const prefix = leadingFixed(places);
+  const prefix = leadingFixed(mask);
   let input = text;
   if (prefix && !input.startsWith(prefix.charAt(0))) {
-    const slots = places.filter((p) => typeof p !== 'string').length;
+    const slots = mask.filter((p) => typeof p !== 'string').length;
     let digits = input.replace(/\D/g, '');
     if (digits.length > slots) digits = digits.slice(digits.length - slots);
     input = prefix + digits;
   }
-  const { masked, unmasked } = formatWithMask({ text: input, mask });
-  return unmasked === '' ? '' : masked;
+  const { masked, typed } = fitToMask(input, mask);
+  return typed === 0 ? '' : masked;
+}
+
+/**
+ * Lays the text over the mask from its start: a fixed character is shown whether or not it was
+ * typed (typed, it is taken), a typed character that does not fit its place is dropped, and the
+ * text ends where the typing ends (no fixed characters run ahead of it).
+ */
+function fitToMask(text: string, mask: Mask): { masked: string; typed: number } {
+  let masked = '';
+  let typed = 0;
+  let at = 0;
+  for (const place of mask) {
+    if (typeof place === 'string') {
+      if (at >= text.length) break;
+      masked += place;
+      if (text[at] === place) at += 1;
+      continue;
+    }
+    while (at < text.length && !place.test(text[at])) at += 1;
+    if (at >= text.length) break;
+    masked += text[at];
+    at += 1;
+    typed += 1;
+  }
+  return { masked, typed };
 }

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { ToastProps } from 'react-native-toast-notifications/lib/typescript/toast';
 
 import { FIXED_COLORS } from '@ui/theme/fixedColors';
 import { FONT_FAMILIES } from '@ui/theme/getTheme';
@@ -15,7 +14,13 @@ const BACKGROUND: Record<string, string> = {
 };
 
 /** One toast; announced to screen readers as an alert. */
-export function ToastView({ message, type }: Pick<ToastProps, 'message' | 'type'>) {
+export function ToastView({
+  message,
+  type,
+}: {
+  /** The toast's text. */ message: string;
+  /** Its kind, which colours it (a warning's colour for an unknown one). */ type?: string;
+}) {
   const { width } = useWindowDimensions();
   return (
     <View
@@ -29,19 +34,10 @@ export function ToastView({ message, type }: Pick<ToastProps, 'message' | 'type'
         },
       ]}
     >
-      {typeof message === 'string' ? <Text style={styles.text}>{message}</Text> : message}
+      <Text style={styles.text}>{message}</Text>
     </View>
   );
 }
-
-/** The app's settings of the toast layer: its place, its time, its look for the three types. */
-export const TOAST_SETTINGS = {
-  duration: TOAST_DURATION,
-  placement: 'top',
-  offsetTop: TOAST_OFFSET_TOP,
-  swipeEnabled: true,
-  renderToast: (toast: ToastProps) => <ToastView {...toast} />,
-} as const;
 
 const styles = StyleSheet.create({
   toast: {

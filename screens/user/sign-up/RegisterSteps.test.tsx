@@ -135,10 +135,11 @@ describe('sign-up step 2', () => {
 
   it('goes back to step 1 without a record', async () => {
     const { client } = createMockClient(routes());
+    const StepOne = () => <Text>step 1</Text>;
     renderScreen(RegisterSettingsScreen, {
       client,
       name: 'register-settings',
-      others: { 'register-create': () => <Text>step 1</Text> },
+      others: { 'register-create': StepOne },
     });
     expect(await screen.findByText('step 1')).toBeTruthy();
   });

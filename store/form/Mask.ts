@@ -1,0 +1,2 @@
+/** An input mask: fixed characters as they are shown, and one pattern for each typed character. */
+export type Mask = readonly (string | RegExp)[];
