@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import type { IAnyModelType, Instance, SnapshotIn } from 'mobx-state-tree';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -80,6 +80,13 @@ export function raceListScreen<M extends IAnyModelType, T extends { id: number }
     // Another page is a step of its own: Back leads to the page before.
     const turnPage = (paging: Paging) =>
       navigation.push(route.name, listAddressOf(store.filter, paging.page));
+    // Under another page of the same list it draws nothing: one list (one search field) on the
+    // page at a time. Its store stays, so Back shows it again at once.
+    const covered = useNavigationState((state) => {
+      const at = state.routes.findIndex((r) => r.key === route.key);
+      return at >= 0 && state.routes.slice(at + 1).some((r) => r.name === route.name);
+    });
+    if (covered) return null;
     return (
       <LocalStoreProvider store={store}>
         <ScrollView contentContainerStyle={styles.page}>

@@ -131,12 +131,13 @@ export function useNavigationActions(): NavigationActions {
         return undefined;
       }
       if (!user.is_authorized && SIGNED_IN_ONLY_SCREENS.includes(target.screen)) {
-        // The sign-in comes back to where the runner was going.
+        // The sign-in comes back to where the runner was going (the profile it opens anyway).
+        const next = target.screen === 'profile' ? undefined : target.path;
         return {
           tab: 'profile-tab',
           screen: 'login',
-          params: { next: target.path },
-          path: signInPath(target.path),
+          params: next ? { next } : {},
+          path: signInPath(next),
         };
       }
       return target;
