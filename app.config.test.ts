@@ -189,12 +189,12 @@ describe('the Expo config', () => {
   });
 
   it("draws icons and splash in the theme's club colour", () => {
-    expect(CLUB_COLOR).toBe(COLORS.primary);
+    expect(CLUB_COLOR).toBe(COLORS.brand);
     const config = buildExpoConfig(settings());
-    expect(config.android?.adaptiveIcon?.backgroundColor).toBe(COLORS.primary);
+    expect(config.android?.adaptiveIcon?.backgroundColor).toBe(COLORS.brand);
     expect(plugin(config, 'expo-splash-screen')).toEqual([
       'expo-splash-screen',
-      expect.objectContaining({ backgroundColor: COLORS.primary }),
+      expect.objectContaining({ backgroundColor: COLORS.brand }),
     ]);
   });
 });

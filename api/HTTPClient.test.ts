@@ -4,10 +4,10 @@ import { HTTPClient } from './HTTPClient';
 import { callHTTPRequest } from './callHTTPRequest';
 import { userApi } from './userApi';
 
-function withHeaderCapture(client: HTTPClient) {
+function withHeaderCapture(client: HTTPClient, name = 'Authorization') {
   const seen: (string | undefined)[] = [];
   const adapter: AxiosAdapter = async (config) => {
-    const value = config.headers.get('Authorization');
+    const value = config.headers.get(name);
     seen.push(value === undefined || value === null ? undefined : String(value));
     return { data: { data: {} }, status: 200, statusText: 'OK', headers: {}, config };
   };
@@ -51,6 +51,25 @@ describe('HTTPClient.setAuthorization', () => {
     client.setBaseURL('http://two.test');
     await callHTTPRequest(client, userApi.short);
     expect(urls).toEqual(['http://two.test/v1/user/short']);
+  });
+});
+
+describe('HTTPClient.followLanguage', () => {
+  it('sends the language with every request and the new one after a switch', async () => {
+    const listeners: ((language: string) => void)[] = [];
+    const source = {
+      resolvedLanguage: 'kk',
+      on: (_event: 'languageChanged', listener: (language: string) => void) =>
+        listeners.push(listener),
+    };
+    const client = new HTTPClient('http://api.test');
+    const seen = withHeaderCapture(client, 'Accept-Language');
+    client.followLanguage(source);
+    await callHTTPRequest(client, userApi.short);
+    for (const listener of listeners) listener('en-US');
+    await callHTTPRequest(client, userApi.short);
+    await callHTTPRequest(client, userApi.short);
+    expect(seen).toEqual(['kk', 'en', 'en']);
   });
 });
 

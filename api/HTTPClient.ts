@@ -17,6 +17,13 @@ declare module 'axios' {
   }
 }
 
+/** What the client needs of the translation layer to follow its language. */
+export type LanguageSource = {
+  language?: string;
+  resolvedLanguage?: string;
+  on(event: 'languageChanged', listener: (language: string) => void): unknown;
+};
+
 /** Told when the server no longer knows the session a request carried (a 401 to a bearer). */
 export type SignedOutListener = (authorization: string) => void;
 
@@ -127,6 +134,19 @@ export class HTTPClient {
   deleteHeader(name: string): void {
     delete this.commonHeaders[name];
     if (this.made) delete this.made.defaults.headers.common[name];
+  }
+
+  /**
+   * Sends the app's language with every request (`Accept-Language`), now and after each switch,
+   * so the club's server answers in it: refusals, table headers, names, letters.
+   */
+  followLanguage(source: LanguageSource): void {
+    const apply = (language: string | undefined) => {
+      const code = language?.split(/[-_]/)[0]?.toLowerCase();
+      if (code) this.setHeader('Accept-Language', code);
+    };
+    apply(source.resolvedLanguage ?? source.language);
+    source.on('languageChanged', apply);
   }
 
   /** The current common header, for the session gate and tests. */

@@ -23,7 +23,7 @@ export type ExpandedUserAnswer = UserRecordAnswer &
     | 'phone'
     | 'cloth_size'
   >;
-export type LoginAnswer = Members<'auth_token' | 'user'>;
+export type LoginAnswer = Members<'auth_token' | 'device_token' | 'user'>;
 export type RegisterAnswer = Members<'auth_token'>;
 export type CheckEmailAnswer = Members<'exists'>;
 export type AvatarAnswer = Members<'avatar_url'>;

@@ -211,7 +211,14 @@ const rows: Row[] = [
     '/v1/user/push-notification',
     { token: 'ExponentPushToken[x]' },
   ],
-  ['user.deleteUser', userApi.deleteUser, ['secret-1'], 'DELETE', '/v1/user', { password: 'secret-1' }],
+  [
+    'user.deleteUser',
+    userApi.deleteUser,
+    ['secret-1'],
+    'DELETE',
+    '/v1/user',
+    { password: 'secret-1' },
+  ],
   ['notifications.get', notificationsApi.get, [], 'GET', '/v1/notifications'],
   ['notifications.newCount', notificationsApi.newCount, [], 'GET', '/v1/notifications/new-count'],
   [

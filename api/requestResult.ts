@@ -184,9 +184,87 @@ export function readList(response: AnswerLike<unknown[]>): unknown[] {
 }
 
 /**
+ * Refusal codes of the club's server; the app words each in its own texts (`common:refusal`), in
+ * the runner's language, and shows the server's own message only for a code not listed here.
+ */
+export const REFUSAL = {
+  VALIDATION: 100,
+  NOT_JSON: 101,
+  TOO_LARGE: 102,
+  MEDIA_TYPE: 103,
+  UNAUTHORIZED: 110,
+  BAD_CREDENTIALS: 111,
+  TOO_MANY_ATTEMPTS: 112,
+  EMAIL_TAKEN: 120,
+  WRONG_CODE: 121,
+  CODE_EXPIRED: 122,
+  TOKEN_INVALID: 124,
+  WRONG_PASSWORD: 125,
+  ALREADY_CONFIRMED: 126,
+  PUSH_TOKEN_BOUND: 127,
+  NOT_FOUND: 130,
+  BAD_IMAGE: 140,
+  PERSONAL_DATA_MISSING: 185,
+  EMAIL_NOT_CONFIRMED: 186,
+  ROUTE_NOT_IN_EVENT: 187,
+  REGISTRATION_CLOSED: 188,
+  PAYMENT_METHOD: 189,
+  ALREADY_REGISTERED: 190,
+  DISTANCE_FULL: 193,
+  TOO_MANY_UNPAID: 194,
+  CONFLICT: 409,
+  INTERNAL: 500,
+  BUSY: 503,
+} as const;
+
+const KNOWN_CODES: ReadonlySet<number> = new Set(Object.values(REFUSAL));
+
+/** Whether the app has words of its own for a refusal code. */
+export const isKnownRefusal = (code: number): boolean => KNOWN_CODES.has(code);
+
+/** Fields of the server's requests that a refusal may name (`common:refusal_field`). */
+const NAMED_FIELDS: ReadonlySet<string> = new Set([
+  'first_name',
+  'last_name',
+  'email',
+  'password',
+  'new_password',
+  'old_password',
+  'birthday_date',
+  'gender',
+  'cloth_size',
+  'country_id',
+  'country',
+  'city',
+  'phone',
+  'verify_code',
+  'route_id',
+  'payment_method_id',
+]);
+
+function waitText(t: TFunction<'common'>, failure: Failure): string {
+  return failure.retryAfter
+    ? t('too_many_requests', { minutes: Math.max(1, Math.ceil(failure.retryAfter / 60)) })
+    : t('too_many_requests_later');
+}
+
+/** The app's own words for a refusal with a code it knows; undefined for any other. */
+function knownRefusalText(t: TFunction<'common'>, failure: Failure): string | undefined {
+  const { code } = failure;
+  if (code === undefined || !KNOWN_CODES.has(code)) return undefined;
+  if (code === REFUSAL.TOO_MANY_ATTEMPTS) return waitText(t, failure);
+  if (code === REFUSAL.VALIDATION && failure.field && NAMED_FIELDS.has(failure.field)) {
+    const field = t(`refusal_field.${failure.field}` as never);
+    return t('refusal.field', { field });
+  }
+  return t(`refusal.${code}` as never);
+}
+
+/**
  * The text the user sees for a failure (texts of `common`): the connection text when nothing
- * came back, the server's own words for its refusals, the system-error text with the status for
- * an answer the app cannot use. Never blames the runner for a server fault.
+ * came back; for a refusal the app's own words for its code, else the server's message; the
+ * system-error text with the status for an answer the app cannot use. Never blames the runner
+ * for a server fault.
  */
 export function failureText(t: TFunction<'common'>, failure: Failure): string {
   switch (failure.kind) {
@@ -195,14 +273,15 @@ export function failureText(t: TFunction<'common'>, failure: Failure): string {
     case 'signedOut':
       return t('session_ended');
     case 'refused':
-      if (failure.message) return failure.message;
-      if (failure.status === 429) {
-        return failure.retryAfter
-          ? t('too_many_requests', { minutes: Math.max(1, Math.ceil(failure.retryAfter / 60)) })
-          : t('too_many_requests_later');
-      }
-      return t('request_failed');
+      return (
+        knownRefusalText(t, failure) ??
+        failure.message ??
+        (failure.status === 429 ? waitText(t, failure) : t('request_failed'))
+      );
     case 'unexpected':
+      if (failure.code !== undefined && KNOWN_CODES.has(failure.code)) {
+        return t(`refusal.${failure.code}` as never);
+      }
       return failure.status === undefined || (failure.status >= 200 && failure.status < 300)
         ? t('system_error_unreadable')
         : t('system_error', { status: failure.status });
@@ -215,14 +294,3 @@ export function failureText(t: TFunction<'common'>, failure: Failure): string {
 export function isRefusal(failure: Failure, ...codes: number[]): boolean {
   return failure.kind === 'refused' && failure.code !== undefined && codes.includes(failure.code);
 }
-
-/** Refusal codes of the club's server that the app answers with texts of its own. */
-export const REFUSAL = {
-  BAD_CREDENTIALS: 111,
-  EMAIL_TAKEN: 120,
-  WRONG_CODE: 121,
-  CODE_EXPIRED: 122,
-  TOKEN_INVALID: 124,
-  WRONG_PASSWORD: 125,
-  NOT_FOUND: 130,
-} as const;

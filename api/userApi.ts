@@ -23,7 +23,8 @@ export type RegisterSettingsRecord = {
   gender?: Text;
   phone?: Text;
 };
-export type LoginRecord = { email?: Text; password?: Text };
+/** `device_token`: the one an earlier sign-in on this device gave, if any. */
+export type LoginRecord = { email?: Text; password?: Text; device_token?: Text };
 export type PersonalSettingsRecord = {
   first_name?: Text;
   last_name?: Text;
@@ -77,7 +78,7 @@ export const userApi = {
     }),
   login: (client: HTTPClient) => (record: LoginRecord) =>
     send<LoginAnswer>(client, 'POST', '/v1/user/login', {
-      data: pick(record, ['email', 'password']),
+      data: pick(record, ['email', 'password', 'device_token']),
     }),
   verify: (client: HTTPClient) => (code: number | string) =>
     send<NoPayload>(client, 'POST', '/v1/user/register/verify', {

@@ -31,6 +31,7 @@ import { screenTitle } from '@kit/navigation/screenTitle';
 import { RootNavigator } from '@app/navigation/RootNavigator';
 import { restoreStartLink } from '@app/navigation/restoreStartLink';
 import { startsOnEventsList } from '@app/navigation/startsOnEventsList';
+import { tabStartScreen } from '@app/navigation/tabStartScreen';
 import { PushNotifications } from '@app/push/PushNotifications';
 import { RaceReminders } from '@app/reminders/RaceReminders';
 import { startEventsList } from '@screens/events/earlyEventsList';
@@ -51,6 +52,7 @@ registerServiceWorker();
 
 const apiUrl = String(Constants.expoConfig?.extra?.apiUrl ?? '');
 const client = new HTTPClient(apiUrl);
+client.followLanguage(i18n);
 // The first screen's data is asked for now, not once the frame stands; a start at another
 // screen (a race, a document) asks for nothing it does not show.
 const firstData = startsOnEventsList() ? startEventsList(client) : Promise.resolve();
@@ -111,7 +113,8 @@ const NavigationRoot = observer(function NavigationRoot({
   const { t, ready } = useTranslation('common', { useSuspense: false });
   const documentTitle = {
     formatter: (options?: { title?: string }, route?: { name: string }) => {
-      const title = screenTitle(t, ready, route?.name ?? '', options?.title);
+      const name = tabStartScreen(route?.name ?? '', user.is_authorized);
+      const title = screenTitle(t, ready, name, options?.title);
       return t('document_title', { title, defaultValue: `${title} · KELVORA RUN CLUB` });
     },
   };

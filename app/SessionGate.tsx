@@ -103,6 +103,9 @@ export const SessionGate = observer(function SessionGate({ children }: { childre
       client.onSignedOut((sent) => {
         // Once: requests still on their way with the same dead token find the session gone.
         if (!user.is_authorized || sent !== `Bearer ${user.auth_token}`) return;
+        // Ended by the start-up check, before any screen was drawn: the first navigation opens
+        // the address the app was started at, signed out (a public page stays).
+        const shown = user.loaded;
         clearTimeout(recheck.current);
         rememberReturnPath();
         setFromStorageBridge(USER_AUTH_TOKEN_STORAGE_KEY, '').catch((error: unknown) =>
@@ -113,8 +116,8 @@ export const SessionGate = observer(function SessionGate({ children }: { childre
         setUnchecked(false);
         // The session ended on the server: its kept copies go with it.
         void forgetOfflineRunner();
-        setSessionEnds((count) => count + 1);
-        toast.show(t('session_ended'), { type: 'warning' });
+        if (shown) setSessionEnds((count) => count + 1);
+        toast.say(t, (t) => t('session_ended'), { type: 'warning' });
       }),
     [client, user, toast, t],
   );

@@ -49,7 +49,7 @@ describe('translation layer', () => {
     [
       'values go in without escaping',
       () => i18n.t('min', { ns: 'fields', min: '<6 & "more">' }),
-      'Значение поля может быть минимум <6 & "more"> символов',
+      'Значение поля должно быть не короче <6 & "more"> символов',
     ],
     ['a date pattern comes back as stored', () => i18n.t('date_format'), 'PPP в HH:mm'],
   ])('%s', async (_name, run, expected) => {

@@ -28,9 +28,17 @@ function descriptionSnippet(html: string): string {
 }
 
 const DOCUMENTS = [
-  { path: '/privacy-policy', heading: 'Политика конфиденциальности персональных данных' },
-  { path: '/payment-policy', heading: 'Политика процедуры оплаты и возврата денежных средств' },
-  { path: '/public-offer', heading: 'ДОГОВОР-ПУБЛИЧНАЯ ОФЕРТА' },
+  {
+    path: '/privacy-policy',
+    heading: 'Политика конфиденциальности персональных данных',
+    header: 'Политика конфиденциальности',
+  },
+  {
+    path: '/payment-policy',
+    heading: 'Политика процедуры оплаты и возврата денежных средств',
+    header: 'Политика оплаты и возврата',
+  },
+  { path: '/public-offer', heading: 'ДОГОВОР-ПУБЛИЧНАЯ ОФЕРТА', header: 'Публичная оферта' },
 ];
 
 async function openContacts(page: Page) {
@@ -64,7 +72,7 @@ test.describe('club information', () => {
     }
     await expect(page.getByRole('img', { name: 'Visa' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Mastercard' })).toBeVisible();
-    await expect(page.getByText('Наши партнеры')).toBeVisible();
+    await expect(page.getByText('Наши партнёры')).toBeVisible();
     await expect(page.getByRole('link', { name: /Мы в/ })).toHaveCount(
       Object.keys(data.socials).length,
     );
@@ -91,7 +99,11 @@ test.describe('club information', () => {
       await page.getByRole('link', { name: link!.label }).click();
       await page.waitForURL(`**${doc.path}`);
       await expect(page.getByText(doc.heading, { exact: true })).toBeVisible();
-      await expect(page.getByText('Документ', { exact: true }).first()).toBeVisible();
+      // Headed by its own name, in the header and the browser tab.
+      await expect(
+        page.getByText(doc.header, { exact: true }).filter({ visible: true }),
+      ).toBeVisible();
+      await expect(page).toHaveTitle(`${doc.header} · KELVORA RUN CLUB`);
       await page.getByRole('button', { name: /назад/i }).click();
       await page.waitForURL('**/about-us');
     }
@@ -106,7 +118,7 @@ test.describe('club information', () => {
     });
     await openPath(page, '/public-offer');
     await expect(page.getByText('ДОГОВОР-ПУБЛИЧНАЯ ОФЕРТА')).toBeVisible();
-    await expect(page.getByText('Документ', { exact: true }).first()).toBeVisible();
+    await expect(page.getByText('Публичная оферта', { exact: true }).first()).toBeVisible();
     await expect(page.getByText(/БИН:/)).toBeVisible();
     expect(apiCalls).toEqual([]);
     await checkA11y(page);

@@ -41,7 +41,7 @@ test.describe('account access', () => {
 
     await expect(page.getByRole('heading', { name: 'Почти всё готово' })).toBeVisible();
     await chooseOption(page, 'Пол', 'Женский');
-    await chooseOption(page, 'Размер верхней одежды', 'M');
+    await chooseOption(page, 'Размер футболки', 'M');
     await chooseOption(page, 'Страна', 'Казахстан');
     await field(page, 'Город').fill('Алматы');
     await field(page, 'День рождения').pressSequentially('14031994');

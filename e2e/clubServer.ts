@@ -77,8 +77,11 @@ export async function startClubServer(
       KELVORA_WEB_DIR: webDir,
       // Journeys make many accounts; a cheaper hash keeps them quick. Never used outside tests.
       KELVORA_SCRYPT_N: process.env.KELVORA_SCRYPT_N ?? '1024',
-      // Every journey signs in from this one address; the limit itself is the server suite's.
+      // Every journey signs in from this one address; the limits themselves are the server
+      // suite's.
       KELVORA_PASSWORD_RATE: '10000',
+      KELVORA_REQUEST_RATE: '100000',
+      KELVORA_LOOKUP_RATE: '10000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -37,7 +37,7 @@ test.describe('broken answers', () => {
 
     await expect(page.getByText(/сервер прислал непонятный ответ/)).toBeVisible();
     await expect(page.getByText('Пароль успешно изменен')).toHaveCount(0);
-    await expect(page.getByText('Пароль указан не верно')).toHaveCount(0);
+    await expect(page.getByText('Пароль указан неверно')).toHaveCount(0);
     await expect(page).toHaveURL(/\/profile\/edit-password$/);
     // The button is back and the typed values kept.
     await expect(page.getByRole('button', { name: 'Изменить' })).toBeEnabled();
@@ -120,10 +120,10 @@ test.describe('broken answers', () => {
     await expect(page.getByRole('button', { name: 'Войти' })).toBeEnabled();
   });
 
-  test("a 429 on sign-in shows the server's message with its time", async ({ page, request }) => {
+  test('a 429 on sign-in counts down to the Retry-After it gave', async ({ page, request }) => {
     allowFailures(page, /\/v1\/user\/login$/);
     const runner = await createRunner(request);
-    const message = 'Слишком много попыток входа. Попробуйте снова через 15 мин.';
+    const message = 'Too many failed sign-in attempts';
     await breakAnswers(page, [
       {
         method: 'POST',
@@ -141,7 +141,9 @@ test.describe('broken answers', () => {
     await field(page, 'Пароль').fill(runner.password);
     await page.getByRole('button', { name: 'Войти' }).click();
 
-    await expect(page.getByText(message)).toBeVisible();
+    await expect(page.getByText('Слишком много неудачных попыток входа.')).toBeVisible();
+    await expect(page.getByText(/^Попробовать снова можно через 1[45]:\d\d$/)).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Войти через 1[45]:\d\d$/ })).toBeDisabled();
     await expect(page.getByText('Неверные данные')).toHaveCount(0);
   });
 

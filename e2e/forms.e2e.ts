@@ -141,22 +141,35 @@ test.describe('forms say what is wrong before anything is sent', () => {
     await page.getByPlaceholder('Электронная почта').fill(runner.email);
     const password = page.getByPlaceholder('Пароль');
     const enter = page.getByRole('button', { name: /^Войти/ });
-    for (let attempt = 0; attempt < 8; attempt += 1) {
-      if (await page.getByText('Слишком много неудачных попыток входа.').isVisible()) break;
+    const countdown = page.getByText(/^Попробовать снова можно через \d+:\d\d$/);
+    const secondsShown = async () => {
+      const [, m, sec] = /(\d+):(\d\d)$/.exec(await countdown.innerText()) ?? [];
+      return Number(m) * 60 + Number(sec);
+    };
+    // The server's waits grow with each failure past the free ones (1 s, 2 s, 4 s…): wrong
+    // passwords until a wait long enough to watch.
+    for (let attempt = 0; attempt < 14; attempt += 1) {
+      await expect(enter).toBeEnabled({ timeout: 20_000 });
       await password.fill(`wrong-${attempt}`);
       const answered = page.waitForResponse(/\/v1\/user\/login$/);
       await enter.click();
       await answered;
+      if ((await countdown.isVisible()) && (await secondsShown()) >= 4) break;
     }
     await expect(page.getByText('Слишком много неудачных попыток входа.')).toBeVisible();
-    const countdown = page.getByText(/^Попробовать снова можно через \d+:\d\d$/);
     await expect(countdown).toBeVisible();
-    const first = await countdown.innerText();
-    await expect(countdown).not.toHaveText(first);
     await expect(enter).toBeDisabled();
     await expect(enter).toHaveText(/Войти через \d+:\d\d/);
     await checkA11y(page);
     await page.screenshot({ path: '/work/shots/forms/sign-in-throttled.png' });
+    const first = await countdown.innerText();
+    await expect(countdown).not.toHaveText(first);
+    // At the moment given the button is back, and the right password signs in.
+    await expect(enter).toBeEnabled({ timeout: 20_000 });
+    await expect(countdown).toHaveCount(0);
+    await password.fill(runner.password);
+    await enter.click();
+    await expect(page.getByRole('button', { name: 'Выйти из аккаунта' })).toBeVisible();
   });
 });
 
@@ -234,6 +247,40 @@ test.describe('screens with their own words', () => {
     await page.screenshot({ path: '/work/shots/forms/my-participations-empty.png' });
     await page.getByRole('link', { name: 'Перейти к забегам' }).click();
     await page.waitForURL(/\/events$/);
+  });
+
+  test('the language switch is one Tab stop; the arrows move and choose, each tile with a ring', async ({
+    page,
+  }) => {
+    await openPath(page, '/user/login');
+    // Its name follows the language chosen.
+    const group = page.getByRole('radiogroup', { name: /^(Язык|Language)$/ });
+    const russian = group.getByRole('radio', { name: 'Русский' });
+    await russian.focus();
+    const ring = () =>
+      page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineStyle);
+    expect(await ring()).toBe('solid');
+    await page.keyboard.press('ArrowRight');
+    await expect(group.getByRole('radio', { name: 'English' })).toBeFocused();
+    await expect(group.getByRole('radio', { name: 'English' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    expect(await ring()).toBe('solid');
+    // One Tab stop: Shift+Tab leaves the group at once, Tab comes back to the chosen tile.
+    await page.keyboard.press('Shift+Tab');
+    expect(
+      await page.evaluate(() => Boolean(document.activeElement?.closest('[role="radiogroup"]'))),
+    ).toBe(false);
+    await page.keyboard.press('Tab');
+    await expect(group.getByRole('radio', { name: 'English' })).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await expect(russian).toBeFocused();
+    await expect(russian).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByRole('button', { name: 'Войти' })).toBeVisible();
   });
 
   test('after moving to another screen the focus is on its heading', async ({ page }) => {

@@ -310,7 +310,7 @@ test.describe('hidden tabs', () => {
 test.describe('browser titles', () => {
   for (const [path, title] of [
     ['/about-us', 'Контакты'],
-    ['/privacy-policy', 'Документ'],
+    ['/privacy-policy', 'Политика конфиденциальности'],
     ['/user/login', 'С возвращением'],
     // A sign-up step draws its own header; the tab follows it.
     ['/user/register/create', 'Добро пожаловать'],

@@ -4,10 +4,10 @@ import { apiBase, checkA11y, expect, openPath, signInAsDemo, test } from './fixt
 
 const KK_MONTHS =
   'қаңтар|ақпан|наурыз|сәуір|мамыр|маусым|шілде|тамыз|қыркүйек|қазан|қараша|желтоқсан';
-/** A race start in Kazakh: "31-ші желтоқсан 2026 ж., 09:00". */
-const KAZAKH_DATE = new RegExp(`\\d{1,2}-(ші|шы) (${KK_MONTHS}) \\d{4} ж\\., \\d{2}:\\d{2}`);
-/** The same in English: "December 31st, 2026 at 09:00". */
-const ENGLISH_DATE = /[A-Z][a-z]+ \d{1,2}(st|nd|rd|th), \d{4} at \d{2}:\d{2}/;
+/** A race start in Kazakh, year first: "2026 ж. 31 желтоқсан, 09:00". */
+const KAZAKH_DATE = new RegExp(`\\d{4} ж\\. \\d{1,2} (${KK_MONTHS}), \\d{2}:\\d{2}`);
+/** The same in English, without an ordinal: "December 31, 2026 at 09:00". */
+const ENGLISH_DATE = /[A-Z][a-z]+ \d{1,2}, \d{4} at \d{2}:\d{2}/;
 
 const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
@@ -34,14 +34,14 @@ test.describe('a browser whose language is Kazakh', () => {
 
     await page.getByRole('tab', { name: 'Профиль' }).click();
     await page.waitForURL(/\/user\/login$/);
-    await expect(page.getByRole('heading', { name: /қайта оралуыңызбен/i })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /қайта қош келдіңіз/i })).toBeVisible();
     await page.getByRole('button', { name: 'Кіру', exact: true }).click();
     await expect(page.getByText('Міндетті өріс').first()).toBeVisible();
     await checkA11y(page);
 
     // The switch names each language in itself; the open form's messages follow at once.
     await page.getByRole('radio', { name: 'English' }).click();
-    await expect(page.getByRole('tab')).toHaveText(['Contacts', 'Races', 'Profile']);
+    await expect(page.getByRole('tab')).toHaveText(['Contact us', 'Races', 'Profile']);
     await expect(page.getByRole('heading', { name: /welcome back/i })).toBeVisible();
     await expect(page.getByText('This field is required').first()).toBeVisible();
     await expect(page.getByText('Міндетті өріс')).toHaveCount(0);
@@ -49,7 +49,7 @@ test.describe('a browser whose language is Kazakh', () => {
     expect(await pageLanguage(page)).toBe('en');
 
     await page.reload();
-    await expect(page.getByRole('tab')).toHaveText(['Contacts', 'Races', 'Profile']);
+    await expect(page.getByRole('tab')).toHaveText(['Contact us', 'Races', 'Profile']);
     await expect(page.getByRole('heading', { name: /welcome back/i })).toBeVisible();
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await expect(page.getByText('This field is required').first()).toBeVisible();
@@ -75,9 +75,9 @@ test.describe('a browser whose language is Kazakh', () => {
 
     await page.getByRole('tab', { name: 'Профиль' }).click();
     await page.getByRole('radio', { name: 'English' }).click();
-    await page.getByRole('tab', { name: 'Contacts' }).click();
+    await page.getByRole('tab', { name: 'Contact us' }).click();
     // The document left open in the tab is drawn again in English, and so is the contacts page.
-    await expect(page.getByRole('heading', { name: 'Personal Data Privacy Policy' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Personal data privacy policy' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText(english.address)).toBeVisible();
     await expect(page.getByText(kazakh.address)).toHaveCount(0);
@@ -126,7 +126,7 @@ test.describe('a browser whose language is none of the three', () => {
   }) => {
     await openPath(page, '/profile');
     await page.getByRole('radio', { name: 'English' }).click();
-    await expect(page.getByRole('tab')).toHaveText(['Contacts', 'Races', 'Profile']);
+    await expect(page.getByRole('tab')).toHaveText(['Contact us', 'Races', 'Profile']);
     // From the reload on: note any moment a Russian tab stands on the screen.
     await page.addInitScript(() => {
       const look = () => {
@@ -145,7 +145,7 @@ test.describe('a browser whose language is none of the three', () => {
     });
     await openPath(page, '/');
     await expect(page.getByRole('link', { name: /Details/ }).first()).toBeVisible();
-    await expect(page.getByRole('tab')).toHaveText(['Contacts', 'Races', 'Profile']);
+    await expect(page.getByRole('tab')).toHaveText(['Contact us', 'Races', 'Profile']);
     expect(await page.evaluate(() => (window as { sawRussian?: boolean }).sawRussian)).toBeFalsy();
     expect(await pageLanguage(page)).toBe('en');
   });

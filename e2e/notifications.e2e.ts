@@ -64,12 +64,12 @@ test.describe('notifications', () => {
 
     // The three kinds of texts, with their tags drawn, never shown.
     await expect(page.getByText(/Вы зарегистрировались на участие в забеге/).first()).toBeVisible();
-    await expect(page.getByText(/Вы зарегистрированы в/).first()).toBeVisible();
+    await expect(page.getByText(/Вы зарегистрированы на/).first()).toBeVisible();
     await expect(page.getByText('Добавлен новый забег для участия').first()).toBeVisible();
     await expect(page.getByText(/<text>|<\/text>/)).toHaveCount(0);
     // EventRecord titles are links to their events.
     await expect(page.getByRole('link', { name: 'Забег «Синие озёра»' }).first()).toBeVisible();
-    await expect(page.getByRole('link', { name: /Снежинка/ }).first()).toBeVisible();
+    await expect(page.getByRole('link', { name: /Первый старт/ }).first()).toBeVisible();
 
     await expect(badge(page)).toHaveCount(0);
     expect(await unreadCount(page.request, token)).toBe(0);

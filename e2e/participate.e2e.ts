@@ -68,7 +68,15 @@ async function fillRoute(request: APIRequestContext, eventId: number, route: Rou
           headers: bearer(runner.token),
           data: { route_id: route.id, payment_method_id: route.price > 0 ? 1 : null },
         });
-        expect(entered.ok(), 'a runner takes a place').toBeTruthy();
+        expect(entered.ok(), 'a runner enters').toBeTruthy();
+        // Unpaid entries hold only a share of a distance's places: each pays, as a runner
+        // filling the last places would.
+        const link = ((await entered.json()) as { data: { payment_link?: string } }).data
+          .payment_link;
+        if (link) {
+          const paid = await request.post(link, { form: { action: 'pay' } });
+          expect(paid.ok(), 'a runner pays and takes a place').toBeTruthy();
+        }
       }),
     );
     left -= batch;
@@ -83,7 +91,9 @@ test.describe('race entry', () => {
     await signInWithToken(page, token);
     await openEntry(page, event.id, route.id);
 
-    await expect(page.getByText(`“${event.title}”`, { exact: false })).toBeVisible();
+    await expect(
+      page.getByText(`Вы записываетесь на ${event.title}.`, { exact: false }),
+    ).toBeVisible();
     await expect(page.getByRole('combobox', { name: 'Дистанция' })).toContainText(route.title);
     await expect(page.getByText('0 ₸')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'СПОСОБ ОПЛАТЫ' })).toHaveCount(0);
@@ -152,13 +162,11 @@ test.describe('race entry', () => {
     expect(await readToast(page)).toContain(
       'Заполните поля помеченные красным в блоке Ваши данные',
     );
-    await expect.poll(colorOf).toBe('rgb(252, 74, 44)');
-    expect(before).not.toBe('rgb(252, 74, 44)');
+    await expect.poll(colorOf).toBe('rgb(225, 35, 3)');
+    expect(before).not.toBe('rgb(225, 35, 3)');
     // The name is known and never marked.
     const name = page.getByText('Имя:', { exact: false });
-    expect(await name.evaluate((node) => getComputedStyle(node).color)).not.toBe(
-      'rgb(252, 74, 44)',
-    );
+    expect(await name.evaluate((node) => getComputedStyle(node).color)).not.toBe('rgb(225, 35, 3)');
   });
 
   test('a distance filled meanwhile shows the participant-limit toast; a full one is not choosable', async ({

@@ -156,7 +156,7 @@ test.describe('profile', () => {
 
     await page.getByLabel('Подтвердите новый пароль').fill('New-pass-22');
     await page.getByRole('button', { name: 'Изменить' }).click();
-    await expect(page.getByText('Пароль указан не верно')).toBeVisible();
+    await expect(page.getByText('Пароль указан неверно')).toBeVisible();
 
     await page.getByLabel('Текущий пароль').fill(runner.password);
     await page.getByRole('button', { name: 'Изменить' }).click();
@@ -224,7 +224,7 @@ test.describe('profile', () => {
     await checkA11y(page);
     await page.getByLabel('Ключ из письма').fill(key!);
     await page.getByRole('button', { name: 'Подтвердить адрес' }).click();
-    expect(await readToast(page)).toContain('Адрес почты изменён');
+    await expect(page.getByText('Адрес почты изменён')).toBeVisible();
     await page.waitForURL(/\/profile\/contact-information$/);
     expect(await apiLogin(page.request, next, runner.password)).toBeTruthy();
     // The old address was told, with a way to undo the change.

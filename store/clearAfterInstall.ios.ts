@@ -3,6 +3,7 @@ import { Settings } from 'react-native';
 import { log } from '@lib/log';
 import {
   USER_AUTH_TOKEN_STORAGE_KEY,
+  USER_DEVICE_TOKEN_STORAGE_KEY,
   USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY,
 } from './constants';
 
@@ -13,7 +14,7 @@ export const INSTALL_FLAG = 'kelvora.install-checked';
 
 /**
  * A keychain entry outlives an uninstall on iOS, so a reinstalled app would find the previous
- * owner's session and half-done sign-up. The first start of an install drops both.
+ * owner's session, device token and half-done sign-up. The first start of an install drops them.
  */
 export async function clearAfterInstall(
   remove: (key: string) => Promise<void>,
@@ -23,6 +24,7 @@ export async function clearAfterInstall(
     const prefs: Preferences = preferences ?? Settings;
     if (prefs.get(INSTALL_FLAG)) return;
     await remove(USER_AUTH_TOKEN_STORAGE_KEY);
+    await remove(USER_DEVICE_TOKEN_STORAGE_KEY);
     await remove(USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY);
     prefs.set({ [INSTALL_FLAG]: 1 });
   } catch (error) {

@@ -2,6 +2,11 @@ import { getAssetUri } from '@store/format/getAssetUri';
 
 /** Device storage keys; both hold credentials (the session token, a password). */
 export const USER_AUTH_TOKEN_STORAGE_KEY = '@auth_token';
+/**
+ * The server's "known device" token, kept beside the session and sent at every sign-in so this
+ * device signs in ahead of a flood of others. It outlives signing out: it signs no one in alone.
+ */
+export const USER_DEVICE_TOKEN_STORAGE_KEY = '@device_token';
 export const USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY = '@register_first_step_data';
 
 export type ChoiceItem<Id extends string = string> = { id: Id; name: string };

@@ -4,7 +4,7 @@ import { keptDataOver } from './keptDataOver';
 
 /**
  * Data the browser keeps between visits that is no secret (the interface language, copies for
- * offline use), in IndexedDB. Never the session token (sessionStorage) and never localStorage.
+ * offline use), in IndexedDB. Never the session token (localStorage, behind store/storage).
  */
 let database: UseStore | null = null;
 function store(): UseStore {

@@ -2,6 +2,7 @@ import { log } from '@lib/log';
 import { clearAfterInstall, INSTALL_FLAG } from './clearAfterInstall.ios';
 import {
   USER_AUTH_TOKEN_STORAGE_KEY,
+  USER_DEVICE_TOKEN_STORAGE_KEY,
   USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY,
 } from './constants';
 import * as phone from './storage';
@@ -150,13 +151,14 @@ describe('first start after an iOS install', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('clears both keys once and marks that it ran', async () => {
+  it('clears the kept keys once and marks that it ran', async () => {
     const removed: string[] = [];
     const remove = async (key: string) => void removed.push(key);
     await clearAfterInstall(remove, prefs);
     await clearAfterInstall(remove, prefs);
     expect(removed).toEqual([
       USER_AUTH_TOKEN_STORAGE_KEY,
+      USER_DEVICE_TOKEN_STORAGE_KEY,
       USER_REGISTER_FIRST_STEP_INFO_STORAGE_KEY,
     ]);
     expect(flags[INSTALL_FLAG]).toBeTruthy();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { isRefusal, REFUSAL, toFailure } from '@api/requestResult';
 import { userApi } from '@api/userApi';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
 import { log } from '@lib/log';
@@ -61,6 +62,12 @@ export function startPushRun(
     try {
       await register(token);
     } catch (error) {
+      // Bound to another runner's live session on this device: asking again changes nothing
+      // until the session does, and the next sign-in or sign-out starts a new run anyway.
+      if (isRefusal(toFailure(error), REFUSAL.PUSH_TOKEN_BOUND)) {
+        log.info('The push token is bound to another runner on this device; not registered');
+        return;
+      }
       log.warn('Failed to register the push token', error);
     }
   })();

@@ -16,9 +16,15 @@ const PHONE: PushStandInOptions = {
   token: 'ExponentPushToken[abc]',
 };
 
-function setup(options: PushStandInOptions) {
+type Reply = Parameters<typeof createMockClient>[0] extends infer H
+  ? H extends Record<string, infer R>
+    ? R
+    : never
+  : never;
+
+function setup(options: PushStandInOptions, answer: Reply = ok(null)) {
   const facility = createPushStandIn(options);
-  const { client, requests } = createMockClient({ 'POST /v1/user/push-notification': ok(null) });
+  const { client, requests } = createMockClient({ 'POST /v1/user/push-notification': answer });
   const store: RootInstance = createRootStore(null, client);
   const view = render(
     <HTTPClientProvider client={client}>
@@ -120,6 +126,33 @@ describe('PushNotifications: a run', () => {
     ]);
     // The previous run's listener is removed: never two at once.
     expect(facility.listenerCount()).toBe(1);
+  });
+
+  it.each<[string, Reply, 'info' | 'warn']>([
+    [
+      'bound to another runner on this device (409, 127)',
+      {
+        status: 409,
+        data: { data: { code: 127, message: 'Токен принадлежит другому устройству' } },
+      },
+      'info',
+    ],
+    ['a server fault', { status: 500, data: {} }, 'warn'],
+  ])('a refused registration (%s): one log line, no second try', async (_, answer, level) => {
+    const info = jest.spyOn(log, 'info').mockImplementation(() => undefined);
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    const { registrations } = setup(PHONE, answer);
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(10 * 60_000);
+    });
+    await settle();
+    expect(registrations()).toHaveLength(1);
+    const lines = [...info.mock.calls, ...warn.mock.calls];
+    expect(lines).toHaveLength(1);
+    expect((level === 'info' ? info : warn).mock.calls).toHaveLength(1);
+    info.mockRestore();
+    warn.mockRestore();
   });
 
   it('removes its listener when taken down', async () => {

@@ -9,7 +9,7 @@ export function useFailureToast(): (failure: Failure) => void {
   const toast = useToast();
   const { t } = useTranslation('common');
   return useCallback(
-    (failure: Failure) => toast.show(failureText(t, failure), { type: 'danger' }),
+    (failure: Failure) => toast.say(t, (t) => failureText(t, failure), { type: 'danger' }),
     [toast, t],
   );
 }

@@ -8,6 +8,7 @@ import { languageChoice } from '@store/languageChoice';
 import { i18n } from '@test/i18n';
 import { memoryKvStore } from '@test/memoryKvStore';
 import { renderWithProviders } from '@test/render';
+import { useToast } from '@ui/toast/useToast';
 import { LanguageSwitch } from './LanguageSwitch';
 
 // The English pack as a dropped connection on the web leaves it: its chunk cannot be loaded.
@@ -25,6 +26,22 @@ function OpenScreen() {
       <Text>{t('required')}</Text>
       <EventDate date="2026-12-31T09:00:00" />
     </View>
+  );
+}
+
+/** A screen that shows a toast in its own words, as a failed save does. */
+function ToastingScreen() {
+  const { t } = useTranslation('common');
+  const toast = useToast();
+  return (
+    <Text
+      accessibilityRole="button"
+      onPress={() =>
+        toast.say(t, (t) => t('too_many_requests', { minutes: 3 }), { type: 'danger' })
+      }
+    >
+      toast
+    </Text>
   );
 }
 
@@ -70,7 +87,7 @@ describe('the language switch', () => {
 
     fireEvent.press(screen.getByRole('radio', { name: 'Қазақша' }));
     expect(await screen.findByText('Міндетті өріс')).toBeTruthy();
-    expect(screen.getByText(/31-ші желтоқсан 2026 ж\., 09:00/)).toBeTruthy();
+    expect(screen.getByText(/2026 ж\. 31 желтоқсан, 09:00/)).toBeTruthy();
     expect(screen.getByText('Тіл')).toBeTruthy();
     expect(checked('Қазақша')).toMatchObject({ checked: true });
     expect(checked('Русский')).toMatchObject({ checked: false });
@@ -78,7 +95,25 @@ describe('the language switch', () => {
 
     fireEvent.press(screen.getByRole('radio', { name: 'English' }));
     expect(await screen.findByText('This field is required')).toBeTruthy();
-    expect(screen.getByText(/December 31st, 2026 at 09:00/)).toBeTruthy();
+    expect(screen.getByText(/December 31, 2026 at 09:00/)).toBeTruthy();
     await expect(languageChoice.read()).resolves.toBe('en');
+  });
+
+  it('redraws a toast on screen in the chosen language', async () => {
+    renderWithProviders(
+      <>
+        <ToastingScreen />
+        <LanguageSwitch />
+      </>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'toast' }));
+    expect(
+      await screen.findByText('Слишком много попыток. Попробуйте снова через 3 мин.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Қазақша' }));
+    expect(
+      await screen.findByText('Тым көп әрекет жасалды. 3 минуттан кейін қайталап көріңіз'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/Слишком много попыток/)).toBeNull();
   });
 });

@@ -44,7 +44,7 @@ export function LanguageSwitch({
         await i18n.reloadResources([language], ['common', ...used]);
       }
       if (!i18n.hasResourceBundle(language, 'common')) {
-        toast.show(t('language_failed'), { type: 'danger' });
+        toast.say(t, (t) => t('language_failed'), { type: 'danger' });
         return;
       }
       await Promise.all([i18n.changeLanguage(language), languageChoice.keep(language)]);

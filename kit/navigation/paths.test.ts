@@ -88,5 +88,10 @@ describe('signed out, an address of a signed-in screen opens the sign-in that re
     const tab = state.routes[state.index ?? state.routes.length - 1];
     const login = tab.state?.routes[tab.state.routes.length - 1];
     expect(login?.params).toEqual({ next: '/notifications' });
+    // The profile is where a sign-in leads anyway: a plain sign-in.
+    const profile = linking.getStateFromPath!('/profile', linking.config) as State;
+    const profileTab = profile.routes[profile.index ?? profile.routes.length - 1];
+    expect(profileTab.state?.routes.at(-1)).toMatchObject({ name: 'login' });
+    expect(profileTab.state?.routes.at(-1)?.params).toBeUndefined();
   });
 });

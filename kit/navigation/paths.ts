@@ -141,22 +141,32 @@ export function buildLinking(signedIn: boolean): LinkingOptions<RootTabParams> {
     prefixes: [linkPrefix(), ...webPrefix()],
     config: linkingConfig(signedIn),
     getStateFromPath: (path, options) =>
-      withParents(stateFromPath(!signedIn && needsSession(path) ? signInAt(path) : path, options)),
+      withParents(stateFromPath(signedIn ? path : signedOutPath(path), options)),
   };
 }
 
-/** The sign-in that returns to `path` (as `signInPath` of signInReturn builds it). */
-function signInAt(path: string): string {
-  return `${PATHS.login}?next=${encodeURIComponent(path)}`;
+/**
+ * Signed out, a signed-in screen's address opens the sign-in that returns there (as
+ * `signInPath` of signInReturn builds it); the profile is where a sign-in leads anyway.
+ */
+function signedOutPath(path: string): string {
+  const screen = sessionScreen(path);
+  if (!screen) return path;
+  return screen === 'profile' ? PATHS.login : `${PATHS.login}?next=${encodeURIComponent(path)}`;
 }
 
-/** Whether a path names a screen that exists only while signed in (its address is kept). */
+/** Whether a path names a screen that exists only while signed in. */
 export function needsSession(path: string): boolean {
+  return sessionScreen(path) !== undefined;
+}
+
+/** The signed-in-only screen a path names, if it names one. */
+function sessionScreen(path: string): string | undefined {
   let state: LinkedState | undefined;
   try {
     state = stateFromPath(path, linkingConfig(true));
   } catch {
-    return false;
+    return undefined;
   }
   let name: string | undefined;
   let level = state as { routes: { name: string; state?: unknown }[]; index?: number } | undefined;
@@ -165,7 +175,7 @@ export function needsSession(path: string): boolean {
     name = route?.name;
     level = route?.state as typeof level;
   }
-  return !!name && (SIGNED_IN_ONLY_SCREENS as readonly string[]).includes(name);
+  return name && (SIGNED_IN_ONLY_SCREENS as readonly string[]).includes(name) ? name : undefined;
 }
 
 type LinkedState = ReturnType<typeof stateFromPath>;

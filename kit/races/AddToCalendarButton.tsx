@@ -64,7 +64,7 @@ export function AddToCalendarButton({
       }),
     });
     setBusy(false);
-    if (outcome === 'failed') toast.show(t('calendar.failed'), { type: 'danger' });
+    if (outcome === 'failed') toast.say(t, (t) => t('calendar.failed'), { type: 'danger' });
   };
 
   return (

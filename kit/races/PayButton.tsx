@@ -61,16 +61,16 @@ export function PayButton({
     setBusy(false);
     if (result.ok) {
       if (await openPaymentPage(result.value)) setAwaitingReturn(true);
-      else toast.show(t('payment.openFailed'), { type: 'danger' });
+      else toast.say(t, (t) => t('payment.openFailed'), { type: 'danger' });
       return;
     }
     if (result.code === REFUSAL_ALREADY_ENTERED) {
-      toast.show(t('payment.alreadyPaid'), { type: 'success' });
+      toast.say(t, (t) => t('payment.alreadyPaid'), { type: 'success' });
     } else if (result.status !== undefined && result.status < 500) {
       // The hold lapsed and the place was given back, or entry has closed meanwhile.
-      toast.show(t('payment.lapsed'), { type: 'warning' });
+      toast.say(t, (t) => t('payment.lapsed'), { type: 'warning' });
     } else {
-      toast.show(failureText(tCommon, result), { type: 'danger' });
+      toast.say(tCommon, (t) => failureText(t, result), { type: 'danger' });
       return;
     }
     // The entry is not what the screen shows any more: let it show what is true now.

@@ -26,8 +26,8 @@ export function ShareButton({
   const toast = useToast();
   const share = async () => {
     const outcome = await sharePage({ title, url: racePageUrl(eventId) });
-    if (outcome === 'copied') toast.show(t('share.copied'), { type: 'success' });
-    if (outcome === 'failed') toast.show(t('share.failed'), { type: 'danger' });
+    if (outcome === 'copied') toast.say(t, (t) => t('share.copied'), { type: 'success' });
+    if (outcome === 'failed') toast.say(t, (t) => t('share.failed'), { type: 'danger' });
   };
   return (
     <Button.Secondary wrapperStyles={wrapperStyles} onPress={() => void share()}>

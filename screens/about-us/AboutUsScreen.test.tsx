@@ -75,7 +75,7 @@ describe('AboutUsScreen', () => {
     // The stack header and the contacts section.
     expect(screen.getAllByRole('header', { name: 'Контакты' })).toHaveLength(2);
     expect(screen.getByText('Документы')).toBeTruthy();
-    expect(screen.getByText('Наши партнеры')).toBeTruthy();
+    expect(screen.getByText('Наши партнёры')).toBeTruthy();
     expect(screen.getByRole('image', { name: 'Visa' })).toBeTruthy();
     expect(screen.getByRole('image', { name: 'Mastercard' })).toBeTruthy();
   });
@@ -121,14 +121,14 @@ describe('AboutUsScreen', () => {
     expect(openLink).toHaveBeenCalledWith('https://kelvora.test/rules.pdf');
     fireEvent.press(screen.getByRole('link', { name: 'Публичная оферта' }));
     expect(await screen.findByText('ДОГОВОР-ПУБЛИЧНАЯ ОФЕРТА')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Документ' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Публичная оферта' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     expect(await screen.findByText('г. Алматы, пр. Абая, 10')).toBeTruthy();
   });
 
   it('keeps its sections with empty data', async () => {
     setup(ok({ email: '', address: '', socials: {}, partners: [], links: [], phone: [] }));
-    expect(await screen.findByText('Наши партнеры')).toBeTruthy();
+    expect(await screen.findByText('Наши партнёры')).toBeTruthy();
     expect(screen.getByText('Документы')).toBeTruthy();
     expect(screen.queryAllByRole('link')).toHaveLength(1);
     // The e-mail row stays, with the bare "mailto:".
@@ -146,13 +146,24 @@ describe('AboutUsScreen', () => {
   });
 
   it.each([
-    ['/privacy-policy', 'Политика конфиденциальности персональных данных'],
-    ['/payment-policy', 'Политика процедуры оплаты и возврата денежных средств'],
-    ['/public-offer', 'ДОГОВОР-ПУБЛИЧНАЯ ОФЕРТА'],
-  ])('%s opens as a deep link without any request', async (path, heading) => {
-    const { requests } = setup(ok(LAYOUT), path);
-    expect(await screen.findByText(heading)).toBeTruthy();
-    await waitFor(() => expect(screen.getByRole('header', { name: 'Документ' })).toBeTruthy());
-    expect(requests).toEqual([]);
-  });
+    [
+      '/privacy-policy',
+      'Политика конфиденциальности персональных данных',
+      'Политика конфиденциальности',
+    ],
+    [
+      '/payment-policy',
+      'Политика процедуры оплаты и возврата денежных средств',
+      'Политика оплаты и возврата',
+    ],
+    ['/public-offer', 'ДОГОВОР-ПУБЛИЧНАЯ ОФЕРТА', 'Публичная оферта'],
+  ])(
+    '%s opens as a deep link without any request, headed by its name',
+    async (path, heading, name) => {
+      const { requests } = setup(ok(LAYOUT), path);
+      expect(await screen.findByText(heading)).toBeTruthy();
+      await waitFor(() => expect(screen.getByRole('header', { name })).toBeTruthy());
+      expect(requests).toEqual([]);
+    },
+  );
 });

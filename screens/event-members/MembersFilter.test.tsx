@@ -28,7 +28,7 @@ async function setup(
     </LocalStoreProvider>,
     { client: mock.client },
   );
-  await screen.findByLabelText('Поиск по названию');
+  await screen.findByLabelText('Поиск по имени');
   return { ...mock, store, view };
 }
 
@@ -51,7 +51,7 @@ describe('members filter and table', () => {
 
   it('a distance chosen while a search is pending sends one request at once, page 1 of 20', async () => {
     const { requests } = await setup();
-    fireEvent.changeText(screen.getByLabelText('Поиск по названию'), 'Айг');
+    fireEvent.changeText(screen.getByLabelText('Поиск по имени'), 'Айг');
     await advance(500);
     fireEvent.press(screen.getByRole('combobox', { name: 'Дистанция' }));
     fireEvent.press(screen.getByRole('menuitem', { name: '10 км' }));

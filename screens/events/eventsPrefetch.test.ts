@@ -35,14 +35,17 @@ describe('the first events request, sent at start', () => {
     expect(requests).toHaveLength(2);
   });
 
-  it.each(['', null])('carries no Authorization header with a stored token of %p', async (token) => {
-    if (token !== null) memoryStorage.stored.set(USER_AUTH_TOKEN_STORAGE_KEY, token);
-    const { client, store, requests } = setup();
-    prefetchEvents(client);
-    await store.getList();
-    expect(requests).toHaveLength(1);
-    expect(requests[0].headers.Authorization).toBeUndefined();
-  });
+  it.each(['', null])(
+    'carries no Authorization header with a stored token of %p',
+    async (token) => {
+      if (token !== null) memoryStorage.stored.set(USER_AUTH_TOKEN_STORAGE_KEY, token);
+      const { client, store, requests } = setup();
+      prefetchEvents(client);
+      await store.getList();
+      expect(requests).toHaveLength(1);
+      expect(requests[0].headers.Authorization).toBeUndefined();
+    },
+  );
 
   it.each<[string, (s: ReturnType<typeof setup>) => void]>([
     ['a load with a filter value', ({ store }) => store.filter.onChangeText('query', 'Алматы')],

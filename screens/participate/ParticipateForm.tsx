@@ -75,11 +75,12 @@ export const ParticipateForm = observer(function ParticipateForm() {
     if (!(await store.form.validate()).ok) return;
     const result = await store.register();
     const outcome = entryOutcome(result);
-    if (outcome.offline && !result.ok) {
-      toast.show(failureText(tCommon, { ok: false, kind: 'offline' }), { type: 'danger' });
+    if (outcome.failureWords && !result.ok) {
+      toast.say(tCommon, (t) => failureText(t, result), { type: 'danger' });
     }
     if (outcome.toast) {
-      toast.show(String(t(outcome.toast.key as never, outcome.toast.values as never)), {
+      const { key, values } = outcome.toast;
+      toast.say(t, (t) => String(t(key as never, values as never)), {
         type: outcome.toast.type,
       });
     }

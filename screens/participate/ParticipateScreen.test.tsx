@@ -9,9 +9,9 @@ import {
   type MockRoutes,
 } from '@test/mockClient';
 import { createRootStore } from '@store/Root';
-import { COLORS } from '@ui/theme';
 import { renderScreen } from '@test/render';
 import { openLink } from '@ui/openLink';
+import { COLORS } from '@ui/theme/getTheme';
 import { ParticipateScreen } from './ParticipateScreen';
 import { entryEvent, entryRoutes } from '@screens/participate/testing/fixtures';
 import { mockNavigation as navigation } from '@test/mockNavigation';
@@ -97,9 +97,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('ParticipateScreen', () => {
   it('shows the event with all its routes in one line', async () => {
     await setup(undefined);
-    expect(
-      screen.getByText(/Вы собираетесь принять участие в соревновании “Забег «Синие озёра»”/),
-    ).toBeTruthy();
+    expect(screen.getByText(/Вы записываетесь на Забег «Синие озёра»\./)).toBeTruthy();
     expect(screen.getByText(/5 километров, 10 километров, Полумарафон/)).toBeTruthy();
   });
 
@@ -169,7 +167,14 @@ describe('ParticipateScreen', () => {
     ],
     ['185', refusal(400, 185), 'Заполните поля помеченные красным в блоке Ваши данные', true],
     ['193', refusal(409, 193), 'В выбранной дистанции достигнут лимит участников', false],
-    ['another code', refusal(400, 500), 'Системная ошибка: Код ошибки - 500', false],
+    ['186', refusal(403, 186), 'Подтвердите электронную почту, чтобы записаться на забег', false],
+    ['an unknown code, in the server’s words', refusal(400, 199), 'x', false],
+    [
+      'an unknown code without a word',
+      { status: 400, data: { data: { code: 199 } } },
+      'Системная ошибка: Код ошибки - 199',
+      false,
+    ],
     ['a refusal without a code', refusal(502), 'Системная ошибка: Код ошибки - 502', false],
     ['no answer', 'offline', /Нет связи с сервером/, false],
     // The server took it; the race page, reloaded, shows whether the runner is entered.
@@ -192,7 +197,7 @@ describe('ParticipateScreen', () => {
     else expect(navigation.replace).not.toHaveBeenCalled();
     // The runner has a country but no city, no birthday and no size: those rows are marked.
     const primary = COLORS.primary;
-    for (const label of ['День рождения: ', 'Страна: ', 'Размер одежды: ']) {
+    for (const label of ['День рождения: ', 'Страна: ', 'Размер футболки: ']) {
       expect(rowColor(label) === primary).toBe(marked);
     }
     expect(rowColor('Пол: ')).not.toBe(primary);

@@ -23,11 +23,12 @@ import { registerToEventModel, type RegisterToEventStore } from './registerToEve
 import { UserBlock } from './UserBlock';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
+import { useLanguage } from '@ui/useLanguage';
 
 // A form reads best in one narrow column, also on a wide window.
 const PAGE_WIDTH = 760;
 
-type Params = { id: string; route_id: string };
+type Params = { id: string; route_id: string; language: string };
 
 async function loadParticipate(client: HTTPClient, params: Params) {
   const store = registerToEventModel(client).create({ route_id: params.route_id });
@@ -39,10 +40,12 @@ async function loadParticipate(client: HTTPClient, params: Params) {
 
 function useParams(): Params {
   const route = useRoute();
+  const language = useLanguage();
   const params = (route.params ?? {}) as { id?: unknown; route_id?: unknown };
   return {
     id: params.id === undefined ? '' : String(params.id),
     route_id: typeof params.route_id === 'string' ? params.route_id : '',
+    language,
   };
 }
 
@@ -80,6 +83,8 @@ const Participate = observer(function Participate({ store }: { store: RegisterTo
 const ParticipateLoader = withSnapshotLoader<RegisterToEventStore, Params>(Participate, {
   load: loadParticipate,
   params: useParams,
+  // The payment methods are named in the language asked for: a switch reads them again.
+  dependencies: (params) => [params.language],
 });
 
 /**

@@ -50,6 +50,11 @@ describe('entryOutcome', () => {
       { toast: { key: 'toasts.warningAlreadyRegistered', type: 'warning' }, then: 'stay' },
     ],
     [
+      '194: two unpaid entries already',
+      refused(194, 409),
+      { toast: { key: 'toasts.warningTooManyUnpaid', type: 'warning' }, then: 'stay' },
+    ],
+    [
       '188: entry closed meanwhile, the form gives way',
       refused(188),
       { toast: { key: 'toasts.warningClosed', type: 'warning' }, then: 'closed' },
@@ -60,9 +65,19 @@ describe('entryOutcome', () => {
       { toast: { key: 'toasts.warningClosed', type: 'warning' }, then: 'closed' },
     ],
     [
-      'another code: system error with that code',
-      refused(500, 400),
-      { toast: { key: 'toasts.danger', values: { code: 500 }, type: 'danger' }, then: 'stay' },
+      'a code the app knows without a toast of this screen (186): in its own words',
+      refused(186, 403),
+      { then: 'stay', failureWords: true },
+    ],
+    [
+      'a code the app does not know, with the server’s message: that message',
+      { ...refused(199, 409), message: 'Забег перенесён' } as RegisterToEventResult,
+      { then: 'stay', failureWords: true },
+    ],
+    [
+      'a code the app does not know, without a word: system error with that code',
+      refused(199, 400),
+      { toast: { key: 'toasts.danger', values: { code: 199 }, type: 'danger' }, then: 'stay' },
     ],
     [
       'a refusal without a code: system error with the HTTP status',
@@ -72,7 +87,7 @@ describe('entryOutcome', () => {
     [
       'no answer: the connection message, no refusal toast',
       { ok: false, kind: 'offline' },
-      { then: 'stay', offline: true },
+      { then: 'stay', failureWords: true },
     ],
   ];
 

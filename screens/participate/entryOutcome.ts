@@ -1,7 +1,9 @@
+import { isKnownRefusal } from '@api/requestResult';
 import {
   REFUSAL_ALREADY_ENTERED,
   REFUSAL_CLOSED,
   REFUSAL_LIMIT,
+  REFUSAL_TOO_MANY_UNPAID,
   REFUSAL_USER_FIELDS,
 } from '@store/payment/refusalCodes';
 import { WAITING_PAYMENT } from '@store/payment/entryStatuses';
@@ -17,8 +19,11 @@ export type EntryOutcome = {
    * `closed`: entry closed meanwhile, the form gives way to the notice.
    */
   then: 'stay' | 'event' | 'pay' | 'closed';
-  /** Connection text of `common` instead of a key of the race entry. */
-  offline?: boolean;
+  /**
+   * The failure in its own words (`failureText` of `common`): the connection text, a refusal
+   * the app knows by its code, or the server's message for one it does not.
+   */
+  failureWords?: boolean;
 };
 
 // The server took the request but its answer cannot be read (or names no known status): the
@@ -34,16 +39,22 @@ export function entryOutcome(result: RegisterToEventResult): EntryOutcome {
       return { toast: { key: 'toasts.warningClosed', type: 'warning' }, then: 'closed' };
     const answered2xx = result.status !== undefined && result.status >= 200 && result.status < 300;
     if (result.kind === 'unexpected' && answered2xx) return unread;
-    if (result.kind === 'offline') return { then: 'stay', offline: true };
+    if (result.kind === 'offline') return { then: 'stay', failureWords: true };
     if (result.code === REFUSAL_LIMIT)
       return { toast: { key: 'toasts.dangerLimit', type: 'danger' }, then: 'stay' };
     if (result.code === REFUSAL_USER_FIELDS)
       return { toast: { key: 'toasts.warningUserData', type: 'warning' }, then: 'stay' };
     if (result.code === REFUSAL_CLOSED)
       return { toast: { key: 'toasts.warningClosed', type: 'warning' }, then: 'closed' };
+    if (result.code === REFUSAL_TOO_MANY_UNPAID)
+      return { toast: { key: 'toasts.warningTooManyUnpaid', type: 'warning' }, then: 'stay' };
     if (result.code === REFUSAL_ALREADY_ENTERED)
       return { toast: { key: 'toasts.warningAlreadyRegistered', type: 'warning' }, then: 'stay' };
-    // A refusal without a code of its own still deserves a word: the HTTP status stands in.
+    // Any other refusal the app knows (186: the e-mail is not confirmed yet), or one the server
+    // words itself, is said as such.
+    if ((result.code !== undefined && isKnownRefusal(result.code)) || result.message)
+      return { then: 'stay', failureWords: true };
+    // A failure without a code or a word still deserves one: the HTTP status stands in.
     const code = result.code ?? result.status;
     return { toast: { key: 'toasts.danger', values: { code }, type: 'danger' }, then: 'stay' };
   }

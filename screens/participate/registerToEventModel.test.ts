@@ -144,11 +144,11 @@ describe('registerToEventModel entry', () => {
       'another code',
       '70',
       undefined,
-      refusal(400, { data: { code: 500 } }),
+      refusal(400, { data: { code: 199 } }),
       'toasts.danger',
       false,
     ],
-    ['no answer', '70', undefined, 'offline', 'offline', false],
+    ['no answer', '70', undefined, 'offline', 'failureWords', false],
   ];
 
   it.each(cases)('%s', async (_name, routeId, payment, reply, expected, marked) => {
@@ -162,8 +162,8 @@ describe('registerToEventModel entry', () => {
     store.setErrorUserFields(true);
     const result = await store.register();
     const outcome = entryOutcome(result);
-    const shown = outcome.offline
-      ? 'offline'
+    const shown = outcome.failureWords
+      ? 'failureWords'
       : outcome.then === 'stay'
         ? outcome.toast?.key
         : outcome.then;

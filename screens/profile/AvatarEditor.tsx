@@ -38,7 +38,7 @@ export function AvatarEditor({ image, size = 128 }: { image: string; size?: numb
       if (picked.kind === 'cancelled') return;
       if (picked.kind === 'failed') {
         log.warn('Reading the picked picture failed', picked.error);
-        toast.show(t('toasts.avatar.danger'), { type: 'danger' });
+        toast.say(t, (t) => t('toasts.avatar.danger'), { type: 'danger' });
         return;
       }
       const result = await uploadAvatar(client, picked.image, () => {
@@ -47,14 +47,15 @@ export function AvatarEditor({ image, size = 128 }: { image: string; size?: numb
       });
       if (result.ok) {
         setUploaded(result.value);
-        toast.show(t('toasts.avatar.success'), { type: 'success' });
+        toast.say(t, (t) => t('toasts.avatar.success'), { type: 'success' });
         void user.load();
       } else if (result.kind === 'invalid') {
-        toast.show(t(result.reason === 'tooBig' ? 'avatar.tooBig' : 'avatar.badType'), {
+        const key = result.reason === 'tooBig' ? 'avatar.tooBig' : 'avatar.badType';
+        toast.say(t, (t) => t(key), {
           type: 'danger',
         });
-      } else if (result.kind === 'refused' && !result.message) {
-        toast.show(t('toasts.avatar.danger'), { type: 'danger' });
+      } else if (result.kind === 'refused' && !result.message && result.code === undefined) {
+        toast.say(t, (t) => t('toasts.avatar.danger'), { type: 'danger' });
       } else {
         // A lost connection or a time-out, the server's own refusal, a server fault: said as such.
         showFailure(result);

@@ -67,7 +67,14 @@ export function DeleteAccountDialog({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    // No fade: the web's modal holds the focus only once shown, and a runner may press Tab at once.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={close}
+      {...({ 'aria-labelledby': 'delete-account-title' } as object)}
+    >
       <View style={[styles.backdrop, { backgroundColor: fixed.backdrop }]}>
         <View
           style={[styles.box, { backgroundColor: colors.white }]}

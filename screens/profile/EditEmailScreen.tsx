@@ -36,7 +36,7 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
     const result = await store.saveData();
     if (result.ok) {
       back();
-      toast.show(t('toasts.success'), { type: 'success' });
+      toast.say(t, (t) => t('toasts.success'), { type: 'success' });
     } else if (isRefusal(result, REFUSAL.WRONG_PASSWORD)) {
       form.addError('password', t('errorPassword'));
     } else if (isRefusal(result, REFUSAL.EMAIL_TAKEN)) {
@@ -55,7 +55,7 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
       // The session that asked for the change stays; the address shown follows.
       if (user.is_authorized) void user.load();
       back();
-      toast.show(t('key.success'), { type: 'success' });
+      toast.say(t, (t) => t('key.success'), { type: 'success' });
     } else if (isRefusal(result, REFUSAL.TOKEN_INVALID, REFUSAL.NOT_FOUND)) {
       keyForm.addError('key', t('key.invalid'));
     } else if (isRefusal(result, REFUSAL.EMAIL_TAKEN)) {

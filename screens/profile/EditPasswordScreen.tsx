@@ -34,7 +34,7 @@ export const EditPasswordScreen = observer(function EditPasswordScreen() {
     const result = await store.saveData();
     if (result.ok) {
       goTo(EDIT_PROFILE);
-      toast.show(t('toasts.success'), { type: 'success' });
+      toast.say(t, (t) => t('toasts.success'), { type: 'success' });
     } else if (isRefusal(result, REFUSAL.WRONG_PASSWORD)) {
       // Under the current password, gone as soon as it is edited.
       form.addError('old_password', t('errorPassword'));

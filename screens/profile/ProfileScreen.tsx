@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,6 +15,7 @@ import { useTheme } from '@ui/theme/ThemeProvider';
 import { useToast } from '@ui/toast/useToast';
 import { LanguageSwitch } from '@kit/language/LanguageSwitch';
 import { useDateLocale } from '@ui/useDateLocale';
+import { useLanguage } from '@ui/useLanguage';
 import { useFailureToast } from '@kit/form/useFailureToast';
 import { OfflineBanner } from '@kit/offline/OfflineBanner';
 import { log } from '@lib/log';
@@ -39,6 +40,17 @@ const ProfileView = observer(function ProfileView({ store }: { store: ProfileIns
   const { colors } = useTheme();
   const toast = useToast();
   const { resetStack } = useNavigationActions();
+  const language = useLanguage();
+  const shownIn = useRef(language);
+
+  // The server names the country in the language asked for: a switch made here reads it again.
+  useEffect(() => {
+    if (shownIn.current === language) return;
+    shownIn.current = language;
+    store.getUserData().catch((error: unknown) => {
+      log.warn('The profile could not be read again in the new language', error);
+    });
+  }, [language, store]);
 
   // The avatar and the names follow the session user, so an upload or a save made on the
   // editing screens shows here on the way back.
@@ -72,7 +84,7 @@ const ProfileView = observer(function ProfileView({ store }: { store: ProfileIns
     }
     user.logout();
     client.deleteAuthorization();
-    toast.show(t('toasts.success'), { type: 'success' });
+    toast.say(t, (t) => t('toasts.success'), { type: 'success' });
     resetStack('login');
   };
 

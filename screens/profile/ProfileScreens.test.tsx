@@ -156,7 +156,7 @@ describe('profile overview', () => {
     const button = await screen.findByRole('button', { name: 'Выйти из аккаунта' });
     fireEvent.press(button);
     fireEvent.press(button);
-    expect(await screen.findByText('Вы успешно вышли с аккаунта')).toBeTruthy();
+    expect(await screen.findByText('Вы успешно вышли из аккаунта')).toBeTruthy();
     expect(navigation.resetStack).toHaveBeenCalledWith('login');
     const logouts = requests.filter((r) => r.path === '/v1/user/logout');
     expect(logouts).toHaveLength(1);
@@ -178,7 +178,7 @@ describe('profile overview', () => {
     expect(navigation.resetStack).not.toHaveBeenCalled();
     expect(store.user.is_authorized).toBe(true);
     expect(memoryStorage.stored.get(USER_AUTH_TOKEN_STORAGE_KEY)).toBe('tok-1');
-    expect(screen.queryByText('Вы успешно вышли с аккаунта')).toBeNull();
+    expect(screen.queryByText('Вы успешно вышли из аккаунта')).toBeNull();
   });
 
   it('follows the session user: names and avatar change on the way back from editing', async () => {
@@ -280,7 +280,7 @@ describe('contact, password and e-mail forms', () => {
         status: 400,
         data: { data: { code: 125, message: 'Текущий пароль указан неверно' } },
       },
-      refused: 'Пароль указан не верно',
+      refused: 'Пароль указан неверно',
     },
     {
       name: 'e-mail',
@@ -457,8 +457,13 @@ describe('avatar editor', () => {
   it.each([
     ['a refusal without a word', { status: 413, data: {} }, 'Произошла ошибка, попробуйте снова'],
     [
-      "a refusal in the server's words",
-      { status: 400, data: { data: { code: 140, message: 'Изображение повреждено' } } },
+      "a refusal the app knows, in the app's words",
+      { status: 400, data: { data: { code: 140, message: 'Image broken' } } },
+      'Это изображение не подходит. Выберите фото PNG, JPEG или WebP',
+    ],
+    [
+      "a refusal the app does not know, in the server's words",
+      { status: 400, data: { data: { code: 149, message: 'Изображение повреждено' } } },
       'Изображение повреждено',
     ],
     ['no answer', 'offline' as const, /Нет связи с сервером/],

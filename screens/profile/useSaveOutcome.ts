@@ -25,14 +25,15 @@ export function useSaveOutcome(
     if (result.ok) {
       goTo(EDIT_PROFILE);
       onSaved?.();
-      toast.show(t('toasts.success'), { type: 'success' });
+      toast.say(t, (t) => t('toasts.success'), { type: 'success' });
     } else if (form && placeRefusal(form, result, fields)) {
       return;
     } else {
       // The form's own text only when the server refused without a word of its own; a lost
       // connection or a server fault is told as such.
-      const own = result.kind === 'refused' && !result.message;
-      toast.show(own ? t('toasts.danger') : failureText(tCommon, result), { type: 'danger' });
+      const own = result.kind === 'refused' && !result.message && result.code === undefined;
+      if (own) toast.say(t, (t) => t('toasts.danger'), { type: 'danger' });
+      else toast.say(tCommon, (t) => failureText(t, result), { type: 'danger' });
     }
   };
 }

@@ -79,6 +79,8 @@ try {
       KELVORA_DEMO_PASSWORD: DEMO_PASSWORD,
       KELVORA_WEB_DIR: '/nonexistent',
       KELVORA_SCRYPT_N: '1024',
+      // Fifty connections from one address measure the server, not its per-client limit.
+      KELVORA_REQUEST_RATE: '100000000',
     }),
   );
   const club = `http://127.0.0.1:${CLUB_PORT}`;

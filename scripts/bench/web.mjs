@@ -89,6 +89,8 @@ async function startClubServer(port, dataDir) {
       KELVORA_DEMO: '1',
       KELVORA_PUBLIC_URL: url,
       KELVORA_WEB_DIR: join(dataDir, 'none'),
+      // Every load comes from this one address: the per-client limit is not what is measured.
+      KELVORA_REQUEST_RATE: '100000000',
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

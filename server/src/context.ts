@@ -5,6 +5,7 @@ import { nowIso } from './db';
 import { unauthorized } from './errors';
 import type { Hasher } from './security';
 import { keyedHash, sha256 } from './security';
+import { FIRST_LANGUAGE, type Lang, languageOfTag, requestLanguage } from './texts/language';
 
 export interface ServerSettings {
   dbPath: string;
@@ -21,6 +22,14 @@ export interface ServerSettings {
   paymentHoldMinutes: number;
   /** Days a session lives after its last use. */
   sessionDays: number;
+  /** Days a session lives at most, however often it is used. */
+  sessionMaxDays: number;
+  /** Proxies in front whose `X-Forwarded-For` names the client (0: none, the socket does). */
+  trustProxy: number;
+  /** Requests a minute one client may send to any route without a limit of its own. */
+  requestsPerMinute: number;
+  /** Address look-ups (`check/email`) one client may make per minute. */
+  lookupsPerMinute: number;
   /** Requests one client may make per minute to the routes that hash a password. */
   passwordRequestsPerMinute: number;
   /** Password hashes that may wait for a slot; past it the answer is 503 at once. */
@@ -59,16 +68,27 @@ export interface Ctx {
   requireSession(req: FastifyRequest): Session;
   /** An `onRequest` hook: refuses a request without a valid session before its body is read. */
   authHook(req: FastifyRequest): Promise<void>;
+  /**
+   * The language to answer a request in: the one it asks for, else the signed-in runner's kept
+   * language, else Russian.
+   */
+  language(req: FastifyRequest): Lang;
+  /** The language a runner's letters are written in when no request asks for one. */
+  accountLanguage(userId: number): Lang;
+  /** Keeps the language a request asks for on the runner's account (sign-up, sign-in). */
+  keepLanguage(userId: number, req: FastifyRequest): void;
 }
 
 export function createCtx(db: DB, hasher: Hasher, settings: ServerSettings): Ctx {
   const base = settings.publicUrl.replace(/\/+$/, '');
-  const findSession = db.prepare<[string], { id: number; user_id: number; last_used_at: number }>(
-    'SELECT id, user_id, last_used_at FROM sessions WHERE token_hash = ?',
-  );
+  const findSession = db.prepare<
+    [string],
+    { id: number; user_id: number; last_used_at: number; created_at: string }
+  >('SELECT id, user_id, last_used_at, created_at FROM sessions WHERE token_hash = ?');
   const dropSession = db.prepare('DELETE FROM sessions WHERE id = ?');
   const touchSession = db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?');
   const lifetimeMs = settings.sessionDays * 24 * 60 * 60 * 1000;
+  const maxAgeMs = settings.sessionMaxDays * 24 * 60 * 60 * 1000;
   const insertMail = db.prepare(
     'INSERT INTO outbox (to_addr, subject, text, sent_at) VALUES (?, ?, ?, ?)',
   );
@@ -77,6 +97,14 @@ export function createCtx(db: DB, hasher: Hasher, settings: ServerSettings): Ctx
   if (!settings.devOutbox) db.prepare('DELETE FROM outbox').run();
   else pruneMail.run(new Date(Date.now() - OUTBOX_KEEP_MS).toISOString());
   const keyed = (text: string) => keyedHash(settings.secretKey, text);
+  const readLanguage = db.prepare<[number], { language: string | null }>(
+    'SELECT language FROM users WHERE id = ?',
+  );
+  const writeLanguage = db.prepare(
+    'UPDATE users SET language = ? WHERE id = ? AND language IS NOT ?',
+  );
+  const accountLanguage = (userId: number): Lang =>
+    languageOfTag(readLanguage.get(userId)?.language) ?? FIRST_LANGUAGE;
 
   // The auth hook and the handler both ask; one lookup (and one touch) per request.
   const seen = new WeakMap<FastifyRequest, Session | null>();
@@ -95,7 +123,9 @@ export function createCtx(db: DB, hasher: Hasher, settings: ServerSettings): Ctx
     const row = findSession.get(sha256(match[1]));
     if (!row) return null;
     const now = Date.now();
-    if (now - row.last_used_at > lifetimeMs) {
+    // Unused for a while, or simply old: a stolen token does not last for ever by being used.
+    const age = now - Date.parse(row.created_at);
+    if (now - row.last_used_at > lifetimeMs || !(age <= maxAgeMs)) {
       dropSession.run(row.id);
       return null;
     }
@@ -127,6 +157,17 @@ export function createCtx(db: DB, hasher: Hasher, settings: ServerSettings): Ctx
     },
     authHook: async (req) => {
       if (!session(req)) throw unauthorized();
+    },
+    language: (req) => {
+      const asked = requestLanguage(req);
+      if (asked) return asked;
+      const s = session(req);
+      return s ? accountLanguage(s.userId) : FIRST_LANGUAGE;
+    },
+    accountLanguage,
+    keepLanguage: (userId, req) => {
+      const asked = requestLanguage(req);
+      if (asked) writeLanguage.run(asked, userId, asked);
     },
   };
 }

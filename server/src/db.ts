@@ -1,7 +1,9 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { registerClock } from './races/raceClock';
+
+import { COUNTRY_NAMES, PAYMENT_METHOD_NAMES } from './texts/listNames';
 
 export type DB = Database.Database;
 
@@ -330,7 +332,69 @@ const MIGRATIONS: (string | ((db: DB) => void))[] = [
   );
   `,
   normalizeStoredAddresses,
+  keyedPushTokensAndHolds,
+  // The server answers in the runner's language: the account keeps the last one it signed in
+  // with (for letters sent later), countries and payment methods have their names in each.
+  nameListsInEachLanguage,
+  nameDemoListsInEachLanguage,
 ];
+
+/** The version a database has once its addresses are rewritten to NFC. */
+export const NFC_ADDRESSES_VERSION = MIGRATIONS.indexOf(normalizeStoredAddresses) + 1;
+
+/** Adds a column unless the table has it (a database stepped back by hand runs this again). */
+function addColumn(db: DB, table: string, column: string, type: string): void {
+  const columns = db.prepare<[], { name: string }>(`PRAGMA table_info(${table})`).all();
+  if (!columns.some((c) => c.name === column)) {
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
+}
+
+function nameListsInEachLanguage(db: DB): void {
+  addColumn(db, 'users', 'language', 'TEXT');
+  for (const table of ['countries', 'payment_methods']) {
+    addColumn(db, table, 'name_kk', "TEXT NOT NULL DEFAULT ''");
+    addColumn(db, table, 'name_en', "TEXT NOT NULL DEFAULT ''");
+  }
+}
+
+/**
+ * A database filled before the names in each language gets them for the demo's own countries
+ * and payment methods, matched by their Russian names; other rows keep theirs (shown in Russian).
+ */
+function nameDemoListsInEachLanguage(db: DB): void {
+  for (const [table, names] of [
+    ['countries', COUNTRY_NAMES],
+    ['payment_methods', PAYMENT_METHOD_NAMES],
+  ] as const) {
+    const update = db.prepare(
+      `UPDATE ${table} SET name_kk = ?, name_en = ? WHERE name = ? AND name_kk = '' AND name_en = ''`,
+    );
+    for (const n of names) update.run(n.kk, n.en, n.ru);
+  }
+}
+
+/**
+ * Push tokens are kept as keyed hashes: the raw ones go (the app posts its token again at every
+ * start). Known devices are signed tokens the app keeps, not client addresses; new codes are
+ * counted per address (in letters_sent), not per account. An entry awaiting payment past its
+ * distance's share of holds holds no place. Safe to run again.
+ */
+function keyedPushTokensAndHolds(db: DB): void {
+  db.exec(`
+    DELETE FROM push_tokens;
+    DROP TABLE IF EXISTS known_clients;
+    DROP TABLE IF EXISTS code_resends;
+  `);
+  // Accounts never confirmed lapse after a day; they are looked for at every sign-up and sign-in.
+  db.exec(
+    'CREATE INDEX IF NOT EXISTS users_unconfirmed ON users(created_at) WHERE email_activated = 0',
+  );
+  const columns = db.pragma('table_info(members)') as { name: string }[];
+  if (!columns.some((c) => c.name === 'holds_place')) {
+    db.exec('ALTER TABLE members ADD COLUMN holds_place INTEGER NOT NULL DEFAULT 1');
+  }
+}
 
 /**
  * Addresses are compared in NFC now: stored ones written in another form are rewritten, unless
@@ -347,10 +411,26 @@ function normalizeStoredAddresses(db: DB): void {
   }
 }
 
+/** The database, its journal and its shared-memory file are for this user alone. */
+function ownerOnly(path: string): void {
+  if (path === ':memory:') return;
+  for (const file of [path, `${path}-wal`, `${path}-shm`]) {
+    if (existsSync(file)) chmodSync(file, 0o600);
+  }
+}
+
 export function openDatabase(path: string): DB {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  if (path !== ':memory:') {
+    mkdirSync(dirname(path), { recursive: true });
+    // Made 0600 before SQLite opens it; SQLite gives its journal files the same mode.
+    closeSync(openSync(path, 'a', 0o600));
+    ownerOnly(path);
+  }
   const db = new Database(path);
+  // Deleted rows (an account, a recovery key, a letter) are overwritten, not left readable.
+  db.pragma('secure_delete = ON');
   db.pragma('journal_mode = WAL');
+  ownerOnly(path);
   // Every commit is on disk before its answer leaves, entries and payments included, even
   // through a power cut. This build's default in WAL already, set so a driver whose default is
   // NORMAL cannot lose the last acknowledged payment; measured on this machine a commit costs

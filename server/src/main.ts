@@ -11,12 +11,21 @@ async function main(): Promise<void> {
   const hold = options.paymentHoldMinutes ?? 0;
   if (!Number.isFinite(hold) || hold <= 0)
     throw new Error('KELVORA_PAYMENT_HOLD_MINUTES must be a positive number of minutes');
-  const days = options.sessionDays ?? 0;
-  if (!Number.isFinite(days) || days <= 0)
-    throw new Error('KELVORA_SESSION_DAYS must be a positive number of days');
+  for (const [name, value] of [
+    ['KELVORA_SESSION_DAYS', options.sessionDays],
+    ['KELVORA_SESSION_MAX_DAYS', options.sessionMaxDays],
+  ] as const) {
+    if (!Number.isFinite(value) || (value ?? 0) <= 0)
+      throw new Error(`${name} must be a positive number of days`);
+  }
+  const hops = options.trustProxy ?? 0;
+  if (!Number.isInteger(hops) || hops < 0)
+    throw new Error('KELVORA_TRUST_PROXY must be the number of proxies in front (0 for none)');
   for (const [name, value] of [
     ['KELVORA_PASSWORD_RATE', options.passwordRequestsPerMinute],
     ['KELVORA_HASH_QUEUE', options.hashQueue],
+    ['KELVORA_REQUEST_RATE', options.requestsPerMinute],
+    ['KELVORA_LOOKUP_RATE', options.lookupsPerMinute],
   ] as const) {
     if (!Number.isInteger(value) || (value ?? 0) <= 0)
       throw new Error(`${name} must be a positive whole number`);

@@ -21,7 +21,10 @@ export const name = {
   maxLength: 100,
   allOf: [{ pattern: '\\S' }, { pattern: `^[^${INVISIBLE}]*$` }],
 } as const;
-export const city = { type: 'string', maxLength: 100 } as const;
+/** Free text: anything visible, nothing invisible, empty allowed. */
+export const text = (maxLength: number) =>
+  ({ type: 'string', maxLength, pattern: `^[^${INVISIBLE}]*$` }) as const;
+export const city = text(100);
 export const gender = { type: 'string', enum: ['', 'male', 'female'] } as const;
 export const clothSize = { type: 'string', enum: ['', 'xs', 's', 'm', 'l', 'xl', '2xl'] } as const;
 export const birthday = {

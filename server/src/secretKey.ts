@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 const KEY_BYTES = 32;
@@ -19,6 +19,8 @@ export function loadSecretKey(given: string | undefined, file: string | null): B
   }
   if (!file) return randomBytes(KEY_BYTES);
   if (existsSync(file)) {
+    // A key file copied in with looser rights is narrowed to its owner again.
+    chmodSync(file, 0o600);
     const text = readFileSync(file, 'utf8').trim();
     if (!/^[0-9a-f]{64}$/.test(text)) throw new Error(`${file} does not hold a server key`);
     return Buffer.from(text, 'hex');

@@ -38,9 +38,9 @@ export function insertDemoContent(db: DB, content: DemoContent, passwordHash: st
   const link = (l: DemoLink | null) => (l === null ? '' : typeof l === 'string' ? l : file(l));
 
   db.transaction(() => {
-    for (const c of content.countries) insertCountry(db, c.id, c.name);
+    for (const c of content.countries) insertCountry(db, c.id, c.name, c);
     content.payment_methods.forEach((m, i) =>
-      insertPaymentMethod(db, m.id, m.name, file(m.icon), i),
+      insertPaymentMethod(db, m.id, m.name, file(m.icon), i, m),
     );
 
     for (const e of content.events) {

@@ -162,6 +162,8 @@ export interface MemberInput {
   created_at?: string;
   /** When the hold of an entry awaiting payment began (now by default). */
   payment_issued_at?: number;
+  /** Whether an entry awaiting payment holds its place (by default it does). */
+  holds_place?: boolean;
 }
 
 /** The lower-cased full name the members search matches against. */
@@ -171,10 +173,10 @@ export function memberNameLc(firstName: string, lastName: string): string {
 
 const memberSql = `INSERT INTO members (id, event_id, route_id, user_id, first_name, last_name, name_lc,
     country_id, gender, status, payment_method_id, payment_token_hash, number, created_at,
-    payment_issued_at)
+    payment_issued_at, holds_place)
   VALUES (@id, @event_id, @route_id, @user_id, @first_name, @last_name, @name_lc,
     @country_id, @gender, @status, @payment_method_id, @payment_token_hash, @number, @created_at,
-    @payment_issued_at)`;
+    @payment_issued_at, @holds_place)`;
 
 export function insertMember(db: DB, m: MemberInput): number {
   return Number(
@@ -196,6 +198,7 @@ export function insertMember(db: DB, m: MemberInput): number {
       // An entry awaiting payment starts its hold on the place when it is stored.
       payment_issued_at:
         m.status === 'WAITING_PAYMENT' ? (m.payment_issued_at ?? Date.now()) : null,
+      holds_place: m.holds_place === false ? 0 : 1,
     }).lastInsertRowid,
   );
 }
@@ -242,8 +245,16 @@ export function countAbandonedHold(
   ).run(userId, routeId, at);
 }
 
-export function insertCountry(db: DB, id: number, name: string): void {
-  db.prepare('INSERT OR REPLACE INTO countries (id, name) VALUES (?, ?)').run(id, name);
+/** A list item's names in the other languages; an empty one is shown in Russian. */
+export interface OtherNames {
+  name_kk?: string;
+  name_en?: string;
+}
+
+export function insertCountry(db: DB, id: number, name: string, other: OtherNames = {}): void {
+  db.prepare(
+    'INSERT OR REPLACE INTO countries (id, name, name_kk, name_en) VALUES (?, ?, ?, ?)',
+  ).run(id, name, other.name_kk ?? '', other.name_en ?? '');
 }
 
 export function insertPaymentMethod(
@@ -252,10 +263,12 @@ export function insertPaymentMethod(
   name: string,
   iconUrl: string,
   position = 0,
+  other: OtherNames = {},
 ): void {
   db.prepare(
-    'INSERT OR REPLACE INTO payment_methods (id, name, icon_url, position) VALUES (?, ?, ?, ?)',
-  ).run(id, name, iconUrl, position);
+    `INSERT OR REPLACE INTO payment_methods (id, name, name_kk, name_en, icon_url, position)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(id, name, other.name_kk ?? '', other.name_en ?? '', iconUrl, position);
 }
 
 export function setLayout(db: DB, languageCode: string, layout: Record<string, unknown>): void {

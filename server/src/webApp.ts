@@ -6,9 +6,15 @@ import { basename, resolve } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 
 import { Code, refusalBody } from './errors';
+import { FIRST_LANGUAGE, requestLanguage } from './texts/language';
+import { refusals } from './texts/refusals';
+import { say } from './texts/texts';
 
 /** Paths that never fall back to the web app's page. */
-const NON_APP_PREFIXES = ['/v1', '/dev', '/pay', '/restore', '/email', '/media'];
+const NON_APP_PREFIXES = ['/v1', '/dev', '/pay', '/restore', '/email', '/media', '/.well-known'];
+
+/** Build-time compressed copies: sent in place of their file, never as files of their own. */
+const COMPRESSED_COPY = /\.(br|gz)$/i;
 
 /** Answers below this size go as they are: the saving is smaller than a packet's headers. */
 export const COMPRESS_THRESHOLD = 1024;
@@ -49,8 +55,26 @@ export function contentSecurityPolicy(publicUrl: string): string {
   ].join('; ');
 }
 
+/** The path as a router might read it: decoded (twice at most), lower-cased, slashes single. */
+function looseForm(path: string): string {
+  let loose = path;
+  for (let i = 0; i < 2 && loose.includes('%'); i++) {
+    try {
+      loose = decodeURIComponent(loose);
+    } catch {
+      break;
+    }
+  }
+  return loose
+    .replace(/\\/g, '/')
+    .replace(/\/{2,}/g, '/')
+    .toLowerCase();
+}
+
+/** An API-looking path in any case or encoding (`/V1/…`, `/v1%2F…`) gets the API's 404. */
 function isApiPath(path: string): boolean {
-  return NON_APP_PREFIXES.some((p) => path === p || path.startsWith(p + '/'));
+  const loose = looseForm(path);
+  return NON_APP_PREFIXES.some((p) => loose === p || loose.startsWith(p + '/'));
 }
 
 /**
@@ -87,6 +111,7 @@ export async function registerWebApp(
       index: ['index.html'],
       preCompressed: true,
       cacheControl: false,
+      allowedPath: (path) => !COMPRESSED_COPY.test(path),
       // The path is the file sent, so the compressed copy's name ends in .br or .gz.
       setHeaders: (reply, path) => {
         const name = basename(path).replace(/\.(br|gz)$/, '');
@@ -111,6 +136,13 @@ export async function registerWebApp(
       // The page's headers come from setHeaders above, as for "/".
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
-    return reply.status(404).send(refusalBody(Code.NOT_FOUND, 'Запрошенный адрес не найден'));
+    return reply
+      .status(404)
+      .send(
+        refusalBody(
+          Code.NOT_FOUND,
+          say(refusals.addressNotFound, requestLanguage(req) ?? FIRST_LANGUAGE),
+        ),
+      );
   });
 }

@@ -10,6 +10,7 @@ import {
   dbDigest,
   makeServer,
   outbox,
+  pushTokenKey,
   seedFixture,
   signUp,
 } from './helpers';
@@ -29,8 +30,13 @@ const push = (
   });
 
 const owner = (app: FastifyInstance, token: string) =>
-  app.db.prepare('SELECT user_id, session_id FROM push_tokens WHERE token = ?').get(token) as
-    { user_id: number | null; session_id: number | null } | undefined;
+  app.db
+    .prepare('SELECT user_id, session_id FROM push_tokens WHERE token = ?')
+    .get(pushTokenKey(token)) as { user_id: number | null; session_id: number | null } | undefined;
+
+/** How many of these push tokens are kept. */
+const keptOf = (app: FastifyInstance, tokens: string[]) =>
+  tokens.filter((t) => owner(app, t) !== undefined).length;
 
 describe('push tokens', () => {
   let app: FastifyInstance;
@@ -39,7 +45,7 @@ describe('push tokens', () => {
   });
   after(() => app.close());
 
-  test('a bound token is re-bound only by the session that bound it', async () => {
+  test('a bound token is re-bound only by its runner, from any of their sessions', async () => {
     const a = await signUp(app, { personal: false });
     const b = await signUp(app, { personal: false });
     const device = 'ExponentPushToken[phone-of-a]';
@@ -56,8 +62,21 @@ describe('push tokens', () => {
       assert.deepEqual(owner(app, device), bound, `${label}: still A's`);
     }
     assert.equal((await push(app, device, a.token, '10.1.0.1')).statusCode, 200, 'A again');
+    // A signs in again on the phone (a new session, the old one not signed out): the app posts
+    // the same token, which follows A to the new session.
+    const again = (
+      await app.inject({
+        method: 'POST',
+        url: '/v1/user/login',
+        remoteAddress: '10.1.0.1',
+        payload: { email: a.email, password: a.password },
+      })
+    ).json().data.auth_token as string;
+    assert.equal((await push(app, device, again, '10.1.0.1')).statusCode, 200, 'A re-binds');
+    assert.equal(owner(app, device)?.user_id, a.id);
+    assert.notEqual(owner(app, device)?.session_id, bound?.session_id);
     // Signing out frees it; the device's next runner may take it.
-    await call(app, 'POST', '/v1/user/logout', a.token);
+    await call(app, 'POST', '/v1/user/logout', again);
     assert.equal(owner(app, device), undefined);
     assert.equal((await push(app, device, b.token, '10.1.0.2')).statusCode, 200);
     assert.equal(owner(app, device)?.user_id, b.id);
@@ -84,10 +103,8 @@ describe('push tokens', () => {
       429,
       112,
     );
-    const fromFlood = app.db
-      .prepare(`SELECT COUNT(*) AS n FROM push_tokens WHERE token LIKE 'flood-%'`)
-      .get() as { n: number };
-    assert.equal(fromFlood.n, 5, 'a signed-out client keeps its latest five');
+    const flooded = Array.from({ length: 30 }, (_, i) => `flood-${i}`);
+    assert.equal(keptOf(app, flooded), 5, 'a signed-out client keeps its latest five');
 
     // One runner signing in on many devices keeps the latest ten.
     const r = await signUp(app, { personal: false });
@@ -102,19 +119,17 @@ describe('push tokens', () => {
       ).json().data.auth_token as string;
       assert.equal((await push(app, `device-${i}`, session, `10.4.0.${i + 1}`)).statusCode, 200);
     }
-    const mine = app.db
-      .prepare('SELECT token FROM push_tokens WHERE user_id = ? ORDER BY token')
-      .all(r.id) as { token: string }[];
-    assert.equal(mine.length, 10);
-    assert.ok(!mine.some((t) => t.token === 'device-0' || t.token === 'device-1'));
+    const devices = Array.from({ length: 12 }, (_, i) => `device-${i}`);
+    assert.equal(keptOf(app, devices), 10);
+    assert.equal(keptOf(app, devices.slice(0, 2)), 0, 'the two oldest went');
 
-    // A session's new token replaces its old one; unseen rows lapse.
-    app.db.prepare(`UPDATE push_tokens SET seen_at = 0 WHERE token LIKE 'flood-%'`).run();
+    // Unseen rows lapse.
+    app.db.prepare(`UPDATE push_tokens SET seen_at = 0 WHERE user_id IS NULL`).run();
     await push(app, 'fresh', null, '10.5.0.1');
-    const left = app.db
-      .prepare(`SELECT COUNT(*) AS n FROM push_tokens WHERE token LIKE 'flood-%'`)
-      .get() as { n: number };
-    assert.equal(left.n, 0);
+    assert.equal(keptOf(app, flooded), 0);
+    // Kept as keyed hashes: no token is stored as it was posted.
+    const stored = JSON.stringify(app.db.prepare('SELECT token FROM push_tokens').all());
+    assert.ok(!/fresh|device-|flood-/.test(stored), stored);
   });
 });
 
@@ -140,13 +155,14 @@ describe('names and addresses', () => {
     ];
     const before = dbDigest(app);
     for (const [label, value] of bad) {
+      const names: Record<string, string> = { first_name: 'Имя', last_name: 'Фамилия' };
       for (const field of ['first_name', 'last_name']) {
         const personal = await call(app, 'PATCH', '/v1/user/settings/personal', r.token, {
           [field]: value,
         });
         assertRefusal(personal, 400, 100, `${label} in ${field}`);
         assert.equal(personal.json().data.field, field);
-        assert.equal(personal.json().data.message, `Неверное значение поля «${field}»`);
+        assert.equal(personal.json().data.message, `Неверное значение поля «${names[field]}»`);
         const register = await call(app, 'POST', '/v1/user/register', null, {
           first_name: 'Айгерим',
           last_name: 'Бегун',
@@ -280,10 +296,20 @@ describe('account deletion', () => {
         password: r.password,
       });
       await push(app, 'ExponentPushToken[deleted]', r.token, '10.9.0.1');
-      assert.equal((await call(app, 'DELETE', '/v1/user', r.token, { password: r.password })).statusCode, 200);
+      assert.equal(
+        (await call(app, 'DELETE', '/v1/user', r.token, { password: r.password })).statusCode,
+        200,
+      );
 
+      // The development outbox keeps the deletion notice, and only it.
+      assert.deepEqual(
+        (await outbox(app, address)).map((l) => l.subject),
+        ['Аккаунт удалён'],
+      );
       const tables = app.db
-        .prepare<[], { name: string }>(`SELECT name FROM sqlite_master WHERE type = 'table'`)
+        .prepare<[], { name: string }>(
+          `SELECT name FROM sqlite_master WHERE type = 'table' AND name != 'outbox'`,
+        )
         .all();
       const everything = tables
         .map(({ name }) => JSON.stringify(app.db.prepare(`SELECT * FROM "${name}"`).all()))
@@ -291,13 +317,8 @@ describe('account deletion', () => {
       for (const trace of [address, 'next@example.kz', 'ExponentPushToken[deleted]']) {
         assert.ok(!everything.includes(trace), `${trace} is gone`);
       }
-      const counters = [
-        'login_throttle',
-        'known_clients',
-        'letters_sent',
-        'code_resends',
-        'email_undo_tokens',
-      ];
+      // The per-address letter counts stay (keyed hashes, see the attacks' suite).
+      const counters = ['login_throttle', 'email_undo_tokens', 'email_change_tokens'];
       for (const table of counters) {
         const n = (app.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
         assert.equal(n, 0, table);

@@ -14,6 +14,7 @@ import {
   seedFixture,
   signUp,
   type Runner,
+  pushTokenKey,
 } from './helpers';
 
 describe('sessions and tokens', () => {
@@ -107,7 +108,7 @@ describe('sessions and tokens', () => {
     assert.equal(anonymous.statusCode, 200);
     const row = app.db
       .prepare('SELECT user_id FROM push_tokens WHERE token = ?')
-      .get('device-anon');
+      .get(pushTokenKey('device-anon'));
     assert.deepEqual(row, { user_id: null });
     const bad = await app.inject({
       method: 'POST',
@@ -120,7 +121,7 @@ describe('sessions and tokens', () => {
     await call(app, 'POST', '/v1/user/push-notification', runner.token, { token: 'device-anon' });
     const tied = app.db
       .prepare('SELECT user_id FROM push_tokens WHERE token = ?')
-      .get('device-anon');
+      .get(pushTokenKey('device-anon'));
     assert.deepEqual(tied, { user_id: runner.id });
   });
 
@@ -153,10 +154,24 @@ describe('sessions and tokens', () => {
       const r = await signUp(app);
       const other = await signIn(r);
       await register(other, `device-${how}`);
-      assert.deepEqual(devices.all(r.id), [{ token: `device-${how}` }], how);
+      assert.deepEqual(devices.all(r.id), [{ token: pushTokenKey(`device-${how}`) }], how);
       await end(r, other);
       assert.deepEqual(devices.all(r.id), [], how);
     }
+  });
+
+  test('a new password equal to the current one is refused under its field, other sessions kept', async () => {
+    const r = await signUp(app);
+    const other = (
+      await call(app, 'POST', '/v1/user/login', null, { email: r.email, password: r.password })
+    ).json().data.auth_token as string;
+    const same = await call(app, 'PATCH', '/v1/user/settings/password', r.token, {
+      old_password: r.password,
+      new_password: r.password,
+    });
+    assertRefusal(same, 400, 100);
+    assert.equal(same.json().data.field, 'new_password');
+    assert.equal((await call(app, 'GET', '/v1/user/short', other)).statusCode, 200);
   });
 
   test('tokens are random and stored only as a hash', async () => {
@@ -339,7 +354,10 @@ describe('one runner never reaches another runner’s data', () => {
     const before = app.db
       .prepare('SELECT COUNT(*) AS n FROM members WHERE user_id = ?')
       .get(alice.id) as { n: number };
-    assert.equal((await call(app, 'DELETE', '/v1/user', bob.token, { password: bob.password })).statusCode, 200);
+    assert.equal(
+      (await call(app, 'DELETE', '/v1/user', bob.token, { password: bob.password })).statusCode,
+      200,
+    );
     const afterCount = app.db
       .prepare('SELECT COUNT(*) AS n FROM members WHERE user_id = ?')
       .get(alice.id) as { n: number };

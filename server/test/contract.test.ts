@@ -13,6 +13,7 @@ import {
   signUp,
   type Runner,
   PUBLIC_URL,
+  pushTokenKey,
 } from './helpers';
 import * as Sh from './shape';
 import type { Shape } from './shape';
@@ -242,7 +243,7 @@ describe('every catalogue request answers its contract', () => {
       then: () => {
         const row = app.db
           .prepare('SELECT user_id FROM push_tokens WHERE token = ?')
-          .get('ExponentPushToken[abc]') as { user_id: number | null };
+          .get(pushTokenKey('ExponentPushToken[abc]')) as { user_id: number | null };
         assert.equal(row.user_id, runner.id);
       },
     },

@@ -6,6 +6,7 @@ import { after, describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
+import { NFC_ADDRESSES_VERSION } from '../src/db';
 import { insertUser } from '../src/store';
 import { assertRefusal, call, lastCode, makeServer, outbox, signUp } from './helpers';
 
@@ -117,10 +118,10 @@ describe('what outlives a restart', () => {
     const nfd = 'jose\u0301@example.kz';
     const id = insertUser(app.db, { email: nfd, password_hash: 'x', email_activated: true });
     await app.close();
-    // Back to the version before the rewrite, as a database made before it would be.
+    // Back to the version before the rewrite, as a database made before it would be (the one
+    // step after it may run again).
     const raw = new Database(dbPath);
-    const version = raw.pragma('user_version', { simple: true }) as number;
-    raw.pragma(`user_version = ${version - 1}`);
+    raw.pragma(`user_version = ${NFC_ADDRESSES_VERSION - 1}`);
     raw.close();
     app = await makeServer({ dbPath });
     try {

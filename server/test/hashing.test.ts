@@ -34,7 +34,8 @@ describe('the hash queue when it is full', () => {
     const started: string[] = [];
     const outcome = new Map<string, string>();
     const finish = new Map<string, () => void>();
-    const send = (name: string, client: string, known = false) => {
+    /** `known`: the sign-in carries a device token (the device named after the client). */
+    const send = (name: string, client: string, known = false, since = 0) => {
       void slots
         .run(
           client,
@@ -43,7 +44,7 @@ describe('the hash queue when it is full', () => {
               started.push(name);
               finish.set(name, resolve);
             }),
-          known,
+          known ? { device: client, since, account: `account-of-${client}` } : undefined,
         )
         .then(
           () => outcome.set(name, 'done'),
@@ -88,6 +89,28 @@ describe('the hash queue when it is full', () => {
     assert.deepEqual(started, ['run1', 'run2', 'owner', 'other1', 'other2', 'stranger']);
     for (const name of ['run1', 'run2', 'owner', 'other1', 'other2'])
       assert.equal(outcome.get(name), 'done', name);
+  });
+
+  test('among known devices the one that used the hasher least goes first and keeps its place', async () => {
+    const { send, started, outcome, finish, settle } = harness(2);
+    send('run1', 'r1');
+    send('run2', 'r2');
+    // A device that has asked again and again (its refused requests count too) and a newer one.
+    for (let i = 0; i < 4; i++) send(`busy${i}`, 'busy-phone', true, 200);
+    send('new', 'new-phone', true, 300);
+    await settle();
+    assert.equal(outcome.get('busy1'), 'refused 503', 'one waiting hash per device');
+    // The owner's phone, known longest and used least: it takes the busy phone's place, and a
+    // newcomer as heavy as the waiting one finds no one after it to displace.
+    send('owner', 'owner-phone', true, 100);
+    await settle();
+    assert.equal(outcome.get('busy0'), 'refused 503');
+    send('late', 'late-phone', true, 400);
+    await settle();
+    assert.equal(outcome.get('late'), 'refused 503');
+    finish.get('run1')!();
+    await settle();
+    assert.deepEqual(started.slice(2), ['owner']);
   });
 
   test('known devices alone fill the queue: past it the next known one is refused too', async () => {

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 import { type BuildOptions, buildServer } from '../src/app';
+import { keyedHash } from '../src/security';
 import {
   insertCountry,
   insertEvent,
@@ -17,6 +18,12 @@ import {
 /** A cheap scrypt cost: the tests check behaviour, not the hash's strength. */
 export const TEST_SCRYPT_N = 1024;
 export const PUBLIC_URL = 'http://club.test';
+/** The servers' key in the suites, so a test can name a stored keyed hash. */
+export const TEST_SECRET_KEY = 'ab'.repeat(32);
+
+/** How a push token is stored: its keyed hash. */
+export const pushTokenKey = (token: string) =>
+  keyedHash(Buffer.from(TEST_SECRET_KEY, 'hex'), `push:${token}`);
 
 export async function makeServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   return buildServer({
@@ -28,7 +35,11 @@ export async function makeServer(options: BuildOptions = {}): Promise<FastifyIns
     // The suites sign up many runners at once, some from one address; the limits' own tests
     // set these low.
     passwordRequestsPerMinute: 10_000,
+    requestsPerMinute: 100_000,
+    lookupsPerMinute: 10_000,
     hashQueue: 1000,
+    // A database file keeps its own key beside it, as the server makes it.
+    ...(options.dbPath && options.dbPath !== ':memory:' ? {} : { secretKey: TEST_SECRET_KEY }),
     ...options,
   });
 }

@@ -81,10 +81,16 @@ describe('sign-in throttle, per client and account, with growing delays', () => 
       ),
     );
     const statuses = answers.map((a) => a.statusCode);
-    // Five are let through (the hasher may refuse some of those at once, 503, as too many of
-    // one client's): no more are checked, and none signs in.
-    assert.equal(statuses.filter((s) => s === 401 || s === 503).length, 5, statuses.join(','));
-    assert.equal(statuses.filter((s) => s === 429).length, 35, statuses.join(','));
+    // At most five are checked (the hasher refuses the rest of one client's at once, 503, or
+    // the throttle does, 429): none signs in, and only the checked ones count as failures.
+    const checked = statuses.filter((s) => s === 401).length;
+    assert.ok(checked >= 1 && checked <= 5, statuses.join(','));
+    assert.equal(checked + statuses.filter((s) => s === 503 || s === 429).length, 40);
+    // The busy ones were not counted: the client has exactly its five tries in all.
+    const stillFree = 5 - checked;
+    for (let i = 0; i < stillFree; i++) {
+      assertRefusal(await login(r.email, `late-${i}`, '203.0.113.50'), 401, 111);
+    }
     assertRefusal(await login(r.email, r.password, '203.0.113.50'), 429, 112);
   });
 

@@ -5,6 +5,18 @@ import type { FastifyInstance } from 'fastify';
 
 import { PUBLIC_URL, assertRefusal, call, makeServer, outbox, signUp } from './helpers';
 
+/** Follows the latest recovery letter to the address and sets a new password with it. */
+async function setPasswordByLetter(app: FastifyInstance, email: string, password: string) {
+  const letter = (await outbox(app, email)).find((l) => l.subject === 'Восстановление пароля');
+  assert.ok(letter, `a recovery letter to ${email}`);
+  const token = /\/restore\/([A-Za-z0-9_-]{43})/.exec(letter.text)![1];
+  const res = await call(app, 'PATCH', '/v1/user/restore', null, {
+    new_password: password,
+    verify_token: token,
+  });
+  assert.equal(res.statusCode, 200, res.body);
+}
+
 const form = (fields: Record<string, string>) => ({
   payload: new URLSearchParams(fields).toString(),
   headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -408,11 +420,20 @@ describe('changing the e-mail address', () => {
         110,
         'every session ends',
       );
+      // Whoever asked for the change knew the password: it no longer signs in, and the old
+      // address gets a recovery link to set a new one.
+      assertRefusal(
+        await call(app, 'POST', '/v1/user/login', null, { email: r.email, password: r.password }),
+        401,
+        111,
+        'the old password is void',
+      );
+      await setPasswordByLetter(app, r.email, 'owner-again-1');
       const back = await call(app, 'POST', '/v1/user/login', null, {
         email: r.email,
-        password: r.password,
+        password: 'owner-again-1',
       });
-      assert.equal(back.statusCode, 200, 'the old address signs in again');
+      assert.equal(back.statusCode, 200, 'the old address signs in with its new password');
       assert.equal((await app.inject({ method: 'POST', url: undo, ...form({}) })).statusCode, 404);
     } finally {
       await app.close();
@@ -438,11 +459,76 @@ describe('changing the e-mail address', () => {
         404,
         124,
       );
+      await setPasswordByLetter(app, r.email, 'owner-again-2');
       const me = await call(app, 'POST', '/v1/user/login', null, {
         email: r.email,
-        password: r.password,
+        password: 'owner-again-2',
       });
       assert.equal(me.json().data.user.email, r.email);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('an old undo link dies once the runner has moved on: a password change, another change, recovery', async () => {
+    const app = await makeServer();
+    try {
+      const keyIn = async (to: string) =>
+        /\n([A-Za-z0-9_-]{43})\n/.exec((await outbox(app, to))[0].text)![1];
+      const moves: [
+        string,
+        (r: { token: string; password: string }, moved: string) => Promise<unknown>,
+      ][] = [
+        [
+          'a password change',
+          (r) =>
+            call(app, 'PATCH', '/v1/user/settings/password', r.token, {
+              old_password: r.password,
+              new_password: 'owner-new-pass',
+            }),
+        ],
+        [
+          'a later address change',
+          (r, moved) =>
+            call(app, 'PATCH', '/v1/user/settings/email', r.token, {
+              email: `again-${moved}`,
+              password: r.password,
+            }),
+        ],
+        [
+          'recovery at the new address',
+          async (_r, moved) => {
+            await call(app, 'POST', '/v1/user/restore', null, { email: moved });
+            await setPasswordByLetter(app, moved, 'owner-new-pass');
+          },
+        ],
+      ];
+      for (const [label, move] of moves) {
+        // The owner leaves an old mailbox (which someone else may read) for a new one.
+        const r = await signUp(app, { personal: false });
+        const moved = `moved-${r.id}@example.kz`;
+        await call(app, 'PATCH', '/v1/user/settings/email', r.token, {
+          email: moved,
+          password: r.password,
+        });
+        await call(app, 'POST', '/v1/user/verify/email', null, { token: await keyIn(moved) });
+        const notice = (await outbox(app, r.email)).find(
+          (l) => l.subject === 'Смена адреса почты',
+        )!;
+        const undo = /\/email\/undo\/[A-Za-z0-9_-]{43}/.exec(notice.text)![0];
+        await move(r, moved);
+        const tried = await app.inject({ method: 'POST', url: undo, ...form({}) });
+        assert.equal(tried.statusCode, 404, label);
+        const row = app.db.prepare('SELECT email FROM users WHERE id = ?').get(r.id) as {
+          email: string;
+        };
+        assert.notEqual(row.email, r.email, `${label}: the old mailbox did not get it back`);
+        assert.equal(
+          (await outbox(app, r.email)).filter((l) => l.subject === 'Восстановление пароля').length,
+          0,
+          `${label}: no recovery link went to the old mailbox`,
+        );
+      }
     } finally {
       await app.close();
     }

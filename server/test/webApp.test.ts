@@ -118,6 +118,18 @@ describe('serving the web build', () => {
     // A missing file is never answered with the page.
     { path: '/missing.js', status: 404, csp: false, type: /json/ },
     { path: `/_expo/static/js/web/index-${'f'.repeat(32)}.js`, status: 404, csp: false },
+    // API-looking paths in any case or encoding get the API's 404, never the page.
+    ...['/V1/user/short', '/v1%2Fuser%2Fshort', '/v1%252Fuser', '/Dev/outbox']
+      .concat(['/.well-known/foo', '/.WELL-KNOWN/security.txt'])
+      .map((path) => ({ path, status: 404, csp: false, type: /json/ })),
+    // A compressed copy is sent in place of its file, never as a file of its own.
+    ...['/index.html.br', '/index.html.gz', `${BUNDLE}.br`, `${BUNDLE}.gz`].map((path) => ({
+      path,
+      accept: 'br, gzip',
+      status: 404,
+      csp: false,
+      type: /json/,
+    })),
   ];
 
   test('each path gets its encoding, caching and policy', async () => {
@@ -133,6 +145,8 @@ describe('serving the web build', () => {
       if (row.cache) assert.equal(res.headers['cache-control'], row.cache, what);
       assert.equal(res.headers['content-security-policy'] !== undefined, row.csp, what);
       if (row.type) assert.match(String(res.headers['content-type']), row.type, what);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', what);
+      assert.equal(res.headers['referrer-policy'], 'no-referrer', what);
       if (row.encoding === 'br' && row.path.startsWith('/_expo')) {
         assert.equal(brotliDecompressSync(res.rawPayload).toString(), SCRIPT, what);
       }

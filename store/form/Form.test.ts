@@ -77,7 +77,7 @@ describe('Form.validate', () => {
       { password: 'abc', repeat: 'abc' },
       false,
       'password',
-      'Значение поля может быть минимум 6 символов',
+      'Значение поля должно быть не короче 6 символов',
     ],
     [
       'an emptied birth date: its own message',
@@ -145,7 +145,7 @@ describe('Form.validate', () => {
     form.onChangeText('password', '123');
     // The password's error is now its next rule's; the repeat still differs.
     expect(renderError(tFields, form.errors.get('password'))).toBe(
-      'Значение поля может быть минимум 6 символов',
+      'Значение поля должно быть не короче 6 символов',
     );
     form.onChangeText('password', 'other1');
     form.onChangeText('repeat', 'other1');
@@ -218,7 +218,7 @@ describe('renderError', () => {
     [
       'a key with values',
       [{ key: 'min', values: { min: 8 } }],
-      'Значение поля может быть минимум 8 символов',
+      'Значение поля должно быть не короче 8 символов',
     ],
     ['a plain message, unchanged', 'Почта занята', 'Почта занята'],
     ['a plain message with ":" and "."', 'Ошибка: код 12. Повторите', 'Ошибка: код 12. Повторите'],
@@ -233,7 +233,7 @@ describe('renderError', () => {
     form.setValue('password', 'abc');
     await form.validate();
     expect(renderError(tFields, form.errors.get('password'))).toBe(
-      'Значение поля может быть минимум 6 символов',
+      'Значение поля должно быть не короче 6 символов',
     );
   });
 });

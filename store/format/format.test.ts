@@ -37,8 +37,10 @@ describe('getFormattedDate', () => {
   });
 
   it.each([
-    [kkCommon.date_format, kk, '12-ші маусым 2023 ж., 10:00'],
-    [enCommon.date_format, enUS, 'June 12th, 2023 at 10:00'],
+    [kkCommon.date_format, kk, '2023 ж. 12 маусым, 10:00'],
+    [kkCommon.date_format_secondary, kk, '2023 ж. 12 маусым'],
+    [enCommon.date_format, enUS, 'June 12, 2023 at 10:00'],
+    [enCommon.date_format_secondary, enUS, 'June 12, 2023'],
     [enCommon.date_format_birthday, enUS, '12/06/2023'],
   ])('in the language of %p', (pattern, locale, text) => {
     expect(getFormattedDate('2023-06-12T10:00:00', pattern, locale)).toBe(text);
@@ -52,6 +54,13 @@ describe('timeAgo', () => {
     ['2023-06-10T15:30:00', '5 часов'],
     ['2023-06-10T10:20:00', '20 минут'],
     ['2023-09-10T10:00:00', '3 месяца'],
+    // The accusative, as «через» and «назад» want it.
+    ['2023-06-10T10:01:00', '1 минуту'],
+    ['2023-06-10T10:21:00', '21 минуту'],
+    ['2023-06-10T10:02:00', '2 минуты'],
+    ['2023-06-10T10:05:00', '5 минут'],
+    ['2023-06-10T09:59:59', '1 секунду'],
+    ['2023-06-11T10:00:00', '1 день'],
     ['', ''],
     ['garbage', ''],
   ])('%p gives %p', (date, text) => {

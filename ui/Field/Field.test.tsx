@@ -100,9 +100,9 @@ describe('a field bound to a form store', () => {
     fireEvent.changeText(input, 'Астана');
     expect(form.values.get('city')).toBe('Алматы');
     expect(screen.getByLabelText('Город').props.value).toBe('Алматы');
-    expect(styleOf(screen.getByText('Значение поля может быть минимум 10 символов')).opacity).toBe(
-      0.2,
-    );
+    expect(
+      styleOf(screen.getByText('Значение поля должно быть не короче 10 символов')).opacity,
+    ).toBe(0.2);
   });
 });
 

@@ -6,6 +6,8 @@ import { FIXED_COLORS } from './fixedColors';
  * design's own (#fc4a2c, #da4329, #ff6d54, #8a8a8a), which read at about 3.3:1 only.
  */
 export const COLORS = {
+  /** The design's own red, for the club's mark (icons, splash), never for text. */
+  brand: '#fc4a2c',
   primary: '#e12303',
   primaryHover: '#cd2003',
   buttonSecondary: '#737373',

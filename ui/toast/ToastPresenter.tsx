@@ -12,7 +12,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { NATIVE_DRIVER } from './NATIVE_DRIVER';
 import { toastLayer, type ToastDrawer } from './toastLayer';
-import type { ShowToastOptions } from './toastTypes';
+import type { ShowToastOptions, ToastMessage } from './toastTypes';
 import { TOAST_DURATION, TOAST_OFFSET_TOP, ToastView } from './ToastView';
 
 /** The toast layer over its children: toasts stack at the top, each for its time. */
@@ -29,7 +29,7 @@ export function ToastPresenter({
   );
 }
 
-type Shown = { id: string; message: string; type?: string; duration: number };
+type Shown = { id: string; message: ToastMessage; type?: string; duration: number };
 let count = 0;
 
 function ToastStack() {
@@ -38,7 +38,7 @@ function ToastStack() {
   const insets = useContext(SafeAreaInsetsContext);
   const drawer = useMemo<ToastDrawer>(
     () => ({
-      show(message: string, options?: ShowToastOptions) {
+      show(message: ToastMessage, options?: ShowToastOptions) {
         count += 1;
         const id = `toast-${count}`;
         const duration = options?.duration ?? TOAST_DURATION;

@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { FIXED_COLORS } from '@ui/theme/fixedColors';
 import { FONT_FAMILIES } from '@ui/theme/getTheme';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import type { ToastMessage } from './toastTypes';
 
 export const TOAST_DURATION = 5000;
 export const TOAST_OFFSET_TOP = 60;
@@ -18,7 +19,7 @@ export function ToastView({
   message,
   type,
 }: {
-  /** The toast's text. */ message: string;
+  /** The toast's text, or drawn words that follow the interface language. */ message: ToastMessage;
   /** Its kind, which colours it (a warning's colour for an unknown one). */ type?: string;
 }) {
   const { width } = useWindowDimensions();
@@ -34,9 +35,14 @@ export function ToastView({
         },
       ]}
     >
-      <Text style={styles.text}>{message}</Text>
+      {typeof message === 'string' ? <ToastText>{message}</ToastText> : message}
     </View>
   );
+}
+
+/** A toast's text in the toasts' type. */
+export function ToastText({ children }: { /** The words. */ children: string }) {
+  return <Text style={styles.text}>{children}</Text>;
 }
 
 const styles = StyleSheet.create({

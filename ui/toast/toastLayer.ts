@@ -1,10 +1,10 @@
-import type { ShowToastOptions } from './toastTypes';
+import type { ShowToastOptions, ToastMessage } from './toastTypes';
 
 /** What draws the toasts: the presenter's stack, once it is on screen. */
-export type ToastDrawer = { show(message: string, options?: ShowToastOptions): string };
+export type ToastDrawer = { show(message: ToastMessage, options?: ShowToastOptions): string };
 
 let drawer: ToastDrawer | null = null;
-const waiting: [string, ShowToastOptions | undefined][] = [];
+const waiting: [ToastMessage, ShowToastOptions | undefined][] = [];
 
 /**
  * The one toast layer. A screen's mount effect runs before the presenter's stack is on screen
@@ -12,7 +12,7 @@ const waiting: [string, ShowToastOptions | undefined][] = [];
  */
 export const toastLayer = {
   /** Shows a toast; gives its id, or undefined while it waits for the stack. */
-  show(message: string, options?: ShowToastOptions): string | undefined {
+  show(message: ToastMessage, options?: ShowToastOptions): string | undefined {
     if (drawer) return drawer.show(message, options);
     waiting.push([message, options]);
     return undefined;

@@ -30,8 +30,8 @@ describe.each<[string, LegalDocument, string, 'policy' | 'offer']>([
     'policy',
   ],
   ['kk public offer', publicOfferKk, 'ЖАРИЯ ОФЕРТА ШАРТЫ', 'offer'],
-  ['en privacy policy', privacyPolicyEn, 'Personal Data Privacy Policy', 'policy'],
-  ['en payment policy', paymentPolicyEn, 'Payment and Refund Policy', 'policy'],
+  ['en privacy policy', privacyPolicyEn, 'Personal data privacy policy', 'policy'],
+  ['en payment policy', paymentPolicyEn, 'Payment and refund policy', 'policy'],
   ['en public offer', publicOfferEn, 'PUBLIC OFFER AGREEMENT', 'offer'],
 ])('%s', (_, doc, heading, variant) => {
   it('opens with its one heading and has the look of its kind', () => {
@@ -145,17 +145,17 @@ describe.each(TRANSLATIONS)('%s in %s', (name, language) => {
 });
 
 describe("the organiser's details close the public offer in each language", () => {
-  it.each<[DocumentLanguage, string, string]>([
-    ['ru', 'Юридический адрес', 'БИН'],
-    ['kk', 'Заңды мекенжайы', 'БСН'],
-    ['en', 'Registered address', 'BIN'],
-  ])('%s', (language, address, bin) => {
+  it.each<[DocumentLanguage, string, string, string]>([
+    ['ru', 'Юридический адрес', 'БИН', 'E-mail'],
+    ['kk', 'Заңды мекенжайы', 'БСН', 'E-mail'],
+    ['en', 'Registered address', 'BIN', 'Email'],
+  ])('%s', (language, address, bin, email) => {
     const doc = DOCUMENTS['public-offer'][language];
     const details = doc.blocks.slice(-4).map((b) => ('text' in b ? b.text : ''));
     expect(details).toEqual([
       expect.stringMatching(new RegExp(`^${address}: \\S.*\\d`)),
       expect.stringMatching(/^[^:]+: \+7 /),
-      expect.stringMatching(/^E-mail: \S+@\S+$/),
+      expect.stringMatching(new RegExp(`^${email}: \\S+@\\S+$`)),
       expect.stringMatching(new RegExp(`^${bin}: \\d{12}$`)),
     ]);
   });

@@ -6,7 +6,7 @@ const spaced = (text: string) => ({ kind: 'spacedParagraph', text }) as const;
 export const paymentPolicy: LegalDocument = {
   variant: 'policy',
   blocks: [
-    { kind: 'heading', text: 'Payment and Refund Policy' },
+    { kind: 'heading', text: 'Payment and refund policy' },
     p(
       `You can pay the entry fee for ${ORGANISER.brand} races online by bank card, in the club's mobile app or on the website ${ORGANISER.site}, right after choosing your distance.`,
     ),

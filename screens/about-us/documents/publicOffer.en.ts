@@ -55,7 +55,7 @@ export const publicOffer: LegalDocument = {
       '4.1. The Participant agrees that photos and videos are taken during the race and allows the Organiser to use material showing them free of charge to cover the races and promote the club.',
     ),
     p(
-      '4.2. The Participant consents to the collection and processing of their personal data to the extent and for the purposes set out in the Personal Data Privacy Policy, including publication of their last name, first name, city and result in the results lists.',
+      '4.2. The Participant consents to the collection and processing of their personal data to the extent and for the purposes set out in the Personal data privacy policy, including publication of their last name, first name, city and result in the results lists.',
     ),
     h('5. Liability of the parties'),
     p(
@@ -85,13 +85,13 @@ export const publicOffer: LegalDocument = {
       '7.2. The Organiser may change the terms of the offer; changes do not apply to agreements concluded before they were published.',
     ),
     p(
-      '7.3. The conditions for refunding the entry fee are set out in the Payment and Refund Policy.',
+      '7.3. The conditions for refunding the entry fee are set out in the Payment and refund policy.',
     ),
     { kind: 'organisationHeading', text: "8. Organiser's details" },
     { kind: 'organisationHeading', text: name },
     p(`Registered address: ${address}`),
     p(`Phone: ${ORGANISER.phone}`),
-    p(`E-mail: ${ORGANISER.email}`),
+    p(`Email: ${ORGANISER.email}`),
     p(`BIN: ${ORGANISER.bin}`),
   ],
 };

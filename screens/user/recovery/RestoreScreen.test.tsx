@@ -67,8 +67,8 @@ describe('RestoreScreen', () => {
     ['a 200 that is not JSON', { status: 200, data: 'portal' }, /сервер прислал непонятный ответ/],
     [
       'a throttle',
-      { status: 429, data: { data: { code: 112, message: 'Подождите 5 мин.' } } },
-      'Подождите 5 мин.',
+      { status: 429, data: { data: { code: 112, message: 'Wait 5 min' } } },
+      'Слишком много попыток. Попробуйте снова позже',
     ],
   ])('tells %s as such, never as an unknown address, and stays', async (_name, reply, text) => {
     await setup(reply as MockReply);

@@ -37,7 +37,7 @@ export const RestoreScreen = observer(function RestoreScreen() {
     setRestoreError('');
     const result = await store.getRestore();
     if (result.ok) {
-      toast.show(t('toasts.success'), { type: 'success' });
+      toast.say(t, (t) => t('toasts.success'), { type: 'success' });
       replace(PATHS.login);
     } else if (isRefusal(result, REFUSAL.NOT_FOUND)) {
       setRestoreError(t('error'));

@@ -38,7 +38,12 @@ describe('LoginScreen', () => {
 
   it.each([
     ['an empty form', '', '', ['Поле обязательно к заполнению', 'Поле обязательно к заполнению']],
-    ['a five-letter password', 'a@b.kz', '12345', ['Значение поля может быть минимум 6 символов']],
+    [
+      'a five-letter password',
+      'a@b.kz',
+      '12345',
+      ['Значение поля должно быть не короче 6 символов'],
+    ],
     [
       'an e-mail without a domain',
       'a@b',
@@ -103,7 +108,7 @@ describe('LoginScreen', () => {
     type('Пароль', '123');
     submit();
     // The password's own error shows; the sign-in error stays, as no request was sent.
-    expect(await screen.findByText('Значение поля может быть минимум 6 символов')).toBeTruthy();
+    expect(await screen.findByText('Значение поля должно быть не короче 6 символов')).toBeTruthy();
     expect(screen.getByText('Неверные данные')).toBeTruthy();
     type('Электронная почта', 'not-an-address');
     submit();

@@ -61,7 +61,7 @@ export const LoginScreen = observer(function LoginScreen() {
       const result = await store.login();
       if (result.ok) {
         user.setUser(result.value.user, result.value.authToken);
-        toast.show(t('toasts.success'), { type: 'success' });
+        toast.say(t, (t) => t('toasts.success'), { type: 'success' });
         // Where the sign-in was asked for, or where the runner was when the server ended the
         // session: the profile first, then that screen on top of it.
         takeSignUpReturn();

@@ -1,4 +1,4 @@
-import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
+import { USER_AUTH_TOKEN_STORAGE_KEY, USER_DEVICE_TOKEN_STORAGE_KEY } from '@store/constants';
 import { setValidationLocale } from '@store/form/validationLocale';
 import { createMockClient, ok } from '@test/mockClient';
 import { loginModel } from './loginModel';
@@ -57,6 +57,45 @@ describe('loginModel', () => {
     expect(!result.ok && result.kind === 'offline').toBe(offline);
     expect(memoryStorage.stored.has(USER_AUTH_TOKEN_STORAGE_KEY)).toBe(false);
     expect(store.disabled).toBe(false);
+  });
+
+  it('sends the device token an earlier sign-in gave and keeps the renewed one', async () => {
+    const { client, requests } = createMockClient({
+      'POST /v1/user/login': ok({ auth_token: 'tok-2', device_token: 'dev.2', user }),
+    });
+    const store = loginModel(client).create({});
+    store.form.setValues({ email: 'a@b.kz', password: '123456' });
+    // The first sign-in on the device has none to send.
+    await store.login();
+    expect(requests[0].body).toEqual({ email: 'a@b.kz', password: '123456' });
+    expect(memoryStorage.stored.get(USER_DEVICE_TOKEN_STORAGE_KEY)).toBe('dev.2');
+    // Signed out, it stays: the next sign-in sends it.
+    memoryStorage.stored.delete(USER_AUTH_TOKEN_STORAGE_KEY);
+    await store.login();
+    expect(requests[1].body).toEqual({
+      email: 'a@b.kz',
+      password: '123456',
+      device_token: 'dev.2',
+    });
+  });
+
+  it('signs in when the device token cannot be kept, and keeps none from a refusal', async () => {
+    const { client } = createMockClient({
+      'POST /v1/user/login': ok({ auth_token: 'tok-3', device_token: 'dev.3', user }),
+    });
+    memoryStorage.setFromStorageBridge.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    const store = loginModel(client).create({});
+    store.form.setValues({ email: 'a@b.kz', password: '123456' });
+    expect((await store.login()).ok).toBe(true);
+
+    const refused = createMockClient({
+      'POST /v1/user/login': { status: 401, data: { data: { code: 111, device_token: 'x' } } },
+    });
+    memoryStorage.stored.clear();
+    const again = loginModel(refused.client).create({});
+    again.form.setValues({ email: 'a@b.kz', password: '123456' });
+    expect((await again.login()).ok).toBe(false);
+    expect(memoryStorage.stored.has(USER_DEVICE_TOKEN_STORAGE_KEY)).toBe(false);
   });
 
   it('fails when the token cannot be stored', async () => {

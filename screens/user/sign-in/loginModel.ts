@@ -16,8 +16,8 @@ import { clientOf, storeKind } from '@store/storeKind';
 import { formModel } from '@store/form/Form';
 import { fieldRules } from '@store/form/fieldRules';
 import { readUserRecord, text, type UserRecord } from '@store/readers';
-import { USER_AUTH_TOKEN_STORAGE_KEY } from '@store/constants';
-import { setFromStorageBridge } from '@store/storage';
+import { USER_AUTH_TOKEN_STORAGE_KEY, USER_DEVICE_TOKEN_STORAGE_KEY } from '@store/constants';
+import { getFromStorageBridge, setFromStorageBridge } from '@store/storage';
 
 // Built when a store kind is made, after start-up has installed the validation messages
 // (a schema built at import would keep yup's own English texts).
@@ -45,9 +45,11 @@ export const loginModel = storeKind(() =>
         self.setDisabled(true);
         try {
           // The password goes exactly as typed: a blank at either end is part of it.
+          const device: string | null = yield getFromStorageBridge(USER_DEVICE_TOKEN_STORAGE_KEY);
           const body = {
             email: text(self.form.values.get('email')).trim(),
             password: text(self.form.values.get('password')),
+            ...(device ? { device_token: device } : {}),
           };
           const response = yield* toGenerator(
             callHTTPRequest(clientOf(self), userApi.login, [body]),
@@ -63,6 +65,15 @@ export const loginModel = storeKind(() =>
             authToken,
           );
           if (!stored) throw new Error('The session token could not be stored');
+          // Not keeping it costs only the head start at the next sign-in.
+          const deviceToken = text(payload.device_token);
+          if (deviceToken && deviceToken !== device) {
+            const kept: boolean = yield setFromStorageBridge(
+              USER_DEVICE_TOKEN_STORAGE_KEY,
+              deviceToken,
+            );
+            if (!kept) log.warn('The device token could not be stored');
+          }
           self.setDisabled(false);
           return success({ user, authToken }) as LoginResult;
         } catch (error) {

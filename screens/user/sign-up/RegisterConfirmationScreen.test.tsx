@@ -82,9 +82,9 @@ describe('RegisterConfirmationScreen', () => {
       'a code voided after too many tries',
       {
         status: 400,
-        data: { data: { code: 122, message: 'Код недействителен. Запросите новый код' } },
+        data: { data: { code: 122, message: 'Code voided' } },
       },
-      'Код недействителен. Запросите новый код',
+      'Код больше не действует. Запросите новый',
     ],
     [
       'a server fault',
@@ -140,7 +140,7 @@ describe('RegisterConfirmationScreen', () => {
 
   it('signs out: server, empty token, signed-out user, the sign-in screen', async () => {
     const { requests, client, store } = await setup({ 'POST /v1/user/logout': ok(null) });
-    fireEvent.press(screen.getByRole('button', { name: 'Выйти с данной страницы' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Выйти из аккаунта' }));
     await waitFor(() => expect(navigation.resetStack).toHaveBeenCalledWith('login'));
     expect(sent(requests, '/v1/user/logout')).toHaveLength(1);
     expect(client.instance.defaults.headers.common.Authorization).toBeUndefined();

@@ -81,11 +81,11 @@ export const RegisterConfirmationScreen = observer(function RegisterConfirmation
     setCodeError('');
     setChecking(false);
     if (!loaded.ok) {
-      toast.show(t('toasts.userLoadFailed'), { type: 'danger' });
+      toast.say(t, (t) => t('toasts.userLoadFailed'), { type: 'danger' });
       resetStack('login');
       return;
     }
-    toast.show(t('toasts.success'), { type: 'success' });
+    toast.say(t, (t) => t('toasts.success'), { type: 'success' });
     // Signed up on the way to a race entry: back to it, with its distance.
     resetStack('profile', returnPathOf(takeSignUpReturn()));
   };

@@ -76,7 +76,7 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
       const check = await store.checkEmailNow();
       // No answer was already told by the listener; any other failure is told here.
       if (!check.ok && check.kind !== 'offline') {
-        toast.show(failureText(tCommon, check), { type: 'danger' });
+        toast.say(tCommon, (t) => failureText(t, check), { type: 'danger' });
       }
       if (!store.vacantEmail) return;
     }
@@ -89,7 +89,7 @@ export const RegisterCreateScreen = observer(function RegisterCreateScreen() {
       });
     } catch (error) {
       log.warn('Could not store the first sign-up step', error);
-      toast.show(tCommon('request_failed'), { type: 'danger' });
+      toast.say(tCommon, (t) => t('request_failed'), { type: 'danger' });
       return;
     }
     store.cancelEmailCheck();

@@ -74,7 +74,7 @@ const Settings = observer(function RegisterSettings({ store }: { store: Register
       if (typeof email === 'string') user.setEmail(email.trim());
       resetStack('register-confirmation');
     } else if (!placeRefusal(form, result, SETTINGS_FIELDS)) {
-      toast.show(failureText(tCommon, result), { type: 'danger' });
+      toast.say(tCommon, (t) => failureText(t, result), { type: 'danger' });
     }
   });
 
@@ -121,7 +121,7 @@ const Settings = observer(function RegisterSettings({ store }: { store: Register
         {input('city', { placeholder: t('city') })}
         {input('birth_date', {
           label: t('birthday'),
-          placeholder: '__/__/____',
+          placeholder: t('placeholders.birthday'),
           keyboardType: 'numeric',
           mask: DATE_MASK,
         })}

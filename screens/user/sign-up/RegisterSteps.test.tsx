@@ -123,7 +123,7 @@ describe('sign-up step 2', () => {
   async function fillAndSave() {
     fireEvent.press(screen.getByRole('combobox', { name: 'Пол' }));
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Женский' }));
-    fireEvent.press(screen.getByRole('combobox', { name: 'Размер верхней одежды' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Размер футболки' }));
     fireEvent.press(await screen.findByRole('menuitem', { name: 'M' }));
     fireEvent.press(screen.getByRole('combobox', { name: 'Страна' }));
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Казахстан' }));

@@ -5,13 +5,17 @@ import * as S from '../schemas';
 import { newCode, newToken, sha256 } from '../security';
 import { memberNameLc } from '../store';
 import { failureLock, type FailureLock } from './failureLock';
-import { letterPlaces } from './letterPlaces';
-import { signInThrottle, type SignInThrottle, waitText } from './signInThrottle';
+import { addressCaps, type TakeAddressPlace } from './addressCaps';
+import { deviceTokens, type DeviceTokens } from './deviceTokens';
+import { signInThrottle, type SignInThrottle } from './signInThrottle';
+import { letters } from '../texts/letters';
+import type { Lang } from '../texts/language';
+import { refusals } from '../texts/refusals';
+import type { Message } from '../texts/texts';
 
 const CODE_TTL_MS = 10 * 60 * 1000;
-/** New codes an account may ask for within the window, counted in the database. */
-const CODE_MAX_RESENDS = 5;
-const CODE_RESEND_WINDOW_MS = 15 * 60 * 1000;
+/** An account whose address was never confirmed lapses after a day. */
+export const UNCONFIRMED_MS = 24 * 60 * 60 * 1000;
 
 export interface UserRow {
   id: number;
@@ -25,6 +29,8 @@ export interface UserRow {
   cloth_size: string;
   country_id: number | null;
   country_name: string | null;
+  country_name_kk: string | null;
+  country_name_en: string | null;
   city: string;
   phone: string;
   avatar: string | null;
@@ -41,18 +47,26 @@ export interface Accounts {
   /** The session's runner; a session outliving its account reads as signed out. */
   getUser(id: number): UserRow;
   short(u: UserRow): Record<string, unknown>;
-  expanded(u: UserRow): Record<string, unknown>;
+  /** The runner's full record, the country named in the language asked for. */
+  expanded(u: UserRow, lang?: Lang): Record<string, unknown>;
   createSession(userId: number): string;
-  sendCode(user: { id: number; email: string }): void;
+  sendCode(user: { id: number; email: string }, lang: Lang): void;
   /** The stored (keyed) hash of an account's code. */
   codeHash(userId: number, code: number | string): string;
-  /** Takes one of the account's new codes for the window, or gives the seconds until one frees up. */
-  takeResend(userId: number): number | null;
   /** Checks and normalises the personal fields a body may carry; gives the columns to set. */
   personalColumns(b: Record<string, unknown>): Columns;
   updateUser(userId: number, set: Columns): void;
-  /** Takes a place for one more letter of this kind, or gives the seconds until one frees up. */
-  takeLetterPlace(kind: 'restore' | 'email_change', addr: string): number | null;
+  /**
+   * Takes a place for one more letter of this kind (or code try) for the address, or gives the
+   * seconds until one frees up; counted per address, surviving the account.
+   */
+  takePlace: TakeAddressPlace;
+  /** Sends a letter when its address has a place for it; false when it is over its cap. */
+  sendCapped(kind: 'notice' | 'restore', to: string, subject: string, text: string): boolean;
+  /** The signed "known device" tokens of sign-ins. */
+  devices: DeviceTokens;
+  /** Removes the accounts whose address was not confirmed within a day. */
+  pruneUnconfirmed(): void;
   /** How the letter counters name an address: a keyed hash. */
   addressKey(email: string): string;
   /** The throttle of wrong passwords for signing in, by account and client. */
@@ -77,18 +91,33 @@ export const hashingLimit = (ctx: Ctx) => ({
   },
 });
 
-export const emailTaken = (message = 'Эта электронная почта уже занята') =>
+/** The refusal of a letter (or code try) over its address's cap. */
+export function overCap(kind: 'code' | 'letters' | 'verify', seconds: number): ApiError {
+  const minutes = Math.max(1, Math.ceil(seconds / 60));
+  const text = {
+    code: refusals.tooManyCodes(minutes),
+    letters: refusals.tooManyLetters(minutes),
+    verify: refusals.tooManyCodeTries(minutes),
+  }[kind];
+  return new ApiError(429, Code.TOO_MANY_ATTEMPTS, text, undefined, {
+    'retry-after': String(seconds),
+  });
+}
+
+export const emailTaken = (message: Message = refusals.emailTaken) =>
   new ApiError(409, Code.EMAIL_TAKEN, message, 'email');
 
 export function createAccounts(ctx: Ctx): Accounts {
   const db = cachedStatements(ctx.db);
 
   const userById = db.prepare<[number], UserRow>(
-    `SELECT u.*, c.name AS country_name FROM users u
+    `SELECT u.*, c.name AS country_name, c.name_kk AS country_name_kk,
+       c.name_en AS country_name_en FROM users u
      LEFT JOIN countries c ON c.id = u.country_id WHERE u.id = ?`,
   );
   const userByEmail = db.prepare<[string], UserRow>(
-    `SELECT u.*, c.name AS country_name FROM users u
+    `SELECT u.*, c.name AS country_name, c.name_kk AS country_name_kk,
+       c.name_en AS country_name_en FROM users u
      LEFT JOIN countries c ON c.id = u.country_id WHERE u.email = ?`,
   );
   const countryExists = db.prepare<[number], { id: number }>(
@@ -104,12 +133,16 @@ export function createAccounts(ctx: Ctx): Accounts {
     email_activated: u.email_activated === 1,
   });
 
-  const expanded = (u: UserRow) => ({
+  const countryName = (u: UserRow, lang: Lang) =>
+    (lang === 'kk' ? u.country_name_kk : lang === 'en' ? u.country_name_en : null) ||
+    (u.country_name ?? '');
+
+  const expanded = (u: UserRow, lang: Lang = 'ru') => ({
     ...short(u),
     birthday_date: u.birthday_date,
     gender: u.gender,
     cloth_size: u.cloth_size,
-    country: u.country_id ? { id: u.country_id, name: u.country_name ?? '' } : { id: 0, name: '' },
+    country: u.country_id ? { id: u.country_id, name: countryName(u, lang) } : { id: 0, name: '' },
     country_id: u.country_id ?? 0,
     city: u.city,
     phone: u.phone,
@@ -124,9 +157,14 @@ export function createAccounts(ctx: Ctx): Accounts {
 
   const createSession = (userId: number): string => {
     const token = newToken();
-    db.prepare(
-      'INSERT INTO sessions (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-    ).run(userId, sha256(token), nowIso(), Date.now());
+    // The account may have been deleted while its password was being checked.
+    const made = db
+      .prepare(
+        `INSERT INTO sessions (user_id, token_hash, created_at, last_used_at)
+         SELECT id, ?, ?, ? FROM users WHERE id = ?`,
+      )
+      .run(sha256(token), nowIso(), Date.now(), userId);
+    if (made.changes === 0) throw unauthorized();
     return token;
   };
 
@@ -136,35 +174,15 @@ export function createAccounts(ctx: Ctx): Accounts {
 
   const addressKey = (addr: string) => ctx.keyed(`addr:${addr}`);
 
-  const takeResend = (userId: number): number | null =>
-    db.transaction(() => {
-      const now = Date.now();
-      db.prepare('DELETE FROM code_resends WHERE sent_at <= ?').run(now - CODE_RESEND_WINDOW_MS);
-      const sent = db
-        .prepare<[number], { sent_at: number }>(
-          'SELECT sent_at FROM code_resends WHERE user_id = ? ORDER BY sent_at',
-        )
-        .all(userId);
-      if (sent.length >= CODE_MAX_RESENDS) {
-        return Math.max(1, Math.ceil((sent[0].sent_at + CODE_RESEND_WINDOW_MS - now) / 1000));
-      }
-      db.prepare('INSERT INTO code_resends (user_id, sent_at) VALUES (?, ?)').run(userId, now);
-      return null;
-    })();
-
-  const sendCode = (user: { id: number; email: string }) => {
+  const sendCode = (user: { id: number; email: string }, lang: Lang) => {
     const code = newCode();
     db.prepare(
       `INSERT INTO email_codes (user_id, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)
        ON CONFLICT(user_id) DO UPDATE SET code_hash = excluded.code_hash,
          expires_at = excluded.expires_at, attempts = 0`,
     ).run(user.id, codeHash(user.id, code), Date.now() + CODE_TTL_MS);
-    ctx.sendMail(
-      user.email,
-      'Код подтверждения почты',
-      `Здравствуйте!\n\nВаш код подтверждения: ${code}\n\nКод действует 10 минут. ` +
-        'Если вы не регистрировались в KELVORA RUN CLUB, просто проигнорируйте это письмо.',
-    );
+    const letter = letters.code(code)[lang];
+    ctx.sendMail(user.email, letter.subject, letter.text);
   };
 
   const personalColumns = (b: Record<string, unknown>): Columns => {
@@ -178,13 +196,13 @@ export function createAccounts(ctx: Ctx): Accounts {
     if (typeof b.phone === 'string') set.phone = S.normalizePhone(b.phone as string);
     if (typeof b.birthday_date === 'string') {
       const date = S.normalizeBirthday(b.birthday_date as string);
-      if (date === null) throw badField('birthday_date', 'Неверная дата рождения');
+      if (date === null) throw badField('birthday_date', refusals.badBirthday);
       set.birthday_date = date;
     }
     for (const key of ['country_id', 'country'] as const) {
       if (!(key in b)) continue;
       const value = b[key] as number | null;
-      if (value !== null && !countryExists.get(value)) throw badField(key, 'Такой страны нет');
+      if (value !== null && !countryExists.get(value)) throw badField(key, refusals.noSuchCountry);
       set.country_id = value;
     }
     return set;
@@ -218,6 +236,27 @@ export function createAccounts(ctx: Ctx): Accounts {
     })();
   };
 
+  const takePlace = addressCaps(db, addressKey);
+
+  const pruneUnconfirmed = () => {
+    const cutoff = new Date(Date.now() - UNCONFIRMED_MS).toISOString();
+    const lapsed = db
+      .prepare<[string], { id: number; avatar: string | null }>(
+        'SELECT id, avatar FROM users WHERE email_activated = 0 AND created_at < ?',
+      )
+      .all(cutoff);
+    if (lapsed.length === 0) return;
+    db.transaction(() => {
+      for (const u of lapsed) {
+        if (u.avatar) {
+          db.prepare('DELETE FROM media WHERE name = ?').run(u.avatar.replace(/^\/media\//, ''));
+        }
+        db.prepare('DELETE FROM users WHERE id = ? AND email_activated = 0').run(u.id);
+      }
+    })();
+  };
+  pruneUnconfirmed();
+
   return {
     ctx,
     db,
@@ -230,22 +269,19 @@ export function createAccounts(ctx: Ctx): Accounts {
     personalColumns,
     updateUser,
     codeHash,
-    takeResend,
-    takeLetterPlace: letterPlaces(db, addressKey),
+    takePlace,
+    sendCapped: (kind, to, subject, text) => {
+      if (takePlace(kind, to) !== null) return false;
+      ctx.sendMail(to, subject, text);
+      return true;
+    },
+    devices: deviceTokens(ctx.keyed),
+    pruneUnconfirmed,
     addressKey,
-    signIn: signInThrottle(
-      db,
-      (seconds) =>
-        `Слишком много неудачных попыток входа. Попробуйте снова через ${waitText(seconds)}`,
-    ),
+    signIn: signInThrottle(db, refusals.signInThrottled),
     accountKey: (email) => ctx.keyed(`account:${email}`),
     // A stolen session must not be able to guess the current password either: the same limit
     // as for signing in, counted per account.
-    passwordLock: failureLock(
-      db,
-      'password_failures',
-      'user_id',
-      (minutes) => `Слишком много неверных паролей. Попробуйте снова через ${minutes} мин.`,
-    ),
+    passwordLock: failureLock(db, 'password_failures', 'user_id', refusals.passwordThrottled),
   };
 }

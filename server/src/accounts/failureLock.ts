@@ -1,5 +1,6 @@
 import type { Statements } from '../db';
 import { ApiError, Code } from '../errors';
+import type { Message } from '../texts/texts';
 
 const MAX_FAILURES = 10;
 const LOCK_MS = 15 * 60 * 1000;
@@ -19,7 +20,7 @@ export function failureLock(
   db: Statements,
   table: 'login_failures' | 'password_failures',
   column: 'email' | 'user_id',
-  lockedText: (minutes: number) => string,
+  lockedText: (minutes: number) => Message,
 ): FailureLock {
   const select = db.prepare<[string | number], { locked_until: number }>(
     `SELECT locked_until FROM ${table} WHERE ${column} = ?`,

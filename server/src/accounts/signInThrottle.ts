@@ -1,5 +1,6 @@
 import type { Statements } from '../db';
 import { ApiError, Code } from '../errors';
+import type { Message } from '../texts/texts';
 
 /** Wrong passwords a client may give for one account before it has to wait. */
 const CLIENT_FREE = 5;
@@ -8,21 +9,20 @@ const ACCOUNT_FREE = 10;
 const MAX_DELAY_MS = 15 * 60 * 1000;
 /** Failures are forgotten a day after a client's last one. */
 const WINDOW_MS = 24 * 60 * 60 * 1000;
-/** A device that signed in stays known to the account this long. */
-const KNOWN_MS = 90 * 24 * 60 * 60 * 1000;
 
 export interface SignInThrottle {
   /**
    * Counts an attempt on the account from the client before its password is checked (so
    * attempts sent together cannot outrun the count), or refuses it with 429 while the client
-   * has to wait.
+   * has to wait. A known device (`client` is then its device id) waits only by its own
+   * failures: what strangers try on the account never holds the owner's phone back.
    */
-  attempt(account: string, client: string): void;
-  /** The right password: this client's failures on the account are forgotten, the client known. */
+  attempt(account: string, client: string, knownDevice?: boolean): void;
+  /** The password was not checked after all (the hasher was busy): the attempt is not counted. */
+  release(account: string, client: string): void;
+  /** The right password: this client's failures on the account are forgotten. */
   succeeded(account: string, client: string): void;
-  /** Whether the client has signed in to the account within the last months. */
-  known(account: string, client: string): boolean;
-  /** Every failure on the account, from every client, and its known devices (deletion). */
+  /** Every failure on the account, from every client (deletion). */
   forget(account: string): void;
   /** Every failure on the account, from every client (recovery). */
   forgive(account: string): void;
@@ -40,7 +40,7 @@ const delay = (over: number) => Math.min(MAX_DELAY_MS, 1000 * 2 ** over);
  */
 export function signInThrottle(
   db: Statements,
-  lockedText: (seconds: number) => string,
+  lockedText: (seconds: number) => Message,
 ): SignInThrottle {
   const row = db.prepare<[string, string], { failures: number; last_at: number }>(
     'SELECT failures, last_at FROM login_throttle WHERE account = ? AND client = ?',
@@ -55,22 +55,19 @@ export function signInThrottle(
   const prune = db.prepare('DELETE FROM login_throttle WHERE last_at <= ?');
   const removeClient = db.prepare('DELETE FROM login_throttle WHERE account = ? AND client = ?');
   const removeAccount = db.prepare('DELETE FROM login_throttle WHERE account = ?');
-  const remember = db.prepare(
-    `INSERT INTO known_clients (account, client, last_at) VALUES (?, ?, ?)
-     ON CONFLICT(account, client) DO UPDATE SET last_at = excluded.last_at`,
+  const uncount = db.prepare(
+    'UPDATE login_throttle SET failures = failures - 1 WHERE account = ? AND client = ?',
   );
-  const isKnown = db.prepare<[string, string, number], { one: number }>(
-    'SELECT 1 AS one FROM known_clients WHERE account = ? AND client = ? AND last_at > ?',
+  const dropEmpty = db.prepare(
+    'DELETE FROM login_throttle WHERE account = ? AND client = ? AND failures <= 0',
   );
-  const pruneKnown = db.prepare('DELETE FROM known_clients WHERE last_at <= ?');
-  const forgetKnown = db.prepare('DELETE FROM known_clients WHERE account = ?');
 
-  const attempt = db.transaction((account: string, client: string) => {
+  const attempt = db.transaction((account: string, client: string, knownDevice: boolean) => {
     const now = Date.now();
     prune.run(now - WINDOW_MS);
     const mine = row.get(account, client);
     if (mine) {
-      const all = total.get(account, now - WINDOW_MS)?.n ?? 0;
+      const all = knownDevice ? 0 : (total.get(account, now - WINDOW_MS)?.n ?? 0);
       const wait = Math.max(
         mine.failures >= CLIENT_FREE ? delay(mine.failures - CLIENT_FREE) : 0,
         all >= ACCOUNT_FREE ? delay(all - ACCOUNT_FREE) : 0,
@@ -87,18 +84,14 @@ export function signInThrottle(
   });
 
   return {
-    attempt: (account, client) => attempt(account, client),
-    succeeded: (account, client) => {
-      removeClient.run(account, client);
-      pruneKnown.run(Date.now() - KNOWN_MS);
-      remember.run(account, client, Date.now());
+    attempt: (account, client, knownDevice = false) => attempt(account, client, knownDevice),
+    release: (account, client) => {
+      uncount.run(account, client);
+      dropEmpty.run(account, client);
     },
+    succeeded: (account, client) => void removeClient.run(account, client),
     forgive: (account) => void removeAccount.run(account),
-    known: (account, client) => Boolean(isKnown.get(account, client, Date.now() - KNOWN_MS)),
-    forget: (account) => {
-      removeAccount.run(account);
-      forgetKnown.run(account);
-    },
+    forget: (account) => void removeAccount.run(account),
   };
 }
 

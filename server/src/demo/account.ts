@@ -23,7 +23,7 @@ interface EntryPlan {
 
 /**
  * A regular of the club: a dozen past races over two seasons (more than one page of "my
- * participations"), one free entry to the coming New Year race, one paid, one awaiting payment.
+ * participations"), one free entry to the next club race, one paid, one awaiting payment.
  * Only distances without a limit, so no limit is ever exceeded.
  */
 const ENTRY_PLANS: EntryPlan[] = [
@@ -112,7 +112,7 @@ const ENTRY_PLANS: EntryPlan[] = [
     at: '2026-10-25T17:45',
   },
   {
-    title: 'Новогодний забег «Снежинка»',
+    title: 'Клубный забег «Первый старт»',
     distance: '3 км',
     status: 'REGISTERED',
     payment_method_id: null,
@@ -176,7 +176,7 @@ const NOTIFICATION_PLANS: NotificationPlan[] = [
   { type: 'new_event', title: 'Марафон «Алатау»', read: true },
   {
     type: 'registered_on_event',
-    title: 'Новогодний забег «Снежинка»',
+    title: 'Клубный забег «Первый старт»',
     distance: '3 км',
     at: '2026-12-10T18:40',
     read: true,
@@ -191,7 +191,7 @@ const NOTIFICATION_PLANS: NotificationPlan[] = [
   { type: 'new_event', title: 'Забег «Синие озёра»', read: false },
   {
     type: 'event_reminder',
-    title: 'Новогодний забег «Снежинка»',
+    title: 'Клубный забег «Первый старт»',
     distance: '3 км',
     at: '2026-12-22T10:00',
     read: false,
@@ -230,7 +230,8 @@ export function buildAccount(
   countryId: number,
   layout: AccountLayout,
 ): DemoAccount {
-  const find = (title: string, distance?: string) => findRace(events, layout.title(title), distance);
+  const find = (title: string, distance?: string) =>
+    findRace(events, layout.title(title), distance);
   const entries: DemoEntry[] = ENTRY_PLANS.map((written) => {
     const plan = { ...written, at: moved(written.at, layout.shift) };
     const { event, route } = find(plan.title, plan.distance);

@@ -1,6 +1,6 @@
 /**
- * The day the demo content is written around (races before it are over, the New Year race a
- * week after it is the next). The content is laid out afresh for the day its database is made:
+ * The day the demo content is written around (races before it are over, the club race a week
+ * after it is the next). The content is laid out afresh for the day its database is made:
  * every date moves by whole weeks (races stay on their weekdays) so that this next race is two to
  * eight days away.
  */

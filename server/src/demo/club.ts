@@ -184,7 +184,7 @@ export const CLUB_LAYOUT_TRANSLATIONS: Record<'kk' | 'en', ClubLayoutTexts> = {
     links: [
       { value: '/privacy-policy', label: 'Privacy policy' },
       { value: '/payment-policy', label: 'Payment and refund policy' },
-      { value: '/public-offer', label: 'Public offer' },
+      { value: '/public-offer', label: 'Terms of entry (public offer)' },
     ],
     address: 'Office 7, 42 Begovaya St, Almaty',
   },

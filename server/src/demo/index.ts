@@ -24,6 +24,7 @@ import {
   PAYMENT_METHOD_PLANS,
 } from './club';
 import { entryFee, gpxTrack, regulationsPage, resultsPage, type ResultRow } from './documents';
+import { PAYMENT_METHOD_NAMES } from '../texts/listNames';
 import { COUNTRIES, KAZAKHSTAN_ID, makePerson } from './people';
 import { eventSvg, logoSvg, paymentSvg, routeSvg, toJpeg, toPng } from './pictures';
 import { createRandom, type Random } from './random';
@@ -133,6 +134,8 @@ async function build(today: string): Promise<DemoContent> {
     PAYMENT_METHOD_PLANS.map(async (race) => ({
       id: race.id,
       name: race.name,
+      name_kk: PAYMENT_METHOD_NAMES[race.id - 1]?.kk,
+      name_en: PAYMENT_METHOD_NAMES[race.id - 1]?.en,
       icon: await pngFile(`payment-${race.id}.png`, paymentSvg(race.kind)),
     })),
   );

@@ -1,23 +1,14 @@
 import type { DemoCountry, DemoGender } from './types';
+import { COUNTRY_NAMES } from '../texts/listNames';
 import type { Random } from './random';
 
 /** Kazakhstan first, then the others in alphabetical order. */
-export const COUNTRIES: DemoCountry[] = [
-  { id: 1, name: 'Казахстан' },
-  { id: 2, name: 'Азербайджан' },
-  { id: 3, name: 'Армения' },
-  { id: 4, name: 'Беларусь' },
-  { id: 5, name: 'Германия' },
-  { id: 6, name: 'Грузия' },
-  { id: 7, name: 'Китай' },
-  { id: 8, name: 'Кыргызстан' },
-  { id: 9, name: 'Монголия' },
-  { id: 10, name: 'Россия' },
-  { id: 11, name: 'Таджикистан' },
-  { id: 12, name: 'Туркменистан' },
-  { id: 13, name: 'Турция' },
-  { id: 14, name: 'Узбекистан' },
-];
+export const COUNTRIES: DemoCountry[] = COUNTRY_NAMES.map((n, i) => ({
+  id: i + 1,
+  name: n.ru,
+  name_kk: n.kk,
+  name_en: n.en,
+}));
 
 export const KAZAKHSTAN_ID = 1;
 

@@ -32,12 +32,17 @@ export type DemoNotificationType = 'registered_on_event' | 'new_event' | 'event_
 export interface DemoCountry {
   id: number;
   name: string;
+  /** The name in the club's other languages; an empty one is shown in Russian. */
+  name_kk?: string;
+  name_en?: string;
 }
 
 /** Payment method; the payload's `icon_url` is the served `icon`. */
 export interface DemoPaymentMethod {
   id: number;
   name: string;
+  name_kk?: string;
+  name_en?: string;
   icon: DemoFile;
 }
 

@@ -28,7 +28,8 @@ export const startedSql = (e = 'e') => `(${e}.is_started = 1 OR ${START(e)} <= $
 export const pastSql = (e = 'e') =>
   `(${e}.status = 'ARCHIVED' OR ${START(e)} + ${PAST_AFTER_DAYS * 86400} <= ${NOW})`;
 
-export const statusSql = (e = 'e') => `(CASE WHEN ${pastSql(e)} THEN 'ARCHIVED' ELSE 'PENDING' END)`;
+export const statusSql = (e = 'e') =>
+  `(CASE WHEN ${pastSql(e)} THEN 'ARCHIVED' ELSE 'PENDING' END)`;
 
 /** The columns a race's row carries besides its stored ones: its state at the moment of reading. */
 export const stateColumns = (e = 'e') =>

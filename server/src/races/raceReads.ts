@@ -4,6 +4,10 @@ import type { Ctx } from '../context';
 import { cachedStatements, type Statements } from '../db';
 import * as S from '../schemas';
 import { expireUnpaidEntries } from '../store';
+import type { Lang } from '../texts/language';
+import { nameColumn } from '../texts/listNames';
+import { memberTable } from '../texts/memberTable';
+import { say } from '../texts/texts';
 import { createNextChange, pastSql, raceState, stateColumns, statusSql } from './raceClock';
 
 export interface EventRow {
@@ -66,13 +70,19 @@ export function holdExpiresAt(issuedAt: number | null, holdMinutes: number): str
   return issuedAt === null ? null : new Date(issuedAt + holdMinutes * 60_000).toISOString();
 }
 
-export const MEMBER_HEADERS = [
-  { key: 'display_name', label: 'Участник' },
-  { key: 'route_name', label: 'Дистанция' },
-  { key: 'country_name', label: 'Страна' },
-  { key: 'gender', label: 'Пол' },
-];
-const GENDER_NAMES: Record<string, string> = { male: 'Мужской', female: 'Женский' };
+/** The members table's columns, their headers in the language asked for. */
+export const memberHeaders = (lang: Lang) =>
+  (['display_name', 'route_name', 'country_name', 'gender'] as const).map((key) => ({
+    key,
+    label: say(memberTable[key], lang),
+  }));
+/**
+ * The entries of `m` that take a place: paid ones, and those awaiting payment that hold theirs
+ * (past a distance's share of holds an entry holds nothing and is paid only while a place is
+ * free, see `participate`).
+ */
+export const placeTaken = (m: string) =>
+  `(${m}.status = 'REGISTERED' OR (${m}.status = 'WAITING_PAYMENT' AND ${m}.holds_place = 1))`;
 
 export const listQuery = {
   type: 'object',
@@ -118,16 +128,18 @@ export interface MemberDbRow {
   gender: string;
 }
 
-export const MEMBER_COLUMNS = `SELECT m.first_name, m.last_name, r.title AS route_name,
-    c.name AS country_name, m.gender
+/** The members' rows, their countries named in a language. */
+export const memberColumns = (lang: Lang) => `SELECT m.first_name, m.last_name,
+    r.title AS route_name, ${nameColumn('c', lang)} AS country_name, m.gender
   FROM members m JOIN routes r ON r.id = m.route_id LEFT JOIN countries c ON c.id = m.country_id`;
 
-export function memberTableRow(m: MemberDbRow): MemberTableRow {
+export function memberTableRow(m: MemberDbRow, lang: Lang): MemberTableRow {
+  const gender = m.gender === 'male' || m.gender === 'female' ? m.gender : null;
   return {
     display_name: `${m.first_name} ${m.last_name}`.trim(),
     route_name: m.route_name,
     country_name: m.country_name ?? '',
-    gender: GENDER_NAMES[m.gender] ?? '',
+    gender: gender ? say(memberTable[gender], lang) : '',
   };
 }
 
@@ -178,7 +190,7 @@ export function createRaceReads(ctx: Ctx): RaceReads {
     if (eventIds.length === 0) return map;
     // The lists show no places, so only the event page pays for counting them.
     const count = withCounts
-      ? `(SELECT COUNT(*) FROM members m WHERE m.route_id = r.id AND m.${TAKEN})`
+      ? `(SELECT COUNT(*) FROM members m WHERE m.route_id = r.id AND ${placeTaken('m')})`
       : '0';
     const rows = db
       .prepare<number[], RouteRow>(

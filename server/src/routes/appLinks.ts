@@ -1,6 +1,9 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { Code, refusalBody } from '../errors';
+import { FIRST_LANGUAGE, requestLanguage } from '../texts/language';
+import { refusals } from '../texts/refusals';
+import { say } from '../texts/texts';
 
 /** The apps the club's web addresses belong to: iOS and Android verify these files. */
 export interface AppLinkSettings {
@@ -62,16 +65,15 @@ function sendJson(reply: FastifyReply, body: unknown) {
     .send(JSON.stringify(body));
 }
 
-function notConfigured(reply: FastifyReply) {
-  return reply
-    .status(404)
-    .send(refusalBody(Code.NOT_FOUND, 'Приложение для этого адреса не задано'));
+function notConfigured(req: FastifyRequest, reply: FastifyReply) {
+  const text = say(refusals.noAppForAddress, requestLanguage(req) ?? FIRST_LANGUAGE);
+  return reply.status(404).send(refusalBody(Code.NOT_FOUND, text));
 }
 
 /** Serves the two association files that let the phone apps open the club's race addresses. */
 export function registerAppLinkRoutes(app: FastifyInstance, settings: AppLinkSettings): void {
-  app.get('/.well-known/apple-app-site-association', async (_req, reply) => {
-    if (!settings.appleTeamId) return notConfigured(reply);
+  app.get('/.well-known/apple-app-site-association', async (req, reply) => {
+    if (!settings.appleTeamId) return notConfigured(req, reply);
     return sendJson(reply, {
       applinks: {
         details: [
@@ -84,8 +86,8 @@ export function registerAppLinkRoutes(app: FastifyInstance, settings: AppLinkSet
     });
   });
 
-  app.get('/.well-known/assetlinks.json', async (_req, reply) => {
-    if (settings.androidCertFingerprints.length === 0) return notConfigured(reply);
+  app.get('/.well-known/assetlinks.json', async (req, reply) => {
+    if (settings.androidCertFingerprints.length === 0) return notConfigured(req, reply);
     return sendJson(reply, [
       {
         relation: ['delegate_permission/common.handle_all_urls'],

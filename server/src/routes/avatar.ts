@@ -5,6 +5,8 @@ import type { Accounts } from '../accounts/accounts';
 import { nowIso } from '../db';
 import { ApiError, Code } from '../errors';
 import { putMedia, randomMediaName } from '../store';
+import { refusals } from '../texts/refusals';
+import type { Message } from '../texts/texts';
 
 const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 const AVATAR_MAX_SIDE = 4096;
@@ -14,7 +16,7 @@ const AVATAR_MIN_SIDE = 32;
 /** The stored picture's longest side; the app shows avatars far smaller. */
 const AVATAR_STORED_SIDE = 1024;
 
-const badImage = (message: string) => new ApiError(400, Code.BAD_IMAGE, message, 'avatar');
+const badImage = (message: Message) => new ApiError(400, Code.BAD_IMAGE, message, 'avatar');
 
 /** The avatar upload: its body is the image's bytes, whatever content type the client names. */
 export function registerAvatarRoutes(app: FastifyInstance, a: Accounts): void {
@@ -39,7 +41,7 @@ async function uploadAvatar(a: Accounts, req: FastifyRequest) {
   // No body at all reads as an empty one, which no image kind matches.
   const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
   const kind = imageKind(bytes);
-  if (!kind) throw badImage('Пришлите изображение PNG, JPEG или WebP');
+  if (!kind) throw badImage(refusals.imageKind);
   let width = 0;
   let height = 0;
   try {
@@ -47,18 +49,16 @@ async function uploadAvatar(a: Accounts, req: FastifyRequest) {
     width = meta.width ?? 0;
     height = meta.height ?? 0;
   } catch {
-    throw badImage('Изображение повреждено или слишком велико');
+    throw badImage(refusals.imageBroken);
   }
   if (width > AVATAR_MAX_SIDE || height > AVATAR_MAX_SIDE || width * height > AVATAR_MAX_PIXELS) {
-    throw badImage(
-      `Изображение должно быть не больше ${AVATAR_MAX_SIDE}×${AVATAR_MAX_SIDE} точек и 12 мегапикселей`,
-    );
+    throw badImage(refusals.imageTooBig(AVATAR_MAX_SIDE));
   }
   if (width < AVATAR_MIN_SIDE || height < AVATAR_MIN_SIDE) {
-    throw badImage(`Изображение должно быть не меньше ${AVATAR_MIN_SIDE}×${AVATAR_MIN_SIDE} точек`);
+    throw badImage(refusals.imageTooSmall(AVATAR_MIN_SIDE));
   }
   const stored = await reencode(bytes, kind.ext);
-  if (!stored) throw badImage('Изображение повреждено или слишком велико');
+  if (!stored) throw badImage(refusals.imageBroken);
   const user = a.getUser(s.userId);
   const name = randomMediaName('avatars', kind.ext);
   db.transaction(() => {

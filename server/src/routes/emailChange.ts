@@ -1,10 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { type Accounts, emailTaken, hashingLimit, ok } from '../accounts/accounts';
+import { type Accounts, emailTaken, hashingLimit, ok, overCap } from '../accounts/accounts';
 import { nowIso, type Statements } from '../db';
-import { ApiError, Code, badField } from '../errors';
+import { ApiError, Code, badField, unauthorized } from '../errors';
 import * as S from '../schemas';
 import { newToken, sha256 } from '../security';
+import { letterLink, letters } from '../texts/letters';
+import { refusals } from '../texts/refusals';
+import { sendRestoreLink } from './recovery';
 
 const EMAIL_CHANGE_TTL_MS = 24 * 60 * 60 * 1000;
 /** The old address may undo a change for a week. */
@@ -44,27 +47,24 @@ async function requestEmailChange(a: Accounts, req: FastifyRequest) {
   a.passwordLock.refuseIfLocked(user.id);
   if (!valid) {
     a.passwordLock.recordFailure(user.id);
-    throw new ApiError(400, Code.WRONG_PASSWORD, 'Текущий пароль указан неверно', 'password');
+    throw new ApiError(400, Code.WRONG_PASSWORD, refusals.wrongPassword, 'password');
   }
   a.passwordLock.clear(user.id);
   const email = S.normalizeEmail(b.email);
-  if (email === user.email) throw badField('email', 'Это ваш текущий адрес');
-  if (a.userByEmail(email)) throw emailTaken('Указанный электронный адрес занят');
-  const wait = a.takeLetterPlace('email_change', email);
-  if (wait !== null) {
-    throw new ApiError(
-      429,
-      Code.TOO_MANY_ATTEMPTS,
-      `На этот адрес уже отправлено много писем. Попробуйте снова через ${Math.ceil(wait / 60)} мин.`,
-      undefined,
-      { 'retry-after': String(wait) },
-    );
-  }
+  if (email === user.email) throw badField('email', refusals.sameEmail);
+  if (a.userByEmail(email)) throw emailTaken(refusals.newEmailTaken);
+  const wait = a.takePlace('email_change', email);
+  if (wait !== null) throw overCap('letters', wait);
   const token = newToken();
   const undo = newToken();
   const now = Date.now();
   db.transaction(() => {
+    // Deleted while its password was being checked: nothing to change.
+    if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(user.id)) throw unauthorized();
     db.prepare('DELETE FROM email_change_tokens WHERE user_id = ?').run(user.id);
+    // Only the latest change can be undone: an older link would bring back an address the
+    // runner has moved on from.
+    db.prepare('DELETE FROM email_undo_tokens WHERE user_id = ?').run(user.id);
     db.prepare(
       `INSERT INTO email_change_tokens (token_hash, user_id, new_email, expires_at, session_id)
        VALUES (?, ?, ?, ?, ?)`,
@@ -74,21 +74,12 @@ async function requestEmailChange(a: Accounts, req: FastifyRequest) {
        VALUES (?, ?, ?, ?, ?)`,
     ).run(sha256(undo), user.id, user.email, email, now + EMAIL_UNDO_TTL_MS);
   })();
-  ctx.sendMail(
-    email,
-    'Подтверждение новой почты',
-    `Здравствуйте!\n\nЧтобы сменить адрес почты в KELVORA RUN CLUB, откройте ссылку:\n` +
-      `${ctx.link(`/email/confirm/${token}`)}\n\nКлюч подтверждения:\n${token}\n\n` +
-      'Ключ действует сутки. Если вы не меняли адрес, просто проигнорируйте это письмо.',
-  );
-  ctx.sendMail(
-    user.email,
-    'Смена адреса почты',
-    `Здравствуйте!\n\nДля вашего аккаунта в KELVORA RUN CLUB запрошена смена адреса почты на ${email}.\n\n` +
-      'Если это были не вы, откройте ссылку: она отменит смену адреса и завершит все входы в ' +
-      `аккаунт.\n${ctx.link(`/email/undo/${undo}`)}\n\nСсылка действует 7 дней. После отмены ` +
-      'войдите снова и смените пароль.',
-  );
+  const lang = ctx.language(req);
+  const change = letters.emailChange(letterLink(ctx, `/email/confirm/${token}`, lang), token)[lang];
+  ctx.sendMail(email, change.subject, change.text);
+  // The notice counts against the old address's cap too; over it, the change still goes ahead.
+  const notice = letters.emailChangeUndo(email, letterLink(ctx, `/email/undo/${undo}`, lang))[lang];
+  a.sendCapped('notice', user.email, notice.subject, notice.text);
   return ok;
 }
 
@@ -112,12 +103,12 @@ export function confirmEmailChange(db: Statements, token: string): void {
   db.transaction(() => {
     const row = findEmailChangeToken(db, token);
     if (!row) {
-      throw new ApiError(404, Code.TOKEN_INVALID, 'Ключ подтверждения недействителен или устарел');
+      throw new ApiError(404, Code.TOKEN_INVALID, refusals.changeKeyInvalid);
     }
     const taken = db
       .prepare('SELECT 1 FROM users WHERE email = ? AND id != ?')
       .get(row.new_email, row.user_id);
-    if (taken) throw emailTaken('Указанный электронный адрес занят');
+    if (taken) throw emailTaken(refusals.newEmailTaken);
     db.prepare('DELETE FROM email_change_tokens WHERE user_id = ?').run(row.user_id);
     db.prepare('UPDATE users SET email = ?, email_activated = 1, updated_at = ? WHERE id = ?').run(
       row.new_email,
@@ -142,29 +133,39 @@ export function findEmailUndoToken(db: Statements, token: string) {
 
 /**
  * Undoes an address change from the old address's notice: a pending change is dropped, a
- * confirmed one is turned back (unless someone has taken the old address since), and every
- * session ends, since whoever asked for the change knew the password.
+ * confirmed one is turned back (unless someone has taken the old address since). Whoever asked
+ * for the change knew the password, so every session ends, the password stops working, and
+ * the restored address gets a recovery link to set a new one.
  */
-export function undoEmailChange(db: Statements, token: string): 'undone' | 'taken' {
+export function undoEmailChange(a: Accounts, token: string): 'undone' | 'taken' {
+  const { db } = a;
   return db.transaction(() => {
     const row = findEmailUndoToken(db, token);
-    if (!row) throw new ApiError(404, Code.TOKEN_INVALID, 'Ссылка недействительна или устарела');
+    if (!row) throw new ApiError(404, Code.TOKEN_INVALID, refusals.linkInvalid);
     db.prepare('DELETE FROM email_undo_tokens WHERE user_id = ?').run(row.user_id);
     db.prepare('DELETE FROM email_change_tokens WHERE user_id = ?').run(row.user_id);
+    db.prepare('DELETE FROM restore_tokens WHERE user_id = ?').run(row.user_id);
     db.prepare('DELETE FROM sessions WHERE user_id = ?').run(row.user_id);
-    const current = db
-      .prepare<[number], { email: string }>('SELECT email FROM users WHERE id = ?')
-      .get(row.user_id);
-    if (current?.email !== row.new_email) return 'undone';
-    const taken = db
-      .prepare('SELECT 1 FROM users WHERE email = ? AND id != ?')
-      .get(row.old_email, row.user_id);
-    if (taken) return 'taken';
-    db.prepare('UPDATE users SET email = ?, email_activated = 1, updated_at = ? WHERE id = ?').run(
-      row.old_email,
+    // An empty hash matches no password (it is checked against the stand-in, in the same time).
+    db.prepare(`UPDATE users SET password_hash = '', updated_at = ? WHERE id = ?`).run(
       nowIso(),
       row.user_id,
     );
+    const current = db
+      .prepare<[number], { email: string }>('SELECT email FROM users WHERE id = ?')
+      .get(row.user_id);
+    if (current?.email === row.new_email) {
+      const taken = db
+        .prepare('SELECT 1 FROM users WHERE email = ? AND id != ?')
+        .get(row.old_email, row.user_id);
+      if (taken) return 'taken';
+      db.prepare(
+        'UPDATE users SET email = ?, email_activated = 1, updated_at = ? WHERE id = ?',
+      ).run(row.old_email, nowIso(), row.user_id);
+    }
+    if (a.takePlace('restore', row.old_email) === null) {
+      sendRestoreLink(a, { id: row.user_id, email: row.old_email });
+    }
     return 'undone';
   })();
 }

@@ -5,7 +5,10 @@ import { cachedStatements, type Statements } from '../db';
 import { ApiError } from '../errors';
 import { escapeHtml } from '../html';
 import { confirmEmailChange, findEmailChangeToken } from './emailChange';
-import { buttonForm, formBody, invalidLink, page, tokenParams } from './htmlPage';
+import type { Lang } from '../texts/language';
+import { pages } from '../texts/pages';
+import { say } from '../texts/texts';
+import { buttonForm, formBody, invalidLink, page, pageLanguage, tokenParams } from './htmlPage';
 
 /**
  * The page an address-change letter's link opens. It shows a button: mail scanners that follow
@@ -23,38 +26,41 @@ export function registerEmailConfirmPages(app: FastifyInstance, ctx: Ctx): void 
   );
 }
 
-const invalidEmail = (reply: FastifyReply) =>
-  invalidLink(
-    reply,
-    'Ссылка для подтверждения почты недействительна или устарела. Смените адрес в приложении ещё раз.',
-  );
+const invalidEmail = (reply: FastifyReply, lang: Lang) =>
+  invalidLink(reply, say(pages.confirmInvalid, lang), lang);
 
 function showEmailConfirm(db: Statements, req: FastifyRequest, reply: FastifyReply) {
+  const lang = pageLanguage(req);
   if (!findEmailChangeToken(db, (req.params as { token: string }).token)) {
-    return invalidEmail(reply);
+    return invalidEmail(reply, lang);
   }
   return page(
     reply,
     200,
-    'Новый адрес почты',
-    '<p>Подтвердите, что это ваш новый адрес для входа в KELVORA RUN CLUB.</p>' +
-      buttonForm('Подтвердить адрес'),
+    say(pages.confirmTitle, lang),
+    `<p>${escapeHtml(say(pages.confirmText, lang))}</p>` +
+      buttonForm(say(pages.confirmButton, lang)),
+    lang,
   );
 }
 
 function submitEmailConfirm(db: Statements, req: FastifyRequest, reply: FastifyReply) {
+  const lang = pageLanguage(req);
   try {
     confirmEmailChange(db, (req.params as { token: string }).token);
   } catch (e) {
     if (!(e instanceof ApiError)) throw e;
-    if (e.status === 409)
-      return page(reply, 409, 'Адрес занят', `<p class="error">${escapeHtml(e.message)}</p>`);
-    return invalidEmail(reply);
+    if (e.status === 409) {
+      const text = `<p class="error">${escapeHtml(say(e.texts, lang))}</p>`;
+      return page(reply, 409, say(pages.addressTaken, lang), text, lang);
+    }
+    return invalidEmail(reply, lang);
   }
   return page(
     reply,
     200,
-    'Адрес подтверждён',
-    '<p>Теперь входите в приложение с новым адресом почты.</p>',
+    say(pages.confirmedTitle, lang),
+    `<p>${escapeHtml(say(pages.confirmed, lang))}</p>`,
+    lang,
   );
 }

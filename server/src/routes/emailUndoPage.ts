@@ -1,61 +1,68 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Ctx } from '../context';
-import { cachedStatements, type Statements } from '../db';
+import type { Accounts } from '../accounts/accounts';
+import type { Statements } from '../db';
 import { ApiError } from '../errors';
 import { findEmailUndoToken, undoEmailChange } from './emailChange';
-import { buttonForm, formBody, invalidLink, page, tokenParams } from './htmlPage';
+import { escapeHtml } from '../html';
+import type { Lang } from '../texts/language';
+import { pages } from '../texts/pages';
+import { say } from '../texts/texts';
+import { buttonForm, formBody, invalidLink, page, pageLanguage, tokenParams } from './htmlPage';
 
 /** The page the old address's notice opens: a button that undoes the address change. */
-export function registerEmailUndoPages(app: FastifyInstance, ctx: Ctx): void {
-  const db = cachedStatements(ctx.db);
+export function registerEmailUndoPages(app: FastifyInstance, a: Accounts): void {
+  const { db } = a;
   app.get('/email/undo/:token', { schema: { params: tokenParams } }, async (req, reply) =>
     showEmailUndo(db, req, reply),
   );
   app.post(
     '/email/undo/:token',
     { schema: { params: tokenParams, body: formBody } },
-    async (req, reply) => submitEmailUndo(db, req, reply),
+    async (req, reply) => submitEmailUndo(a, req, reply),
   );
 }
 
-const invalidUndo = (reply: FastifyReply) =>
-  invalidLink(reply, 'Ссылка для отмены смены адреса недействительна или устарела.');
+const invalidUndo = (reply: FastifyReply, lang: Lang) =>
+  invalidLink(reply, say(pages.undoInvalid, lang), lang);
 
 function showEmailUndo(db: Statements, req: FastifyRequest, reply: FastifyReply) {
+  const lang = pageLanguage(req);
   if (!findEmailUndoToken(db, (req.params as { token: string }).token)) {
-    return invalidUndo(reply);
+    return invalidUndo(reply, lang);
   }
   return page(
     reply,
     200,
-    'Отменить смену адреса',
-    '<p>Смена адреса почты будет отменена, все входы в аккаунт завершены.</p>' +
-      buttonForm('Отменить смену адреса'),
+    say(pages.undoTitle, lang),
+    `<p>${escapeHtml(say(pages.undoText, lang))}</p>` + buttonForm(say(pages.undoTitle, lang)),
+    lang,
   );
 }
 
-function submitEmailUndo(db: Statements, req: FastifyRequest, reply: FastifyReply) {
+function submitEmailUndo(a: Accounts, req: FastifyRequest, reply: FastifyReply) {
+  const lang = pageLanguage(req);
   let outcome: 'undone' | 'taken';
   try {
-    outcome = undoEmailChange(db, (req.params as { token: string }).token);
+    outcome = undoEmailChange(a, (req.params as { token: string }).token);
   } catch (e) {
-    if (e instanceof ApiError) return invalidUndo(reply);
+    if (e instanceof ApiError) return invalidUndo(reply, lang);
     throw e;
   }
   if (outcome === 'taken') {
     return page(
       reply,
       409,
-      'Адрес занят',
-      '<p class="error">Прежний адрес уже занят другим аккаунтом. Все входы в аккаунт завершены; ' +
-        'восстановите пароль по новому адресу или напишите в клуб.</p>',
+      say(pages.addressTaken, lang),
+      `<p class="error">${escapeHtml(say(pages.undoTaken, lang))}</p>`,
+      lang,
     );
   }
   return page(
     reply,
     200,
-    'Смена адреса отменена',
-    '<p>Все входы в аккаунт завершены. Войдите в приложении с прежним адресом и смените пароль.</p>',
+    say(pages.undoneTitle, lang),
+    `<p>${escapeHtml(say(pages.undone, lang))}</p>`,
+    lang,
   );
 }

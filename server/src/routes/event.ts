@@ -3,16 +3,18 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { AnswerCache } from '../cache';
 import { notFound } from '../errors';
 import {
-  MEMBER_COLUMNS,
-  MEMBER_HEADERS,
   type MemberDbRow,
   type RaceReads,
   TAKEN,
   holdExpiresAt,
+  memberColumns,
+  memberHeaders,
   memberTableRow,
 } from '../races/raceReads';
 import { raceState } from '../races/raceClock';
 import * as S from '../schemas';
+import type { Lang } from '../texts/language';
+import { refusals } from '../texts/refusals';
 
 const PREVIEW_ROWS = 10;
 const END = Buffer.from('}}');
@@ -36,11 +38,13 @@ export function registerEventRoutes(app: FastifyInstance, r: RaceReads): void {
     // Lapsed holds go first: they change the places taken, and so the version.
     r.expireUnpaid();
     const version = r.withClock(cache.version());
-    const key = String(id);
+    // The members preview's headers, genders and countries are in the caller's language.
+    const lang = r.ctx.language(req);
+    const key = `${id}:${lang}`;
     let hit = cache.get(key, version);
     if (!hit) {
       const body = Buffer.from(
-        `{"data":{"event":${JSON.stringify(buildEvent(r, id))},"event_member":`,
+        `{"data":{"event":${JSON.stringify(buildEvent(r, id, lang))},"event_member":`,
       );
       cache.set(key, version, body, {});
       hit = { version, body, headers: {} };
@@ -70,10 +74,10 @@ function sendEvent(reply: FastifyReply, head: Buffer, member: unknown) {
 }
 
 /** The part of the page every caller gets. */
-function buildEvent(r: RaceReads, id: number) {
+function buildEvent(r: RaceReads, id: number, lang: Lang) {
   const { ctx, db } = r;
   const e = r.eventById(id);
-  if (!e) throw notFound('Забег не найден');
+  if (!e) throw notFound(refusals.raceNotFound);
   const state = raceState(e);
   const routes = r.routesOf([id], true).get(id) ?? [];
   const legal = db
@@ -92,10 +96,10 @@ function buildEvent(r: RaceReads, id: number) {
     .all(id);
   const preview = db
     .prepare<[number, number], MemberDbRow>(
-      `${MEMBER_COLUMNS} WHERE m.event_id = ? AND m.status = 'REGISTERED' ORDER BY m.id LIMIT ?`,
+      `${memberColumns(lang)} WHERE m.event_id = ? AND m.status = 'REGISTERED' ORDER BY m.id LIMIT ?`,
     )
     .all(id, PREVIEW_ROWS)
-    .map(memberTableRow);
+    .map((m) => memberTableRow(m, lang));
   // The participants are the paid entries, as the members page counts them; places held for
   // payment only count against a distance's limit.
   const membersTotal = (
@@ -124,7 +128,7 @@ function buildEvent(r: RaceReads, id: number) {
       members_limit: route.members_limit,
     })),
     legal_links: legal.map((l) => ({ ...l, button_link: ctx.abs(l.button_link) })),
-    members: { headers: MEMBER_HEADERS, data: preview },
+    members: { headers: memberHeaders(lang), data: preview },
     members_total: membersTotal,
     partners: partners.map((p) => ({ ...p, image_url: ctx.abs(p.image_url) })),
     register_closed: state.register_closed,

@@ -1,6 +1,9 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { escapeHtml } from '../html';
+import { FIRST_LANGUAGE, type Lang, requestLanguage } from '../texts/language';
+import { pages } from '../texts/pages';
+import { say } from '../texts/texts';
 
 /** The small pages a runner opens from outside the app: the demo payment, recovery, address change. */
 
@@ -10,10 +13,23 @@ h1{font-size:22px;text-transform:uppercase;margin-top:0}dl{display:grid;grid-tem
 dt{font-weight:700}label{display:block;margin:12px 0 4px;font-weight:700}
 input{width:100%;box-sizing:border-box;padding:10px;font-size:16px;border:1px solid #bbb}
 .row{display:flex;gap:12px;margin-top:20px}button{flex:1;padding:12px;font-size:16px;border:0;cursor:pointer}
-.primary{background:#fc4a2c;color:#fff}.secondary{background:#e5e5e5;color:#1b1b1b}
-.error{color:#c00;margin-top:12px}.note{color:#555}.back{display:inline-block;margin-top:16px;color:#fc4a2c}`;
+.primary{background:#e12303;color:#fff}.secondary{background:#e5e5e5;color:#1b1b1b}
+.error{color:#c00;margin-top:12px}.note{color:#555}.back{display:inline-block;margin-top:16px;color:#e12303}`;
 
-export function page(reply: FastifyReply, status: number, title: string, body: string) {
+/**
+ * The language of a page: the link's own (letters give the language they are written in), the
+ * app's cookie or the browser's languages; else the fallback given (the account's), else Russian.
+ */
+export const pageLanguage = (req: FastifyRequest, fallback: Lang = FIRST_LANGUAGE): Lang =>
+  requestLanguage(req) ?? fallback;
+
+export function page(
+  reply: FastifyReply,
+  status: number,
+  title: string,
+  body: string,
+  lang: Lang = FIRST_LANGUAGE,
+) {
   return reply
     .status(status)
     .headers({
@@ -26,7 +42,7 @@ export function page(reply: FastifyReply, status: number, title: string, body: s
         "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
     })
     .send(
-      `<!doctype html><html lang="ru"><head><meta charset="utf-8">` +
+      `<!doctype html><html lang="${lang}"><head><meta charset="utf-8">` +
         `<meta name="viewport" content="width=device-width, initial-scale=1">` +
         `<title>${escapeHtml(title)} — KELVORA RUN CLUB</title><style>${STYLE}</style></head>` +
         `<body><main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`,
@@ -38,8 +54,8 @@ export const buttonForm = (label: string) =>
   `<form method="post"><div class="row"><button class="primary" type="submit">${escapeHtml(label)}</button></div></form>`;
 
 /** The 404 page of a link that is unknown, spent or expired; `text` says which link and what to do. */
-export const invalidLink = (reply: FastifyReply, text: string) =>
-  page(reply, 404, 'Ссылка недействительна', `<p>${escapeHtml(text)}</p>`);
+export const invalidLink = (reply: FastifyReply, text: string, lang: Lang = FIRST_LANGUAGE) =>
+  page(reply, 404, say(pages.invalidLinkTitle, lang), `<p>${escapeHtml(text)}</p>`, lang);
 
 export const tokenParams = {
   type: 'object',

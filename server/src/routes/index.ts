@@ -54,5 +54,5 @@ export function registerRoutes(app: FastifyInstance, ctx: Ctx): void {
   registerPaymentPages(app, ctx);
   registerRestorePages(app, accounts);
   registerEmailConfirmPages(app, ctx);
-  registerEmailUndoPages(app, ctx);
+  registerEmailUndoPages(app, accounts);
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { cachedStatements } from '../db';
 import { notFound } from '../errors';
+import { refusals } from '../texts/refusals';
 
 /** Served files kept in the database: pictures, avatars, route tracks, documents. */
 export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -10,10 +11,13 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
     'SELECT mime, bytes FROM media WHERE name = ?',
   );
   app.get('/media/*', async function sendMedia(req: FastifyRequest, reply: FastifyReply) {
-    const row = byName.get((req.params as { '*': string })['*']);
-    if (!row) throw notFound('Файл не найден');
+    const name = (req.params as { '*': string })['*'];
+    const row = byName.get(name);
+    if (!row) throw notFound(refusals.fileNotFound);
     reply.header('x-content-type-options', 'nosniff');
-    reply.header('cache-control', 'public, max-age=3600');
+    // A runner's picture is theirs: kept by their own browser, not by caches on the way.
+    const who = name.startsWith('avatars/') ? 'private' : 'public';
+    reply.header('cache-control', `${who}, max-age=3600`);
     // Served HTML pages may not run scripts or reach the API in the club's name.
     if (row.mime.startsWith('text/html'))
       reply.header(

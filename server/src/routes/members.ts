@@ -3,16 +3,18 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { notFound } from '../errors';
 import {
-  MEMBER_COLUMNS,
-  MEMBER_HEADERS,
   type MemberDbRow,
   type RaceReads,
   foldSearch,
   foldedColumn,
+  memberColumns,
+  memberHeaders,
   memberTableRow,
   setPaging,
 } from '../races/raceReads';
 import * as S from '../schemas';
+import { LANGUAGES, type Lang } from '../texts/language';
+import { refusals } from '../texts/refusals';
 
 const membersQuery = {
   type: 'object',
@@ -49,10 +51,10 @@ interface MembersStatements {
 }
 
 /**
- * One pair of statements (count and page) per combination of filters, all compiled at start,
- * so a request only binds its values.
+ * One pair of statements (count and page) per combination of filters and language, all
+ * compiled at start, so a request only binds its values.
  */
-function prepareMembersStatements(r: RaceReads): MembersStatements[] {
+function prepareMembersStatements(r: RaceReads, lang: Lang): MembersStatements[] {
   return Array.from({ length: 1 << FILTERS.length }, (_, mask) => {
     const where = [`m.event_id = ?`, `m.status = 'REGISTERED'`];
     FILTERS.forEach((f, i) => {
@@ -61,14 +63,18 @@ function prepareMembersStatements(r: RaceReads): MembersStatements[] {
     const whereSql = where.join(' AND ');
     return {
       count: r.ctx.db.prepare(`SELECT COUNT(*) AS n FROM members m WHERE ${whereSql}`),
-      rows: r.ctx.db.prepare(`${MEMBER_COLUMNS} WHERE ${whereSql} ORDER BY m.id LIMIT ? OFFSET ?`),
+      rows: r.ctx.db.prepare(
+        `${memberColumns(lang)} WHERE ${whereSql} ORDER BY m.id LIMIT ? OFFSET ?`,
+      ),
     };
   });
 }
 
 /** A race's participant table, paged, with its filters. */
 export function registerMembersRoutes(app: FastifyInstance, r: RaceReads): void {
-  const statements = prepareMembersStatements(r);
+  const statements = Object.fromEntries(
+    LANGUAGES.map((lang) => [lang, prepareMembersStatements(r, lang)]),
+  ) as Record<Lang, MembersStatements[]>;
   app.get(
     '/v1/event/:id/members',
     { schema: { params: S.idParam, querystring: membersQuery } },
@@ -78,12 +84,12 @@ export function registerMembersRoutes(app: FastifyInstance, r: RaceReads): void 
 
 function listMembers(
   r: RaceReads,
-  statements: MembersStatements[],
+  statements: Record<Lang, MembersStatements[]>,
   req: FastifyRequest,
   reply: FastifyReply,
 ) {
   const id = Number((req.params as { id: string }).id);
-  if (!r.eventById(id)) throw notFound('Забег не найден');
+  if (!r.eventById(id)) throw notFound(refusals.raceNotFound);
   const q = req.query as MembersQuery;
   const { page, limit, offset } = S.paging(q, 20);
   const text = foldSearch(q.query ?? '');
@@ -100,9 +106,10 @@ function listMembers(
     mask |= 1 << i;
     params.push(v);
   });
-  const { count, rows } = statements[mask];
+  const lang = r.ctx.language(req);
+  const { count, rows } = statements[lang][mask];
   const total = count.get(...params)?.n ?? 0;
-  const data = rows.all(...params, limit, offset).map(memberTableRow);
+  const data = rows.all(...params, limit, offset).map((m) => memberTableRow(m, lang));
   setPaging(reply, page, limit, total);
-  return { data: { headers: MEMBER_HEADERS, data } };
+  return { data: { headers: memberHeaders(lang), data } };
 }

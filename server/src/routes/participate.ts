@@ -2,13 +2,18 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError, Code, badField, notFound, unauthorized } from '../errors';
 import { raceState } from '../races/raceClock';
-import { type RaceReads, TAKEN } from '../races/raceReads';
+import { type RaceReads, placeTaken } from '../races/raceReads';
 import * as S from '../schemas';
 import { sha256 } from '../security';
 import { insertMember, notifyRegistered } from '../store';
+import { refusals } from '../texts/refusals';
 
 /** Holds a runner may let lapse in a row on one distance before waiting the hold time. */
 const LAPSES_BEFORE_WAIT = 2;
+/** Entries awaiting payment one runner may have at once, all races together. */
+export const UNPAID_PER_RUNNER = 2;
+/** The share of a distance's unpaid places that entries awaiting payment may hold. */
+export const HOLD_SHARE = 0.5;
 
 const idOrDigits = { anyOf: [S.id, { type: 'string', pattern: '^[1-9][0-9]{0,8}$' }] };
 
@@ -98,36 +103,27 @@ function takePlace(
     .get(userId);
   if (!user) throw unauthorized();
   if (!user.email_activated) {
-    throw new ApiError(
-      403,
-      Code.EMAIL_NOT_CONFIRMED,
-      'Подтвердите электронную почту, чтобы участвовать в забегах',
-    );
+    throw new ApiError(403, Code.EMAIL_NOT_CONFIRMED, refusals.emailNotConfirmed);
   }
   const event = r.eventById(eventId);
-  if (!event) throw notFound('Забег не найден');
+  if (!event) throw notFound(refusals.raceNotFound);
   const route = db
     .prepare<[number, number], { id: number; price: number; members_limit: number }>(
       'SELECT id, price, members_limit FROM routes WHERE id = ? AND event_id = ?',
     )
     .get(routeId, eventId);
   if (!route)
-    throw new ApiError(
-      400,
-      Code.ROUTE_NOT_IN_EVENT,
-      'Такой дистанции в этом забеге нет',
-      'route_id',
-    );
+    throw new ApiError(400, Code.ROUTE_NOT_IN_EVENT, refusals.routeNotInEvent, 'route_id');
   // The state at this moment: a race whose start has passed takes no entries, whatever is stored.
   if (raceState(event).register_closed) {
-    throw new ApiError(409, Code.REGISTRATION_CLOSED, 'Регистрация на этот забег закрыта');
+    throw new ApiError(409, Code.REGISTRATION_CLOSED, refusals.registrationClosed);
   }
   const missing = PERSONAL_NEEDED.filter((k) => !user[k]);
   if (missing.length) {
     throw new ApiError(
       400,
       Code.PERSONAL_DATA_MISSING,
-      'Заполните личные данные, нужные для участия в забеге',
+      refusals.personalDataMissing,
       missing.join(','),
     );
   }
@@ -142,30 +138,40 @@ function takePlace(
       // entering again never holds the place longer.
       return { id: existing.id, status: 'WAITING_PAYMENT', token: paymentLink(r, existing) };
     }
-    throw new ApiError(409, Code.ALREADY_REGISTERED, 'Вы уже зарегистрированы на этот забег');
+    throw new ApiError(409, Code.ALREADY_REGISTERED, refusals.alreadyRegistered);
   }
   refuseAfterLapses(r, userId, routeId);
   if (route.price > 0) {
-    if (methodId === null) throw badField('payment_method_id', 'Выберите способ оплаты');
+    if (methodId === null) throw badField('payment_method_id', refusals.choosePaymentMethod);
     if (!db.prepare('SELECT id FROM payment_methods WHERE id = ?').get(methodId)) {
-      throw badField('payment_method_id', 'Такого способа оплаты нет');
-    }
-  }
-  if (route.members_limit > 0) {
-    const taken = (
-      db
-        .prepare(`SELECT COUNT(*) AS n FROM members WHERE route_id = ? AND ${TAKEN}`)
-        .get(route.id) as { n: number }
-    ).n;
-    if (taken >= route.members_limit) {
-      throw new ApiError(
-        409,
-        Code.DISTANCE_FULL,
-        'В выбранной дистанции достигнут лимит участников',
-      );
+      throw badField('payment_method_id', refusals.noSuchPaymentMethod);
     }
   }
   const paid = route.price > 0;
+  if (route.members_limit > 0) {
+    const taken = (
+      db
+        .prepare(`SELECT COUNT(*) AS n FROM members m WHERE m.route_id = ? AND ${placeTaken('m')}`)
+        .get(route.id) as { n: number }
+    ).n;
+    if (taken >= route.members_limit) {
+      throw new ApiError(409, Code.DISTANCE_FULL, refusals.distanceFull);
+    }
+  }
+  let holds = true;
+  if (paid) {
+    const unpaid = (
+      db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM members WHERE user_id = ? AND status = 'WAITING_PAYMENT'`,
+        )
+        .get(userId) as { n: number }
+    ).n;
+    if (unpaid >= UNPAID_PER_RUNNER) {
+      throw new ApiError(409, Code.TOO_MANY_UNPAID, refusals.tooManyUnpaid);
+    }
+    holds = holdsPlace(r, route);
+  }
   const memberId = insertMember(r.ctx.db, {
     event_id: eventId,
     route_id: route.id,
@@ -176,6 +182,7 @@ function takePlace(
     gender: user.gender,
     status: paid ? 'WAITING_PAYMENT' : 'REGISTERED',
     payment_method_id: paid ? methodId : null,
+    holds_place: holds,
   });
   if (!paid) {
     notifyRegistered(r.ctx.db, userId, memberId);
@@ -183,6 +190,25 @@ function takePlace(
   }
   const token = paymentLink(r, { id: memberId });
   return { id: memberId, status: 'WAITING_PAYMENT', token };
+}
+
+/**
+ * Whether a new entry awaiting payment may hold its place: the entries that hold one may take
+ * only a share (half, at least one) of the places nobody has paid for yet, so the rest stay
+ * open to a runner who pays now, however many accounts enter and never pay. Past the share an
+ * entry holds nothing: its payment goes through while a place is free.
+ */
+function holdsPlace(r: RaceReads, route: { id: number; members_limit: number }): boolean {
+  if (route.members_limit <= 0) return true;
+  const counts = r.db
+    .prepare<[number], { paid: number; held: number }>(
+      `SELECT COALESCE(SUM(status = 'REGISTERED'), 0) AS paid,
+         COALESCE(SUM(status = 'WAITING_PAYMENT' AND holds_place = 1), 0) AS held
+       FROM members WHERE route_id = ?`,
+    )
+    .get(route.id) ?? { paid: 0, held: 0 };
+  const share = Math.max(1, Math.floor((route.members_limit - counts.paid) * HOLD_SHARE));
+  return counts.held < share;
 }
 
 /**
@@ -217,7 +243,7 @@ function refuseAfterLapses(r: RaceReads, userId: number, routeId: number): void 
   throw new ApiError(
     429,
     Code.TOO_MANY_ATTEMPTS,
-    `Оплата участия на этой дистанции дважды не была завершена. Повторная регистрация будет доступна через ${Math.ceil(seconds / 60)} мин.`,
+    refusals.unpaidTwice(Math.ceil(seconds / 60)),
     undefined,
     { 'retry-after': String(seconds) },
   );

@@ -4,6 +4,7 @@ import { type Accounts, hashingLimit, ok } from '../accounts/accounts';
 import { nowIso } from '../db';
 import { ApiError, Code } from '../errors';
 import * as S from '../schemas';
+import { refusals } from '../texts/refusals';
 
 const personalBody = S.body({
   first_name: S.name,
@@ -49,7 +50,7 @@ function readShort(a: Accounts, req: FastifyRequest) {
 }
 
 function readExpanded(a: Accounts, req: FastifyRequest) {
-  return { data: a.expanded(a.getUser(a.ctx.requireSession(req).userId)) };
+  return { data: a.expanded(a.getUser(a.ctx.requireSession(req).userId), a.ctx.language(req)) };
 }
 
 function saveProfileColumns(a: Accounts, req: FastifyRequest) {
@@ -70,7 +71,11 @@ async function changePassword(a: Accounts, req: FastifyRequest) {
   a.passwordLock.refuseIfLocked(user.id);
   if (!valid) {
     a.passwordLock.recordFailure(user.id);
-    throw new ApiError(400, Code.WRONG_PASSWORD, 'Текущий пароль указан неверно', 'old_password');
+    throw new ApiError(400, Code.WRONG_PASSWORD, refusals.wrongPassword, 'old_password');
+  }
+  // The same password again changes nothing but would still sign every other device out.
+  if (b.new_password === b.old_password) {
+    throw new ApiError(400, Code.VALIDATION, refusals.samePassword, 'new_password');
   }
   const hash = await a.ctx.hasher.hash(b.new_password, client);
   db.transaction(() => {
@@ -80,6 +85,8 @@ async function changePassword(a: Accounts, req: FastifyRequest) {
       user.id,
     );
     a.passwordLock.clear(user.id);
+    // An older address change's undo link dies with the old password.
+    db.prepare('DELETE FROM email_undo_tokens WHERE user_id = ?').run(user.id);
     // Other devices signed in with the old password are signed out.
     db.prepare('DELETE FROM sessions WHERE user_id = ? AND id != ?').run(user.id, s.sessionId);
   })();

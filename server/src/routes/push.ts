@@ -4,6 +4,7 @@ import { type Accounts, ok } from '../accounts/accounts';
 import { nowIso } from '../db';
 import { ApiError, Code } from '../errors';
 import * as S from '../schemas';
+import { refusals } from '../texts/refusals';
 
 /** Posts one client may send per minute; the app sends one at start and one per sign-in. */
 const PUSH_POSTS_PER_MINUTE = 10;
@@ -14,7 +15,7 @@ const PUSH_TOKENS_PER_CLIENT = 5;
 /** A token not posted again for this long lapses; the app posts its token at every start. */
 const PUSH_TOKEN_LIFETIME_MS = 60 * 24 * 60 * 60 * 1000;
 
-const pushBody = S.body({ token: { type: 'string', minLength: 1, maxLength: 512 } }, ['token']);
+const pushBody = S.body({ token: { ...S.text(512), minLength: 1 } }, ['token']);
 
 interface TokenRow {
   user_id: number | null;
@@ -24,9 +25,11 @@ interface TokenRow {
 
 /**
  * A device's push token, bound to the runner signed in on it (or to no one). A token bound to a
- * runner belongs to that device's session: only the same session may post it again, so another
+ * runner belongs to that runner's session on the device: only that runner may post it again
+ * (from the same session, or a new one after signing in again, which takes it over), so another
  * runner cannot take over a phone's pushes and no anonymous post can unbind them; it is freed
- * when that session ends.
+ * when that session ends. Tokens are kept as keyed hashes: a copy of the database gives no one
+ * a way to push to the club's phones.
  */
 export function registerPushRoutes(app: FastifyInstance, a: Accounts): void {
   app.post(
@@ -52,7 +55,7 @@ export function registerPushRoutes(app: FastifyInstance, a: Accounts): void {
 function registerPushToken(a: Accounts, req: FastifyRequest) {
   const { db, ctx } = a;
   const s = ctx.session(req);
-  const token = (req.body as { token: string }).token;
+  const token = ctx.keyed(`push:${(req.body as { token: string }).token}`);
   const client = ctx.client(req);
   const now = Date.now();
   const lifetimeMs = ctx.settings.sessionDays * 24 * 60 * 60 * 1000;
@@ -66,14 +69,9 @@ function registerPushToken(a: Accounts, req: FastifyRequest) {
       )
       .get(now - lifetimeMs, token);
     const boundElsewhere =
-      row && row.user_id !== null && row.session_alive && row.session_id !== s?.sessionId;
+      row && row.user_id !== null && row.session_alive && row.user_id !== s?.userId;
     if (boundElsewhere) {
-      throw new ApiError(
-        409,
-        Code.PUSH_TOKEN_BOUND,
-        'Этот токен уведомлений принадлежит другому устройству',
-        'token',
-      );
+      throw new ApiError(409, Code.PUSH_TOKEN_BOUND, refusals.pushTokenBound, 'token');
     }
     // A device has one token at a time: a session's earlier token gives way to the new one.
     if (s) {

@@ -5,7 +5,10 @@ import { nowIso, type Statements } from '../db';
 import { ApiError, Code } from '../errors';
 import * as S from '../schemas';
 import { newToken, sha256 } from '../security';
+import { letterLink, letters } from '../texts/letters';
+import { type Lang, requestLanguage } from '../texts/language';
 import { tokenParams } from './htmlPage';
+import { refusals } from '../texts/refusals';
 
 const RESTORE_TTL_MS = 60 * 60 * 1000;
 
@@ -18,8 +21,20 @@ const processBody = S.body(
 export function registerRecoveryRoutes(app: FastifyInstance, a: Accounts): void {
   app.post(
     '/v1/user/restore',
-    { schema: { body: S.body({ email: S.email }, ['email']) } },
-    async (req) => startRestore(a, req),
+    {
+      schema: { body: S.body({ email: S.email }, ['email']) },
+      // The letter is made once the answer has left, so the answer takes the same time whether
+      // or not the address has an account.
+      onResponse: async (req) => {
+        if (req.validationError) return;
+        try {
+          startRestore(a, req);
+        } catch (error) {
+          req.log.error({ err: { message: (error as Error).message } }, 'recovery letter failed');
+        }
+      },
+    },
+    async () => ok,
   );
   app.get('/v1/user/restore/:token', { schema: { params: tokenParams } }, async (req) =>
     checkRestore(a, req),
@@ -32,24 +47,32 @@ export function registerRecoveryRoutes(app: FastifyInstance, a: Accounts): void 
 }
 
 function startRestore(a: Accounts, req: FastifyRequest) {
-  const email = S.normalizeEmail((req.body as { email: string }).email);
-  const user = a.userByEmail(email);
-  // Same answer for every address: whether an account exists is never revealed. Over the
-  // cap no letter goes, and the answer stays the same so it tells nothing either.
-  if (user && a.takeLetterPlace('restore', user.email) === null) {
-    const token = newToken();
-    a.db
-      .prepare('INSERT INTO restore_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-      .run(sha256(token), user.id, Date.now() + RESTORE_TTL_MS);
-    a.ctx.sendMail(
-      user.email,
-      'Восстановление пароля',
-      `Здравствуйте!\n\nЧтобы задать новый пароль, откройте ссылку:\n${a.ctx.link(`/restore/${token}`)}\n\n` +
-        'Ссылка действует один час и только один раз. Если вы не запрашивали восстановление, ' +
-        'просто проигнорируйте это письмо.',
-    );
-  }
-  return ok;
+  const body = req.body as { email?: unknown } | undefined;
+  if (typeof body?.email !== 'string') return;
+  const email = S.normalizeEmail(body.email);
+  // Same answer for every address: whether an account exists is never revealed. The ask is
+  // counted against the address (known or not), and a known one gets its link. Over the cap
+  // no letter goes.
+  a.db.transaction(() => {
+    const place = a.takePlace('restore', email) === null;
+    const user = a.userByEmail(email);
+    // In the language the runner asks in; asked without one, in the one the account keeps.
+    if (user && place) sendRestoreLink(a, user, requestLanguage(req) ?? undefined);
+  })();
+}
+
+/** Sends a new recovery link to the account's address (its place already taken). */
+export function sendRestoreLink(
+  a: Accounts,
+  user: { id: number; email: string },
+  lang: Lang = a.ctx.accountLanguage(user.id),
+): void {
+  const token = newToken();
+  a.db
+    .prepare('INSERT INTO restore_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
+    .run(sha256(token), user.id, Date.now() + RESTORE_TTL_MS);
+  const letter = letters.recovery(letterLink(a.ctx, `/restore/${token}`, lang))[lang];
+  a.ctx.sendMail(user.email, letter.subject, letter.text);
 }
 
 function checkRestore(a: Accounts, req: FastifyRequest) {
@@ -75,11 +98,7 @@ export function findRestoreToken(db: Statements, token: string): { user_id: numb
 }
 
 export function restoreInvalid(): ApiError {
-  return new ApiError(
-    404,
-    Code.TOKEN_INVALID,
-    'Ссылка для восстановления недействительна или устарела',
-  );
+  return new ApiError(404, Code.TOKEN_INVALID, refusals.restoreInvalid);
 }
 
 /** Sets a new password by a recovery token; the token is spent before the slow hash. */
@@ -105,6 +124,8 @@ export async function restorePassword(
       row.user_id,
     );
     db.prepare('DELETE FROM restore_tokens WHERE user_id = ?').run(row.user_id);
+    // An older address change can no longer be undone: its link would undo a settled account.
+    db.prepare('DELETE FROM email_undo_tokens WHERE user_id = ?').run(row.user_id);
     db.prepare('DELETE FROM sessions WHERE user_id = ?').run(row.user_id);
     const user = db
       .prepare<[number], { email: string }>('SELECT email FROM users WHERE id = ?')

@@ -3,11 +3,16 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Accounts, hashingLimit, ok } from '../accounts/accounts';
 import { ApiError, Code } from '../errors';
 import * as S from '../schemas';
+import { refusals } from '../texts/refusals';
 
-const loginBody = S.body({ email: S.email, password: { type: 'string', maxLength: 128 } }, [
-  'email',
-  'password',
-]);
+const loginBody = S.body(
+  {
+    email: S.email,
+    password: { type: 'string', maxLength: 128 },
+    device_token: { type: 'string', maxLength: 200 },
+  },
+  ['email', 'password'],
+);
 
 /** Signing in and out. */
 export function registerSessionRoutes(app: FastifyInstance, a: Accounts): void {
@@ -18,20 +23,43 @@ export function registerSessionRoutes(app: FastifyInstance, a: Accounts): void {
 }
 
 async function login(a: Accounts, req: FastifyRequest) {
-  const b = req.body as { email: string; password: string };
+  const b = req.body as { email: string; password: string; device_token?: string };
   const email = S.normalizeEmail(b.email);
+  a.pruneUnconfirmed();
   const account = a.accountKey(email);
-  const client = a.ctx.client(req);
-  const known = a.signIn.known(account, client);
+  const address = a.ctx.client(req);
+  // A device the server gave a token at an earlier sign-in to this account: its failures are
+  // its own, and it has a lane of its own at the hasher.
+  const device = a.devices.read(account, b.device_token);
+  const client = device ? `device:${device.id}` : address;
   // Counted before the slow check, so attempts sent together cannot outrun the throttle.
-  a.signIn.attempt(account, client);
+  a.signIn.attempt(account, client, device !== null);
   const user = a.userByEmail(email);
-  const valid = await a.ctx.hasher.verify(b.password, user?.password_hash ?? null, client, known);
+  let valid: boolean;
+  try {
+    valid = await a.ctx.hasher.verify(
+      b.password,
+      user?.password_hash ?? null,
+      address,
+      device ? { device: device.id, since: device.since, account } : undefined,
+    );
+  } catch (e) {
+    // A busy hasher checked nothing: that is no wrong password.
+    a.signIn.release(account, client);
+    throw e;
+  }
   if (!valid || !user) {
-    throw new ApiError(401, Code.BAD_CREDENTIALS, 'Неверная электронная почта или пароль');
+    throw new ApiError(401, Code.BAD_CREDENTIALS, refusals.badCredentials);
   }
   a.signIn.succeeded(account, client);
-  return { data: { auth_token: a.createSession(user.id), user: a.short(user) } };
+  a.ctx.keepLanguage(user.id, req);
+  return {
+    data: {
+      auth_token: a.createSession(user.id),
+      device_token: a.devices.issue(account, device ?? undefined),
+      user: a.short(user),
+    },
+  };
 }
 
 function logout(a: Accounts, req: FastifyRequest) {
