@@ -297,7 +297,7 @@ test.describe('an entry the runner can trust', () => {
     await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
     await page.waitForURL(/\/user\/register\/settings$/);
     await chooseOption(page, 'Пол', 'Женский');
-    await chooseOption(page, 'Размер верхней одежды', 'M');
+    await chooseOption(page, 'Размер футболки', 'M');
     await chooseOption(page, 'Страна', 'Казахстан');
     await field(page, 'Город').fill('Алматы');
     await field(page, 'День рождения').pressSequentially('14031994');
