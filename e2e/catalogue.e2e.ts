@@ -160,7 +160,8 @@ test.describe('race catalogue', () => {
     await openPath(page, `/event/${event.id}`);
     await page.getByRole('link', { name: 'Все участники' }).click();
     await page.waitForURL(new RegExp(`/event/${event.id}/members$`));
-    await expect(page.getByText(`Участники — ${total}`).first()).toBeVisible();
+    // The race page beneath counts the same runners: the members page's heading is the last.
+    await expect(page.getByText(`Участники — ${total}`).last()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Страница 1' })).toBeVisible();
     await checkA11y(page);
     const first = lists.length;

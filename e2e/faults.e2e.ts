@@ -167,7 +167,8 @@ test.describe('broken answers', () => {
     await breakAnswers(page, [{ path: '/v1/user/expanded', fault: { kind: 'reset' } }]);
     await openPath(page, `/event/${target.eventId}/participate?route_id=${target.routeId}`);
 
-    await expect(page.getByText('Не удалось загрузить данные')).toBeVisible();
+    // No answer at all: the connection is named (and tried again by itself meanwhile).
+    await expect(page.getByText(/^Нет связи с сервером/)).toBeVisible();
     await expect(page.getByText(/соревновании “”/)).toHaveCount(0);
 
     await mendAnswers(page);

@@ -189,13 +189,9 @@ test.describe('keyboard only', () => {
     await checkA11y(page);
 
     await tabTo(page, 'entry', named('button', 'Перейти к оплате'));
-    const popup = page.waitForEvent('popup');
     await page.keyboard.press('Enter');
-    // The sign-in toast may still be shown beside it.
-    await expect(
-      page.getByRole('alert').filter({ hasText: 'Ожидается оплата за участие в забеге' }),
-    ).toBeVisible();
-    await (await popup).waitForURL(/\/pay\//);
+    // The payment page opens in the app's own tab.
+    await page.waitForURL(/\/pay\//);
   });
 
   test('links open in a new tab by the browser, and in the app on a plain click', async ({

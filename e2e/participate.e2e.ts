@@ -5,14 +5,19 @@ import {
   apiBase,
   bearer,
   checkA11y,
+  codeIn,
   createRunner,
   expect,
+  field,
   openPath,
   readToast,
   signInWithToken,
   test,
+  uniqueEmail,
+  waitForLetter,
 } from './fixtures';
 import {
+  chooseOption,
   eventById,
   hasRoom,
   isOpenForEntry,
@@ -117,20 +122,27 @@ test.describe('race entry', () => {
     await expect(page.getByRole('radio', { name: 'Банковская карта' })).toBeChecked();
     await checkA11y(page);
 
-    const popup = page.waitForEvent('popup');
+    // The payment page opens in the app's own tab: no pop-up blocker stands in the way.
     await page.getByRole('button', { name: 'Перейти к оплате' }).click();
-    expect(await readToast(page)).toContain('Ожидается оплата за участие в забеге');
-    const payment = await popup;
-    await payment.waitForURL(/\/pay\//);
-    await payment.getByRole('button', { name: 'Оплатить' }).click();
-    await expect(payment.getByText(/Вы зарегистрированы на забег/)).toBeVisible();
-    // The entry screen stays as it was.
-    await expect(page.getByRole('radio', { name: 'Банковская карта' })).toBeChecked();
+    await page.waitForURL(/\/pay\//);
+    await page.getByRole('button', { name: 'Оплатить' }).click();
+    await expect(page.getByText(/Вы зарегистрированы на забег/)).toBeVisible();
+
+    // Its way back leads to the race in the app, which shows the paid entry at once.
+    await page.getByRole('link', { name: 'Вернуться к забегу' }).click();
+    await page.waitForURL(new RegExp(`/event/${event.id}$`));
+    await expect(page.getByText('Вы участвуете', { exact: true }).first()).toBeVisible();
+    await expect(page.getByText('Ожидает оплаты')).toHaveCount(0);
 
     const member = await request.get(`${apiBase()}/v1/event/${event.id}`, {
       headers: bearer(runner.token),
     });
     expect((await member.json()).data.event_member).toMatchObject({ status: 'REGISTERED' });
+
+    // The entry screen is not offered again for a paid entry.
+    await openPath(page, `/event/${event.id}/participate?route_id=${route.id}`);
+    await expect(page.getByRole('heading', { name: 'ВЫ ЗАРЕГИСТРИРОВАНЫ' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Перейти к оплате' })).toHaveCount(0);
   });
 
   test('a runner without personal data gets the 185 toast with the empty rows marked', async ({
@@ -185,7 +197,12 @@ test.describe('race entry', () => {
       .getByRole('button', { name: route!.price > 0 ? 'Перейти к оплате' : 'Зарегистрироваться' })
       .click();
     expect(await readToast(page)).toContain('В выбранной дистанции достигнут лимит участников');
-    await expect(page.getByRole('combobox', { name: 'Дистанция' })).toContainText(route!.title);
+    // The places as they are now: the full distance let go, the total back to nothing, said.
+    await expect(page.getByRole('combobox', { name: 'Дистанция' })).toContainText('Не выбран');
+    await expect(
+      page.getByText(`На дистанции «${route!.title}» не осталось мест. Выберите другую дистанцию`),
+    ).toBeVisible();
+    await expect(page.getByText(/^0 ₸$/)).toBeVisible();
 
     // Opened again, the full distance is marked and cannot be chosen.
     await openEntry(page, event!.id, route!.id);
@@ -197,5 +214,99 @@ test.describe('race entry', () => {
     await full.click({ force: true });
     await page.keyboard.press('Escape');
     await expect(select).toContainText('Не выбран');
+  });
+});
+
+test.describe('an entry the runner can trust', () => {
+  test('three presses and a double click send one entry; a slow answer opens the payment page here', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const runner = await createRunner(request);
+    const { event, route } = await findRoute(request, runner.token, (r) => r.price > 0);
+    await signInWithToken(page, runner.token);
+    await openEntry(page, event.id, route.id);
+    await page.getByRole('radio', { name: 'Банковская карта' }).click();
+
+    let entries = 0;
+    // The answer takes its time, as on a slow network.
+    await page.route(`**/v1/event/${event.id}/participate`, async (entry) => {
+      entries += 1;
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await entry.continue();
+    });
+    let tabs = 0;
+    context.on('page', () => (tabs += 1));
+    const send = page.getByRole('button', { name: 'Перейти к оплате' });
+    await send.dblclick();
+    await send.click({ force: true });
+    await send.press('Enter');
+    await page.waitForURL(/\/pay\//, { timeout: 15_000 });
+    expect(entries).toBe(1);
+    // No new tab a pop-up blocker could stop: the page came in the app's own.
+    expect(tabs).toBe(0);
+    await expect(page.getByRole('button', { name: 'Оплатить' })).toBeVisible();
+  });
+
+  test('an entry awaiting payment says how long the place is held, and when the hold lapses', async ({
+    page,
+    request,
+  }) => {
+    const runner = await createRunner(request);
+    const { event, route } = await findRoute(request, runner.token, (r) => r.price > 0);
+    await page.clock.install({ time: new Date() });
+    const entered = await request.post(`${apiBase()}/v1/event/${event.id}/participate`, {
+      headers: bearer(runner.token),
+      data: { route_id: route.id, payment_method_id: 1 },
+    });
+    expect((await entered.json()).data.status).toBe('WAITING_PAYMENT');
+    await signInWithToken(page, runner.token);
+
+    await openPath(page, `/event/${event.id}`);
+    const held = page.getByText(/^Место за вами ещё (29|30) мин, до \d\d:\d\d/).first();
+    await expect(held).toBeVisible();
+    await openPath(page, '/my-participation');
+    await expect(page.getByText(/^Место за вами ещё (29|30) мин/)).toBeVisible();
+    await expect(page.getByText(route.title, { exact: true }).first()).toBeVisible();
+
+    // Half an hour on, the screen says so by itself.
+    await page.clock.fastForward('31:00');
+    await expect(page.getByText('Бронь места истекла')).toBeVisible();
+  });
+
+  test('a new runner signs up on the way to an entry and comes back to it with its distance', async ({
+    page,
+    request,
+  }) => {
+    const { event, route } = await findRoute(request, '', (r) => r.price === 0);
+    await openPath(page, `/event/${event.id}/participate?route_id=${route.id}`);
+    await page.waitForURL(/\/user\/login\?next=/);
+    await page.getByRole('link', { name: 'Зарегистрироваться' }).click();
+    await page.waitForURL(/\/user\/register\/create$/);
+
+    const email = uniqueEmail('entry');
+    const password = 'Kelvora-1 ';
+    await field(page, 'Имя').fill('Дана');
+    await field(page, 'Фамилия').fill('Серикова');
+    const checked = page.waitForResponse(/\/v1\/user\/check\/email$/);
+    await field(page, 'Электронная почта').fill(email);
+    await field(page, 'Пароль').fill(password);
+    await field(page, 'Повторите пароль').fill(password);
+    await checked;
+    await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+    await page.waitForURL(/\/user\/register\/settings$/);
+    await chooseOption(page, 'Пол', 'Женский');
+    await chooseOption(page, 'Размер футболки', 'M');
+    await chooseOption(page, 'Страна', 'Казахстан');
+    await field(page, 'Город').fill('Алматы');
+    await field(page, 'День рождения').pressSequentially('14031994');
+    await field(page, 'Номер телефона').pressSequentially('7011234567');
+    await page.getByRole('button', { name: 'Сохранить данные' }).click();
+    await page.waitForURL(/\/user\/register\/confirmation$/);
+    await field(page, 'Введите код').fill(codeIn(await waitForLetter(request, email)));
+
+    await page.waitForURL(new RegExp(`/event/${event.id}/participate\\?route_id=${route.id}$`));
+    await expect(page.getByRole('combobox', { name: 'Дистанция' })).toContainText(route.title);
   });
 });

@@ -133,19 +133,18 @@ test.describe('paying later', () => {
     await openPath(page, `/event/${eventId}`);
     await expect(page.getByText('Ожидает оплаты').first()).toBeVisible();
     await expect(page.getByText('Вы участвуете', { exact: true })).toHaveCount(0);
-    const popup = page.waitForEvent('popup');
     await page
       .getByRole('button', { name: /^Оплатить участие/ })
       .first()
       .click();
-    const payment = await popup;
-    await payment.waitForURL(/\/pay\//);
-    await payment.getByRole('button', { name: 'Оплатить' }).click();
-    await expect(payment.getByText(/Вы зарегистрированы на забег/)).toBeVisible();
-    await payment.close();
+    await page.waitForURL(/\/pay\//);
+    await page.getByRole('button', { name: 'Оплатить' }).click();
+    await expect(page.getByText(/Вы зарегистрированы на забег/)).toBeVisible();
 
-    // Back in the app the race shows the paid entry as any other.
-    await page.reload();
+    // Back in the app (the browser's Back) the race shows the paid entry as any other.
+    await page.goBack();
+    await page.goBack();
+    await page.waitForURL(new RegExp(`/event/${eventId}$`));
     await expect(page.getByText('Вы участвуете', { exact: true })).toBeVisible();
     await expect(page.getByText('Ожидает оплаты')).toHaveCount(0);
     const member = await request.get(`${apiBase()}/v1/event/${eventId}`, {

@@ -16,7 +16,8 @@ const TAG = /<(\/?)([\w-]+)\s*(\/?)>/g;
 
 /** Texts that may read the same in a translation (names, marks, masks, words shared by the languages). */
 const SAME_AS_RUSSIAN: Record<Exclude<Language, 'ru'>, readonly string[]> = {
-  kk: ['Профиль', 'Медиа', 'Телефон'],
+  // Units and the start line read the same in Kazakh.
+  kk: ['Профиль', 'Медиа', 'Телефон', 'Старт', '{{distance}} км', '{{value}} м'],
   en: [],
 };
 

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { log } from '@lib/log';
-import { isAllowedOutsideUrl, openLink } from './openLink';
+import { isAllowedOutsideUrl, openLink, openMaps } from './openLink';
 
 describe('outside addresses', () => {
   const cases: [unknown, boolean][] = [
@@ -65,5 +65,26 @@ describe('outside addresses', () => {
     (Linking.openURL as jest.Mock).mockRejectedValueOnce(new Error('No app for tel:'));
     await expect(openLink('tel:+77001234567')).resolves.toBe(false);
     expect(log.warn).toHaveBeenCalledWith('Could not open an outside address', expect.any(Error));
+  });
+});
+
+describe('openMaps', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(log, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, boolean]>([
+    ['geo:43.238,76.945?q=43.238,76.945(%D0%A1%D1%82%D0%B0%D1%80%D1%82)', true],
+    ['geo:-33.9,18.4', true],
+    ['https://www.openstreetmap.org/?mlat=43.2&mlon=76.9#map=16/43.2/76.9', true],
+    ['geo:0,0;u=35?q=javascript:alert(1) x', false],
+    ['geo:here', false],
+    ['javascript:alert(1)', false],
+  ])('%s opened: %s', async (url, opened) => {
+    await expect(openMaps(url)).resolves.toBe(opened);
+    expect(Linking.openURL).toHaveBeenCalledTimes(opened ? 1 : 0);
   });
 });

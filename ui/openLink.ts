@@ -44,3 +44,21 @@ export async function openLink(url: unknown): Promise<boolean> {
     return false;
   }
 }
+
+// A point and nothing else: "geo:43.238,76.945?q=43.238,76.945(Старт)".
+const GEO_POINT = /^geo:-?\d{1,3}(\.\d+)?,-?\d{1,3}(\.\d+)?(\?q=[^\s]*)?$/;
+
+/**
+ * Opens a point in the maps: a web address as `openLink` does, or a geo: address of a point
+ * (Android's way to any maps app). Resolves to whether it was handed on.
+ */
+export async function openMaps(url: string): Promise<boolean> {
+  if (!GEO_POINT.test(url)) return openLink(url);
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch (error) {
+    log.warn('Could not open the maps', error);
+    return false;
+  }
+}

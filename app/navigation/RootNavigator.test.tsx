@@ -146,11 +146,11 @@ describe('navigation operations', () => {
     expect(stackOf('events-tab')).toEqual(['events', 'event-members', 'event', 'event']);
   });
 
-  it('sends a signed-out runner asking for a signed-in screen to the sign-in screen', async () => {
+  it('sends a signed-out runner asking for a signed-in screen to the sign-in, which comes back', async () => {
     renderTree({ url: '/about-us' });
     await screen.findByText('screen:about-us {}');
     fireEvent.press(screen.getByText('go edit'));
-    expect(await screen.findByText('screen:login {}')).toBeTruthy();
+    expect(await screen.findByText('screen:login {"next":"/profile/edit"}')).toBeTruthy();
   });
 
   // A sign-in asks for the reset in the same moment it signs in: the signed-in screens join the

@@ -1,4 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -100,7 +101,14 @@ export const TabBar = observer(function TabBar({ state, navigation }: BottomTabB
               focused={focused}
               badge={badge}
               onPress={() => {
-                if (focused || !route) return;
+                if (!route) return;
+                if (focused) {
+                  // The tab on show, tapped again: back to its first screen.
+                  const stack = route.state as { key?: string; index?: number } | undefined;
+                  if (stack?.key && (stack.index ?? 0) > 0)
+                    navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
+                  return;
+                }
                 const event = navigation.emit({
                   type: 'tabPress',
                   target: route.key,

@@ -1,3 +1,4 @@
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import type { IAnyModelType, Instance, SnapshotIn } from 'mobx-state-tree';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -12,6 +13,13 @@ import { EventsFilter, type FilterForm } from '@kit/list/EventsFilter';
 import { EventsList } from '@kit/list/EventsList';
 import type { Paging } from '@api/readPagingHeaders';
 import { OfflineBanner } from '@kit/offline/OfflineBanner';
+import {
+  applyListAddress,
+  isPlainList,
+  listAddressOf,
+  readListAddress,
+  type ListAddress,
+} from './listAddress';
 import { PageSection } from './PageSection';
 import { SPACING } from '@ui/theme/tokens';
 
@@ -22,7 +30,7 @@ type RaceListStore<T> = {
   loaded: boolean;
   failed: boolean;
   items: readonly T[];
-  pagination: Paging;
+  pagination: Paging & { setPagination(page: number, limit: number, total: number): void };
   kept_at: string | null;
   getList(): Promise<unknown>;
   reloadFromFirstPage(): Promise<unknown>;
@@ -46,15 +54,39 @@ export function raceListScreen<M extends IAnyModelType, T extends { id: number }
   empty?: ReactNode,
 ) {
   type Store = Instance<M> & RaceListStore<T>;
-  async function load(client: HTTPClient): Promise<Store> {
-    const started = ahead?.loading(client);
+  async function load(client: HTTPClient, address: ListAddress): Promise<Store> {
+    // The list filled at start is the plain first page: an address asking for more loads anew.
+    const started = isPlainList(address) ? ahead?.loading(client) : undefined;
     if (started) return (await started) as Store;
-    const store = model(client).create({} as SnapshotIn<M>);
-    await (store as unknown as RaceListStore<T>).getList();
-    return store as Store;
+    const store = model(client).create({} as SnapshotIn<M>) as Store;
+    applyListAddress(store.filter, address);
+    const { limit, totalCount } = store.pagination;
+    store.pagination.setPagination(Number(address.page ?? 1), limit, totalCount);
+    await store.getList();
+    return store;
   }
 
   const RaceList = observer(function RaceList({ store }: { store: Store }) {
+    const navigation = useNavigation<{
+      setParams(params: object): void;
+      push(name: string, params: object): void;
+    }>();
+    const route = useRoute();
+    // The filter in the address, in place: reload, a shared link and Back keep it.
+    const reload = async () => {
+      await store.reloadFromFirstPage();
+      navigation.setParams(listAddressOf(store.filter, 1));
+    };
+    // Another page is a step of its own: Back leads to the page before.
+    const turnPage = (paging: Paging) =>
+      navigation.push(route.name, listAddressOf(store.filter, paging.page));
+    // Under another page of the same list it draws nothing: one list (one search field) on the
+    // page at a time. Its store stays, so Back shows it again at once.
+    const covered = useNavigationState((state) => {
+      const at = state.routes.findIndex((r) => r.key === route.key);
+      return at >= 0 && state.routes.slice(at + 1).some((r) => r.name === route.name);
+    });
+    if (covered) return null;
     return (
       <LocalStoreProvider store={store}>
         <ScrollView contentContainerStyle={styles.page}>
@@ -64,14 +96,14 @@ export function raceListScreen<M extends IAnyModelType, T extends { id: number }
               <EventsFilter
                 filter={store.filter}
                 years={store.event_years}
-                onReload={() => void store.reloadFromFirstPage()}
+                onReload={() => void reload()}
               />
               <EventsList<T>
                 loaded={store.loaded}
                 failed={store.failed}
                 items={store.items}
                 pagination={store.pagination}
-                onPageChange={(paging) => void store.changePage(paging)}
+                onPageChange={turnPage}
                 onRetry={() => void store.retry()}
                 renderItem={renderItem}
                 empty={empty && !isFiltered(store.filter) ? empty : undefined}
@@ -83,9 +115,14 @@ export function raceListScreen<M extends IAnyModelType, T extends { id: number }
     );
   });
 
-  return withSnapshotLoader(RaceList, {
+  return withSnapshotLoader<Store, ListAddress>(RaceList, {
     load,
-    initial: ahead ? (client) => ahead.filled(client) as Store | undefined : undefined,
+    params: ({ route }) => readListAddress(route.params),
+    initial: ahead
+      ? // Only the plain first page is filled at start; an address asking for more loads anew.
+        (client, address) =>
+          isPlainList(address) ? (ahead.filled(client) as Store | undefined) : undefined
+      : undefined,
   });
 }
 

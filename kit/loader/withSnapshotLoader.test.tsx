@@ -222,3 +222,72 @@ describe('withSnapshotLoader', () => {
     expect(screen.queryByText('Повторить')).toBeNull();
   });
 });
+
+describe('withSnapshotLoader after a failed load', () => {
+  const httpError = (status?: number) =>
+    Object.assign(new Error('request failed'), {
+      isAxiosError: true,
+      config: { headers: {} },
+      response: status === undefined ? undefined : { status, data: {}, headers: {} },
+    });
+
+  function failing(options: { notFound?: () => React.JSX.Element } = {}) {
+    const { load, calls } = controlledLoad();
+    const Wrapped = withSnapshotLoader(Shown, {
+      load,
+      placeholder: Placeholder,
+      notFound: options.notFound,
+    });
+    const { client } = createMockClient({});
+    renderScreen(Wrapped, { client, store: createRootStore(null, client), params: { id: '1' } });
+    return { load, calls };
+  }
+
+  it('says there is no such thing on a 404, with no retry, when the screen knows how', async () => {
+    const { calls } = failing({ notFound: () => <Text>Забег не найден</Text> });
+    await act(async () => calls[0].reject(httpError(404)));
+    expect(screen.getByText('Забег не найден')).toBeOnTheScreen();
+    expect(screen.queryByText('Повторить')).toBeNull();
+  });
+
+  it.each<[string, number | undefined, string]>([
+    ['a server fault', 500, 'Не удалось загрузить данные'],
+    ['a 404 on a screen without its own word', 404, 'Не удалось загрузить данные'],
+  ])('offers the retry for %s and waits for a tap', async (_name, status, text) => {
+    jest.useFakeTimers();
+    try {
+      const { load, calls } = failing();
+      await act(async () => calls[0].reject(httpError(status)));
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(120_000));
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('without an answer says «Нет связи» and tries again by itself, waiting longer each time', async () => {
+    jest.useFakeTimers();
+    try {
+      const { load, calls } = failing();
+      await act(async () => calls[0].reject(httpError()));
+      expect(screen.getByText(/^Нет связи с сервером/)).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(2_900));
+      expect(load).toHaveBeenCalledTimes(1);
+      await act(async () => jest.advanceTimersByTime(200));
+      expect(load).toHaveBeenCalledTimes(2);
+      await act(async () => calls[1].reject(httpError()));
+      await act(async () => jest.advanceTimersByTime(5_900));
+      expect(load).toHaveBeenCalledTimes(2);
+      await act(async () => jest.advanceTimersByTime(200));
+      expect(load).toHaveBeenCalledTimes(3);
+      // The server is back: the screen shows, and no more tries are made.
+      await answer(calls[2], { title: 'Снова на связи' });
+      expect(screen.getByText('Снова на связи')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(120_000));
+      expect(load).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -7,9 +7,12 @@ import {
 } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import type { HTTPClient } from '@api/HTTPClient';
-import { toFailure, type Failure } from '@api/requestResult';
+import { failureText, toFailure, type Failure } from '@api/requestResult';
+import { useBackoffRetry } from '@kit/offline/useBackoffRetry';
+import { useConnectionBack } from '@kit/offline/useConnectionBack';
 import { log } from '@lib/log';
 import type { RootInstance } from '@store/Root';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
@@ -51,7 +54,9 @@ export type SnapshotLoaderOptions<S, P> = {
    * A store that is ready at once (filled ahead of the screen): the first display shows it instead
    * of the placeholder and no first load runs. Asked once, on the first display.
    */
-  initial?: (client: HTTPClient) => S | undefined;
+  initial?: (client: HTTPClient, params: P) => S | undefined;
+  /** Shown instead of the retry when the server says there is no such thing (404). */
+  notFound?: ComponentType;
 };
 
 /** The loader's state: one phase at a time, with what that phase shows. */
@@ -82,18 +87,20 @@ export function withSnapshotLoader<S, P = undefined, Props extends object = obje
     reloadOnFocus = false,
     placeholder: Placeholder = PageLoader,
     initial,
+    notFound: NotFound,
   }: SnapshotLoaderOptions<S, P>,
 ): ComponentType<Props> {
   function SnapshotLoader(props: Props) {
     const client = useHTTPClient();
     const store = useStore();
+    const { t } = useTranslation('common');
     const navigation = useNavigation<LoaderNavigation>();
     const route = useRoute();
     const params = useParams({ route, navigation, store });
     const dependencies = getDependencies(params);
 
     const [state, setState] = useState<LoaderState<S>>(() => {
-      const ready = initial?.(client);
+      const ready = initial?.(client, params);
       return ready ? { phase: 'shown', store: ready, version: 1 } : { phase: 'loading' };
     });
     const current = useRef({ params, navigation });
@@ -105,6 +112,8 @@ export function withSnapshotLoader<S, P = undefined, Props extends object = obje
     const version = useRef(state.phase === 'shown' ? state.version : 0);
     const shown = useRef(state.phase === 'shown');
     const mounted = useRef(true);
+    // The last load got no answer at all, and none has come since: try again by itself.
+    const [unanswered, setUnanswered] = useState(false);
 
     useEffect(() => {
       mounted.current = true;
@@ -123,12 +132,15 @@ export function withSnapshotLoader<S, P = undefined, Props extends object = obje
         if (!mounted.current || request !== latest.current) return;
         if (loaded === null || loaded === undefined) return;
         shown.current = true;
+        setUnanswered(false);
         version.current += 1;
         setState({ phase: 'shown', store: loaded, version: version.current });
       } catch (error) {
         if (!mounted.current || request !== latest.current) return;
         log.warn('Failed to load screen data', error);
-        setState({ phase: 'failed', failure: toFailure(error) });
+        const failure = toFailure(error);
+        setUnanswered(failure.kind === 'offline');
+        setState({ phase: 'failed', failure });
       }
     }, [client]);
 
@@ -158,7 +170,20 @@ export function withSnapshotLoader<S, P = undefined, Props extends object = obje
       if (settled && navigation.isFocused()) drawnScreen.release();
     }, [settled, navigation]);
 
-    if (state.phase === 'failed') return <RetryBlock onRetry={() => void startLoad()} />;
+    // The connection back (the browser tells) or a server back (it does not): a new try.
+    useConnectionBack(() => void startLoad(), unanswered && state.phase === 'failed');
+    useBackoffRetry(startLoad, unanswered);
+
+    if (state.phase === 'failed') {
+      const { failure } = state;
+      if (NotFound && failure.kind === 'refused' && failure.status === 404) return <NotFound />;
+      return (
+        <RetryBlock
+          onRetry={() => void startLoad()}
+          text={failure.kind === 'offline' ? failureText(t, failure) : undefined}
+        />
+      );
+    }
     if (state.phase === 'loading') return <Placeholder />;
     return <Screen key={state.version} {...props} store={state.store} />;
   }

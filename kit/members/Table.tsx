@@ -13,6 +13,8 @@ import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
+import { cellText } from './cellText';
+import { cellWords } from './cellWords';
 
 export enum TableRowType {
   Odd = 'odd',
@@ -51,8 +53,12 @@ function Title({ children, style }: { children: ReactNode; style?: StyleProp<Vie
   const { size, padding } = useCellLook();
   return (
     <View role="columnheader" style={[styles.cell, padding, style]}>
-      <Text color="dark" style={[size, styles.bold]}>
-        {children}
+      <Text
+        color="dark"
+        android_hyphenationFrequency="normal"
+        style={[size, styles.bold, cellText]}
+      >
+        {cellWords(children)}
       </Text>
     </View>
   );
@@ -98,8 +104,13 @@ function Cell({
   const { style: textStyle, ...rest } = textProps ?? {};
   return (
     <View role="cell" style={[styles.cell, padding, style]}>
-      <Text {...rest} color="dark" style={[size, textStyle]}>
-        {children}
+      <Text
+        android_hyphenationFrequency="normal"
+        {...rest}
+        color="dark"
+        style={[size, cellText, textStyle]}
+      >
+        {cellWords(children)}
       </Text>
     </View>
   );

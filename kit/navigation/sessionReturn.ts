@@ -25,3 +25,19 @@ export function takeReturnPath(): string | undefined {
   returnPath = undefined;
   return path;
 }
+
+// A new runner who leaves the sign-in for the sign-up keeps the sign-in's way back (the race
+// entry with its distance): the sign-up's last step returns there.
+let signUpReturn: string | undefined;
+
+/** The sign-in shown with a way back: the sign-up started from it returns there too. */
+export function rememberSignUpReturn(path: string | undefined): void {
+  signUpReturn = path;
+}
+
+/** The way back for a finished sign-up, once; undefined when there is none. */
+export function takeSignUpReturn(): string | undefined {
+  const path = signUpReturn;
+  signUpReturn = undefined;
+  return path;
+}

@@ -12,6 +12,7 @@ import { log } from '@lib/log';
 import { useStore } from '@kit/stores/StoreProvider';
 import { SIGNED_IN_ONLY_SCREENS, type ScreenName } from './paths';
 import { resolvePath, type ResolvedPath } from './resolvePath';
+import { signInPath } from './signInReturn';
 
 type Nav = NavigationProp<ParamListBase>;
 
@@ -130,7 +131,14 @@ export function useNavigationActions(): NavigationActions {
         return undefined;
       }
       if (!user.is_authorized && SIGNED_IN_ONLY_SCREENS.includes(target.screen)) {
-        return { tab: 'profile-tab', screen: 'login', params: {}, path: '/user/login' };
+        // The sign-in comes back to where the runner was going (the profile it opens anyway).
+        const next = target.screen === 'profile' ? undefined : target.path;
+        return {
+          tab: 'profile-tab',
+          screen: 'login',
+          params: next ? { next } : {},
+          path: signInPath(next),
+        };
       }
       return target;
     };

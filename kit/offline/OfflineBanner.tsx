@@ -5,6 +5,7 @@ import { Text } from '@ui/Text';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 import { keptTime } from './keptTime';
+import { useBackoffRetry } from './useBackoffRetry';
 import { useConnectionBack } from './useConnectionBack';
 
 /**
@@ -26,6 +27,8 @@ export function OfflineBanner({
   const { t, i18n } = useTranslation('common');
   const { colors } = useTheme();
   useConnectionBack(onRefresh, !!keptAt);
+  // A server that stopped and came back is not told by the browser: ask again now and then.
+  useBackoffRetry(onRefresh, !!keptAt);
   if (!keptAt) return null;
   return (
     <View

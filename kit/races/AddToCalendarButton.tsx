@@ -17,6 +17,7 @@ export function AddToCalendarButton({
   eventId,
   title,
   startAt,
+  startPoint,
   wrapperStyles,
 }: {
   /** The race. */
@@ -25,6 +26,8 @@ export function AddToCalendarButton({
   title: string;
   /** Its start as the server sends it. */
   startAt: string;
+  /** Where the race starts, when its track says: the entry's place and coordinates. */
+  startPoint?: { lat: number; lon: number };
   /** Placement of the button in its row. */
   wrapperStyles?: StyleProp<ViewStyle>;
 }) {
@@ -45,6 +48,15 @@ export function AddToCalendarButton({
       title,
       start,
       url,
+      ...(startPoint
+        ? {
+            geo: startPoint,
+            location: t('calendar.location', {
+              lat: startPoint.lat.toFixed(6),
+              lon: startPoint.lon.toFixed(6),
+            }),
+          }
+        : {}),
       description: t('calendar.description', { url }),
       alarmText: t('calendar.alarm', {
         title,

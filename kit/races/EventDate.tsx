@@ -46,8 +46,13 @@ export function EventDate({
         name="sharpCalendarMonth"
         width={18}
         height={18}
-        // The caller's colour wins over the dark default.
-        style={[{ color: colors.dark }, iconStyle]}
+        // The caller's colour wins over the dark default; centred on the first line.
+        style={[
+          { color: colors.dark },
+          styles.icon,
+          { marginTop: (size.lineHeight - 18) / 2 },
+          iconStyle,
+        ]}
       />
       <Text color="dark" style={[styles.text, size]}>
         {formatted}
@@ -63,8 +68,10 @@ export function EventDate({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING[2], flexWrap: 'wrap' },
-  text: { flexShrink: 1 },
+  // The icon stays beside the first line however the text wraps.
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING[2] },
+  text: { flexShrink: 1, minWidth: 0 },
+  icon: { flexShrink: 0 },
   big: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg },
   small: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
 });

@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useNavigationActions } from '@kit/navigation/useNavigationActions';
+import { anchorProps } from '@ui/anchorProps';
 
 import { Button } from '@ui/Button/Button';
 import { useTheme } from '@ui/theme/ThemeProvider';
@@ -37,12 +40,18 @@ export const EventsListItem = observer(function EventsListItem({
   item,
   buttonKind,
   extra,
+  top,
+  routesLine,
 }: {
   item: RaceCardItem;
   /** Forces the style of the "Подробнее" button; by default it follows the race's status. */
   buttonKind?: 'primary' | 'secondary';
   /** A line of the caller's above the button (the entry's payment state). */
   extra?: ReactNode;
+  /** A line of the caller's above the title ("Вы участвовали"). */
+  top?: ReactNode;
+  /** Takes the place of the line of every distance (the runner's own distance). */
+  routesLine?: ReactNode;
 }) {
   const { t } = useTranslation('events');
   const { colors } = useTheme();
@@ -51,8 +60,11 @@ export const EventsListItem = observer(function EventsListItem({
   const kind = buttonKind ?? (item.status === 'ARCHIVED' ? 'secondary' : 'primary');
   const ReadMore = kind === 'secondary' ? Button.Secondary : Button.Primary;
   const routes = item.routes.map((route) => route.title).join(', ');
+  const { goTo } = useNavigationActions();
+  const path = `/event/${item.id}`;
+  const open = anchorProps(path, () => goTo(path));
 
-  const image = item.banner_url ? (
+  const picture = item.banner_url ? (
     <LazyImage
       source={{ uri: item.banner_url }}
       resizeMode="cover"
@@ -63,6 +75,18 @@ export const EventsListItem = observer(function EventsListItem({
         { backgroundColor: colors.dark_10 },
       ]}
     />
+  ) : null;
+  // The banner opens the race too; one link of the card (the title) is enough for the keyboard.
+  const image = picture ? (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={item.title}
+      focusable={false}
+      {...open}
+      style={wide ? null : styles.imageLink}
+    >
+      {picture}
+    </Pressable>
   ) : null;
 
   return (
@@ -75,12 +99,17 @@ export const EventsListItem = observer(function EventsListItem({
     >
       {wide ? null : image}
       <View style={[styles.text, wide ? styles.wideText : null]}>
-        <UpperHeading size={24}>{item.title}</UpperHeading>
+        {top}
+        <Pressable accessibilityRole="link" {...open}>
+          <UpperHeading size={24}>{item.title}</UpperHeading>
+        </Pressable>
         <EventDate date={item.start_at} />
-        <Text color="dark" style={styles.body}>
-          <Text style={styles.bold}>{t('routes')}</Text>
-          {routes}
-        </Text>
+        {routesLine ?? (
+          <Text color="dark" style={styles.body}>
+            <Text style={styles.bold}>{t('routes')}</Text>
+            {routes}
+          </Text>
+        )}
         <Text color="dark_75" style={styles.body}>
           {item.short_description}
         </Text>
@@ -107,6 +136,7 @@ const styles = StyleSheet.create({
   wideText: { flexBasis: '60%', flexShrink: 1, padding: 0 },
   imageColumn: { flexBasis: '40%', alignItems: 'flex-end' },
   image: { borderRadius: 4 },
+  imageLink: { width: '100%' },
   wideImage: { width: 450, maxWidth: '100%', height: 300 },
   body: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg },
   bold: { fontWeight: '700' },

@@ -7,7 +7,7 @@ import { useHTTPClient } from '@kit/stores/StoreProvider';
 import { REFUSAL_ALREADY_ENTERED } from '@store/payment/refusalCodes';
 import { renewPaymentLink } from '@store/payment/renewPaymentLink';
 import { Button } from '@ui/Button/Button';
-import { openLink } from '@ui/openLink';
+import { openPaymentPage } from '@ui/openPaymentPage';
 import { useToast } from '@ui/toast/useToast';
 
 /**
@@ -60,7 +60,7 @@ export function PayButton({
     const result = await renewPaymentLink(client, eventId, routeId);
     setBusy(false);
     if (result.ok) {
-      if (await openLink(result.value)) setAwaitingReturn(true);
+      if (await openPaymentPage(result.value)) setAwaitingReturn(true);
       else toast.say(t, (t) => t('payment.openFailed'), { type: 'danger' });
       return;
     }

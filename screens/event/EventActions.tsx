@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AddToCalendarButton } from '@kit/races/AddToCalendarButton';
 import { ShareButton } from '@kit/races/ShareButton';
 import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { useStartPoint } from './course/useStartPoint';
 import type { EventInstance } from './eventModel';
 
 /**
@@ -12,11 +13,17 @@ import type { EventInstance } from './eventModel';
  */
 export const EventActions = observer(function EventActions() {
   const { event } = useLocalStore<EventInstance>();
+  const startPoint = useStartPoint(event.routes);
   if (event.id <= 0) return null;
   return (
     <View style={styles.row}>
       {event.is_started || !event.start_at ? null : (
-        <AddToCalendarButton eventId={event.id} title={event.title} startAt={event.start_at} />
+        <AddToCalendarButton
+          eventId={event.id}
+          title={event.title}
+          startAt={event.start_at}
+          startPoint={startPoint}
+        />
       )}
       <ShareButton eventId={event.id} title={event.title} />
     </View>

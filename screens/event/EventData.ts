@@ -29,10 +29,17 @@ const EventRecord = nullsAsAbsent(
       register_closed: types.optional(types.boolean, false),
       is_started: types.optional(types.boolean, false),
       results_url: types.optional(types.string, ''),
+      /** Paid entries over all distances, as the members page counts them; -1 when not sent. */
+      members_total: types.optional(types.integer, -1),
     })
     .views((self) => ({
-      /** Runners over all distances: the sum of the routes' counts, not the preview's rows. */
+      /**
+       * The race's participants: its paid entries, the same the members page counts. Places held
+       * for payment count only against a distance's limit. An older answer without the total
+       * falls back to the places taken.
+       */
       getMembersCount() {
+        if (self.members_total >= 0) return self.members_total;
         return self.routes.reduce((sum, route) => sum + route.members_count, 0);
       },
     }))

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLocalStore } from '@kit/stores/LocalStoreContext';
 import { useStore } from '@kit/stores/StoreProvider';
+import { HoldStatus } from '@kit/races/HoldStatus';
 import { PayButton } from '@kit/races/PayButton';
 import { Button } from '@ui/Button/Button';
 import { Text } from '@ui/Text';
@@ -20,20 +21,33 @@ export const EventParticipateButton = observer(function EventParticipateButton()
   if (state === 'waiting' && store.event_member) {
     return (
       <View style={styles.waiting}>
-        <View style={styles.waitingText}>
-          <Text font="heading" color="primary" style={styles.status}>
-            {t('payment.waiting')}
-          </Text>
-          <Text color="dark_75" style={styles.hint}>
-            {t('payment.waitingHint')}
-          </Text>
-        </View>
+        <HoldStatus
+          expiresAt={store.event_member.payment_expires_at}
+          raceStart={store.event.start_at}
+          onLapse={() => void store.refresh()}
+          style={styles.waitingText}
+        />
         <PayButton
           eventId={store.event.id}
           routeId={store.event_member.route_id}
           title={store.event.title}
           onSettled={() => void store.refresh()}
         />
+      </View>
+    );
+  }
+  if (state === 'closed' && store.event_member && store.event.status === 'ARCHIVED') {
+    // A finished race the runner ran: said first, with the results beside it.
+    return (
+      <View style={styles.waiting}>
+        <Text font="heading" color="primary" style={[styles.status, styles.waitingText]}>
+          {t('youParticipated')}
+        </Text>
+        {store.event.results_url ? (
+          <Button.Primary link={store.event.results_url}>
+            <Button.Text>{t('resultButton')}</Button.Text>
+          </Button.Primary>
+        ) : null}
       </View>
     );
   }
@@ -63,5 +77,4 @@ const styles = StyleSheet.create({
   waiting: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   waitingText: { flexGrow: 1, flexShrink: 1, flexBasis: 200, gap: 2 },
   status: { fontSize: 18, lineHeight: 24, textTransform: 'uppercase' },
-  hint: { fontSize: 14, lineHeight: 20 },
 });

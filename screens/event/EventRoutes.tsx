@@ -23,6 +23,7 @@ export const EventRoutes = observer(function EventRoutes() {
       eventId={event.id}
       eventTitle={event.title}
       flags={routeCardFlags(event, event_member, route)}
+      holdEnd={event_member?.route_id === route.id ? event_member.payment_expires_at : undefined}
       onEntryChanged={() => void store.refresh()}
     />
   ));

@@ -7,6 +7,7 @@ import type { RootInstance } from '@store/Root';
 import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
 import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { useRaceReminder } from '@kit/races/reminders/useRaceReminder';
+import { useReturnRefresh } from '@kit/races/useReturnRefresh';
 import { useStore } from '@kit/stores/StoreProvider';
 import { Button } from '@ui/Button/Button';
 import { PageWidth } from '@ui/PageWidth';
@@ -15,6 +16,7 @@ import { EventHeader } from './EventHeader';
 import { EventLegalLinks } from './EventLegalLinks';
 import { EventMedia } from './EventMedia';
 import { EventMembersPreview } from './EventMembersPreview';
+import { EventNotFound } from './EventNotFound';
 import { eventModel, type EventInstance } from './eventModel';
 import { EventPartners } from './EventPartners';
 import { EventRoutes } from './EventRoutes';
@@ -38,6 +40,8 @@ const Event = observer(function Event({ store }: { store: EventInstance }) {
   const { event } = store;
   // A kept copy is no verdict on the runner's entry: the reminder changes on live data only.
   useRaceReminder(event, store.event_member?.status ?? null, user.is_authorized && !store.kept_at);
+  // Back from the payment page (another tab, the browser, Back): the entry as it is now.
+  useReturnRefresh(() => void store.refresh());
   return (
     <LocalStoreProvider store={store}>
       <ScrollView contentContainerStyle={styles.page}>
@@ -71,6 +75,7 @@ export const EventScreen = withSnapshotLoader(Event, {
   }),
   dependencies: (params: Params) => [params.id, params.userId],
   reloadOnFocus: true,
+  notFound: EventNotFound,
 });
 
 const styles = StyleSheet.create({

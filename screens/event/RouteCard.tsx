@@ -12,7 +12,9 @@ import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
 import { LazyImage } from '@ui/LazyImage';
 import { EventDate } from '@kit/races/EventDate';
+import { HoldStatus } from '@kit/races/HoldStatus';
 import { PayButton } from '@kit/races/PayButton';
+import { CourseBlock } from './course/CourseBlock';
 import type { EventRouteInstance } from './EventRoute';
 import { participatePath, routeCardAction, type RouteCardFlags } from './participation';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
@@ -38,12 +40,15 @@ export const RouteCard = observer(function RouteCard({
   eventId,
   eventTitle,
   flags,
+  holdEnd,
   onEntryChanged,
 }: {
   route: EventRouteInstance;
   eventId: number;
   eventTitle: string;
   flags: RouteCardFlags;
+  /** When the runner's unpaid entry on this distance gives its place back. */
+  holdEnd?: string;
   /** The runner's entry changed outside the page (paid, lapsed): load the race again. */
   onEntryChanged?: () => void;
 }) {
@@ -125,6 +130,7 @@ export const RouteCard = observer(function RouteCard({
             {route.distance}
           </Text>
         </View>
+        {route.gpx_url ? <CourseBlock url={route.gpx_url} /> : null}
         {route.price > 0 || route.members_limit > 0 ? (
           <View style={styles.priceRow}>
             {route.price > 0 ? (
@@ -159,9 +165,12 @@ export const RouteCard = observer(function RouteCard({
         ) : null}
         {action === 'pay' ? (
           <>
-            <Text color="primary" style={[styles.text, styles.bold]}>
-              {t('payment.waiting')}
-            </Text>
+            <HoldStatus
+              compact
+              expiresAt={holdEnd}
+              raceStart={route.start_at}
+              onLapse={onEntryChanged}
+            />
             <PayButton
               eventId={eventId}
               routeId={route.id}

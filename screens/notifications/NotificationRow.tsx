@@ -22,6 +22,7 @@ const TYPE_ICONS = {
   registered_on_event: { icon: 'participate', circle: 'primary' },
   new_event: { icon: 'run', circle: NEW_EVENT_CIRCLE },
   event_reminder: { icon: 'sharpCalendarMonth', circle: 'primary' },
+  hold_lapsed: { icon: 'warning', circle: 'warning' },
 } as const;
 
 export const NotificationRow = observer(function NotificationRow({
@@ -78,7 +79,12 @@ export const NotificationRow = observer(function NotificationRow({
           testID="notification-icon"
           style={[
             styles.circle,
-            { backgroundColor: known.circle === 'primary' ? colors.primary : known.circle },
+            {
+              backgroundColor:
+                known.circle === 'primary' || known.circle === 'warning'
+                  ? colors[known.circle]
+                  : known.circle,
+            },
           ]}
         >
           <Icon name={known.icon} width={18} height={18} color={colors.light} />

@@ -175,6 +175,18 @@ describe('NotificationsScreen', () => {
       {},
       /^Вы зарегистрировались на участие в забеге$/,
     ],
+    [
+      'a lapsed hold',
+      'hold_lapsed',
+      { event_id: 3, event_name: 'Снежинка', route_name: '10 км', start_at: '' },
+      /^Бронь места истекла: участие в забеге Снежинка на дистанции 10 км не было оплачено вовремя, место освобождено$/,
+    ],
+    [
+      'a lapsed hold without names',
+      'hold_lapsed',
+      {},
+      /^Бронь места истекла: участие в забеге не было оплачено вовремя$/,
+    ],
   ])('%s still reads as a sentence', async (_name, type, payload, text) => {
     setup([{ id: 1, type, status: 'READ', payload }]);
     await openTab('Уведомления');

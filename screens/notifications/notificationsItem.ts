@@ -48,7 +48,12 @@ export type NotificationsItemInstance = Instance<typeof notificationsItem>;
 export type NotificationsItemSnapshot = SnapshotIn<typeof notificationsItem>;
 
 /** Notification types the app knows how to draw. */
-export const NOTIFICATION_TYPES = ['registered_on_event', 'new_event', 'event_reminder'] as const;
+export const NOTIFICATION_TYPES = [
+  'registered_on_event',
+  'new_event',
+  'event_reminder',
+  'hold_lapsed',
+] as const;
 export type NotificationType = (typeof NOTIFICATION_TYPES)[number];
 
 export function isKnownNotificationType(type: string): type is NotificationType {

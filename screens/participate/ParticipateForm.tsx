@@ -13,10 +13,12 @@ import { Button, ButtonType } from '@ui/Button/Button';
 import { Field } from '@ui/Field/Field';
 import { Icon } from '@ui/icons/Icon';
 import { Polygon, Svg } from '@ui/svg';
-import { openLink } from '@ui/openLink';
+import { openPaymentPage } from '@ui/openPaymentPage';
 import { Tappable } from '@ui/Tappable';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useToast } from '@ui/toast/useToast';
+import { REFUSAL_LIMIT } from '@store/payment/refusalCodes';
+import { WAITING_PAYMENT } from '@store/payment/entryStatuses';
 import { entryOutcome } from './entryOutcome';
 import { FormSection } from './FormSection';
 import { isFull, type RegisterToEventStore } from './registerToEventModel';
@@ -49,8 +51,22 @@ export const ParticipateForm = observer(function ParticipateForm() {
   const routeError = store.form.errors.get('route');
   const route = store.chosenRoute;
 
+  // One request per intent: a double click, Enter with a click, or presses while the answer is
+  // on its way all meet this flag, set before anything else is awaited.
+  const sending = useRef(false);
   const submit = async () => {
-    if (store.disabled) return;
+    if (sending.current || store.disabled) return;
+    sending.current = true;
+    store.setDisabled(true);
+    try {
+      await send();
+    } finally {
+      sending.current = false;
+      store.setDisabled(false);
+    }
+  };
+
+  const send = async () => {
     if (store.price !== 0 && (payment === undefined || payment === '')) {
       setPaymentMissing(true);
       await store.form.validate();
@@ -71,16 +87,24 @@ export const ParticipateForm = observer(function ParticipateForm() {
         type: outcome.toast.type,
       });
     }
+    if (!result.ok && result.code === REFUSAL_LIMIT) {
+      // Filled meanwhile: the places as they are now, and the full distance let go.
+      await store.refreshEntry();
+    }
     if (outcome.then === 'event') replace(`/event/${store.event.id}`);
     if (outcome.then === 'closed') store.markEntryClosed();
     if (outcome.then === 'pay' && result.ok) {
+      const routeId = store.chosenRoute?.id ?? 0;
+      // The screen turns to the entry awaiting payment, with the page's link by hand too.
+      store.setMember({ route_id: routeId, status: WAITING_PAYMENT });
       // Only a web address is handed on; anything else is the server's fault, and logged.
       if (WEB_ADDRESS.test(result.value.payment_link.trim())) {
-        const opened = await openLink(result.value.payment_link);
+        const opened = await openPaymentPage(result.value.payment_link);
         if (!opened) log.warn('The payment page could not be opened');
       } else {
         log.warn('Entry waits for payment but came without a usable payment link');
       }
+      void store.refreshEntry();
     }
   };
 
@@ -105,6 +129,11 @@ export const ParticipateForm = observer(function ParticipateForm() {
           </Field.Content>
           {routeError ? <Field.Error>{renderError(tFields, routeError)}</Field.Error> : null}
         </Field.Wrapper>
+        {store.fullRouteTitle && !route ? (
+          <Text accessibilityRole="alert" color="error" style={styles.error}>
+            {t('route.full', { title: store.fullRouteTitle })}
+          </Text>
+        ) : null}
         {route ? (
           <View
             style={[
@@ -146,6 +175,7 @@ export const ParticipateForm = observer(function ParticipateForm() {
                   focusable
                   onPress={() => {
                     if (!chosen) store.choosePayment(method.id);
+                    setPaymentMissing(false);
                   }}
                   style={[styles.tile, { borderColor: chosen ? colors.primary : colors.dark_25 }]}
                 >

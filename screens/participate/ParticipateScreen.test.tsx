@@ -307,4 +307,91 @@ describe('ParticipateScreen', () => {
     // Nothing is asked of the server for nobody.
     expect(mock.requests).toHaveLength(0);
   });
+
+  it('sends one entry however often the button is pressed before the answer', async () => {
+    let answer: (reply: MockReply) => void = () => {};
+    const { requests } = await setup('70', {
+      'POST /v1/event/:id/participate': () =>
+        new Promise<MockReply>((resolve) => {
+          answer = resolve;
+        }),
+    });
+    for (let i = 0; i < 3; i++) fireEvent.press(button('Зарегистрироваться'));
+    await waitFor(() => expect(entries(requests)).toHaveLength(1));
+    expect(button('Зарегистрироваться').props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(button('Зарегистрироваться'));
+    answer(ok({ status: 'REGISTERED', payment_link: '' }));
+    expect(await screen.findByText('Регистрация на забег прошла успешно!')).toBeTruthy();
+    expect(entries(requests)).toHaveLength(1);
+  });
+
+  it('takes the complaints away as soon as the fields are filled', async () => {
+    await setup(undefined);
+    fireEvent.press(button('Зарегистрироваться'));
+    expect(await screen.findByText('Поле обязательно к заполнению')).toBeTruthy();
+    fireEvent.press(screen.getByRole('combobox', { name: 'Дистанция' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: '10 километров' }));
+    fireEvent.press(button('Перейти к оплате'));
+    expect(await screen.findAllByText('Поле обязательно к заполнению')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('radio', { name: 'Банковская карта' }));
+    expect(screen.queryByText('Поле обязательно к заполнению')).toBeNull();
+  });
+
+  it('an entry link to a full distance says so under the select, until another is chosen', async () => {
+    const full = { ...event.routes[1], members_count: 100, members_limit: 100 };
+    await setup('71', {}, { ...event, routes: [event.routes[0], full, event.routes[2]] });
+    expect(
+      screen.getByText('На дистанции «10 километров» не осталось мест. Выберите другую дистанцию'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('combobox', { name: 'Дистанция' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Полумарафон' }));
+    expect(screen.queryByText(/не осталось мест/)).toBeNull();
+  });
+
+  it('a distance filled meanwhile is let go: places refreshed, unchosen, total 0, said', async () => {
+    let loads = 0;
+    const { requests } = await setup('71', {
+      'GET /v1/event/:id': () => {
+        loads += 1;
+        const routes =
+          loads === 1
+            ? event.routes
+            : [event.routes[0], { ...event.routes[1], members_count: 100 }, event.routes[2]];
+        return ok({ event: { ...event, routes }, event_member: null });
+      },
+      'POST /v1/event/:id/participate': refusal(409, 193),
+    });
+    fireEvent.press(screen.getByRole('radio', { name: 'Банковская карта' }));
+    fireEvent.press(button('Перейти к оплате'));
+    expect(await screen.findByText(/не осталось мест/)).toBeTruthy();
+    const select = screen.getByRole('combobox', { name: 'Дистанция' });
+    expect(within(select).getByText('Не выбран')).toBeTruthy();
+    expect(screen.getByText(/^0 ₸$/)).toBeTruthy();
+    fireEvent.press(button('Зарегистрироваться'));
+    await screen.findByText('Поле обязательно к заполнению');
+    expect(entries(requests)).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, unknown>, string, string | null]>([
+    ['a paid entry', { route_id: 71, status: 'REGISTERED' }, 'Вы зарегистрированы', null],
+    [
+      'an entry awaiting payment',
+      {
+        route_id: 71,
+        status: 'WAITING_PAYMENT',
+        payment_expires_at: new Date(Date.now() + 22.5 * 60_000).toISOString(),
+      },
+      'Запись ожидает оплаты',
+      'Оплатить',
+    ],
+  ])('%s is not offered the form again', async (_name, member, title, pay) => {
+    await setup('71', { 'GET /v1/event/:id': ok({ event, event_member: member }) });
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.queryByRole('combobox', { name: 'Дистанция' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Перейти к оплате' })).toBeNull();
+    if (pay) {
+      expect(screen.getByText(/^Место за вами ещё 23 мин, до \d\d:\d\d/)).toBeTruthy();
+      expect(screen.getByRole('button', { name: /Оплатить участие/ })).toBeTruthy();
+    }
+  });
 });

@@ -14,7 +14,9 @@ import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { KeyboardScroll } from '@ui/KeyboardScroll';
 import { PageWidth } from '@ui/PageWidth';
 import { PageLoader } from '@ui/PageLoader';
+import { useReturnRefresh } from '@kit/races/useReturnRefresh';
 import { ClosedNotice } from './ClosedNotice';
+import { EntryNotice } from './EntryNotice';
 import { EventBlock } from './EventBlock';
 import { ParticipateForm } from './ParticipateForm';
 import { registerToEventModel, type RegisterToEventStore } from './registerToEventModel';
@@ -49,6 +51,8 @@ function useParams(): Params {
 
 const Participate = observer(function Participate({ store }: { store: RegisterToEventStore }) {
   const { t } = useTranslation('register_to_event');
+  // Back from the payment page: the entry as it is now (paid, or the hold lapsed).
+  useReturnRefresh(() => void store.refreshEntry(), store.member !== null);
   return (
     <LocalStoreProvider store={store}>
       <KeyboardScroll>
@@ -62,7 +66,9 @@ const Participate = observer(function Participate({ store }: { store: RegisterTo
           )}
           <EventBlock />
           {/* Once entry is over there is nothing to check or choose. */}
-          {store.entryClosed ? null : (
+          {store.member ? (
+            <EntryNotice />
+          ) : store.entryClosed ? null : (
             <>
               <UserBlock />
               <ParticipateForm />

@@ -64,6 +64,21 @@ export const registerToEventModel = storeKind(() =>
       form: types.optional(formModel(registerToEventSchema()), {}),
       price: 0,
       errorUserFields: false,
+      /** The runner's entry on this race, if any: on which distance, paid or awaiting payment. */
+      member: types.maybeNull(
+        types.model('RegisterMember', {
+          route_id: 0,
+          status: '',
+          payment_expires_at: '',
+        }),
+      ),
+      /** The payment page of the entry just made, for the runner to open by hand if need be. */
+      payment_link: '',
+      /**
+       * A distance the runner wanted (chosen, or named by the entry link) that has no place left:
+       * said under the select until another is chosen.
+       */
+      full_route_id: types.maybeNull(types.number),
     })
     .views((self) => ({
       /** The route the form holds, if it is one of this event's routes. */
@@ -76,6 +91,11 @@ export const registerToEventModel = storeKind(() =>
         const id = routeIdOf(self.route_id);
         const route = id === null ? undefined : self.event.routes.find((r) => r.id === id);
         return route && !isFull(route) ? route.id : null;
+      },
+      /** The title of the wanted distance that turned out full, for the note under the select. */
+      get fullRouteTitle(): string | undefined {
+        if (self.full_route_id === null) return undefined;
+        return self.event.routes.find((r) => r.id === self.full_route_id)?.title;
       },
       /** Entry is over: registration closed or the race under way. */
       get entryClosed() {
@@ -99,6 +119,34 @@ export const registerToEventModel = storeKind(() =>
       markEntryClosed() {
         self.event.register_closed = true;
       },
+      setPaymentLink(value: string) {
+        self.payment_link = value;
+      },
+      setFullRoute(id: number | null) {
+        self.full_route_id = id;
+      },
+      setMember(value: unknown) {
+        const member = record(value);
+        self.member =
+          typeof member.route_id === 'number' && typeof member.status === 'string'
+            ? {
+                route_id: member.route_id,
+                status: member.status,
+                payment_expires_at: text(member.payment_expires_at),
+              }
+            : null;
+      },
+      /** Places as the server counts them now; a chosen distance that filled is let go. */
+      fillPlaces(event: unknown) {
+        const fresh = readEvent(event).routes;
+        for (const route of self.event.routes) {
+          const now = fresh.find((r) => r.id === route.id);
+          if (now) {
+            route.members_count = now.members_count;
+            route.members_limit = now.members_limit;
+          }
+        }
+      },
       fill(event: unknown, user: unknown, payments: unknown) {
         self.event = registerEventModel.create(readEvent(event));
         self.user = registerContactsModel.create(readContacts(user));
@@ -118,10 +166,25 @@ export const registerToEventModel = storeKind(() =>
         if (route && isFull(route)) return;
         self.form.onChangeText('route', value);
         if (value === '') self.form.onChangeText('payment', '');
+        else {
+          // Filled in: the complaint goes at once, not at the next press of the button.
+          self.form.deleteError('route');
+          self.setFullRoute(null);
+        }
         self.setPrice(self.chosenRoute?.price ?? 0);
       },
       choosePayment(id: number) {
         self.form.onChangeText('payment', id);
+        self.form.deleteError('payment');
+      },
+      /** The chosen distance filled meanwhile: unchosen, the total back to nothing, and said. */
+      dropFullRoute() {
+        const route = self.chosenRoute;
+        if (!route || !isFull(route)) return;
+        self.form.onChangeText('route', '');
+        self.form.onChangeText('payment', '');
+        self.setPrice(0);
+        self.setFullRoute(route.id);
       },
     }))
     .actions((self) => ({
@@ -149,17 +212,46 @@ export const registerToEventModel = storeKind(() =>
           throw new MalformedAnswerError('Event answer without the event');
         }
         self.fill(eventPayload.event, userPayload, readList(ok<unknown[]>(payments)));
+        self.setMember(eventPayload.event_member);
         if (userPayload.email_activated === true) {
           self.setLoaded(true);
           return true;
         }
         return false;
       }),
-      /** Puts the preselected route into the form, once, when the form block is first shown. */
+      /**
+       * Puts the preselected route into the form, once, when the form block is first shown. A
+       * link to a full distance chooses nothing and says why.
+       */
       preselectRoute() {
         const id = self.preselectedRouteId;
-        if (id !== null) self.chooseRoute(id);
+        if (id !== null) {
+          self.chooseRoute(id);
+          return;
+        }
+        const wanted = routeIdOf(self.route_id);
+        const route = self.event.routes.find((r) => r.id === wanted);
+        if (route && isFull(route)) self.setFullRoute(route.id);
       },
+      /**
+       * The race again: its places and the runner's entry (paid meanwhile, or lapsed). A failure
+       * keeps the screen as it is.
+       */
+      refreshEntry: flow(function* () {
+        try {
+          const answer = (yield callHTTPRequest(clientOf(self), eventApi.get, [
+            self.event.id,
+          ])) as Answer<EventAnswer>;
+          const payload = readMembers(answer);
+          self.fillPlaces(payload.event);
+          self.setMember(payload.event_member);
+          self.dropFullRoute();
+          return true;
+        } catch (error) {
+          log.warn('Race entry refresh failed', error);
+          return false;
+        }
+      }),
     }))
     .actions((self) => ({
       register: flow(function* () {
@@ -167,7 +259,6 @@ export const registerToEventModel = storeKind(() =>
         if (self.entryClosed) {
           return invalid(ENTRY_CLOSED) as RegisterToEventResult;
         }
-        self.setDisabled(true);
         self.setErrorUserFields(false);
         const routeId = routeIdOf(self.form.values.get('route'));
         const payment = self.form.values.get('payment');
@@ -179,8 +270,9 @@ export const registerToEventModel = storeKind(() =>
             callHTTPRequest(clientOf(self), eventApi.participate, [self.event.id, body]),
           );
           const payload = readMembers(response);
-          self.setDisabled(false);
           self.setErrorUserFields(false);
+          self.setPaymentLink(text(payload.payment_link));
+          // The button stays disabled: the screen shows the outcome and enables it when done.
           return success({
             status: text(payload.status),
             payment_link: text(payload.payment_link),
@@ -188,7 +280,6 @@ export const registerToEventModel = storeKind(() =>
         } catch (error) {
           const failure = toFailure(error);
           log.warn('Race entry request failed', error);
-          self.setDisabled(false);
           if (failure.code === REFUSAL_USER_FIELDS) self.setErrorUserFields(true);
           return failure as RegisterToEventResult;
         }

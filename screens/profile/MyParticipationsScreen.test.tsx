@@ -84,6 +84,62 @@ describe('my participations', () => {
     expect(await screen.findByRole('header', { name: 'Снежинка' })).toBeTruthy();
     expect(screen.queryByText('Ожидает оплаты')).toBeNull();
   });
+
+  it("names the runner's own distance and start, the hold's time left, and a race run", async () => {
+    jest.useFakeTimers({ now: Date.parse('2026-12-30T09:12:30Z'), doNotFake: ['queueMicrotask'] });
+    try {
+      const finished = {
+        ...race(23, 'Весенний'),
+        status: 'ARCHIVED',
+        results_url: 'https://club.test/results/23',
+        routes: [
+          { id: 60, title: '10 км' },
+          { id: 61, title: '21,1 км' },
+        ],
+      };
+      const { client } = createMockClient({
+        'GET /v1/user/events/registered/expanded': ok(
+          { events: [race(22, 'Снежинка'), finished], event_years: [2026] },
+          { 'x-pagination-page': '1', 'x-pagination-limit': '10', 'x-pagination-total-count': '2' },
+        ),
+        'GET /v1/user/events/registered/short': ok({
+          events: [
+            { id: 22, title: 'Снежинка', start_at: '2026-12-31T09:00:00+05:00' },
+            { id: 23, title: 'Весенний', start_at: '2026-04-01T09:00:00+05:00' },
+          ],
+          event_members: [
+            {
+              id: 1,
+              event_id: 22,
+              route_id: 51,
+              status: 'WAITING_PAYMENT',
+              payment_expires_at: '2026-12-30T09:35:00Z',
+              route: { id: 51, title: 'Полумарафон', start_at: '2026-12-31T10:30:00+05:00' },
+            },
+            {
+              id: 2,
+              event_id: 23,
+              route_id: 61,
+              status: 'REGISTERED',
+              route: { id: 61, title: '21,1 км', start_at: '2026-04-01T08:00:00+05:00' },
+            },
+          ],
+        }),
+      });
+      renderScreen(MyParticipationsScreen, { client });
+      expect(await screen.findByText('Полумарафон')).toBeTruthy();
+      expect(screen.getByText(/31 декабря 2026 г\. в 10:30/)).toBeTruthy();
+      expect(screen.queryByText('Дистанции:')).toBeNull();
+      expect(screen.getByText(/^Место за вами ещё 23 мин, до 14:35/)).toBeTruthy();
+      expect(screen.getByText('Вы участвовали')).toBeTruthy();
+      expect(screen.getByRole('link', { name: 'Результаты' })).toBeTruthy();
+      // The hold runs out while the list is on show: said without a tap.
+      jest.advanceTimersByTime(23 * 60_000);
+      expect(await screen.findByText('Бронь места истекла')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('my participations, none', () => {

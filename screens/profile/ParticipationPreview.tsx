@@ -10,6 +10,9 @@ import { Icon } from '@ui/icons/Icon';
 import { HoverWatcher } from '@ui/HoverWatcher';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { EventDate } from '@kit/races/EventDate';
+import { HoldStatus } from '@kit/races/HoldStatus';
+import { PayButton } from '@kit/races/PayButton';
+import { WAITING_PAYMENT } from '@store/payment/entryStatuses';
 import type { ProfileInstance } from './profileModel';
 import { ProfileSection } from './ProfileSection';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
@@ -64,13 +67,33 @@ export const ParticipationPreview = observer(function ParticipationPreview() {
                 {event.title}
               </Text>
             </Pressable>
-            {event.start_at ? <EventDate date={event.start_at} /> : null}
+            {/* The runner's own start: their distance's, else the race's. */}
+            {member?.route.start_at || event.start_at ? (
+              <EventDate date={member?.route.start_at || event.start_at} />
+            ) : null}
             {member ? (
               <View style={styles.route}>
                 <Icon name="distance" width={16} height={16} color={colors.dark} />
                 <Text color="dark" style={styles.routeText}>
                   {member.route.title}
                 </Text>
+              </View>
+            ) : null}
+            {member && member.status === WAITING_PAYMENT ? (
+              <View style={styles.pending}>
+                <HoldStatus
+                  compact
+                  expiresAt={member.payment_expires_at}
+                  raceStart={member.route.start_at || event.start_at}
+                  onLapse={() => void store.refreshParticipation()}
+                  style={styles.pendingText}
+                />
+                <PayButton
+                  eventId={event.id}
+                  routeId={member.route_id}
+                  title={event.title}
+                  onSettled={() => void store.refreshParticipation()}
+                />
               </View>
             ) : null}
           </View>
@@ -93,5 +116,7 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: FONT_SIZE.xl, lineHeight: LINE_HEIGHT.xl, textTransform: 'uppercase' },
   cardTitleNarrow: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.md },
   route: { flexDirection: 'row', alignItems: 'center', gap: SPACING[2] },
+  pending: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: SPACING[3] },
+  pendingText: { flexGrow: 1, flexBasis: 180 },
   routeText: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl },
 });

@@ -21,6 +21,7 @@ export const profileParticipationEventModel = types.model('ProfileParticipationE
 export const profileParticipationEventRouteModel = types.model('ProfileParticipationEventRoute', {
   id: types.optional(types.number, 0),
   title: types.optional(types.string, ''),
+  start_at: types.optional(types.string, ''),
 });
 
 export const profileParticipationEventsMemberModel = types.model(
@@ -30,6 +31,8 @@ export const profileParticipationEventsMemberModel = types.model(
     route_id: types.optional(types.number, 0),
     event_id: types.optional(types.number, 0),
     status: types.optional(types.string, ''),
+    /** When an entry awaiting payment gives its place back; '' for a paid one. */
+    payment_expires_at: types.optional(types.string, ''),
     route: types.optional(profileParticipationEventRouteModel, {}),
   },
 );
@@ -59,7 +62,8 @@ function readParticipation(payload: unknown): ProfileParticipationSnapshot {
         route_id: num(m.route_id),
         event_id: num(m.event_id),
         status: text(m.status),
-        route: { id: num(route.id), title: text(route.title) },
+        payment_expires_at: text(m.payment_expires_at),
+        route: { id: num(route.id), title: text(route.title), start_at: text(route.start_at) },
       };
     }),
   };
@@ -127,6 +131,14 @@ export const profileModel = storeKind(() =>
         );
         self.kept_at = response.keptAt;
         void response.keep();
+      }),
+      /** The latest registrations again (one was paid, or its hold lapsed); a failure keeps them. */
+      refreshParticipation: flow(function* () {
+        try {
+          yield (self as unknown as { getParticipation: () => Promise<void> }).getParticipation();
+        } catch {
+          // The list on show stays; the next visit loads it again.
+        }
       }),
       /**
        * No connection: the profile as far as the device may show it, the session user's names

@@ -221,7 +221,11 @@ export function expireUnpaidEntries(db: Statements, holdMinutes: number, now = D
   return db.transaction(() => {
     const remove = db.prepare('DELETE FROM members WHERE id = ?');
     for (const m of lapsed) {
-      if (m.user_id !== null) countAbandonedHold(db, m.user_id, m.route_id, m.issued + holdMs);
+      if (m.user_id !== null) {
+        countAbandonedHold(db, m.user_id, m.route_id, m.issued + holdMs);
+        // Told before the entry goes: the notification names its race and distance.
+        notifyEntry(db, m.user_id, m.id, 'hold_lapsed');
+      }
       remove.run(m.id);
     }
     return lapsed.length;
@@ -326,7 +330,7 @@ export interface NotificationPayload {
 }
 
 export function insertNotification(
-  db: DB,
+  db: Statements,
   userId: number,
   type: string,
   payload: NotificationPayload,
@@ -352,6 +356,14 @@ export function insertNotification(
 
 /** The notification of an accepted entry: free registration or a completed payment. */
 export function notifyRegistered(db: DB, userId: number, memberId: number): void {
+  notifyEntry(db, userId, memberId, 'registered_on_event');
+}
+
+/**
+ * A notification about one entry, naming its race and distance: `registered_on_event`, or
+ * `hold_lapsed` when a place held for payment was given back unpaid.
+ */
+export function notifyEntry(db: Statements, userId: number, memberId: number, type: string): void {
   const row = db
     .prepare<
       [number],
@@ -369,5 +381,5 @@ export function notifyRegistered(db: DB, userId: number, memberId: number): void
        WHERE m.id = ?`,
     )
     .get(memberId);
-  if (row) insertNotification(db, userId, 'registered_on_event', row);
+  if (row) insertNotification(db, userId, type, row);
 }

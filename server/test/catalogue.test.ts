@@ -292,3 +292,43 @@ describe('the web build', () => {
     );
   });
 });
+
+describe('search reads е and ё alike', () => {
+  test("in race titles and in runners' names, either way round", async () => {
+    const app = await makeServer();
+    try {
+      const fx = seedFixture(app);
+      addEvent(app, {
+        title: 'Синие Озёра Бурабай',
+        start_at: '2026-08-01T08:00:00+05:00',
+        routes: [{ title: '10 км', start_at: '2026-08-01T08:00:00+05:00' }],
+      });
+      insertMember(app.db, {
+        event_id: fx.open.id,
+        route_id: fx.open.free,
+        first_name: 'Пётр',
+        last_name: 'Семенов',
+      });
+      const titles = async (query: string) =>
+        (await call(app, 'GET', `/v1/events/expanded?limit=100&query=${encodeURIComponent(query)}`))
+          .json()
+          .data.events.map((e: { title: string }) => e.title);
+      const names = async (query: string) =>
+        (
+          await call(
+            app,
+            'GET',
+            `/v1/event/${fx.open.id}/members?query=${encodeURIComponent(query)}`,
+          )
+        )
+          .json()
+          .data.data.map((m: { display_name: string }) => m.display_name);
+      for (const query of ['озера', 'озёра', 'ОЗЕРА', 'ОЗЁРА'])
+        assert.deepEqual(await titles(query), ['Синие Озёра Бурабай'], query);
+      for (const query of ['петр', 'пётр', 'семёнов', 'ПЁТР СЕМЕНОВ'])
+        assert.deepEqual(await names(query), ['Пётр Семенов'], query);
+    } finally {
+      await app.close();
+    }
+  });
+});

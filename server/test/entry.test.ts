@@ -347,4 +347,86 @@ describe('an unpaid entry holds its place for the payment hold only', () => {
       await app.close();
     }
   });
+
+  test("the hold says when it ends on the runner's lists; a lapse is told, a payment links back", async () => {
+    const app = await makeServer({ paymentHoldMinutes: 30 });
+    const fx = seedFixture(app);
+    try {
+      const r = await signUp(app);
+      const before = Date.now();
+      const link = (
+        await participate(app, r.token, fx.open.id, {
+          route_id: fx.open.paid,
+          payment_method_id: fx.methodId,
+        })
+      ).json().data.payment_link;
+      const page = (await call(app, 'GET', `/v1/event/${fx.open.id}`, r.token)).json().data;
+      const short = (await call(app, 'GET', '/v1/user/events/registered/short', r.token)).json()
+        .data.event_members[0];
+      const listed = (await call(app, 'GET', '/v1/user/events/registered/expanded', r.token)).json()
+        .data.events[0];
+      for (const [where, member] of [
+        ['race page', page.event_member],
+        ['profile summary', short],
+        ['own list', listed.event_member],
+      ]) {
+        const ends = Date.parse(member.payment_expires_at) - before;
+        assert.ok(ends >= 30 * 60_000 - 1000 && ends <= 30 * 60_000 + 5000, `${where}: ${ends}`);
+        assert.equal(member.route_id, fx.open.paid, where);
+      }
+      assert.equal(typeof listed.event_member.route.start_at, 'string');
+      // The members count is of paid entries: a hold takes a place but is no participant yet.
+      assert.equal(page.event.routes[1].members_count, 1);
+      const membersPage = async () =>
+        Number(
+          (await call(app, 'GET', `/v1/event/${fx.open.id}/members`)).headers[
+            'x-pagination-total-count'
+          ],
+        );
+      const paidBefore = await membersPage();
+      assert.equal(page.event.members_total, paidBefore);
+
+      const shown = await app.inject({ method: 'GET', url: link.slice(PUBLIC_URL.length) });
+      assert.match(shown.body, new RegExp(`href="${PUBLIC_URL}/event/${fx.open.id}"`));
+
+      app.db
+        .prepare('UPDATE members SET payment_issued_at = payment_issued_at - ? WHERE user_id = ?')
+        .run(31 * 60_000, r.id);
+      await call(app, 'GET', `/v1/event/${fx.open.id}`);
+      const told = (await call(app, 'GET', '/v1/notifications', r.token)).json().data;
+      assert.deepEqual(
+        told.map((n: { type: string; payload: { route_id: number } }) => [
+          n.type,
+          n.payload.route_id,
+        ]),
+        [['hold_lapsed', fx.open.paid]],
+      );
+      await call(app, 'GET', `/v1/event/${fx.open.id}`);
+      assert.equal(
+        (await call(app, 'GET', '/v1/notifications', r.token)).json().data.length,
+        1,
+        'a lapse is told once',
+      );
+
+      const paid = (
+        await participate(app, r.token, fx.open.id, {
+          route_id: fx.open.paid,
+          payment_method_id: fx.methodId,
+        })
+      ).json().data.payment_link;
+      const done = await app.inject({
+        method: 'POST',
+        url: paid.slice(PUBLIC_URL.length),
+        payload: 'action=pay',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      });
+      assert.match(done.body, new RegExp(`href="${PUBLIC_URL}/event/${fx.open.id}"`));
+      const after = (await call(app, 'GET', `/v1/event/${fx.open.id}`, r.token)).json().data;
+      assert.equal(after.event_member.payment_expires_at, null);
+      assert.equal(after.event.members_total, paidBefore + 1);
+      assert.equal(await membersPage(), paidBefore + 1);
+    } finally {
+      await app.close();
+    }
+  });
 });

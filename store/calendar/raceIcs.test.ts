@@ -57,6 +57,27 @@ describe('the .ics of a race', () => {
     expect(lines.filter(Boolean).every((line) => /^[A-Z]/.test(line))).toBe(true);
   });
 
+  it('names the start point as GEO and LOCATION when the track gives one', () => {
+    const withStart = (geo?: { lat: number; lon: number }) =>
+      unfolded(
+        buildRaceIcs(
+          {
+            id: 22,
+            title: 'Снежинка',
+            start,
+            url: 'https://club.test/event/22',
+            alarmText: 'Старт',
+            ...(geo ? { geo, location: 'Старт забега: 43.238000, 76.945000' } : {}),
+          },
+          now,
+        ),
+      );
+    const lines = withStart({ lat: 43.238, lon: 76.945 });
+    expect(lines).toContain('GEO:43.238000;76.945000');
+    expect(lines).toContain('LOCATION:Старт забега: 43.238000\\, 76.945000');
+    expect(withStart().filter((line) => /^(GEO|LOCATION)/.test(line))).toEqual([]);
+  });
+
   it('folds long lines at 75 octets without cutting a letter', () => {
     const line = `SUMMARY:${'Ультрамарафон '.repeat(12)}`;
     const folded = foldIcsLine(line);

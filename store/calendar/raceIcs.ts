@@ -11,6 +11,8 @@ export type RaceCalendarEvent = {
   url: string;
   /** Where the race takes place, when the server names it. */
   location?: string;
+  /** The start point, written as the event's GEO (degrees, WGS 84). */
+  geo?: { lat: number; lon: number };
   /** A line of text under the title (the page address, a short description). */
   description?: string;
   /** The alarm's own text. */
@@ -94,6 +96,9 @@ export function buildRaceIcs(event: RaceCalendarEvent, now: Date = currentTime()
     `DTEND:${icsUtc(raceEnd(event.start))}`,
     text('SUMMARY', event.title),
     ...(event.location ? [text('LOCATION', event.location)] : []),
+    ...(event.geo && Number.isFinite(event.geo.lat) && Number.isFinite(event.geo.lon)
+      ? [`GEO:${event.geo.lat.toFixed(6)};${event.geo.lon.toFixed(6)}`]
+      : []),
     text('DESCRIPTION', event.description ?? event.url),
     // A URI value is not escaped.
     `URL:${event.url}`,

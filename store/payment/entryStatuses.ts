@@ -12,6 +12,11 @@ export type EntryStatus = {
   status: string;
   title: string;
   start_at: string;
+  /** When the hold of an unpaid entry lapses; '' when paid or unknown. */
+  payment_expires_at: string;
+  /** The runner's own distance and its start. */
+  route_title: string;
+  route_start_at: string;
 };
 
 export const WAITING_PAYMENT = 'WAITING_PAYMENT';
@@ -37,12 +42,16 @@ export async function loadEntryStatuses(client: HTTPClient): Promise<EntryStatus
     .map(record)
     .map((member) => {
       const event = events.get(num(member.event_id)) ?? {};
+      const route = record(member.route);
       return {
         event_id: num(member.event_id),
         route_id: num(member.route_id),
         status: text(member.status),
         title: text(event.title),
         start_at: text(event.start_at),
+        payment_expires_at: text(member.payment_expires_at),
+        route_title: text(route.title),
+        route_start_at: text(route.start_at),
       };
     })
     .filter((entry) => entry.event_id > 0 && entry.route_id > 0);

@@ -8,6 +8,8 @@ export const EventMember = nullsAsAbsent(
     id: types.optional(types.integer, 0),
     route_id: types.optional(types.integer, 0),
     status: types.optional(types.string, ''),
+    /** When an entry awaiting payment gives its place back; '' for a paid one. */
+    payment_expires_at: types.optional(types.string, ''),
   }),
 );
 

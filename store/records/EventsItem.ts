@@ -18,6 +18,8 @@ export function raceListItemModel(name: string, route: ReturnType<typeof raceLis
       background_url: types.optional(types.string, ''),
       status: types.optional(types.string, ''),
       start_at: types.optional(types.string, ''),
+      /** A finished race's results page; sent with the runner's own races. */
+      results_url: types.optional(types.string, ''),
       routes: types.optional(types.array(route), []),
     }),
   );

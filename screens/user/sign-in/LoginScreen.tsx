@@ -1,11 +1,15 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { PATHS } from '@kit/navigation/paths';
-import { takeReturnPath } from '@kit/navigation/sessionReturn';
+import {
+  rememberSignUpReturn,
+  takeReturnPath,
+  takeSignUpReturn,
+} from '@kit/navigation/sessionReturn';
 import { returnPathOf } from '@kit/navigation/signInReturn';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
@@ -45,6 +49,8 @@ export const LoginScreen = observer(function LoginScreen() {
   const [lockedUntil, setLockedUntil] = useState<number | null>(null);
 
   const { form } = store;
+  // A runner new to the club goes on to the sign-up from here: it comes back to `next` too.
+  useEffect(() => rememberSignUpReturn(next), [next]);
 
   const { submit, onSubmitEditing } = useFormSubmit(
     store,
@@ -58,6 +64,7 @@ export const LoginScreen = observer(function LoginScreen() {
         toast.say(t, (t) => t('toasts.success'), { type: 'success' });
         // Where the sign-in was asked for, or where the runner was when the server ended the
         // session: the profile first, then that screen on top of it.
+        takeSignUpReturn();
         const back = next ?? returnPathOf(takeReturnPath());
         resetStack('profile', back);
       } else if (result.kind === 'refused') {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRootStore } from '@store/Root';
 import { createMockClient, ok, type MockRoutes } from '@test/mockClient';
 import { renderScreen } from '@test/render';
+import { rememberSignUpReturn, takeSignUpReturn } from '@kit/navigation/sessionReturn';
 import { RegisterConfirmationScreen } from './RegisterConfirmationScreen';
 import { mockNavigation as navigation } from '@test/mockNavigation';
 
@@ -50,12 +51,25 @@ describe('RegisterConfirmationScreen', () => {
     expect(sent(requests, '/v1/user/register/verify')).toHaveLength(0);
     fireEvent.changeText(code(), '0a1-2345');
     expect(code().props.value).toBe('012345');
-    await waitFor(() => expect(navigation.resetStack).toHaveBeenCalledWith('profile'));
+    await waitFor(() => expect(navigation.resetStack).toHaveBeenCalledWith('profile', undefined));
     expect(sent(requests, '/v1/user/register/verify')[0]).toMatchObject({
       body: { verify_code: 12345 },
     });
     expect(store.user).toMatchObject({ id: 9, is_authorized: true, auth_token: 'new-token' });
     expect(await screen.findAllByText('Регистрация пройдена успешно')).toHaveLength(1);
+  });
+
+  it('signed up on the way to a race entry: returns to it, with its distance, once', async () => {
+    rememberSignUpReturn('/event/7/participate?route_id=71');
+    await setup();
+    fireEvent.changeText(code(), '012345');
+    await waitFor(() =>
+      expect(navigation.resetStack).toHaveBeenCalledWith(
+        'profile',
+        '/event/7/participate?route_id=71',
+      ),
+    );
+    expect(takeSignUpReturn()).toBeUndefined();
   });
 
   it.each([

@@ -7,6 +7,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { PATHS } from '@kit/navigation/paths';
+import { takeSignUpReturn } from '@kit/navigation/sessionReturn';
+import { returnPathOf } from '@kit/navigation/signInReturn';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { padDigit } from '@store/format/padDigit';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
@@ -84,7 +86,8 @@ export const RegisterConfirmationScreen = observer(function RegisterConfirmation
       return;
     }
     toast.say(t, (t) => t('toasts.success'), { type: 'success' });
-    resetStack('profile');
+    // Signed up on the way to a race entry: back to it, with its distance.
+    resetStack('profile', returnPathOf(takeSignUpReturn()));
   };
 
   const onChangeCode = (text: string) => {

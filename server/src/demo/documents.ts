@@ -25,9 +25,87 @@ export function cityCoordinates(city: string): [number, number] {
   return CITY_COORDINATES[city] ?? CITY_COORDINATES['Алматы'];
 }
 
+/** The shapes of the demo tracks: a city loop, an out-and-back along a road, a hilly trail. */
+export type TrackShape = 'loop' | 'outAndBack' | 'trail';
+
+type LocalPoint = { x: number; y: number; ele: number };
+
+const polylineLength = (points: LocalPoint[]) =>
+  points.reduce(
+    (sum, p, i) => (i === 0 ? 0 : sum + Math.hypot(p.x - points[i - 1].x, p.y - points[i - 1].y)),
+    0,
+  );
+
+/** One lap of the loop: an ellipse (a = 1.6 b) with a wobble, heights rolling ±20 m. */
+function loopPoints(seed: number): LocalPoint[] {
+  const points: LocalPoint[] = [];
+  for (let i = 0; i <= 120; i++) {
+    const t = (2 * Math.PI * i) / 120;
+    const wobble = 1 + 0.06 * Math.sin(3 * t + seed);
+    points.push({
+      x: 1.6 * Math.cos(t) * wobble,
+      y: Math.sin(t) * wobble,
+      ele: 500 + Math.round(20 * Math.sin(2 * t + seed)),
+    });
+  }
+  return points;
+}
+
 /**
- * A closed loop through the city whose length is about `metres`: an ellipse with a wobble,
- * so tracks of different races do not look the same.
+ * Out along a winding road and back on its other side to the start: heights climb gently to
+ * the turn.
+ */
+function outAndBackPoints(seed: number): LocalPoint[] {
+  const out: LocalPoint[] = [];
+  const heading = (seed % 8) * (Math.PI / 4);
+  for (let i = 0; i <= 60; i++) {
+    const along = i / 60;
+    const side = 0.06 * Math.sin(along * 3 * Math.PI + seed);
+    out.push({
+      x: along * Math.cos(heading) - side * Math.sin(heading),
+      y: along * Math.sin(heading) + side * Math.cos(heading),
+      ele: 480 + Math.round(35 * along + 4 * Math.sin(along * 9)),
+    });
+  }
+  // The way back keeps to the other side of the road, so both legs stay visible.
+  const gap = 0.012;
+  const back = out
+    .slice(0, -1)
+    .reverse()
+    .map((p) => ({
+      x: p.x + gap * Math.sin(heading),
+      y: p.y - gap * Math.cos(heading),
+      ele: p.ele,
+    }));
+  return [...out, ...back, { ...out[0] }];
+}
+
+/** A trail loop through the hills: an irregular ring, heights swinging well over a hundred metres. */
+function trailPoints(seed: number): LocalPoint[] {
+  const points: LocalPoint[] = [];
+  for (let i = 0; i <= 160; i++) {
+    const t = (2 * Math.PI * i) / 160;
+    const radius = 1 + 0.25 * Math.sin(2 * t + seed) + 0.12 * Math.sin(5 * t + 2 * seed);
+    points.push({
+      x: radius * Math.cos(t),
+      y: 0.8 * radius * Math.sin(t),
+      ele: Math.round(
+        1100 + 150 * Math.sin(t + seed) + 55 * Math.sin(4 * t) + 14 * Math.sin(11 * t),
+      ),
+    });
+  }
+  return points;
+}
+
+const SHAPES: Record<TrackShape, (seed: number) => LocalPoint[]> = {
+  loop: loopPoints,
+  outAndBack: outAndBackPoints,
+  trail: trailPoints,
+};
+
+/**
+ * A track in the city whose length is about `metres`, with heights. Long loops run a few laps
+ * of at most 10.5 km; the other shapes are run once.
  */
 export function gpxTrack(
   name: string,
@@ -35,38 +113,34 @@ export function gpxTrack(
   metres: number,
   seed: number,
   startAt: string,
+  shape: TrackShape = 'loop',
 ): string {
   const [lat0, lon0] = cityCoordinates(city);
-  // Long races run a few laps of a loop of at most 10.5 km.
-  const laps = Math.max(1, Math.ceil(metres / 10500));
-  const perimeter = metres / laps;
-  // Ellipse with semi-axes a = 1.6 b: perimeter ≈ π (3(a+b) − √((3a+b)(a+3b))).
-  const ratio = 1.6;
-  const unit = Math.PI * (3 * (ratio + 1) - Math.sqrt((3 * ratio + 1) * (ratio + 3)));
-  const b = perimeter / unit;
-  const a = ratio * b;
+  const laps = shape === 'loop' ? Math.max(1, Math.ceil(metres / 10500)) : 1;
+  const lapMetres = metres / laps;
+  const unit = SHAPES[shape](seed);
+  const scale = lapMetres / polylineLength(unit);
   const metresPerDegLat = 111320;
   const metresPerDegLon = 111320 * Math.cos((lat0 * Math.PI) / 180);
-  const steps = 120;
-  const points: string[] = [];
-  for (let i = 0; i <= steps; i++) {
-    const t = (2 * Math.PI * i) / steps;
-    const wobble = 1 + 0.06 * Math.sin(3 * t + seed);
-    const x = a * Math.cos(t) * wobble;
-    const y = b * Math.sin(t) * wobble;
-    const lat = lat0 + y / metresPerDegLat;
-    const lon = lon0 + x / metresPerDegLon;
-    const ele = 500 + Math.round(20 * Math.sin(2 * t + seed));
-    points.push(
-      `      <trkpt lat="${lat.toFixed(6)}" lon="${lon.toFixed(6)}"><ele>${ele}</ele></trkpt>`,
-    );
-  }
+  const points = unit.map((p) => {
+    const lat = lat0 + (p.y * scale) / metresPerDegLat;
+    const lon = lon0 + (p.x * scale) / metresPerDegLon;
+    return `      <trkpt lat="${lat.toFixed(6)}" lon="${lon.toFixed(6)}"><ele>${p.ele}</ele></trkpt>`;
+  });
+  const desc =
+    shape === 'outAndBack'
+      ? `Туда и обратно, разворот на ${(lapMetres / 2000).toFixed(1)} км`
+      : shape === 'trail'
+        ? 'Трейл по холмам, один круг'
+        : laps > 1
+          ? `Круг ${(lapMetres / 1000).toFixed(1)} км, кругов: ${laps}`
+          : 'Один круг';
   return (
     `<?xml version="1.0" encoding="UTF-8"?>\n` +
     `<gpx version="1.1" creator="KELVORA RUN CLUB" xmlns="http://www.topografix.com/GPX/1/1">\n` +
     `  <metadata><name>${escapeHtml(name)}</name><time>${startAt}</time></metadata>\n` +
     `  <trk>\n    <name>${escapeHtml(name)}</name>\n` +
-    `    <desc>${laps > 1 ? `Круг ${(perimeter / 1000).toFixed(1)} км, кругов: ${laps}` : 'Один круг'}</desc>\n` +
+    `    <desc>${desc}</desc>\n` +
     `    <trkseg>\n${points.join('\n')}\n    </trkseg>\n  </trk>\n</gpx>\n`
   );
 }

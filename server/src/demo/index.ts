@@ -197,7 +197,15 @@ async function build(today: string): Promise<DemoContent> {
             ? textFile(
                 `route-${routeId}.gpx`,
                 'application/gpx+xml',
-                gpxTrack(`${race.title}: ${info.title}`, race.city, info.metres, routeId, start_at),
+                gpxTrack(
+                  `${race.title}: ${info.title}`,
+                  race.city,
+                  info.metres,
+                  routeId,
+                  start_at,
+                  // A loop, an out-and-back or, for trail distances, a hilly trail.
+                  info.trail ? 'trail' : routeId % 3 === 0 ? 'outAndBack' : 'loop',
+                ),
               )
             : null,
         price,

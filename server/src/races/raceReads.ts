@@ -53,6 +53,23 @@ export interface RouteRow {
  */
 export const TAKEN = `status IN ('REGISTERED', 'WAITING_PAYMENT')`;
 
+/**
+ * Search text as both sides are compared: lower case, with ё read as е (names and titles are
+ * written either way, and so are searches).
+ */
+export function foldSearch(text: string): string {
+  return text.trim().toLowerCase().replace(/ё/g, 'е');
+}
+
+/** SQL of a stored lower-cased column folded as `foldSearch` folds the query. */
+export const foldedColumn = (column: string) => `replace(${column}, 'ё', 'е')`;
+const FOLDED_TITLE = foldedColumn('e.title_lc');
+
+/** When an entry's hold on its place lapses, as an ISO time (null for a paid entry). */
+export function holdExpiresAt(issuedAt: number | null, holdMinutes: number): string | null {
+  return issuedAt === null ? null : new Date(issuedAt + holdMinutes * 60_000).toISOString();
+}
+
 /** The members table's columns, their headers in the language asked for. */
 export const memberHeaders = (lang: Lang) =>
   (['display_name', 'route_name', 'country_name', 'gender'] as const).map((key) => ({
@@ -225,9 +242,9 @@ export function createRaceReads(ctx: Ctx): RaceReads {
       where.push(`${statusSql()} = ?`);
       params.push(q.status);
     }
-    const text = (q.query ?? '').trim().toLowerCase();
+    const text = foldSearch(q.query ?? '');
     if (text) {
-      where.push('instr(e.title_lc, ?) > 0');
+      where.push(`instr(${FOLDED_TITLE}, ?) > 0`);
       params.push(text);
     }
     return { where, params };

@@ -6,6 +6,7 @@ import {
   type MemberDbRow,
   type RaceReads,
   TAKEN,
+  holdExpiresAt,
   memberColumns,
   memberHeaders,
   memberTableRow,
@@ -25,8 +26,12 @@ const END = Buffer.from('}}');
  */
 export function registerEventRoutes(app: FastifyInstance, r: RaceReads): void {
   const cache = new AnswerCache(r.ctx.db, ['catalogue', 'members']);
-  const memberOf = r.db.prepare<[number, number], { id: number; route_id: number; status: string }>(
-    `SELECT id, route_id, status FROM members WHERE event_id = ? AND user_id = ? AND ${TAKEN}`,
+  const memberOf = r.db.prepare<
+    [number, number],
+    { id: number; route_id: number; status: string; issued: number | null }
+  >(
+    `SELECT id, route_id, status, payment_issued_at AS issued FROM members
+     WHERE event_id = ? AND user_id = ? AND ${TAKEN}`,
   );
   app.get('/v1/event/:id', { schema: { params: S.idParam } }, async (req, reply) => {
     const id = Number((req.params as { id: string }).id);
@@ -44,9 +49,21 @@ export function registerEventRoutes(app: FastifyInstance, r: RaceReads): void {
       hit = cache.set(key, version, body, {});
     }
     const session = r.ctx.session(req);
-    const member = session ? (memberOf.get(id, session.userId) ?? null) : null;
+    const row = session ? memberOf.get(id, session.userId) : undefined;
     reply.type('application/json; charset=utf-8');
-    if (member !== null) return reply.send(Buffer.concat([hit.body.raw, entryPart(member)]));
+    if (row) {
+      const member = {
+        id: row.id,
+        route_id: row.route_id,
+        status: row.status,
+        // The runner's own clock for the hold: when the place is given back unpaid.
+        payment_expires_at:
+          row.status === 'WAITING_PAYMENT'
+            ? holdExpiresAt(row.issued, r.ctx.settings.paymentHoldMinutes)
+            : null,
+      };
+      return reply.send(Buffer.concat([hit.body.raw, entryPart(member)]));
+    }
     // Signed out, the whole answer is the same for everyone: its compressed copies are kept.
     let whole = signedOut.get(hit.body);
     if (!whole) {
@@ -91,6 +108,15 @@ function buildEvent(r: RaceReads, id: number, lang: Lang) {
     )
     .all(id, PREVIEW_ROWS)
     .map((m) => memberTableRow(m, lang));
+  // The participants are the paid entries, as the members page counts them; places held for
+  // payment only count against a distance's limit.
+  const membersTotal = (
+    db
+      .prepare<[number], { n: number }>(
+        `SELECT COUNT(*) AS n FROM members WHERE event_id = ? AND status = 'REGISTERED'`,
+      )
+      .get(id) as { n: number }
+  ).n;
   return {
     id: e.id,
     created_at: e.created_at,
@@ -111,6 +137,7 @@ function buildEvent(r: RaceReads, id: number, lang: Lang) {
     })),
     legal_links: legal.map((l) => ({ ...l, button_link: ctx.abs(l.button_link) })),
     members: { headers: memberHeaders(lang), data: preview },
+    members_total: membersTotal,
     partners: partners.map((p) => ({ ...p, image_url: ctx.abs(p.image_url) })),
     register_closed: state.register_closed,
     is_started: state.is_started,

@@ -14,7 +14,7 @@ dt{font-weight:700}label{display:block;margin:12px 0 4px;font-weight:700}
 input{width:100%;box-sizing:border-box;padding:10px;font-size:16px;border:1px solid #bbb}
 .row{display:flex;gap:12px;margin-top:20px}button{flex:1;padding:12px;font-size:16px;border:0;cursor:pointer}
 .primary{background:#e12303;color:#fff}.secondary{background:#e5e5e5;color:#1b1b1b}
-.error{color:#c00;margin-top:12px}.note{color:#555}`;
+.error{color:#c00;margin-top:12px}.note{color:#555}.back{display:inline-block;margin-top:16px;color:#e12303}`;
 
 /**
  * The language of a page: the link's own (letters give the language they are written in), the

@@ -24,6 +24,14 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
         'content-security-policy',
         "default-src 'none'; style-src 'unsafe-inline'; img-src *; sandbox",
       );
+    // A track is a file to keep or hand to a watch, not a page of raw XML in the browser.
+    if (row.mime === 'application/gpx+xml') {
+      const file = (req.params as { '*': string })['*'].split('/').pop() ?? 'route.gpx';
+      reply.header(
+        'content-disposition',
+        `attachment; filename="${file.replace(/[^A-Za-z0-9._-]/g, '_')}"`,
+      );
+    }
     return reply.type(row.mime).send(row.bytes);
   });
 }

@@ -6,6 +6,8 @@ import { notFound } from '../errors';
 import {
   type MemberDbRow,
   type RaceReads,
+  foldSearch,
+  foldedColumn,
   memberColumns,
   memberHeaders,
   memberTableRow,
@@ -37,7 +39,7 @@ type MembersQuery = {
 
 /** The optional filters, in the order their values are bound. */
 const FILTERS = [
-  'instr(m.name_lc, ?) > 0',
+  `instr(${foldedColumn('m.name_lc')}, ?) > 0`,
   'm.country_id = ?',
   'm.route_id = ?',
   'm.gender = ?',
@@ -115,7 +117,7 @@ function listMembers(
 ) {
   if (!r.eventById(id)) throw notFound(refusals.raceNotFound);
   const { page, limit, offset } = S.paging(q, 20);
-  const text = (q.query ?? '').trim().toLowerCase();
+  const text = foldSearch(q.query ?? '');
   const values = [
     text || null,
     q.country_id ? Number(q.country_id) : null,

@@ -13,6 +13,7 @@ import { formBody, invalidLink, page, pageLanguage, tokenParams } from './htmlPa
 
 interface PaymentRow {
   id: number;
+  event_id: number;
   user_id: number;
   route_id: number;
   status: string;
@@ -44,7 +45,7 @@ export function registerPaymentPages(app: FastifyInstance, ctx: Ctx): void {
     byToken: (token) =>
       db
         .prepare<[string], PaymentRow>(
-          `SELECT m.id, m.user_id, m.route_id, m.status, m.holds_place, r.members_limit, e.title AS event_title, r.title AS route_title, r.price,
+          `SELECT m.id, m.event_id, m.user_id, m.route_id, m.status, m.holds_place, r.members_limit, e.title AS event_title, r.title AS route_title, r.price,
              r.start_at, pm.name AS method_name,
              pm.name_kk AS method_name_kk, pm.name_en AS method_name_en
            FROM members m JOIN events e ON e.id = m.event_id JOIN routes r ON r.id = m.route_id
@@ -82,6 +83,10 @@ const languageOf = (p: PaymentPages, req: FastifyRequest, row?: PaymentRow) =>
 const text = (message: Texts, lang: Lang, cls = '') =>
   `<p${cls ? ` class="${cls}"` : ''}>${escapeHtml(say(message, lang))}</p>`;
 
+/** The way back: the race's page in the app, at the club's public address. */
+const backToRace = (p: PaymentPages, row: PaymentRow, lang: Lang) =>
+  `<p><a class="back" href="${escapeHtml(p.ctx.link(`/event/${row.event_id}`))}">${say(pages.backToRace, lang)}</a></p>`;
+
 function showPayment(p: PaymentPages, req: FastifyRequest, reply: FastifyReply) {
   p.expireUnpaid();
   const row = p.byToken((req.params as { token: string }).token);
@@ -92,7 +97,7 @@ function showPayment(p: PaymentPages, req: FastifyRequest, reply: FastifyReply) 
       reply,
       200,
       say(pages.paidTitle, lang),
-      details(row, lang) + text(pages.paid, lang),
+      details(row, lang) + text(pages.paid, lang) + backToRace(p, row, lang),
       lang,
     );
   }
@@ -105,7 +110,8 @@ function showPayment(p: PaymentPages, req: FastifyRequest, reply: FastifyReply) 
       `<form method="post"><div class="row">` +
       `<button class="secondary" type="submit" name="action" value="cancel">${say(pages.paymentCancel, lang)}</button>` +
       `<button class="primary" type="submit" name="action" value="pay">${say(pages.paymentPay, lang)}</button>` +
-      `</div></form>`,
+      `</div></form>` +
+      backToRace(p, row, lang),
     lang,
   );
 }
@@ -160,19 +166,27 @@ function submitPayment(p: PaymentPages, req: FastifyRequest, reply: FastifyReply
       reply,
       200,
       say(pages.paidTitle, lang),
-      details(outcome.row, lang) + text(pages.paidNow, lang),
+      details(outcome.row, lang) + text(pages.paidNow, lang) + backToRace(p, outcome.row, lang),
       lang,
     );
   }
   if (outcome.done === 'cancelled') {
-    return page(reply, 200, say(pages.cancelledTitle, lang), text(pages.cancelled, lang), lang);
+    return page(
+      reply,
+      200,
+      say(pages.cancelledTitle, lang),
+      text(pages.cancelled, lang) + backToRace(p, outcome.row, lang),
+      lang,
+    );
   }
   if (outcome.done === 'full') {
     return page(
       reply,
       409,
       say(pages.fullTitle, lang),
-      details(outcome.row, lang) + text(pages.fullWhilePaying, lang, 'error'),
+      details(outcome.row, lang) +
+        text(pages.fullWhilePaying, lang, 'error') +
+        backToRace(p, outcome.row, lang),
       lang,
     );
   }
@@ -189,7 +203,7 @@ function submitPayment(p: PaymentPages, req: FastifyRequest, reply: FastifyReply
     reply,
     200,
     say(pages.paidTitle, lang),
-    details(outcome.row, lang) + text(pages.alreadyPaid, lang),
+    details(outcome.row, lang) + text(pages.alreadyPaid, lang) + backToRace(p, outcome.row, lang),
     lang,
   );
 }
