@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { getI18n, useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import languageNames from '@locales/languageNames.json';
@@ -62,7 +62,6 @@ export function LanguageSwitch({
   const [pending, setPending] = useState<Language | null>(null);
   const shown = languageOfTag(i18n.resolvedLanguage ?? i18n.language);
 
-
   const switchTo = async (language: Language): Promise<boolean> => {
     if (!i18n.hasResourceBundle(language, 'common')) {
       // Loaded afresh, with every namespace shown so far: a load that failed before (offline)
@@ -81,7 +80,12 @@ export function LanguageSwitch({
   const choose = (language: Language) =>
     switchToLatest(
       language,
-      () => languageOfTag(i18n.resolvedLanguage ?? i18n.language),
+      // The instance itself: the hook's `i18n` is a copy taken at this render, whose language
+      // stays what it was then.
+      () => {
+        const live = getI18n();
+        return languageOfTag(live.resolvedLanguage ?? live.language);
+      },
       switchTo,
       setPending,
     );
