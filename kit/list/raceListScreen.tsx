@@ -6,7 +6,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { HTTPClient } from '@api/HTTPClient';
 import type { BoundKind } from '@store/storeKind';
-import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
 import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { PageWidth } from '@ui/PageWidth';
 import { EventsFilter, type FilterForm } from '@kit/list/EventsFilter';
@@ -88,30 +87,28 @@ export function raceListScreen<M extends IAnyModelType, T extends { id: number }
     });
     if (covered) return null;
     return (
-      <LocalStoreProvider store={store}>
-        <ScrollView contentContainerStyle={styles.page}>
-          <PageWidth>
-            <PageSection>
-              <OfflineBanner keptAt={store.kept_at} onRefresh={() => void store.retry()} />
-              <EventsFilter
-                filter={store.filter}
-                years={store.event_years}
-                onReload={() => void reload()}
-              />
-              <EventsList<T>
-                loaded={store.loaded}
-                failed={store.failed}
-                items={store.items}
-                pagination={store.pagination}
-                onPageChange={turnPage}
-                onRetry={() => void store.retry()}
-                renderItem={renderItem}
-                empty={empty && !isFiltered(store.filter) ? empty : undefined}
-              />
-            </PageSection>
-          </PageWidth>
-        </ScrollView>
-      </LocalStoreProvider>
+      <ScrollView contentContainerStyle={styles.page}>
+        <PageWidth>
+          <PageSection>
+            <OfflineBanner keptAt={store.kept_at} onRefresh={() => void store.retry()} />
+            <EventsFilter
+              filter={store.filter}
+              years={store.event_years}
+              onReload={() => void reload()}
+            />
+            <EventsList<T>
+              loaded={store.loaded}
+              failed={store.failed}
+              items={store.items}
+              pagination={store.pagination}
+              onPageChange={turnPage}
+              onRetry={() => void store.retry()}
+              renderItem={renderItem}
+              empty={empty && !isFiltered(store.filter) ? empty : undefined}
+            />
+          </PageSection>
+        </PageWidth>
+      </ScrollView>
     );
   });
 

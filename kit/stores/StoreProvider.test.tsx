@@ -2,9 +2,12 @@ import { render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { createMockClient } from '@test/mockClient';
-import { LocalStoreProvider, useLocalStore } from './LocalStoreContext';
+import { createLocalStore } from './createLocalStore';
 import { resetStoreForTests } from '@store/Root';
 import { HTTPClientProvider, StoreProvider, useHTTPClient, useStore } from './StoreProvider';
+
+const ScreenStore = createLocalStore<{ title: string }>('ScreenStore');
+const OtherStore = createLocalStore<{ title: string }>('OtherStore');
 
 describe('providers', () => {
   beforeEach(resetStoreForTests);
@@ -13,7 +16,7 @@ describe('providers', () => {
   it.each([
     ['useHTTPClient', useHTTPClient, 'Failed to get http client from http provider'],
     ['useStore', useStore, 'useStore must be used within StoreProvider'],
-    ['useLocalStore', useLocalStore, 'useLocalStore must be used within LocalStoreProvider'],
+    ['a screen store', ScreenStore.useStore, 'ScreenStore must be used within its Provider'],
   ] as const)('%s outside its provider fails with its message', (_name, hook, message) => {
     const spy = quiet();
     expect(() => renderHook(() => hook())).toThrow(message);
@@ -33,18 +36,31 @@ describe('providers', () => {
     expect(second.result.current).toBe(first.result.current.store);
   });
 
-  it('hands a screen store to its blocks', () => {
+  it('hands a screen store to its blocks, and only to blocks asking for that store', () => {
     const screenStore = { title: 'Забег' };
     const seen: unknown[] = [];
     function Block() {
-      seen.push(useLocalStore());
+      seen.push(ScreenStore.useStore());
+      return null;
+    }
+    function Stranger() {
+      OtherStore.useStore();
       return null;
     }
     render(
-      <LocalStoreProvider store={screenStore}>
+      <ScreenStore.Provider store={screenStore}>
         <Block />
-      </LocalStoreProvider>,
+      </ScreenStore.Provider>,
     );
     expect(seen[0]).toBe(screenStore);
+    const spy = quiet();
+    expect(() =>
+      render(
+        <ScreenStore.Provider store={screenStore}>
+          <Stranger />
+        </ScreenStore.Provider>,
+      ),
+    ).toThrow('OtherStore must be used within its Provider');
+    spy.mockRestore();
   });
 });

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { HTTPClient } from '@api/HTTPClient';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
-import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
+import { EventMembersStore } from './EventMembersStore';
 import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { PageWidth } from '@ui/PageWidth';
 import { eventMembersModel, type EventMembersInstance } from './eventMembersModel';
@@ -49,14 +49,14 @@ const EventMembers = observer(function EventMembers({ store }: { store: EventMem
   );
 
   return (
-    <LocalStoreProvider store={store}>
+    <EventMembersStore.Provider store={store}>
       <ScrollView contentContainerStyle={styles.page}>
         <PageWidth>
           <MembersFilter />
           <MembersTable />
         </PageWidth>
       </ScrollView>
-    </LocalStoreProvider>
+    </EventMembersStore.Provider>
   );
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
+import { EventMembersStore } from './EventMembersStore';
 import { createMockClient, ok, type MockRequest } from '@test/mockClient';
 import { renderWithProviders } from '@test/render';
 import { MEMBER_HEADERS, memberRows, pagingHeaders } from '@test/raceFixtures';
@@ -22,10 +22,10 @@ async function setup(
     pagination: { page: 1, limit: 20, totalCount: 57 },
   });
   const view = renderWithProviders(
-    <LocalStoreProvider store={store}>
+    <EventMembersStore.Provider store={store}>
       <MembersFilter />
       <MembersTable />
-    </LocalStoreProvider>,
+    </EventMembersStore.Provider>,
     { client: mock.client },
   );
   await screen.findByLabelText('Поиск по имени');

@@ -9,11 +9,10 @@ import {
 } from 'react-native';
 
 import { EVENTS_FILTER_GENDER_LIST, shownChoices } from '@store/constants';
-import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { EventMembersStore } from './EventMembersStore';
 import { WIDTH } from '@ui/useWidthStyles';
 import { FilterSearch, FilterSelect } from '@kit/list/FilterFields';
 import { useSearchReload } from '@kit/list/useSearchReload';
-import type { EventMembersInstance } from './eventMembersModel';
 import { SPACING } from '@ui/theme/tokens';
 
 type SelectName = 'route_id' | 'country_id' | 'gender';
@@ -22,7 +21,7 @@ type SelectName = 'route_id' | 'country_id' | 'gender';
 export const MembersFilter = observer(function MembersFilter() {
   const { t } = useTranslation('event');
   const { t: tCommon } = useTranslation('common');
-  const store = useLocalStore<EventMembersInstance>();
+  const store = EventMembersStore.useStore();
   const { width } = useWindowDimensions();
   const search = useSearchReload(() => void store.reloadFromFirstPage());
 

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { EventMembersStore } from './EventMembersStore';
 import { RetryBlock } from '@ui/RetryBlock';
 import { MembersTable as Table } from '@kit/members/MembersTable';
 import { PaginationBar } from '@kit/list/PaginationBar';
-import type { EventMembersInstance } from './eventMembersModel';
 import { MembersSearchEmpty } from './MembersSearchEmpty';
 import { SPACING } from '@ui/theme/tokens';
 
@@ -15,7 +14,7 @@ import { SPACING } from '@ui/theme/tokens';
  * must not stand under the new one.
  */
 export const MembersTable = observer(function MembersTable() {
-  const store = useLocalStore<EventMembersInstance>();
+  const store = EventMembersStore.useStore();
   if (!store.loaded && store.failed) {
     return <RetryBlock onRetry={() => void store.retry()} style={styles.retry} />;
   }

@@ -3,16 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { AddToCalendarButton } from '@kit/races/AddToCalendarButton';
 import { ShareButton } from '@kit/races/ShareButton';
-import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { EventStore } from './EventStore';
 import { useStartPoint } from './course/useStartPoint';
-import type { EventInstance } from './eventModel';
 
 /**
  * What a runner does with the race outside the app: put it into the calendar (until it starts)
  * and share its page.
  */
 export const EventActions = observer(function EventActions() {
-  const { event } = useLocalStore<EventInstance>();
+  const { event } = EventStore.useStore();
   const startPoint = useStartPoint(event.routes);
   if (event.id <= 0) return null;
   return (

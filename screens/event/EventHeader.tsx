@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { EventStore } from './EventStore';
 import { HtmlText } from '@ui/HtmlText';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
@@ -10,7 +10,6 @@ import { EventDate } from '@kit/races/EventDate';
 import { useStartDistance } from '@kit/races/useStartDistance';
 import { useStartMoment } from '@kit/races/useStartMoment';
 import { EventActions } from './EventActions';
-import type { EventInstance } from './eventModel';
 import { EventParticipateButton } from './EventParticipateButton';
 import { SPACING } from '@ui/theme/tokens';
 
@@ -18,7 +17,7 @@ import { SPACING } from '@ui/theme/tokens';
 export const EventHeader = observer(function EventHeader() {
   const { t } = useTranslation('event');
   const { colors } = useTheme();
-  const store = useLocalStore<EventInstance>();
+  const store = EventStore.useStore();
   const { width } = useWindowDimensions();
   const { event } = store;
   const distance = useStartDistance(event.start_at, event.is_started);

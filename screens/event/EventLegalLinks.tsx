@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { EventStore } from './EventStore';
 import { WIDTH } from '@ui/useWidthStyles';
-import type { EventInstance } from './eventModel';
 import { InfoBlock } from './InfoBlock';
 import { SPACING } from '@ui/theme/tokens';
 
 /** The event's documents, two to a line from 768 on. */
 export const EventLegalLinks = observer(function EventLegalLinks() {
-  const store = useLocalStore<EventInstance>();
+  const store = EventStore.useStore();
   const { width } = useWindowDimensions();
   const twoToALine = width >= WIDTH.MEDIUM;
   return (

@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { EventStore } from './EventStore';
 import { PhotoGalleryIllustration } from '@ui/illustrations/PhotoGalleryIllustration';
 import { VideoGalleryIllustration } from '@ui/illustrations/VideoGalleryIllustration';
 import { WIDTH } from '@ui/useWidthStyles';
-import type { EventInstance } from './eventModel';
 import { InfoBlock } from './InfoBlock';
 import { SectionHeader } from './SectionHeader';
 import { SPACING } from '@ui/theme/tokens';
@@ -14,7 +13,7 @@ import { SPACING } from '@ui/theme/tokens';
 /** Photo and video links of the race, side by side from 768 on. */
 export const EventMedia = observer(function EventMedia() {
   const { t } = useTranslation('event');
-  const store = useLocalStore<EventInstance>();
+  const store = EventStore.useStore();
   const { width } = useWindowDimensions();
   const sideBySide = width > WIDTH.TABLET;
   const { photo_gallery_url, video_gallery_url } = store.event;

@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { EventStore } from './EventStore';
 import { Button } from '@ui/Button/Button';
 import { Text } from '@ui/Text';
 import { WIDTH } from '@ui/useWidthStyles';
-import type { EventInstance } from './eventModel';
 import { MembersEmpty } from './MembersEmpty';
 import { MembersTable } from '@kit/members/MembersTable';
 import { SectionHeader } from './SectionHeader';
@@ -18,7 +17,7 @@ export const PREVIEW_ROWS_SHOWN = 8;
 /** The preview of the members table, headed by the runners over all distances. */
 export const EventMembersPreview = observer(function EventMembersPreview() {
   const { t } = useTranslation('event');
-  const store = useLocalStore<EventInstance>();
+  const store = EventStore.useStore();
   const { width } = useWindowDimensions();
   const { event } = store;
   const { headers, data } = event.members;

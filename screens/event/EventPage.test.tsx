@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { Share } from 'react-native';
 
-import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
+import { EventStore } from './EventStore';
 import { InAppLinkContext } from '@ui/Button/InAppLinkContext';
 import { createRootStore } from '@store/Root';
 import { createMockClient, ok, type MockRoutes } from '@test/mockClient';
@@ -54,13 +54,13 @@ async function renderPage({ event = {}, member = null, routes = {} }: Options, s
   if (signedIn) root.user.setIsAuthorized(true);
   const result = renderWithProviders(
     <InAppLinkContext.Provider value={mockGoTo}>
-      <LocalStoreProvider store={store}>
+      <EventStore.Provider store={store}>
         <EventHeader />
         <EventRoutes />
         <EventMembersPreview />
         {store.event.photo_gallery_url || store.event.video_gallery_url ? <EventMedia /> : null}
         {store.event.partners.length > 0 ? <EventPartners /> : null}
-      </LocalStoreProvider>
+      </EventStore.Provider>
     </InAppLinkContext.Provider>,
     { client, store: root },
   );

@@ -2,19 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { EventStore } from './EventStore';
 import { useStore } from '@kit/stores/StoreProvider';
 import { HoldStatus } from '@kit/races/HoldStatus';
 import { PayButton } from '@kit/races/PayButton';
 import { Button } from '@ui/Button/Button';
 import { Text } from '@ui/Text';
-import type { EventInstance } from './eventModel';
 import { headerButtonState, participatePath } from './participation';
 
 /** The header's participate button: closed, waiting for payment, participating, or open. */
 export const EventParticipateButton = observer(function EventParticipateButton() {
   const { t } = useTranslation('event');
-  const store = useLocalStore<EventInstance>();
+  const store = EventStore.useStore();
   const { user } = useStore();
   const state = headerButtonState(store.event, store.event_member);
 

@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocalStore } from '@kit/stores/LocalStoreContext';
-import type { EventInstance } from './eventModel';
+import { EventStore } from './EventStore';
 import { PartnerCard } from '@kit/races/PartnerCard';
 import { SectionHeader } from './SectionHeader';
 import { SPACING } from '@ui/theme/tokens';
@@ -11,7 +10,7 @@ import { SPACING } from '@ui/theme/tokens';
 /** The race partners in a wrapping row. */
 export const EventPartners = observer(function EventPartners() {
   const { t } = useTranslation('event');
-  const store = useLocalStore<EventInstance>();
+  const store = EventStore.useStore();
   return (
     <View>
       <SectionHeader title={t('partnersTitle')} />

@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { EventStore } from './EventStore';
 import { WIDTH } from '@ui/useWidthStyles';
-import type { EventInstance } from './eventModel';
 import { routeCardFlags } from './participation';
 import { RouteCard } from './RouteCard';
 import { SectionHeader } from './SectionHeader';
@@ -13,7 +12,7 @@ import { SPACING } from '@ui/theme/tokens';
 /** The distances: a sideways row on narrow screens, two to a line from 1000 on. */
 export const EventRoutes = observer(function EventRoutes() {
   const { t } = useTranslation('event');
-  const store = useLocalStore<EventInstance>();
+  const store = EventStore.useStore();
   const { width } = useWindowDimensions();
   const { event, event_member } = store;
   const cards = event.routes.map((route) => (

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HTTPClient } from '@api/HTTPClient';
 import type { RootInstance } from '@store/Root';
-import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
+import { EventStore } from './EventStore';
 import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { useRaceReminder } from '@kit/races/reminders/useRaceReminder';
 import { useReturnRefresh } from '@kit/races/useReturnRefresh';
@@ -43,7 +43,7 @@ const Event = observer(function Event({ store }: { store: EventInstance }) {
   // Back from the payment page (another tab, the browser, Back): the entry as it is now.
   useReturnRefresh(() => void store.refresh());
   return (
-    <LocalStoreProvider store={store}>
+    <EventStore.Provider store={store}>
       <ScrollView contentContainerStyle={styles.page}>
         <PageWidth>
           <OfflineBanner keptAt={store.kept_at} onRefresh={() => void store.refresh()} />
@@ -62,7 +62,7 @@ const Event = observer(function Event({ store }: { store: EventInstance }) {
           {event.partners.length > 0 ? <EventPartners /> : null}
         </PageWidth>
       </ScrollView>
-    </LocalStoreProvider>
+    </EventStore.Provider>
   );
 });
 

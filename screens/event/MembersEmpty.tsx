@@ -1,17 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 
-import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { EventStore } from './EventStore';
 import { useStore } from '@kit/stores/StoreProvider';
 import { Button } from '@ui/Button/Button';
 import { EmptyBox } from '@kit/list/EmptyBox';
-import type { EventInstance } from './eventModel';
 import { headerButtonState, participatePath } from './participation';
 
 /** The empty members preview, inviting the runner to be the first. */
 export const MembersEmpty = observer(function MembersEmpty() {
   const { t } = useTranslation('event');
-  const store = useLocalStore<EventInstance>();
+  const store = EventStore.useStore();
   const { user } = useStore();
   const { event, event_member } = store;
   const canJoin = headerButtonState(event, event_member) === 'open';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { ParticipateStore } from './ParticipateStore';
 import { HoldStatus } from '@kit/races/HoldStatus';
 import { PayButton } from '@kit/races/PayButton';
 import { WAITING_PAYMENT } from '@store/payment/entryStatuses';
@@ -11,14 +11,13 @@ import { openPaymentPage } from '@ui/openPaymentPage';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
-import type { RegisterToEventStore } from './registerToEventModel';
 
 /**
  * The runner has an entry on this race already: paid (the form is not offered again), or
  * awaiting payment, with the time the place is held and the way to the payment page.
  */
 export const EntryNotice = observer(function EntryNotice() {
-  const store = useLocalStore<RegisterToEventStore>();
+  const store = ParticipateStore.useStore();
   const { t } = useTranslation('register_to_event');
   const { colors } = useTheme();
   const member = store.member;

@@ -2,17 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { ParticipateStore } from './ParticipateStore';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { EventDate } from '@kit/races/EventDate';
 import { FormSection } from './FormSection';
-import type { RegisterToEventStore } from './registerToEventModel';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /** The event about to be entered: banner, title, date, its routes and short description. */
 export const EventBlock = observer(function EventBlock() {
-  const { event } = useLocalStore<RegisterToEventStore>();
+  const { event } = ParticipateStore.useStore();
   const { t } = useTranslation('register_to_event');
   const { colors } = useTheme();
   return (

@@ -8,7 +8,7 @@ import { log } from '@lib/log';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { normalizeMoney } from '@store/format/normalizeMoney';
 import { renderError } from '@store/form/validation';
-import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { ParticipateStore } from './ParticipateStore';
 import { Button, ButtonType } from '@ui/Button/Button';
 import { Field } from '@ui/Field/Field';
 import { Icon } from '@ui/icons/Icon';
@@ -21,7 +21,7 @@ import { REFUSAL_LIMIT } from '@store/payment/refusalCodes';
 import { WAITING_PAYMENT } from '@store/payment/entryStatuses';
 import { entryOutcome } from './entryOutcome';
 import { FormSection } from './FormSection';
-import { isFull, type RegisterToEventStore } from './registerToEventModel';
+import { isFull } from './registerToEventModel';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
@@ -30,7 +30,7 @@ const WEB_ADDRESS = /^https?:\/\//i;
 
 /** Route choice, payment method, total and the submit button. */
 export const ParticipateForm = observer(function ParticipateForm() {
-  const store = useLocalStore<RegisterToEventStore>();
+  const store = ParticipateStore.useStore();
   const { t } = useTranslation('register_to_event');
   const { t: tFields } = useTranslation('fields');
   const { t: tCommon, i18n } = useTranslation('common');

@@ -8,7 +8,7 @@ import type { HTTPClient } from '@api/HTTPClient';
 import { entryPath } from '@kit/navigation/entryPath';
 import { signInPath } from '@kit/navigation/signInReturn';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
-import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
+import { ParticipateStore } from './ParticipateStore';
 import { useStore } from '@kit/stores/StoreProvider';
 import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
 import { KeyboardScroll } from '@ui/KeyboardScroll';
@@ -54,7 +54,7 @@ const Participate = observer(function Participate({ store }: { store: RegisterTo
   // Back from the payment page: the entry as it is now (paid, or the hold lapsed).
   useReturnRefresh(() => void store.refreshEntry(), store.member !== null);
   return (
-    <LocalStoreProvider store={store}>
+    <ParticipateStore.Provider store={store}>
       <KeyboardScroll>
         <PageWidth width={PAGE_WIDTH} style={styles.page}>
           {store.entryClosed ? (
@@ -76,7 +76,7 @@ const Participate = observer(function Participate({ store }: { store: RegisterTo
           )}
         </PageWidth>
       </KeyboardScroll>
-    </LocalStoreProvider>
+    </ParticipateStore.Provider>
   );
 });
 

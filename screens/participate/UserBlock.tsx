@@ -5,18 +5,17 @@ import { StyleSheet, View } from 'react-native';
 import { EDIT_PROFILE } from '@kit/navigation/paths';
 import { PathLink } from '@kit/navigation/PathLink';
 import { getFormattedDate } from '@store/format/getFormattedDate';
-import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { ParticipateStore } from './ParticipateStore';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useDateLocale } from '@ui/useDateLocale';
 import { FormSection } from './FormSection';
-import type { RegisterToEventStore } from './registerToEventModel';
 import { userRows } from './userRows';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /** The runner's data as the server holds them; empty rows are marked after a 185 refusal. */
 export const UserBlock = observer(function UserBlock() {
-  const store = useLocalStore<RegisterToEventStore>();
+  const store = ParticipateStore.useStore();
   const { t } = useTranslation('register_to_event');
   const { t: tCommon } = useTranslation('common');
   const locale = useDateLocale();

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { PATHS } from '@kit/navigation/paths';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
-import { useLocalStore } from '@kit/stores/LocalStoreContext';
+import { ProfileStore } from './ProfileStore';
 import { anchorProps } from '@ui/anchorProps';
 import { Icon } from '@ui/icons/Icon';
 import { HoverWatcher } from '@ui/HoverWatcher';
@@ -13,14 +13,13 @@ import { EventDate } from '@kit/races/EventDate';
 import { HoldStatus } from '@kit/races/HoldStatus';
 import { PayButton } from '@kit/races/PayButton';
 import { WAITING_PAYMENT } from '@store/payment/entryStatuses';
-import type { ProfileInstance } from './profileModel';
 import { ProfileSection } from './ProfileSection';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /** Up to two of the runner's registrations, with the way to the full list. */
 export const ParticipationPreview = observer(function ParticipationPreview() {
-  const store = useLocalStore<ProfileInstance>();
+  const store = ProfileStore.useStore();
   const { t } = useTranslation('profile');
   const { colors } = useTheme();
   const { goTo } = useNavigationActions();

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { EDIT_PROFILE } from '@kit/navigation/paths';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
-import { LocalStoreProvider } from '@kit/stores/LocalStoreContext';
+import { ProfileStore } from './ProfileStore';
 import { useHTTPClient, useStore } from '@kit/stores/StoreProvider';
 import { getFormattedDate } from '@store/format/getFormattedDate';
 import { withSnapshotLoader, type SnapshotLoaderContext } from '@kit/loader/withSnapshotLoader';
@@ -103,7 +103,7 @@ const ProfileView = observer(function ProfileView({ store }: { store: ProfileIns
   const fullName = `${store.first_name} ${store.last_name}`;
 
   return (
-    <LocalStoreProvider store={store}>
+    <ProfileStore.Provider store={store}>
       <ProfilePage>
         <OfflineBanner keptAt={store.kept_at} onRefresh={() => void refresh()} />
         <View style={styles.avatar}>
@@ -157,7 +157,7 @@ const ProfileView = observer(function ProfileView({ store }: { store: ProfileIns
         <ParticipationPreview />
         <LanguageSwitch style={styles.language} />
       </ProfilePage>
-    </LocalStoreProvider>
+    </ProfileStore.Provider>
   );
 });
 
