@@ -3,7 +3,7 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { isHttpError } from '@lib/log';
 import { loadAxios, readyAxios } from './axiosModule';
 import { readHeader } from './readHeader';
-import { ClientUnavailableError, hasEnvelope, MalformedAnswerError } from './requestResult';
+import { checkEnvelope, ClientUnavailableError } from './requestResult';
 
 /** JSON requests give up after this long and fail like an unreachable server. */
 export const REQUEST_TIMEOUT_MS = 20_000;
@@ -80,12 +80,7 @@ export class HTTPClient {
     const instance = axios.create({ baseURL: this.baseURL, timeout: REQUEST_TIMEOUT_MS });
     Object.assign(instance.defaults.headers.common, this.commonHeaders);
     instance.interceptors.response.use(
-      (response: AxiosResponse) => {
-        if (!hasEnvelope(response.data)) {
-          throw new MalformedAnswerError('Answer without a data envelope', response.status);
-        }
-        return response;
-      },
+      (response: AxiosResponse) => checkEnvelope(response),
       (error: unknown) => {
         if (isHttpError(error) && error.response?.status === 401) {
           const sent = readHeader(error.config?.headers, 'Authorization');

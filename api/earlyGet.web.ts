@@ -2,7 +2,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 
 import { REQUEST_TIMEOUT_MS, type HTTPClient } from './HTTPClient';
 import { fillPath, type Answer } from './request';
-import { hasEnvelope, MalformedAnswerError, RequestTimeoutError } from './requestResult';
+import { checkEnvelope, MalformedAnswerError, RequestTimeoutError } from './requestResult';
 import type { EarlyGet } from './earlyGet';
 import { takePageRequest, type Received } from './pageRequest';
 
@@ -53,10 +53,10 @@ export async function earlyGet<T>(
       throw new MalformedAnswerError('Early request refused', response.status);
     }
     // A body that is no JSON throws here: the caller asks again.
-    const data: unknown = JSON.parse(response.body);
-    if (!hasEnvelope(data)) {
-      throw new MalformedAnswerError('Answer without a data envelope', response.status);
-    }
+    const data = checkEnvelope({
+      data: JSON.parse(response.body) as unknown,
+      status: response.status,
+    }).data;
     return {
       data: data as Answer<T>['data'],
       status: response.status,

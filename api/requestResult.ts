@@ -62,9 +62,21 @@ export class MalformedAnswerError extends SafeMessageError {
   }
 }
 
-/** Whether a body is the JSON envelope every answer comes in: an object with `data`. */
-export function hasEnvelope(body: unknown): body is { data: unknown } {
+function hasEnvelope(body: unknown): body is { data: unknown } {
   return !!body && typeof body === 'object' && !Array.isArray(body) && 'data' in body;
+}
+
+/**
+ * The one check of the JSON envelope every answer comes in (an object with `data`), made where
+ * an answer enters the app: the client's answers, the early request's, a kept copy read back.
+ * Readers of the payload take it as checked. A body without it (an HTML page from a proxy, a
+ * bare text, a missing `data`) throws a MalformedAnswerError.
+ */
+export function checkEnvelope<A extends { data: unknown; status: number }>(answer: A): A {
+  if (!hasEnvelope(answer.data)) {
+    throw new MalformedAnswerError('Answer without a data envelope', answer.status);
+  }
+  return answer;
 }
 
 /** The client's own code could not be loaded (the web fetches it after the first screen). */
@@ -167,19 +179,14 @@ export function toFailure(error: unknown): Failure {
 type AnswerLike<T> = Pick<AxiosResponse<{ data: T }>, 'data' | 'status'>;
 
 /**
- * The payload of an answer (`data` of its JSON body). A body without the envelope (an HTML
- * page from a proxy, a bare text, a missing `data`) throws a MalformedAnswerError; so does a
- * payload that the optional check rejects.
+ * The payload of an answer (`data` of its JSON body, whose envelope `checkEnvelope` checked as
+ * the answer came in). A payload that the optional check rejects throws a MalformedAnswerError.
  */
 export function readPayload<T = unknown>(
   response: AnswerLike<T> | Pick<AxiosResponse, 'data' | 'status'>,
   check?: (payload: unknown) => payload is T,
 ): T {
-  const body: unknown = response.data;
-  if (!hasEnvelope(body)) {
-    throw new MalformedAnswerError('Answer without a data envelope', response.status);
-  }
-  const payload = body.data;
+  const payload: unknown = (response.data as { data: unknown }).data;
   if (check && !check(payload)) {
     throw new MalformedAnswerError('Answer with an unexpected payload', response.status);
   }

@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
+import { MalformedAnswerError } from '@api/requestResult';
 import { memoryKvStore } from '@test/memoryKvStore';
 import { MAX_PUBLIC_COPIES, offlineCopies, resetOfflineCopiesForTests } from './offlineCopies';
 
@@ -67,6 +68,14 @@ describe('an answer or its kept copy', () => {
     await expect(offlineCopies.request('event/22', 'public', noAnswer)).resolves.toMatchObject({
       data: { data: { names: [] } },
     });
+  });
+
+  it('a kept copy without the envelope (written by an older build) is a malformed answer', async () => {
+    const live = await offlineCopies.request('event/22', 'public', answer({ id: 22 }));
+    await live.keep({ id: 22 });
+    await expect(offlineCopies.request('event/22', 'public', noAnswer)).rejects.toBeInstanceOf(
+      MalformedAnswerError,
+    );
   });
 
   it.each<[string, () => Promise<never>, boolean]>([

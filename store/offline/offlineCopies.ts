@@ -1,4 +1,4 @@
-import { toFailure } from '@api/requestResult';
+import { checkEnvelope, toFailure } from '@api/requestResult';
 import { keptData } from '@store/keptData';
 import { currentTime } from '@store/currentTime';
 
@@ -208,13 +208,14 @@ export const offlineCopies = {
       if (toFailure(error).kind !== 'offline') throw error;
       const copy = await offlineCopies.read(key, scope);
       if (!copy) throw error;
-      return {
+      // Read back from the device: checked as an answer from the server is.
+      return checkEnvelope({
         data: copy.body,
         headers: copy.headers,
         status: 200,
         keptAt: copy.savedAt,
         keep: async () => undefined,
-      };
+      });
     }
   },
 };
