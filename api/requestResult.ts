@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import type { TFunction } from 'i18next';
 
-import { isHttpError, SafeMessageError } from '@lib/log';
+import { isHttpError, log, SafeMessageError } from '@lib/log';
 
 import { readHeader } from './readHeader';
 
@@ -42,6 +42,23 @@ export function success(): Success<void>;
 export function success<T>(value: T): Success<T>;
 export function success<T>(value?: T): Success<T | undefined> {
   return { ok: true, value };
+}
+
+/**
+ * A step written with throwing requests (a store's load) as one giving a result: its value, or
+ * the Failure its request ended in. The step's arguments pass unchanged.
+ */
+export function attempt<A extends unknown[], T>(
+  step: (...args: A) => Promise<T>,
+): (...args: A) => Promise<Result<T>> {
+  return async (...args) => {
+    try {
+      return success(await step(...args));
+    } catch (error) {
+      log.warn('Request step failed', error);
+      return toFailure(error);
+    }
+  };
 }
 
 /** A failure the app found itself, before or without a request. */

@@ -1,4 +1,5 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import { attempt } from '@api/requestResult';
 import type { IAnyModelType, Instance, SnapshotIn } from 'mobx-state-tree';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -113,7 +114,7 @@ export function raceListScreen<M extends IAnyModelType, T extends { id: number }
   });
 
   return withSnapshotLoader<Store, ListAddress>(RaceList, {
-    load,
+    load: attempt(load),
     params: ({ route }) => readListAddress(route.params),
     initial: ahead
       ? // Only the plain first page is filled at start; an address asking for more loads anew.

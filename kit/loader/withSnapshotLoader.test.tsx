@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { HTTPClient } from '@api/HTTPClient';
+import { success, toFailure, type Failure } from '@api/requestResult';
 import { renderScreen } from '@test/render';
 import { createMockClient } from '@test/mockClient';
 import { createRootStore } from '@store/Root';
@@ -20,11 +21,11 @@ function controlledLoad() {
     resolve: (value: Snap | null) => void;
     reject: (error: unknown) => void;
   }[] = [];
-  const load = jest.fn(
-    (_client: HTTPClient, params: unknown, navigation: any) =>
-      new Promise<Snap | null>((resolve, reject) =>
-        calls.push({ params, navigation, resolve, reject }),
-      ),
+  // A rejection stands for a failed request: the step gives its Failure, as a real step does.
+  const load = jest.fn((_client: HTTPClient, params: unknown, navigation: any) =>
+    new Promise<Snap | null>((resolve, reject) =>
+      calls.push({ params, navigation, resolve, reject }),
+    ).then((value) => success(value), toFailure),
   );
   return { load, calls };
 }
@@ -248,6 +249,28 @@ describe('withSnapshotLoader after a failed load', () => {
     await act(async () => calls[0].reject(httpError(404)));
     expect(screen.getByText('Забег не найден')).toBeOnTheScreen();
     expect(screen.queryByText('Повторить')).toBeNull();
+  });
+
+  it.each<[string, () => Promise<never | Failure>, string]>([
+    [
+      'a Failure the step gives',
+      async () => ({ ok: false, kind: 'refused', status: 404 }),
+      'Забег не найден',
+    ],
+    [
+      'a step that throws by a fault of its own',
+      () => Promise.reject(new TypeError('x')),
+      'Повторить',
+    ],
+  ])('shows %s', async (_name, load, text) => {
+    const Wrapped = withSnapshotLoader(Shown, {
+      load,
+      placeholder: Placeholder,
+      notFound: () => <Text>Забег не найден</Text>,
+    });
+    const { client } = createMockClient({});
+    renderScreen(Wrapped, { client, store: createRootStore(null, client), params: { id: '1' } });
+    expect(await screen.findByText(text)).toBeOnTheScreen();
   });
 
   it.each<[string, number | undefined, string]>([

@@ -10,7 +10,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { useTranslation } from 'react-i18next';
 
 import type { HTTPClient } from '@api/HTTPClient';
-import { failureText, toFailure, type Failure } from '@api/requestResult';
+import { failureText, toFailure, type Failure, type Result } from '@api/requestResult';
 import { useBackoffRetry } from '@kit/offline/useBackoffRetry';
 import { useConnectionBack } from '@kit/offline/useConnectionBack';
 import { log } from '@lib/log';
@@ -31,13 +31,14 @@ export type SnapshotLoaderContext = {
 
 /**
  * Makes the screen's store from nothing and fills it; gives that store, which the screen then
- * works with, or null to show nothing (the step has sent the runner elsewhere).
+ * works with, or null to show nothing (the step has sent the runner elsewhere), or the Failure
+ * the loader shows (`attempt` makes one of a step with throwing requests).
  */
 export type LoadStep<S, P> = (
   client: HTTPClient,
   params: P,
   navigation: LoaderNavigation,
-) => Promise<S | null | undefined>;
+) => Promise<Result<S | null | undefined>>;
 
 export type SnapshotLoaderOptions<S, P> = {
   /** Builds and fills the screen's store. */
@@ -75,8 +76,8 @@ function differ(a: readonly unknown[], b: readonly unknown[]): boolean {
 /**
  * Wraps a data screen: on focus without a store (or on every focus with `reloadOnFocus`), and
  * whenever a dependency changes, it shows the placeholder, runs the load step and shows the
- * screen built anew on the store the step gave. Only the latest load's outcome is applied. A
- * failed load shows a retry block instead of the placeholder; focus retries as well.
+ * screen built anew on the store the step gave. Only the latest load's outcome is applied. A failed
+ * load (a Failure) shows a retry block instead of the placeholder; focus retries as well.
  */
 export function withSnapshotLoader<S, P = undefined, Props extends object = object>(
   Screen: ComponentType<Props & { store: S }>,
@@ -126,22 +127,27 @@ export function withSnapshotLoader<S, P = undefined, Props extends object = obje
       const request = ++latest.current;
       shown.current = false;
       setState((s) => (s.phase === 'loading' ? s : { phase: 'loading' }));
+      let outcome: Result<S | null | undefined>;
       try {
-        const loaded = await load(client, current.current.params, current.current.navigation);
-        // A newer load was started meanwhile: its outcome is the one to show.
-        if (!mounted.current || request !== latest.current) return;
-        if (loaded === null || loaded === undefined) return;
-        shown.current = true;
-        setUnanswered(false);
-        version.current += 1;
-        setState({ phase: 'shown', store: loaded, version: version.current });
+        outcome = await load(client, current.current.params, current.current.navigation);
       } catch (error) {
-        if (!mounted.current || request !== latest.current) return;
-        log.warn('Failed to load screen data', error);
-        const failure = toFailure(error);
-        setUnanswered(failure.kind === 'offline');
-        setState({ phase: 'failed', failure });
+        // A fault of the step itself, not of its requests: still a retry, never a stuck loader.
+        log.warn('Load step threw', error);
+        outcome = toFailure(error);
       }
+      // A newer load was started meanwhile: its outcome is the one to show.
+      if (!mounted.current || request !== latest.current) return;
+      if (!outcome.ok) {
+        setUnanswered(outcome.kind === 'offline');
+        setState({ phase: 'failed', failure: outcome });
+        return;
+      }
+      const loaded = outcome.value;
+      if (loaded === null || loaded === undefined) return;
+      shown.current = true;
+      setUnanswered(false);
+      version.current += 1;
+      setState({ phase: 'shown', store: loaded, version: version.current });
     }, [client]);
 
     // A store ready at mount is fresh: the first focus does not load it again.

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { attempt } from '@api/requestResult';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -90,7 +91,7 @@ const AboutUsView = observer(function AboutUsView({ store }: { store: LayoutInst
 
 /** The contacts tab: the club's description, social links, contacts, documents and partners. */
 export const AboutUsScreen = withSnapshotLoader(AboutUsView, {
-  load: loadLayout,
+  load: attempt(loadLayout),
   // The layout comes in the interface language, and again in the new one when it changes.
   params: useLanguage,
   dependencies: (language) => [language],

@@ -1,4 +1,5 @@
 import { withSnapshotLoader } from '@kit/loader/withSnapshotLoader';
+import { attempt } from '@api/requestResult';
 import { useLanguage } from '@ui/useLanguage';
 import { loadLegalDocument } from '@screens/about-us/documents/loadLegalDocument';
 import type { LegalDocument, LegalDocumentName } from '@screens/about-us/documents/types';
@@ -22,7 +23,7 @@ function NoPlaceholder() {
  */
 function documentScreen(name: LegalDocumentName) {
   return withSnapshotLoader(DocumentView, {
-    load: (_client, language: string) => loadLegalDocument(name, language),
+    load: attempt((_client: unknown, language: string) => loadLegalDocument(name, language)),
     params: useLanguage,
     dependencies: (language) => [language],
     placeholder: NoPlaceholder,

@@ -1,4 +1,5 @@
 import { reaction } from 'mobx';
+import { attempt } from '@api/requestResult';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { getI18n, useTranslation } from 'react-i18next';
@@ -61,7 +62,7 @@ const EventMembers = observer(function EventMembers({ store }: { store: EventMem
 });
 
 export const EventMembersScreen = withSnapshotLoader(EventMembers, {
-  load: loadMembers,
+  load: attempt(loadMembers),
   // Parameters: the event id of the route.
   params: ({ route }: { route: { params?: Params } }) => ({ id: route.params?.id }),
   dependencies: (params: Params) => [params.id],

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { attempt } from '@api/requestResult';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -67,7 +68,7 @@ const Event = observer(function Event({ store }: { store: EventInstance }) {
 });
 
 export const EventScreen = withSnapshotLoader(Event, {
-  load: loadEvent,
+  load: attempt(loadEvent),
   // The session user's id is a dependency: signing in or out reloads the page.
   params: ({ route, store }: { route: { params?: { id?: string } }; store: RootInstance }) => ({
     id: route.params?.id,

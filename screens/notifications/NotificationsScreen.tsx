@@ -1,4 +1,5 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { attempt } from '@api/requestResult';
 import { reaction } from 'mobx';
 import { applySnapshot, getSnapshot } from 'mobx-state-tree';
 import { observer } from 'mobx-react-lite';
@@ -159,7 +160,7 @@ const NotificationsView = observer(function NotificationsView({
 
 /** The notifications tab: the runner's notifications, marked read as soon as they are shown. */
 export const NotificationsScreen = withSnapshotLoader(NotificationsView, {
-  load: (client) => loadNotifications(client),
+  load: attempt((client: HTTPClient) => loadNotifications(client)),
 });
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { attempt } from '@api/requestResult';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -81,7 +82,7 @@ const Participate = observer(function Participate({ store }: { store: RegisterTo
 });
 
 const ParticipateLoader = withSnapshotLoader<RegisterToEventStore, Params>(Participate, {
-  load: loadParticipate,
+  load: attempt(loadParticipate),
   params: useParams,
   // The payment methods are named in the language asked for: a switch reads them again.
   dependencies: (params) => [params.language],

@@ -1,4 +1,5 @@
 import { reaction } from 'mobx';
+import { attempt } from '@api/requestResult';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -151,7 +152,7 @@ async function loadContactInformation(client: HTTPClient): Promise<ContactInform
 }
 
 export const ContactInformationScreen = withSnapshotLoader(ContactInformationView, {
-  load: loadContactInformation,
+  load: attempt(loadContactInformation),
 });
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import { reaction } from 'mobx';
+import { attempt } from '@api/requestResult';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -138,7 +139,7 @@ async function loadPersonalInformation(client: HTTPClient): Promise<PersonalInfo
 }
 
 export const PersonalInformationScreen = withSnapshotLoader(PersonalInformationView, {
-  load: loadPersonalInformation,
+  load: attempt(loadPersonalInformation),
 });
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import { reaction } from 'mobx';
+import { attempt } from '@api/requestResult';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -172,7 +173,7 @@ function useProfileParams({ store }: SnapshotLoaderContext): ProfileLoadParams {
 }
 
 export const ProfileScreen = withSnapshotLoader(ProfileView, {
-  load: loadProfile,
+  load: attempt(loadProfile),
   params: useProfileParams,
 });
 

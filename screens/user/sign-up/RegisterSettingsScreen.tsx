@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import type { HTTPClient } from '@api/HTTPClient';
-import { failureText } from '@api/requestResult';
+import { attempt, failureText } from '@api/requestResult';
 import { log } from '@lib/log';
 import { useNavigationActions } from '@kit/navigation/useNavigationActions';
 import { EVENTS_FILTER_GENDER_LIST, shownChoices, USER_CLOTHING_SIZE_LIST } from '@store/constants';
@@ -138,4 +138,4 @@ const Settings = observer(function RegisterSettings({ store }: { store: Register
   );
 });
 
-export const RegisterSettingsScreen = withSnapshotLoader(Settings, { load: loadSettings });
+export const RegisterSettingsScreen = withSnapshotLoader(Settings, { load: attempt(loadSettings) });
