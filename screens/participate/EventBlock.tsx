@@ -6,13 +6,13 @@ import { useLocalStore } from '@kit/stores/LocalStoreContext';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { EventDate } from '@kit/races/EventDate';
 import { FormSection } from './FormSection';
-import type { RegisterToEventStore } from './registerToEventModel';
+import type { EntryStore } from './entryModel';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /** The event about to be entered: banner, title, date, its routes and short description. */
 export const EventBlock = observer(function EventBlock() {
-  const { event } = useLocalStore<RegisterToEventStore>();
+  const { event } = useLocalStore<EntryStore>();
   const { t } = useTranslation('register_to_event');
   const { colors } = useTheme();
   return (

@@ -9,14 +9,14 @@ import { useLocalStore } from '@kit/stores/LocalStoreContext';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useDateLocale } from '@ui/useDateLocale';
 import { FormSection } from './FormSection';
-import type { RegisterToEventStore } from './registerToEventModel';
+import type { EntryStore } from './entryModel';
 import { userRows } from './userRows';
 import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /** The runner's data as the server holds them; empty rows are marked after a 185 refusal. */
 export const UserBlock = observer(function UserBlock() {
-  const store = useLocalStore<RegisterToEventStore>();
+  const store = useLocalStore<EntryStore>();
   const { t } = useTranslation('register_to_event');
   const { t: tCommon } = useTranslation('common');
   const locale = useDateLocale();
