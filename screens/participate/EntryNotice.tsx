@@ -19,7 +19,7 @@ import type { EntryStore } from './entryModel';
  */
 export const EntryNotice = observer(function EntryNotice() {
   const store = useLocalStore<EntryStore>();
-  const { t } = useTranslation('register_to_event');
+  const { t } = useTranslation('entry');
   const { colors } = useTheme();
   const member = store.member;
   if (!member) return null;

@@ -13,7 +13,7 @@ import { Text } from '@ui/Text';
 /** The event about to be entered: banner, title, date, its routes and short description. */
 export const EventBlock = observer(function EventBlock() {
   const { event } = useLocalStore<EntryStore>();
-  const { t } = useTranslation('register_to_event');
+  const { t } = useTranslation('entry');
   const { colors } = useTheme();
   return (
     <FormSection title={t('card.title')} required={false}>

@@ -31,7 +31,7 @@ const WEB_ADDRESS = /^https?:\/\//i;
 /** Route choice, payment method, total and the submit button. */
 export const ParticipateForm = observer(function ParticipateForm() {
   const store = useLocalStore<EntryStore>();
-  const { t } = useTranslation('register_to_event');
+  const { t } = useTranslation('entry');
   const { t: tFields } = useTranslation('fields');
   const { t: tCommon, i18n } = useTranslation('common');
   const { colors } = useTheme();

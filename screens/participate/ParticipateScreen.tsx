@@ -50,7 +50,7 @@ function useParams(): Params {
 }
 
 const Participate = observer(function Participate({ store }: { store: EntryStore }) {
-  const { t } = useTranslation('register_to_event');
+  const { t } = useTranslation('entry');
   // Back from the payment page: the entry as it is now (paid, or the hold lapsed).
   useReturnRefresh(() => void store.refreshEntry(), store.member !== null);
   return (
