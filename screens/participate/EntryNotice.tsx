@@ -18,7 +18,7 @@ import { Text } from '@ui/Text';
  */
 export const EntryNotice = observer(function EntryNotice() {
   const store = ParticipateStore.useStore();
-  const { t } = useTranslation('register_to_event');
+  const { t } = useTranslation('entry');
   const { colors } = useTheme();
   const member = store.member;
   if (!member) return null;

@@ -12,7 +12,7 @@ import { Text } from '@ui/Text';
 /** The event about to be entered: banner, title, date, its routes and short description. */
 export const EventBlock = observer(function EventBlock() {
   const { event } = ParticipateStore.useStore();
-  const { t } = useTranslation('register_to_event');
+  const { t } = useTranslation('entry');
   const { colors } = useTheme();
   return (
     <FormSection title={t('card.title')} required={false}>

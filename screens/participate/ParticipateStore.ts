@@ -1,6 +1,6 @@
 import { createLocalStore } from '@kit/stores/createLocalStore';
 
-import type { RegisterToEventStore } from './registerToEventModel';
+import type { EntryStore } from './entryModel';
 
 /** The race entry form's store, for its blocks. */
-export const ParticipateStore = createLocalStore<RegisterToEventStore>('ParticipateStore');
+export const ParticipateStore = createLocalStore<EntryStore>('ParticipateStore');

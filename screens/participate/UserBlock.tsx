@@ -16,7 +16,7 @@ import { Text } from '@ui/Text';
 /** The runner's data as the server holds them; empty rows are marked after a 185 refusal. */
 export const UserBlock = observer(function UserBlock() {
   const store = ParticipateStore.useStore();
-  const { t } = useTranslation('register_to_event');
+  const { t } = useTranslation('entry');
   const { t: tCommon } = useTranslation('common');
   const locale = useDateLocale();
   const { colors, fonts } = useTheme();
