@@ -13,7 +13,7 @@ export function EventNotFound() {
       <Text accessibilityRole="header" font="heading" color="dark" style={styles.title}>
         {t('notFound.title')}
       </Text>
-      <Text color="dark_75" style={styles.text}>
+      <Text preset="body" color="dark_75" style={styles.text}>
         {t('notFound.text')}
       </Text>
       <Button.Primary link="/events" wrapperStyles={styles.button}>
@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     textAlign: 'center',
   },
-  text: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg, textAlign: 'center' },
+  text: { textAlign: 'center' },
   button: { alignSelf: 'center' },
 });

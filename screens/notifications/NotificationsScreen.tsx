@@ -40,7 +40,7 @@ function EmptyNotifications() {
       >
         {t('empty.title')}
       </Text>
-      <Text color="dark" style={styles.emptyText}>
+      <Text preset="bodyLoose" color="dark" style={styles.emptyText}>
         {t('empty.text')}
       </Text>
     </View>
@@ -177,6 +177,6 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     textAlign: 'center',
   },
-  emptyText: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl, textAlign: 'center' },
+  emptyText: { textAlign: 'center' },
   readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

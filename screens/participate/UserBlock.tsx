@@ -43,7 +43,7 @@ export const UserBlock = observer(function UserBlock() {
         {rows.map((row) => {
           const color = { color: row.error ? colors.primary : colors.dark };
           return (
-            <Text key={row.key} style={[styles.row, color]}>
+            <Text preset="caption" key={row.key} style={[color]}>
               <Text style={styles.label}>{t(`field.${row.key}`)}</Text>
               {row.value}
             </Text>
@@ -56,7 +56,6 @@ export const UserBlock = observer(function UserBlock() {
 
 const styles = StyleSheet.create({
   rows: { gap: SPACING[2] },
-  row: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
   label: { fontWeight: '700' },
   edit: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md, fontWeight: '700' },
 });

@@ -60,6 +60,7 @@ export const ParticipationPreview = observer(function ParticipationPreview() {
               {...anchorProps(`/event/${event.id}`, () => goTo(`/event/${event.id}`))}
             >
               <Text
+                preset="heading"
                 font="heading"
                 color="dark"
                 style={[styles.cardTitle, narrow && styles.cardTitleNarrow]}
@@ -74,7 +75,7 @@ export const ParticipationPreview = observer(function ParticipationPreview() {
             {member ? (
               <View style={styles.route}>
                 <Icon name="distance" width={16} height={16} color={colors.dark} />
-                <Text color="dark" style={styles.routeText}>
+                <Text preset="bodyLoose" color="dark">
                   {member.route.title}
                 </Text>
               </View>
@@ -113,10 +114,9 @@ const styles = StyleSheet.create({
     gap: SPACING[3],
     marginBottom: SPACING[4],
   },
-  cardTitle: { fontSize: FONT_SIZE.xl, lineHeight: LINE_HEIGHT.xl, textTransform: 'uppercase' },
+  cardTitle: { textTransform: 'uppercase' },
   cardTitleNarrow: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.md },
   route: { flexDirection: 'row', alignItems: 'center', gap: SPACING[2] },
   pending: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: SPACING[3] },
   pendingText: { flexGrow: 1, flexBasis: 180 },
-  routeText: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Circle, Path, Svg, Text as SvgText } from '@ui/svg';
 import { useTheme } from '@ui/theme/ThemeProvider';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 import type { Course } from './courseOf';
 import { formatKm } from './formatKm';
@@ -159,13 +159,13 @@ export function CourseView({ course }: { course: Course }) {
       <View style={styles.legend} importantForAccessibility="no-hide-descendants">
         <View style={styles.key}>
           <View style={[styles.dot, styles.startDot, { borderColor: colors.primary }]} />
-          <Text color="dark_75" style={styles.small}>
+          <Text preset="small" color="dark_75">
             {t('course.start')}
           </Text>
         </View>
         <View style={styles.key}>
           <View style={[styles.dot, { backgroundColor: colors.dark }]} />
-          <Text color="dark_75" style={styles.small}>
+          <Text preset="small" color="dark_75">
             {t('course.finish')}
           </Text>
         </View>
@@ -173,7 +173,7 @@ export function CourseView({ course }: { course: Course }) {
       {width > 0 && course.profile.length >= 2 ? (
         <HeightProfile course={course} width={width} />
       ) : null}
-      <Text color="dark" style={styles.summary} importantForAccessibility="no">
+      <Text preset="caption" color="dark" style={styles.summary} importantForAccessibility="no">
         {course.descent_m === null
           ? summary
           : `${summary}, ${t('course.descent', { descent: course.descent_m })}`}
@@ -188,6 +188,5 @@ const styles = StyleSheet.create({
   key: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   startDot: { borderWidth: 3 },
-  small: { fontSize: FONT_SIZE.xs, lineHeight: LINE_HEIGHT.sm },
-  summary: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md, fontWeight: '700' },
+  summary: { fontWeight: '700' },
 });
