@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ConfirmDialogOptions } from './confirmDialog';
 import { getTheme } from '@ui/theme/getTheme';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { DRAWN_FONT_SIZE, FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 
 export type { ConfirmDialogOptions } from './confirmDialog';
 
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   buttonText: {
     fontFamily: theme.fonts.paragraph.fontFamily,
     fontWeight: '700',
-    fontSize: 15,
+    fontSize: DRAWN_FONT_SIZE.dialogButton,
     color: theme.colors.dark_75,
     textTransform: 'uppercase',
   },

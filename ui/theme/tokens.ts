@@ -83,3 +83,18 @@ export type TextPreset = keyof typeof TEXT_PRESET;
 export const FONT_WEIGHT = { regular: '400', bold: '700' } as const;
 
 export type FontWeightName = keyof typeof FONT_WEIGHT;
+
+/** Sizes off the scale, each kept for the one drawing that was fitted to it. */
+export const DRAWN_FONT_SIZE = {
+  /** The web confirm dialog's button labels, as the phones' own dialogs set theirs. */
+  dialogButton: 15,
+  /** The kilometre inside a course mark's circle (18 across): two digits take a point less. */
+  courseMark: 10,
+  courseMarkTwoDigits: 9,
+  /** The heights written beside the course's profile. */
+  courseHeight: 11,
+  /** The names under the kit screen's icon samples. */
+  kitCaption: 10,
+  /** The card scheme's word mark, in its 90 × 37 view box. */
+  cardWordMark: 30,
+} as const;

@@ -4,7 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Circle, Path, Svg, Text as SvgText } from '@ui/svg';
 import { useTheme } from '@ui/theme/ThemeProvider';
-import { SPACING } from '@ui/theme/tokens';
+import { DRAWN_FONT_SIZE, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 import type { Course } from './courseOf';
 import { formatKm } from './formatKm';
@@ -60,7 +60,9 @@ function CourseMap({ course, width }: { course: Course; width: number }) {
             <SvgText
               x={x}
               y={y + 3.5}
-              fontSize={mark.km >= 10 ? 9 : 10}
+              fontSize={
+                mark.km >= 10 ? DRAWN_FONT_SIZE.courseMarkTwoDigits : DRAWN_FONT_SIZE.courseMark
+              }
               fontWeight="700"
               fontFamily={fonts.paragraph.fontFamily}
               textAnchor="middle"
@@ -112,7 +114,7 @@ function HeightProfile({ course, width }: { course: Course; width: number }) {
       <SvgText
         x={width}
         y={top + 8}
-        fontSize={11}
+        fontSize={DRAWN_FONT_SIZE.courseHeight}
         fontFamily={fonts.paragraph.fontFamily}
         textAnchor="end"
         fill={colors.dark_75}
@@ -122,7 +124,7 @@ function HeightProfile({ course, width }: { course: Course; width: number }) {
       <SvgText
         x={width}
         y={bottom}
-        fontSize={11}
+        fontSize={DRAWN_FONT_SIZE.courseHeight}
         fontFamily={fonts.paragraph.fontFamily}
         textAnchor="end"
         fill={colors.dark_75}
