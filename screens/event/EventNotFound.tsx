@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@ui/Button/Button';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING, TEXT_PRESET } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /** An address of a race the club does not have (any more): said, with the way to the list. */
@@ -32,8 +32,7 @@ const styles = StyleSheet.create({
     gap: SPACING[4],
   },
   title: {
-    fontSize: FONT_SIZE.xl,
-    lineHeight: LINE_HEIGHT.xl,
+    ...TEXT_PRESET.heading,
     textTransform: 'uppercase',
     textAlign: 'center',
   },

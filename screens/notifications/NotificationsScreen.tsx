@@ -16,7 +16,7 @@ import { PageContainer } from '@ui/PageContainer';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { NotificationRow } from './NotificationRow';
 import { notificationsModel, type NotificationsInstance } from './notificationsModel';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING, TEXT_PRESET } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 async function loadNotifications(client: HTTPClient): Promise<NotificationsInstance> {
@@ -172,8 +172,7 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING[12],
   },
   emptyTitle: {
-    fontSize: FONT_SIZE.xl,
-    lineHeight: LINE_HEIGHT.xl,
+    ...TEXT_PRESET.heading,
     textTransform: 'uppercase',
     textAlign: 'center',
   },

@@ -11,7 +11,7 @@ import { useDateLocale } from '@ui/useDateLocale';
 import { FormSection } from './FormSection';
 import type { RegisterToEventStore } from './registerToEventModel';
 import { userRows } from './userRows';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING, TEXT_PRESET } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /** The runner's data as the server holds them; empty rows are marked after a 185 refusal. */
@@ -57,5 +57,5 @@ export const UserBlock = observer(function UserBlock() {
 const styles = StyleSheet.create({
   rows: { gap: SPACING[2] },
   label: { fontWeight: '700' },
-  edit: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md, fontWeight: '700' },
+  edit: { ...TEXT_PRESET.caption, fontWeight: '700' },
 });

@@ -15,7 +15,7 @@ import { PayButton } from '@kit/races/PayButton';
 import { WAITING_PAYMENT } from '@store/payment/entryStatuses';
 import type { ProfileInstance } from './profileModel';
 import { ProfileSection } from './ProfileSection';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { FONT_SIZE, LINE_HEIGHT, SPACING, TEXT_PRESET } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /** Up to two of the runner's registrations, with the way to the full list. */
@@ -105,8 +105,8 @@ export const ParticipationPreview = observer(function ParticipationPreview() {
 });
 
 const styles = StyleSheet.create({
-  showAll: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl },
-  showAllNarrow: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
+  showAll: { ...TEXT_PRESET.bodyLoose },
+  showAllNarrow: { ...TEXT_PRESET.caption },
   card: {
     borderWidth: 1,
     borderRadius: 4,
