@@ -1,15 +1,14 @@
 import 'i18next';
 
+import type about from '@locales/ru/about.json';
 import type common from '@locales/ru/common.json';
 import type contact_information from '@locales/ru/contact_information.json';
 import type edit_email from '@locales/ru/edit_email.json';
 import type edit_password from '@locales/ru/edit_password.json';
+import type entry from '@locales/ru/entry.json';
 import type event from '@locales/ru/event.json';
 import type events from '@locales/ru/events.json';
 import type fields from '@locales/ru/fields.json';
-import type footer from '@locales/ru/footer.json';
-import type header from '@locales/ru/header.json';
-import type home from '@locales/ru/home.json';
 import type login from '@locales/ru/login.json';
 import type my_participation from '@locales/ru/my_participation.json';
 import type notifications from '@locales/ru/notifications.json';
@@ -21,7 +20,6 @@ import type register_confirmation from '@locales/ru/register_confirmation.json';
 import type register_create from '@locales/ru/register_create.json';
 import type register_general from '@locales/ru/register_general.json';
 import type register_settings from '@locales/ru/register_settings.json';
-import type register_to_event from '@locales/ru/register_to_event.json';
 import type restore from '@locales/ru/restore.json';
 
 // Keys are typed from the JSON files, so a wrong key fails the type check.
@@ -34,7 +32,7 @@ declare module 'i18next' {
       fields: typeof fields;
       events: typeof events;
       event: typeof event;
-      register_to_event: typeof register_to_event;
+      entry: typeof entry;
       login: typeof login;
       register_create: typeof register_create;
       register_general: typeof register_general;
@@ -49,9 +47,7 @@ declare module 'i18next' {
       edit_password: typeof edit_password;
       my_participation: typeof my_participation;
       notifications: typeof notifications;
-      footer: typeof footer;
-      home: typeof home;
-      header: typeof header;
+      about: typeof about;
       permissions: typeof permissions;
     };
   }

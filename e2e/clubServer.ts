@@ -37,7 +37,12 @@ export function buildWeb(outputDir: string, apiUrl: string, cacheDir: string): v
   }
 }
 
-export type RunningServer = { url: string; stop: () => Promise<void> };
+export type RunningServer = {
+  url: string;
+  /** The server's SQLite file, for journeys that move its clock-bound rows (a hold's start). */
+  dbPath: string;
+  stop: () => Promise<void>;
+};
 
 async function waitUntilUp(url: string, child: ChildProcess, output: () => string) {
   const deadline = Date.now() + 60_000;
@@ -65,12 +70,13 @@ export async function startClubServer(
 ): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-e2e-'));
   const url = `http://localhost:${port}`;
+  const dbPath = join(dataDir, 'club.sqlite');
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,
       PORT: String(port),
-      KELVORA_DB: join(dataDir, 'club.sqlite'),
+      KELVORA_DB: dbPath,
       KELVORA_DEMO: '1',
       KELVORA_DEV_OUTBOX: '1',
       KELVORA_PUBLIC_URL: publicUrl,
@@ -91,6 +97,7 @@ export async function startClubServer(
   await waitUntilUp(url, child, () => log);
   return {
     url,
+    dbPath,
     stop: () =>
       new Promise<void>((done) => {
         const finish = () => {

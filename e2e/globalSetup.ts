@@ -24,6 +24,9 @@ export default async function globalSetup() {
   const proxy = await startFaultProxy(port, server.url);
   // Workers start after this and inherit these.
   process.env.KELVORA_E2E_API = url;
+  // A hold lasts half an hour: the lapse journey moves a hold's start back in the server's own
+  // database (SQLite in WAL mode takes a second writer).
+  process.env.KELVORA_E2E_DB = server.dbPath;
   // The deploy journeys make newer builds of their own from this one.
   process.env.KELVORA_E2E_WEB_DIR = webDir;
   return async () => {

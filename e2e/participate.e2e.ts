@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import Database from 'better-sqlite3';
 
 import {
   allowFailures,
@@ -49,6 +50,36 @@ async function findRoute(
   }
   throw new Error('No open route fits this journey in the demo content');
 }
+
+const HOLD_MINUTES = Number(process.env.KELVORA_PAYMENT_HOLD_MINUTES ?? 30);
+
+/**
+ * Moves the start of a runner's unpaid hold on a route back by `minutes`, in the journeys' own
+ * club server's database: the server then finds the hold lapsed at its next read, as it would
+ * half an hour on.
+ */
+function moveHoldBack(email: string, routeId: number, minutes: number): void {
+  const path = process.env.KELVORA_E2E_DB;
+  if (!path)
+    throw new Error('KELVORA_E2E_DB is not set: run the journeys through e2e/playwright.config.ts');
+  const db = new Database(path, { fileMustExist: true });
+  try {
+    // The server writes beside this connection (WAL): wait for its lock rather than fail.
+    db.pragma('busy_timeout = 5000');
+    const moved = db
+      .prepare(
+        `UPDATE members SET payment_issued_at = payment_issued_at - ?
+         WHERE status = 'WAITING_PAYMENT' AND route_id = ?
+           AND user_id = (SELECT id FROM users WHERE email = ?)`,
+      )
+      .run(minutes * 60_000, routeId, email);
+    expect(moved.changes, 'the unpaid entry whose hold is moved back').toBe(1);
+  } finally {
+    db.close();
+  }
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 async function openEntry(page: Page, eventId: number, routeId: number) {
   await openPath(page, `/event/${eventId}/participate?route_id=${routeId}`);
@@ -273,6 +304,49 @@ test.describe('an entry the runner can trust', () => {
     // Half an hour on, the screen says so by itself.
     await page.clock.fastForward('31:00');
     await expect(page.getByText('Бронь места истекла')).toBeVisible();
+  });
+
+  test('a hold lapsed on the server: the race page drops it by itself and a notification says so', async ({
+    page,
+    request,
+  }) => {
+    const runner = await createRunner(request);
+    const { event, route } = await findRoute(request, runner.token, (r) => r.price > 0);
+    const entered = await request.post(`${apiBase()}/v1/event/${event.id}/participate`, {
+      headers: bearer(runner.token),
+      data: { route_id: route.id, payment_method_id: 1 },
+    });
+    expect((await entered.json()).data.status).toBe('WAITING_PAYMENT');
+    await signInWithToken(page, runner.token);
+
+    await openPath(page, `/event/${event.id}`);
+    await expect(page.getByText('Ожидает оплаты').first()).toBeVisible();
+    await expect(page.getByText(/^Место за вами ещё \d+ мин, до \d\d:\d\d/).first()).toBeVisible();
+    const enterAgain = [
+      page.getByRole('link', { name: 'Участвовать', exact: true }),
+      page.getByRole('link', { name: `Участвовать: ${route.title}`, exact: true }),
+    ];
+    for (const link of enterAgain) await expect(link).toHaveCount(0);
+
+    // The page's clock still gives the place minutes more; only the server knows it has gone.
+    moveHoldBack(runner.email, route.id, HOLD_MINUTES + 1);
+    // The runner comes back to the tab: the page loads the race again without a tap.
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    await expect(page.getByText('Ожидает оплаты')).toHaveCount(0);
+    await expect(page.getByText(/^Место за вами ещё/)).toHaveCount(0);
+    // The place is free again, for this runner too.
+    for (const link of enterAgain) await expect(link).toBeVisible();
+    expect((await eventById(request, event.id, runner.token)).event_member).toBeFalsy();
+
+    await page.getByRole('tab', { name: 'Уведомления' }).click();
+    await expect(
+      page.getByText(
+        new RegExp(
+          `^Бронь места истекла: участие в забеге ${escapeRegExp(event.title)} на дистанции ` +
+            `${escapeRegExp(route.title)} не было оплачено вовремя, место освобождено$`,
+        ),
+      ),
+    ).toBeVisible();
   });
 
   test('a new runner signs up on the way to an entry and comes back to it with its distance', async ({

@@ -1,15 +1,14 @@
 import { enUS } from 'date-fns/locale/en-US';
 
+import about from '@locales/en/about.json';
 import common from '@locales/en/common.json';
 import contact_information from '@locales/en/contact_information.json';
 import edit_email from '@locales/en/edit_email.json';
 import edit_password from '@locales/en/edit_password.json';
 import event from '@locales/en/event.json';
+import entry from '@locales/en/entry.json';
 import events from '@locales/en/events.json';
 import fields from '@locales/en/fields.json';
-import footer from '@locales/en/footer.json';
-import header from '@locales/en/header.json';
-import home from '@locales/en/home.json';
 import login from '@locales/en/login.json';
 import my_participation from '@locales/en/my_participation.json';
 import notifications from '@locales/en/notifications.json';
@@ -21,7 +20,6 @@ import register_confirmation from '@locales/en/register_confirmation.json';
 import register_create from '@locales/en/register_create.json';
 import register_general from '@locales/en/register_general.json';
 import register_settings from '@locales/en/register_settings.json';
-import register_to_event from '@locales/en/register_to_event.json';
 import restore from '@locales/en/restore.json';
 
 import type { LanguagePack } from './LanguagePack';
@@ -30,16 +28,15 @@ import type { LanguagePack } from './LanguagePack';
 export const enPack: LanguagePack = {
   dateLocale: enUS,
   namespaces: {
+    about,
     common,
     contact_information,
     edit_email,
     edit_password,
+    entry,
     event,
     events,
     fields,
-    footer,
-    header,
-    home,
     login,
     my_participation,
     notifications,
@@ -51,7 +48,6 @@ export const enPack: LanguagePack = {
     register_create,
     register_general,
     register_settings,
-    register_to_event,
     restore,
   },
 };

@@ -1,15 +1,14 @@
 import { kk } from 'date-fns/locale/kk';
 
+import about from '@locales/kk/about.json';
 import common from '@locales/kk/common.json';
 import contact_information from '@locales/kk/contact_information.json';
 import edit_email from '@locales/kk/edit_email.json';
 import edit_password from '@locales/kk/edit_password.json';
 import event from '@locales/kk/event.json';
+import entry from '@locales/kk/entry.json';
 import events from '@locales/kk/events.json';
 import fields from '@locales/kk/fields.json';
-import footer from '@locales/kk/footer.json';
-import header from '@locales/kk/header.json';
-import home from '@locales/kk/home.json';
 import login from '@locales/kk/login.json';
 import my_participation from '@locales/kk/my_participation.json';
 import notifications from '@locales/kk/notifications.json';
@@ -21,7 +20,6 @@ import register_confirmation from '@locales/kk/register_confirmation.json';
 import register_create from '@locales/kk/register_create.json';
 import register_general from '@locales/kk/register_general.json';
 import register_settings from '@locales/kk/register_settings.json';
-import register_to_event from '@locales/kk/register_to_event.json';
 import restore from '@locales/kk/restore.json';
 
 import type { LanguagePack } from './LanguagePack';
@@ -30,16 +28,15 @@ import type { LanguagePack } from './LanguagePack';
 export const kkPack: LanguagePack = {
   dateLocale: kk,
   namespaces: {
+    about,
     common,
     contact_information,
     edit_email,
     edit_password,
+    entry,
     event,
     events,
     fields,
-    footer,
-    header,
-    home,
     login,
     my_participation,
     notifications,
@@ -51,7 +48,6 @@ export const kkPack: LanguagePack = {
     register_create,
     register_general,
     register_settings,
-    register_to_event,
     restore,
   },
 };

@@ -22,8 +22,7 @@ import { isAllowedOutsideUrl } from '@ui/openLink';
 import { SPACING, TEXT_PRESET } from '@ui/theme/tokens';
 
 const AboutUsView = observer(function AboutUsView({ store }: { store: LayoutInstance }) {
-  const { t: tFooter } = useTranslation('footer');
-  const { t: tHome } = useTranslation('home');
+  const { t } = useTranslation('about');
   const { t: tCommon } = useTranslation('common');
   const { colors, fonts } = useTheme();
   const layout = store;
@@ -54,19 +53,19 @@ const AboutUsView = observer(function AboutUsView({ store }: { store: LayoutInst
           ))}
         </View>
         <CardLogos />
-        <InfoSection title={tFooter('contactsTitle')}>
+        <InfoSection title={t('contactsTitle')}>
           {contacts.map((item) => (
             <ContactItem key={`${item.type}-${item.id}`} item={item} />
           ))}
         </InfoSection>
-        <InfoSection title={tFooter('linksTitle')}>
+        <InfoSection title={t('linksTitle')}>
           {layout.links.map((link, index) => (
             <PathLink key={`${index}-${link.value}`} to={link.value} style={textStyle}>
               {link.label}
             </PathLink>
           ))}
         </InfoSection>
-        <InfoSection title={tHome('partnerTitle')}>
+        <InfoSection title={t('partnerTitle')}>
           <View style={styles.partners}>
             {layout.partners.map((partner, index) => (
               <PartnerCard key={`${partner.id}-${index}`} partner={partner} />
@@ -74,10 +73,10 @@ const AboutUsView = observer(function AboutUsView({ store }: { store: LayoutInst
           </View>
         </InfoSection>
         {stores.length > 0 ? (
-          <InfoSection title={tFooter('storesTitle')}>
+          <InfoSection title={t('storesTitle')}>
             {stores.map((store) => (
               <OutsideLinkText key={store.key} url={store.url} style={textStyle}>
-                {tFooter(store.key)}
+                {t(store.key)}
               </OutsideLinkText>
             ))}
           </InfoSection>

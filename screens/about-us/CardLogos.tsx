@@ -7,7 +7,7 @@ import { SPACING } from '@ui/theme/tokens';
 
 /** The accepted card schemes, side by side; pictures only, not tappable. */
 export function CardLogos({ style }: { style?: StyleProp<ViewStyle> }) {
-  const { t } = useTranslation('footer');
+  const { t } = useTranslation('about');
   return (
     <View style={[styles.row, style]}>
       <View accessible accessibilityRole="image" accessibilityLabel={t('visa')}>

@@ -10,7 +10,7 @@ import { Text } from '@ui/Text';
 
 /** One contact: its icon and its text, a mail or dial link when it has one. */
 export function ContactItem({ item }: { item: ContactItemData }) {
-  const { t } = useTranslation('footer');
+  const { t } = useTranslation('about');
   const { colors, fonts } = useTheme();
   const text = item.organization ? `${item.value}  (${item.organization})` : item.value;
   const textStyle = [styles.text, fonts.paragraph, { color: colors.black }];

@@ -19,7 +19,7 @@ export function OutsideLinkText({
   style?: StyleProp<TextStyle>;
   children: ReactNode;
 }) {
-  const { t } = useTranslation('footer');
+  const { t } = useTranslation('about');
   const { colors } = useTheme();
   return (
     <HoverWatcher>

@@ -9,7 +9,7 @@ import { SPACING } from '@ui/theme/tokens';
 
 /** A social network's icon, opening the club's page there. */
 export function SocialLink({ name, url }: { name: string; url: unknown }) {
-  const { t } = useTranslation('footer');
+  const { t } = useTranslation('about');
   const { colors } = useTheme();
   return (
     <Tappable

@@ -8,7 +8,7 @@ import { Text } from '@ui/Text';
 
 /** Entry is over: said first, in place of the invitation and the form, with the way back. */
 export function ClosedNotice({ eventId }: { eventId: number }) {
-  const { t } = useTranslation('register_to_event');
+  const { t } = useTranslation('entry');
   const { colors } = useTheme();
   return (
     <View style={[styles.box, { borderColor: colors.primary }]}>

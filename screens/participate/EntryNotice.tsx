@@ -11,15 +11,15 @@ import { openPaymentPage } from '@ui/openPaymentPage';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
-import type { RegisterToEventStore } from './registerToEventModel';
+import type { EntryStore } from './entryModel';
 
 /**
  * The runner has an entry on this race already: paid (the form is not offered again), or
  * awaiting payment, with the time the place is held and the way to the payment page.
  */
 export const EntryNotice = observer(function EntryNotice() {
-  const store = useLocalStore<RegisterToEventStore>();
-  const { t } = useTranslation('register_to_event');
+  const store = useLocalStore<EntryStore>();
+  const { t } = useTranslation('entry');
   const { colors } = useTheme();
   const member = store.member;
   if (!member) return null;

@@ -6,14 +6,14 @@ import { useLocalStore } from '@kit/stores/LocalStoreContext';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { EventDate } from '@kit/races/EventDate';
 import { FormSection } from './FormSection';
-import type { RegisterToEventStore } from './registerToEventModel';
+import type { EntryStore } from './entryModel';
 import { SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /** The event about to be entered: banner, title, date, its routes and short description. */
 export const EventBlock = observer(function EventBlock() {
-  const { event } = useLocalStore<RegisterToEventStore>();
-  const { t } = useTranslation('register_to_event');
+  const { event } = useLocalStore<EntryStore>();
+  const { t } = useTranslation('entry');
   const { colors } = useTheme();
   return (
     <FormSection title={t('card.title')} required={false}>

@@ -21,7 +21,7 @@ import { REFUSAL_LIMIT } from '@store/payment/refusalCodes';
 import { WAITING_PAYMENT } from '@store/payment/entryStatuses';
 import { entryOutcome } from './entryOutcome';
 import { FormSection } from './FormSection';
-import { isFull, type RegisterToEventStore } from './registerToEventModel';
+import { isFull, type EntryStore } from './entryModel';
 import { FONT_SIZE, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
@@ -30,8 +30,8 @@ const WEB_ADDRESS = /^https?:\/\//i;
 
 /** Route choice, payment method, total and the submit button. */
 export const ParticipateForm = observer(function ParticipateForm() {
-  const store = useLocalStore<RegisterToEventStore>();
-  const { t } = useTranslation('register_to_event');
+  const store = useLocalStore<EntryStore>();
+  const { t } = useTranslation('entry');
   const { t: tFields } = useTranslation('fields');
   const { t: tCommon, i18n } = useTranslation('common');
   const { colors } = useTheme();
@@ -74,7 +74,7 @@ export const ParticipateForm = observer(function ParticipateForm() {
     }
     setPaymentMissing(false);
     if (!(await store.form.validate()).ok) return;
-    const result = await store.register();
+    const result = await store.enter();
     const outcome = entryOutcome(result, lastTryUnanswered.current);
     lastTryUnanswered.current =
       !result.ok && (result.kind === 'offline' || result.kind === 'unexpected');

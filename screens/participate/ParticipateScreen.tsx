@@ -19,7 +19,7 @@ import { ClosedNotice } from './ClosedNotice';
 import { EntryNotice } from './EntryNotice';
 import { EventBlock } from './EventBlock';
 import { ParticipateForm } from './ParticipateForm';
-import { registerToEventModel, type RegisterToEventStore } from './registerToEventModel';
+import { entryModel, type EntryStore } from './entryModel';
 import { UserBlock } from './UserBlock';
 import { SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
@@ -31,7 +31,7 @@ const PAGE_WIDTH = 760;
 type Params = { id: string; route_id: string; language: string };
 
 async function loadParticipate(client: HTTPClient, params: Params) {
-  const store = registerToEventModel(client).create({ route_id: params.route_id });
+  const store = entryModel(client).create({ route_id: params.route_id });
   // A false result (no confirmed address, no user) still shows the screen; a thrown failure of
   // the event or the payment methods leaves the loader's retry in place.
   await store.getData(params.id);
@@ -49,8 +49,8 @@ function useParams(): Params {
   };
 }
 
-const Participate = observer(function Participate({ store }: { store: RegisterToEventStore }) {
-  const { t } = useTranslation('register_to_event');
+const Participate = observer(function Participate({ store }: { store: EntryStore }) {
+  const { t } = useTranslation('entry');
   // Back from the payment page: the entry as it is now (paid, or the hold lapsed).
   useReturnRefresh(() => void store.refreshEntry(), store.member !== null);
   return (
@@ -80,7 +80,7 @@ const Participate = observer(function Participate({ store }: { store: RegisterTo
   );
 });
 
-const ParticipateLoader = withSnapshotLoader<RegisterToEventStore, Params>(Participate, {
+const ParticipateLoader = withSnapshotLoader<EntryStore, Params>(Participate, {
   load: loadParticipate,
   params: useParams,
   // The payment methods are named in the language asked for: a switch reads them again.

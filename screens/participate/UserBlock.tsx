@@ -9,15 +9,15 @@ import { useLocalStore } from '@kit/stores/LocalStoreContext';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useDateLocale } from '@ui/useDateLocale';
 import { FormSection } from './FormSection';
-import type { RegisterToEventStore } from './registerToEventModel';
+import type { EntryStore } from './entryModel';
 import { userRows } from './userRows';
 import { SPACING, TEXT_PRESET } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /** The runner's data as the server holds them; empty rows are marked after a 185 refusal. */
 export const UserBlock = observer(function UserBlock() {
-  const store = useLocalStore<RegisterToEventStore>();
-  const { t } = useTranslation('register_to_event');
+  const store = useLocalStore<EntryStore>();
+  const { t } = useTranslation('entry');
   const { t: tCommon } = useTranslation('common');
   const locale = useDateLocale();
   const { colors, fonts } = useTheme();

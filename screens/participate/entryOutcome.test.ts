@@ -1,19 +1,19 @@
 import { entryOutcome, type EntryOutcome } from './entryOutcome';
-import type { RegisterToEventResult } from './registerToEventModel';
+import type { EntryResult } from './entryModel';
 
-const refused = (code?: number, status = 409): RegisterToEventResult => ({
+const refused = (code?: number, status = 409): EntryResult => ({
   ok: false,
   kind: status >= 500 ? 'unexpected' : 'refused',
   code,
   status,
 });
-const entered = (status: string, payment_link = ''): RegisterToEventResult => ({
+const entered = (status: string, payment_link = ''): EntryResult => ({
   ok: true,
   value: { status, payment_link },
 });
 
 describe('entryOutcome', () => {
-  const cases: [string, RegisterToEventResult, EntryOutcome][] = [
+  const cases: [string, EntryResult, EntryOutcome][] = [
     [
       'REGISTERED: success toast, then the event page',
       entered('REGISTERED'),
@@ -71,7 +71,7 @@ describe('entryOutcome', () => {
     ],
     [
       'a code the app does not know, with the server’s message: that message',
-      { ...refused(199, 409), message: 'Забег перенесён' } as RegisterToEventResult,
+      { ...refused(199, 409), message: 'Забег перенесён' } as EntryResult,
       { then: 'stay', failureWords: true },
     ],
     [

@@ -7,7 +7,7 @@ import {
   REFUSAL_USER_FIELDS,
 } from '@store/payment/refusalCodes';
 import { WAITING_PAYMENT } from '@store/payment/entryStatuses';
-import { ENTRY_CLOSED, type RegisterToEventResult } from './registerToEventModel';
+import { ENTRY_CLOSED, type EntryResult } from './entryModel';
 
 export type ToastType = 'success' | 'danger' | 'warning';
 
@@ -37,7 +37,7 @@ const unread: EntryOutcome = {
  * `afterUnanswered`: the form's previous try got no usable answer (no connection, a time-out, a
  * server fault), so the server may have taken it.
  */
-export function entryOutcome(result: RegisterToEventResult, afterUnanswered = false): EntryOutcome {
+export function entryOutcome(result: EntryResult, afterUnanswered = false): EntryOutcome {
   if (!result.ok) {
     if (result.kind === 'invalid' && result.reason === ENTRY_CLOSED)
       return { toast: { key: 'toasts.warningClosed', type: 'warning' }, then: 'closed' };

@@ -2,7 +2,7 @@ import { types } from 'mobx-state-tree';
 
 import { ProfileCountry } from '@store/records/Country';
 
-export const registerContactsModel = types.model('RegisterContacts', {
+export const entryContactsModel = types.model('EntryContacts', {
   country: types.optional(ProfileCountry, {}),
   city: '',
   first_name: '',

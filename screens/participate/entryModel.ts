@@ -23,14 +23,14 @@ import { allSettled, type Settled } from '@store/allSettled';
 import { formModel } from '@store/form/Form';
 import { REFUSAL_USER_FIELDS } from '@store/payment/refusalCodes';
 import { readContacts, readEvent, readPayments } from './readRecords';
-import { registerContactsModel } from './registerContactsModel';
-import { registerEventModel } from './registerEventModel';
-import { registerPaymentsModel } from './registerPaymentsModel';
+import { entryContactsModel } from './entryContactsModel';
+import { entryEventModel } from './entryEventModel';
+import { entryPaymentsModel } from './entryPaymentsModel';
 import { isFull } from '@store/records/routePlaces';
 
 // Built when a store kind is made, after start-up has installed the validation messages
 // (a schema built at import would keep yup's own English texts).
-export const registerToEventSchema = () =>
+export const entrySchema = () =>
   yup.object({
     route: yup.string().required(),
     payment: yup.string(),
@@ -40,7 +40,7 @@ export const registerToEventSchema = () =>
  * The entry's answer: its status and, while payment is awaited, the payment page. Refused before
  * sending because entry is over: an `invalid` failure for the reason `ENTRY_CLOSED`.
  */
-export type RegisterToEventResult = Result<{ status: string; payment_link: string }>;
+export type EntryResult = Result<{ status: string; payment_link: string }>;
 export const ENTRY_CLOSED = 'closed';
 
 export { isFull };
@@ -52,21 +52,21 @@ export function routeIdOf(value: unknown): number | null {
   return null;
 }
 
-export const registerToEventModel = storeKind(() =>
+export const entryModel = storeKind(() =>
   types
-    .model('RegisterToEvent', {
+    .model('Entry', {
       loaded: false,
       disabled: false,
       route_id: types.optional(types.maybeNull(types.string), ''),
-      event: types.optional(registerEventModel, {}),
-      user: types.optional(registerContactsModel, {}),
-      payments: types.array(registerPaymentsModel),
-      form: types.optional(formModel(registerToEventSchema()), {}),
+      event: types.optional(entryEventModel, {}),
+      user: types.optional(entryContactsModel, {}),
+      payments: types.array(entryPaymentsModel),
+      form: types.optional(formModel(entrySchema()), {}),
       price: 0,
       errorUserFields: false,
       /** The runner's entry on this race, if any: on which distance, paid or awaiting payment. */
       member: types.maybeNull(
-        types.model('RegisterMember', {
+        types.model('EntryMember', {
           route_id: 0,
           status: '',
           payment_expires_at: '',
@@ -148,10 +148,10 @@ export const registerToEventModel = storeKind(() =>
         }
       },
       fill(event: unknown, user: unknown, payments: unknown) {
-        self.event = registerEventModel.create(readEvent(event));
-        self.user = registerContactsModel.create(readContacts(user));
+        self.event = entryEventModel.create(readEvent(event));
+        self.user = entryContactsModel.create(readContacts(user));
         self.payments.replace(
-          readPayments(payments).map((item) => registerPaymentsModel.create(item)),
+          readPayments(payments).map((item) => entryPaymentsModel.create(item)),
         );
       },
     }))
@@ -254,10 +254,10 @@ export const registerToEventModel = storeKind(() =>
       }),
     }))
     .actions((self) => ({
-      register: flow(function* () {
+      enter: flow(function* () {
         // Nothing is sent for a race whose entry is over; the screen shows why instead.
         if (self.entryClosed) {
-          return invalid(ENTRY_CLOSED) as RegisterToEventResult;
+          return invalid(ENTRY_CLOSED) as EntryResult;
         }
         self.setErrorUserFields(false);
         const routeId = routeIdOf(self.form.values.get('route'));
@@ -276,15 +276,15 @@ export const registerToEventModel = storeKind(() =>
           return success({
             status: text(payload.status),
             payment_link: text(payload.payment_link),
-          }) as RegisterToEventResult;
+          }) as EntryResult;
         } catch (error) {
           const failure = toFailure(error);
           log.warn('Race entry request failed', error);
           if (failure.code === REFUSAL_USER_FIELDS) self.setErrorUserFields(true);
-          return failure as RegisterToEventResult;
+          return failure as EntryResult;
         }
       }),
     })),
 );
 
-export type RegisterToEventStore = ReturnType<ReturnType<typeof registerToEventModel>['create']>;
+export type EntryStore = ReturnType<ReturnType<typeof entryModel>['create']>;

@@ -1,7 +1,7 @@
 import { setValidationLocale } from '@store/form/validationLocale';
 import { createMockClient, ok, type MockReply, type MockRoutes } from '@test/mockClient';
 import { entryOutcome } from './entryOutcome';
-import { registerToEventModel } from './registerToEventModel';
+import { entryModel } from './entryModel';
 import { entryEvent, entryRoutes } from '@screens/participate/testing/fixtures';
 
 const event = { ...entryEvent, banner_url: 'https://club.test/b.jpg' };
@@ -22,14 +22,14 @@ const routes = (overrides: MockRoutes = {}) => entryRoutes({ event, user, method
 
 async function loaded(routeId = '', overrides: MockRoutes = {}) {
   const { client, requests } = createMockClient(routes(overrides));
-  const store = registerToEventModel(client).create({ route_id: routeId });
+  const store = entryModel(client).create({ route_id: routeId });
   const result = await store.getData('7');
   return { store, requests, result };
 }
 
 beforeAll(() => setValidationLocale());
 
-describe('registerToEventModel loading', () => {
+describe('entryModel loading', () => {
   it('loads the three records at once', async () => {
     const { store, result } = await loaded();
     expect(result).toBe(true);
@@ -58,12 +58,12 @@ describe('registerToEventModel loading', () => {
     ['the event (no event in the answer)', 'GET /v1/event/:id', ok({ event_member: null })],
   ])('fails the load (for the retry) when %s cannot be loaded', async (_name, key, reply) => {
     const { client } = createMockClient(routes({ [key]: reply }));
-    const store = registerToEventModel(client).create({});
+    const store = entryModel(client).create({});
     await expect(store.getData('7')).rejects.toBeDefined();
   });
 });
 
-describe('registerToEventModel route and price', () => {
+describe('entryModel route and price', () => {
   it.each([
     ['a paid route of the event', '71', 71, 3000],
     ['a free route of the event', '70', 70, 0],
@@ -112,7 +112,7 @@ describe('registerToEventModel route and price', () => {
   });
 });
 
-describe('registerToEventModel entry', () => {
+describe('entryModel entry', () => {
   const refusal = (status: number, data: unknown): MockReply => ({ status, data });
   const cases: [string, string, number | undefined, MockReply, unknown, boolean][] = [
     ['REGISTERED', '70', undefined, ok({ status: 'REGISTERED', payment_link: '' }), 'event', false],
@@ -155,12 +155,12 @@ describe('registerToEventModel entry', () => {
     const { client, requests } = createMockClient(
       routes({ 'POST /v1/event/:id/participate': reply }),
     );
-    const store = registerToEventModel(client).create({ route_id: routeId });
+    const store = entryModel(client).create({ route_id: routeId });
     await store.getData('7');
     store.preselectRoute();
     if (payment) store.choosePayment(payment);
     store.setErrorUserFields(true);
-    const result = await store.register();
+    const result = await store.enter();
     const outcome = entryOutcome(result);
     const shown = outcome.failureWords
       ? 'failureWords'
@@ -183,12 +183,12 @@ describe('registerToEventModel entry', () => {
     const { client, requests } = createMockClient(
       routes({ 'POST /v1/event/:id/participate': ok({ status: 'REGISTERED' }) }),
     );
-    const store = registerToEventModel(client).create({ route_id: '71' });
+    const store = entryModel(client).create({ route_id: '71' });
     await store.getData('7');
     store.preselectRoute();
     store.choosePayment(1);
     store.chooseRoute(70);
-    await store.register();
+    await store.enter();
     expect(requests.at(-1)!.body).toEqual({ route_id: 70 });
   });
 });

@@ -1,6 +1,6 @@
 import { types } from 'mobx-state-tree';
 
-export const registerEventRoutesModel = types.model('RegisterEventRoutes', {
+export const entryEventRoutesModel = types.model('EntryEventRoutes', {
   title: types.string,
   id: types.number,
   distance: types.string,

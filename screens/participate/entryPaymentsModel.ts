@@ -1,6 +1,6 @@
 import { types } from 'mobx-state-tree';
 
-export const registerPaymentsModel = types.model('RegisterPayments', {
+export const entryPaymentsModel = types.model('EntryPayments', {
   id: 0,
   name: '',
   icon_url: '',
