@@ -54,10 +54,11 @@ function Title({ children, style }: { children: ReactNode; style?: StyleProp<Vie
   return (
     <View role="columnheader" style={[styles.cell, padding, style]}>
       <Text
+        weight="bold"
         color="dark"
         android_hyphenationFrequency="normal"
         preset={preset}
-        style={[styles.bold, cellText]}
+        style={cellText}
       >
         {cellWords(children)}
       </Text>
@@ -133,5 +134,4 @@ const styles = StyleSheet.create({
   lastRow: { marginBottom: 0 },
   cell: { paddingHorizontal: SPACING[3] },
   narrowCell: { paddingHorizontal: 4 },
-  bold: { fontWeight: '700' },
 });

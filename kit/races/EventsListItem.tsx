@@ -106,7 +106,7 @@ export const EventsListItem = observer(function EventsListItem({
         <EventDate date={item.start_at} />
         {routesLine ?? (
           <Text preset="body" color="dark">
-            <Text style={styles.bold}>{t('routes')}</Text>
+            <Text weight="bold">{t('routes')}</Text>
             {routes}
           </Text>
         )}
@@ -138,7 +138,6 @@ const styles = StyleSheet.create({
   image: { borderRadius: 4 },
   imageLink: { width: '100%' },
   wideImage: { width: 450, maxWidth: '100%', height: 300 },
-  bold: { fontWeight: '700' },
   button: { marginTop: SPACING[2] },
   wideButton: { alignSelf: 'stretch' },
 });

@@ -160,7 +160,7 @@ export const RouteCard = observer(function RouteCard({
           </View>
         ) : null}
         {action === 'activeMessage' ? (
-          <Text preset="caption" color="primary" style={styles.bold}>
+          <Text weight="bold" preset="caption" color="primary">
             {t('activeMessage')}
           </Text>
         ) : null}
@@ -222,7 +222,6 @@ const styles = StyleSheet.create({
   },
   gpx: { flexDirection: 'row', alignItems: 'center', gap: SPACING[1] },
   gpxText: { fontSize: FONT_SIZE.sm, textDecorationLine: 'underline' },
-  bold: { fontWeight: '700' },
   line: { flexDirection: 'row', alignItems: 'center', gap: SPACING[2] },
   priceRow: {
     flexDirection: 'row',

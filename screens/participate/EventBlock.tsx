@@ -34,7 +34,7 @@ export const EventBlock = observer(function EventBlock() {
           </Text>
           {event.start_at ? <EventDate date={event.start_at} /> : null}
           <Text preset="caption" color="dark" style={styles.line}>
-            <Text style={styles.bold}>{t('card.distance')}</Text>{' '}
+            <Text weight="bold">{t('card.distance')}</Text>{' '}
             {event.routes.map((route) => route.title).join(', ')}
           </Text>
           {event.short_description ? (
@@ -53,5 +53,4 @@ const styles = StyleSheet.create({
   banner: { width: '100%', aspectRatio: 16 / 7 },
   body: { padding: SPACING[4], gap: SPACING[2] },
   line: { marginTop: SPACING[1] },
-  bold: { fontWeight: '700' },
 });

@@ -44,7 +44,7 @@ export const UserBlock = observer(function UserBlock() {
           const color = { color: row.error ? colors.primary : colors.dark };
           return (
             <Text preset="caption" key={row.key} style={[color]}>
-              <Text style={styles.label}>{t(`field.${row.key}`)}</Text>
+              <Text weight="bold">{t(`field.${row.key}`)}</Text>
               {row.value}
             </Text>
           );
@@ -56,6 +56,5 @@ export const UserBlock = observer(function UserBlock() {
 
 const styles = StyleSheet.create({
   rows: { gap: SPACING[2] },
-  label: { fontWeight: '700' },
   edit: { ...TEXT_PRESET.caption, fontWeight: '700' },
 });

@@ -64,7 +64,7 @@ export function ParticipationsListItem({ item }: { item: ParticipationsItemInsta
     <View style={styles.own}>
       <View style={styles.line}>
         <Icon name="distance" width={16} height={16} color={colors.dark} />
-        <Text preset="body" color="dark" style={styles.bold}>
+        <Text weight="bold" preset="body" color="dark">
           {entry.route_title}
         </Text>
       </View>
@@ -89,5 +89,4 @@ const styles = StyleSheet.create({
   ranText: { textTransform: 'uppercase' },
   own: { gap: SPACING[2] },
   line: { flexDirection: 'row', alignItems: 'center', gap: SPACING[2] },
-  bold: { fontWeight: '700' },
 });

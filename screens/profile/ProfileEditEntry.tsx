@@ -49,7 +49,7 @@ export function ProfileEditEntry({
               {leftIcon ? (
                 <Icon name={leftIcon} width={16} height={16} color={colors.dark} />
               ) : null}
-              <Text preset="bodyLoose" color="dark" style={styles.text}>
+              <Text weight="bold" preset="bodyLoose" color="dark">
                 {text}
               </Text>
             </View>
@@ -79,7 +79,6 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING[3],
   },
   left: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
-  text: { fontWeight: '700' },
   // A muted grey rather than half opacity, which is too faint to read at this size.
   hint: {
     ...TEXT_SIZE.xs,

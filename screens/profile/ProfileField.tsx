@@ -7,13 +7,12 @@ import { Text } from '@ui/Text';
 export function ProfileField({ label, value }: { label: string; value: string }) {
   return (
     <Text preset="bodyLoose" color="dark" style={styles.row}>
-      <Text style={styles.label}>{label}</Text> <Text style={styles.value}>{value}</Text>
+      <Text weight="bold">{label}</Text> <Text style={styles.value}>{value}</Text>
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
   row: { marginBottom: SPACING[2] },
-  label: { fontWeight: '700' },
   value: { fontWeight: '400' },
 });

@@ -175,7 +175,7 @@ export function CourseView({ course }: { course: Course }) {
       {width > 0 && course.profile.length >= 2 ? (
         <HeightProfile course={course} width={width} />
       ) : null}
-      <Text preset="caption" color="dark" style={styles.summary} importantForAccessibility="no">
+      <Text weight="bold" preset="caption" color="dark" importantForAccessibility="no">
         {course.descent_m === null
           ? summary
           : `${summary}, ${t('course.descent', { descent: course.descent_m })}`}
@@ -190,5 +190,4 @@ const styles = StyleSheet.create({
   key: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   startDot: { borderWidth: 3 },
-  summary: { fontWeight: '700' },
 });
