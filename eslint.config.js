@@ -55,6 +55,27 @@ const buildZones = [
 const NODE_FILES = ['server/**', 'e2e/**', 'scripts/**', 'metro/**', '*.config.*', 'jest.*.js'];
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/*.test.js'];
 
+// Texts the user sees live in locales/, so a Cyrillic literal in app code is a text out of place.
+const CYRILLIC_LITERALS = [
+  'Literal[value=/[\\u0400-\\u04FF]/]',
+  'TemplateElement[value.raw=/[\\u0400-\\u04FF]/]',
+  'JSXText[value=/[\\u0400-\\u04FF]/]',
+].map((selector) => ({
+  selector,
+  message: 'Russian text belongs in locales/ru/ (read it through a translation key).',
+}));
+
+// A size typed in place drifts from the scale: a text takes `size`/`preset`, a style the theme's steps.
+const FONT_SIZE_LITERALS = [
+  'Property[key.name="fontSize"][value.type="Literal"]',
+  'JSXAttribute[name.name="fontSize"][value.type="Literal"]',
+  'JSXAttribute[name.name="fontSize"] > JSXExpressionContainer > Literal',
+  'JSXAttribute[name.name="fontSize"] > JSXExpressionContainer > ConditionalExpression > Literal',
+].map((selector) => ({
+  selector,
+  message: 'Font sizes come from ui/theme (Text size/preset, TEXT_SIZE, DRAWN_FONT_SIZE).',
+}));
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -111,23 +132,17 @@ module.exports = defineConfig([
         'error',
         { object: 'window', property: 'localStorage', message: 'Use store/storage.' },
       ],
-      // Texts the user sees live in locales/, so a Cyrillic literal in app code is a text out of place.
-      'no-restricted-syntax': [
-        'error',
-        ...[
-          'Literal[value=/[\\u0400-\\u04FF]/]',
-          'TemplateElement[value.raw=/[\\u0400-\\u04FF]/]',
-          'JSXText[value=/[\\u0400-\\u04FF]/]',
-        ].map((selector) => ({
-          selector,
-          message: 'Russian text belongs in locales/ru/ (read it through a translation key).',
-        })),
-      ],
+      'no-restricted-syntax': ['error', ...CYRILLIC_LITERALS, ...FONT_SIZE_LITERALS],
     },
   },
   {
     files: ['ui/theme/**', 'ui/icons/**', 'ui/illustrations/**'],
     rules: { 'react-native/no-color-literals': 'off' },
+  },
+  {
+    // The type scale and the few sizes off it are written down here, once.
+    files: ['ui/theme/**'],
+    rules: { 'no-restricted-syntax': ['error', ...CYRILLIC_LITERALS] },
   },
   {
     // The web's storage layer keeps the session in localStorage, shared by the site's tabs.

@@ -121,6 +121,25 @@ describe('house lint rules', () => {
       "export const t = 'Забег';",
       null,
     ],
+    ...[
+      [
+        'a font size typed in a style',
+        'screens/events/Probe.ts',
+        'export const s = { fontSize: 15 };',
+      ],
+      ...['{11}', '{k ? 9 : 10}', '"12"'].map((size) => [
+        `a font size typed on a drawing (${size})`,
+        'screens/event/Probe.tsx',
+        `import { Text } from '@ui/svg';\nexport const T = ({ k }: { k: boolean }) => <Text fontSize=${size} />;`,
+      ]),
+    ].map(([name, path, code]) => [name, path, code, 'no-restricted-syntax']),
+    [
+      'a font size from the theme',
+      'screens/events/Probe.ts',
+      "import { FONT_SIZE } from '@ui/theme/tokens';\nexport const s = { fontSize: FONT_SIZE.sm };",
+      null,
+    ],
+    ['a font size in the theme', 'ui/theme/Probe.ts', 'export const s = { fontSize: 15 };', null],
     [
       'a touchable without a role',
       'ui/Probe.tsx',

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@ui/Button/Button';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /** What a part of the app that failed to draw shows: the failure, a retry, a way to the list. */
@@ -18,10 +18,10 @@ export function ErrorView({
   const { t } = useTranslation('common');
   return (
     <View style={styles.container}>
-      <Text accessibilityRole="header" font="heading" style={[styles.title, styles.center]}>
+      <Text preset="heading" accessibilityRole="header" font="heading" style={styles.center}>
         {t('crash_title')}
       </Text>
-      <Text accessibilityRole="alert" color="dark_75" style={[styles.text, styles.center]}>
+      <Text preset="body" accessibilityRole="alert" color="dark_75" style={styles.center}>
         {t('crash_text')}
       </Text>
       <Button.Primary onPress={onRetry} wrapperStyles={styles.button}>
@@ -44,8 +44,6 @@ const styles = StyleSheet.create({
     padding: SPACING[6],
     gap: SPACING[4],
   },
-  title: { fontSize: FONT_SIZE.xl, lineHeight: LINE_HEIGHT.xl },
   center: { textAlign: 'center' },
-  text: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg },
   button: { alignSelf: 'center' },
 });

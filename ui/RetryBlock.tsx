@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '@ui/Button/Button';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /** A failed load's way out: the failure text and a retry button. */
@@ -21,7 +21,7 @@ export function RetryBlock({
   const { t } = useTranslation('common');
   return (
     <View style={[styles.container, style]}>
-      <Text accessibilityRole="alert" color="dark_75" style={styles.text}>
+      <Text preset="body" accessibilityRole="alert" color="dark_75" style={styles.text}>
         {text ?? t('load_failed')}
       </Text>
       <Button.Primary type="outlined" onPress={onRetry} wrapperStyles={styles.button}>
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     padding: SPACING[6],
     gap: SPACING[4],
   },
-  text: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg, textAlign: 'center' },
+  text: { textAlign: 'center' },
   // Buttons keep to the start of their row by default; here it stands under the centred text.
   button: { alignSelf: 'center' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ConfirmDialogOptions } from './confirmDialog';
 import { getTheme } from '@ui/theme/getTheme';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { DRAWN_FONT_SIZE, FONT_SIZE, LINE_HEIGHT, SPACING, TEXT_PRESET } from '@ui/theme/tokens';
 
 export type { ConfirmDialogOptions } from './confirmDialog';
 
@@ -153,8 +153,7 @@ const styles = StyleSheet.create({
   },
   message: {
     fontFamily: theme.fonts.paragraph.fontFamily,
-    fontSize: FONT_SIZE.md,
-    lineHeight: LINE_HEIGHT.lg,
+    ...TEXT_PRESET.body,
     color: theme.colors.dark_75,
     marginBottom: SPACING[3],
   },
@@ -174,7 +173,7 @@ const styles = StyleSheet.create({
   buttonText: {
     fontFamily: theme.fonts.paragraph.fontFamily,
     fontWeight: '700',
-    fontSize: 15,
+    fontSize: DRAWN_FONT_SIZE.dialogButton,
     color: theme.colors.dark_75,
     textTransform: 'uppercase',
   },

@@ -1,16 +1,17 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { useStore } from '@kit/stores/StoreProvider';
 import { Icon } from '@ui/icons/Icon';
 import { spaceKey } from '@ui/spaceKey';
-import { COLORS, FONT_FAMILIES } from '@ui/theme';
+import { COLORS } from '@ui/theme';
 import type { TabName } from '@kit/navigation/paths';
-import { FONT_SIZE, LINE_HEIGHT } from '@ui/theme/tokens';
+import { LINE_HEIGHT } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 
 /** Left to right as the bar shows them; the navigator holds the tabs in another order. */
 const ITEMS: {
@@ -62,7 +63,7 @@ function TabBarItem({ title, label, icon, focused, badge, onPress }: ItemProps) 
               />
             ) : null}
           </View>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text size="xs" color="dark_75" style={styles.title} numberOfLines={1}>
             {title}
           </Text>
         </>
@@ -153,10 +154,5 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.primary,
   },
   badgeOnFocused: { backgroundColor: COLORS.light },
-  title: {
-    fontFamily: FONT_FAMILIES.paragraph,
-    fontSize: FONT_SIZE.xs,
-    lineHeight: LINE_HEIGHT.md,
-    color: COLORS.dark_75,
-  },
+  title: { lineHeight: LINE_HEIGHT.md },
 });

@@ -6,7 +6,7 @@ import languageNames from '@locales/languageNames.json';
 import { languageChoice } from '@store/languageChoice';
 import { LANGUAGES, languageOfTag, type Language } from '@store/languages';
 import { Text } from '@ui/Text';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useToast } from '@ui/toast/useToast';
 import { radioKeys } from '@ui/radioKeys';
@@ -92,7 +92,7 @@ export function LanguageSwitch({
 
   return (
     <View style={[styles.block, style]}>
-      <Text color="dark_75" style={styles.title}>
+      <Text preset="caption" color="dark_75">
         {t('language')}
       </Text>
       <View
@@ -131,7 +131,7 @@ export function LanguageSwitch({
                 !selected && (pressed || hovered) && { backgroundColor: colors.dark_10 },
               ]}
             >
-              <Text color={selected ? 'white' : 'dark'} style={styles.optionText}>
+              <Text size="md" color={selected ? 'white' : 'dark'} style={styles.optionText}>
                 {OWN_NAMES[language]}
               </Text>
             </Pressable>
@@ -144,7 +144,6 @@ export function LanguageSwitch({
 
 const styles = StyleSheet.create({
   block: { gap: SPACING[2] },
-  title: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING[2] },
   option: {
     minHeight: 44,
@@ -154,6 +153,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 4,
   },
-  optionText: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.md },
+  optionText: { lineHeight: LINE_HEIGHT.md },
   focused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
 });

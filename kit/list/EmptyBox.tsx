@@ -5,7 +5,7 @@ import { Icon } from '@ui/icons/Icon';
 import type { IconName } from '@ui/icons/iconTable';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { UpperHeading } from '@kit/races/UpperHeading';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /** A bordered box standing in for an empty list: icon, uppercase heading, text, an optional action. */
@@ -31,7 +31,7 @@ export function EmptyBox({
       <UpperHeading size={20} level={level} style={styles.title}>
         {title}
       </UpperHeading>
-      <Text color="dark_75" style={styles.text}>
+      <Text preset="body" color="dark_75" style={styles.text}>
         {text}
       </Text>
       {children}
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     gap: SPACING[3],
   },
   title: { textAlign: 'center', maxWidth: 520 },
-  text: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg, textAlign: 'center', maxWidth: 520 },
+  text: { textAlign: 'center', maxWidth: 520 },
 });

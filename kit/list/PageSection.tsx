@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { HtmlText } from '@ui/HtmlText';
 import { UpperHeading } from '@kit/races/UpperHeading';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /** The wrapper of a list screen's content, with an optional heading and introduction. */
@@ -35,7 +35,7 @@ export function PageSection({
         html ? (
           <HtmlText html={description} />
         ) : (
-          <Text color="dark" style={styles.description}>
+          <Text preset="body" color="dark" style={styles.description}>
             {description}
           </Text>
         )
@@ -48,5 +48,5 @@ export function PageSection({
 const styles = StyleSheet.create({
   section: { flexGrow: 1, width: '100%' },
   title: { marginBottom: SPACING[4] },
-  description: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg, marginBottom: SPACING[6] },
+  description: { marginBottom: SPACING[6] },
 });

@@ -6,7 +6,7 @@ import { PressWatcher } from '@ui/PressWatcher';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import type { Paging } from '@api/readPagingHeaders';
 import { getPaginationItems } from './getPaginationItems';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /**
@@ -36,7 +36,7 @@ export const PaginationBar = observer(function PaginationBar({
         if (item.type === 'gap') {
           return (
             <View key={item.key} style={styles.box} accessibilityLabel={t('pagination.gap')}>
-              <Text color="dark" style={styles.number}>
+              <Text preset="captionTight" color="dark">
                 ...
               </Text>
             </View>
@@ -62,7 +62,7 @@ export const PaginationBar = observer(function PaginationBar({
             ]}
           >
             {() => (
-              <Text style={[styles.number, { color: current ? colors.light : colors.dark }]}>
+              <Text preset="captionTight" style={{ color: current ? colors.light : colors.dark }}>
                 {item.page}
               </Text>
             )}
@@ -85,5 +85,4 @@ const styles = StyleSheet.create({
   // 44 x 44 targets: seven of them and their gaps fit a 360 px phone's row.
   box: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   numberBox: { borderWidth: 1 },
-  number: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.sm },
 });

@@ -11,7 +11,7 @@ import {
 
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 import { cellText } from './cellText';
 import { cellWords } from './cellWords';
@@ -26,7 +26,7 @@ export enum TableRowType {
 function useCellLook() {
   const narrow = useWindowDimensions().width <= WIDTH.TABLET;
   return {
-    size: narrow ? styles.small : styles.big,
+    preset: narrow ? ('small' as const) : ('body' as const),
     padding: narrow ? styles.narrowCell : null,
   };
 }
@@ -50,13 +50,15 @@ function Header({ children }: { children: ReactNode }) {
 
 /** One column heading, bold. */
 function Title({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  const { size, padding } = useCellLook();
+  const { preset, padding } = useCellLook();
   return (
     <View role="columnheader" style={[styles.cell, padding, style]}>
       <Text
+        weight="bold"
         color="dark"
         android_hyphenationFrequency="normal"
-        style={[size, styles.bold, cellText]}
+        preset={preset}
+        style={cellText}
       >
         {cellWords(children)}
       </Text>
@@ -100,7 +102,7 @@ function Cell({
   /** Extra settings of the text, e.g. `numberOfLines`. */
   textProps?: TextProps & { style?: StyleProp<TextStyle> };
 }) {
-  const { size, padding } = useCellLook();
+  const { preset, padding } = useCellLook();
   const { style: textStyle, ...rest } = textProps ?? {};
   return (
     <View role="cell" style={[styles.cell, padding, style]}>
@@ -108,7 +110,8 @@ function Cell({
         android_hyphenationFrequency="normal"
         {...rest}
         color="dark"
-        style={[size, cellText, textStyle]}
+        preset={preset}
+        style={[cellText, textStyle]}
       >
         {cellWords(children)}
       </Text>
@@ -131,7 +134,4 @@ const styles = StyleSheet.create({
   lastRow: { marginBottom: 0 },
   cell: { paddingHorizontal: SPACING[3] },
   narrowCell: { paddingHorizontal: 4 },
-  bold: { fontWeight: '700' },
-  big: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg },
-  small: { fontSize: FONT_SIZE.xs, lineHeight: LINE_HEIGHT.sm },
 });

@@ -1,5 +1,5 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
@@ -7,8 +7,9 @@ import common from '@locales/ru/common.json';
 
 import { Icon } from '@ui/icons/Icon';
 import { PageWidth } from '@ui/PageWidth';
-import { COLORS, FONT_FAMILIES } from '@ui/theme';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { COLORS } from '@ui/theme';
+import { SPACING } from '@ui/theme/tokens';
+import { Text } from '@ui/Text';
 import { screenTitle } from './screenTitle';
 
 /** The header above stack screens: a back arrow when there is a screen below, and the title. */
@@ -44,7 +45,15 @@ export function StackHeader({ navigation, route, options, back }: NativeStackHea
             )}
           </Pressable>
         ) : null}
-        <Text accessibilityRole="header" aria-level={1} numberOfLines={2} style={styles.title}>
+        <Text
+          preset="title"
+          font="heading"
+          color="black"
+          accessibilityRole="header"
+          aria-level={1}
+          numberOfLines={2}
+          style={styles.title}
+        >
           {title}
         </Text>
       </PageWidth>
@@ -61,12 +70,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   back: { marginRight: SPACING[3], padding: SPACING[1] },
   arrow: { transform: [{ rotate: '180deg' }] },
-  title: {
-    flex: 1,
-    fontFamily: FONT_FAMILIES.heading,
-    fontSize: FONT_SIZE.lg,
-    lineHeight: LINE_HEIGHT.lg,
-    color: COLORS.black,
-    textTransform: 'uppercase',
-  },
+  title: { flex: 1, textTransform: 'uppercase' },
 });

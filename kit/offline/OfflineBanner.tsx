@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { Text } from '@ui/Text';
 import { useTheme } from '@ui/theme/ThemeProvider';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING } from '@ui/theme/tokens';
 import { keptTime } from './keptTime';
 import { useBackoffRetry } from './useBackoffRetry';
 import { useConnectionBack } from './useConnectionBack';
@@ -35,7 +35,7 @@ export function OfflineBanner({
       accessibilityLiveRegion="polite"
       style={[styles.banner, { borderColor: colors.warning, backgroundColor: colors.light }, style]}
     >
-      <Text color="dark" style={styles.text}>
+      <Text preset="caption" color="dark">
         {t('offline_banner', { time: keptTime(keptAt, i18n.language) })}
       </Text>
       <Pressable
@@ -44,7 +44,7 @@ export function OfflineBanner({
         onPress={onRefresh}
         hitSlop={SPACING[2]}
       >
-        <Text color="primary" style={styles.text}>
+        <Text preset="caption" color="primary">
           {t('offline_refresh')}
         </Text>
       </Pressable>
@@ -65,5 +65,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginBottom: SPACING[4],
   },
-  text: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
 });

@@ -12,7 +12,7 @@ import { Icon, type IconStyle } from '@ui/icons/Icon';
 import { useDateLocale } from '@ui/useDateLocale';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING, TEXT_PRESET } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /**
@@ -38,7 +38,7 @@ export function EventDate({
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const locale = useDateLocale();
-  const size = width <= WIDTH.TABLET ? styles.small : styles.big;
+  const preset = width <= WIDTH.TABLET ? 'caption' : 'body';
   const formatted = formatRaceDate(date, tCommon('date_format'), { locale });
   return (
     <View style={[styles.row, rootStyle]}>
@@ -50,11 +50,11 @@ export function EventDate({
         style={[
           { color: colors.dark },
           styles.icon,
-          { marginTop: (size.lineHeight - 18) / 2 },
+          { marginTop: (TEXT_PRESET[preset].lineHeight - 18) / 2 },
           iconStyle,
         ]}
       />
-      <Text color="dark" style={[styles.text, size]}>
+      <Text preset={preset} color="dark" style={styles.text}>
         {formatted}
         {formatted && distance ? (
           <Text style={{ color: colors.dark_75 }}>
@@ -72,6 +72,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING[2] },
   text: { flexShrink: 1, minWidth: 0 },
   icon: { flexShrink: 0 },
-  big: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg },
-  small: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
 });

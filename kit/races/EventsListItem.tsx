@@ -12,7 +12,7 @@ import { WIDTH } from '@ui/useWidthStyles';
 import { LazyImage } from '@ui/LazyImage';
 import { EventDate } from './EventDate';
 import { UpperHeading } from './UpperHeading';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /** What a race card shows; the events list and "my participations" share it. */
@@ -105,12 +105,12 @@ export const EventsListItem = observer(function EventsListItem({
         </Pressable>
         <EventDate date={item.start_at} />
         {routesLine ?? (
-          <Text color="dark" style={styles.body}>
-            <Text style={styles.bold}>{t('routes')}</Text>
+          <Text preset="body" color="dark">
+            <Text weight="bold">{t('routes')}</Text>
             {routes}
           </Text>
         )}
-        <Text color="dark_75" style={styles.body}>
+        <Text preset="body" color="dark_75">
           {item.short_description}
         </Text>
         {extra}
@@ -138,8 +138,6 @@ const styles = StyleSheet.create({
   image: { borderRadius: 4 },
   imageLink: { width: '100%' },
   wideImage: { width: 450, maxWidth: '100%', height: 300 },
-  body: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg },
-  bold: { fontWeight: '700' },
   button: { marginTop: SPACING[2] },
   wideButton: { alignSelf: 'stretch' },
 });

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FONT_SIZE, LINE_HEIGHT } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 import { holdLeft } from './holdLeft';
 
@@ -56,14 +55,14 @@ export function HoldStatus({
     if (lapsed) lapseCallback.current?.();
   }, [lapsed]);
 
-  const title = compact ? styles.titleCompact : styles.title;
+  const titlePreset = compact ? 'caption' : 'title';
   if (lapsed) {
     return (
       <View style={[styles.box, style]} accessibilityLiveRegion="polite" aria-live="polite">
-        <Text font="heading" color="error" style={title}>
+        <Text preset={titlePreset} font="heading" color="error" style={styles.title}>
           {t('payment.holdLapsed')}
         </Text>
-        <Text color="dark_75" style={styles.hint}>
+        <Text preset="caption" color="dark_75">
           {t('payment.holdLapsedHint')}
         </Text>
       </View>
@@ -71,10 +70,10 @@ export function HoldStatus({
   }
   return (
     <View style={[styles.box, style]}>
-      <Text font="heading" color="primary" style={title}>
+      <Text preset={titlePreset} font="heading" color="primary" style={styles.title}>
         {t('payment.waiting')}
       </Text>
-      <Text color="dark_75" style={styles.hint}>
+      <Text preset="caption" color="dark_75">
         {left && !left.lapsed
           ? t('payment.timeLeft', { minutes: left.minutes, until: left.until })
           : t('payment.waitingHint')}
@@ -85,7 +84,5 @@ export function HoldStatus({
 
 const styles = StyleSheet.create({
   box: { gap: 2, flexShrink: 1 },
-  title: { fontSize: FONT_SIZE.lg, lineHeight: LINE_HEIGHT.lg, textTransform: 'uppercase' },
-  titleCompact: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md, textTransform: 'uppercase' },
-  hint: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
+  title: { textTransform: 'uppercase' },
 });

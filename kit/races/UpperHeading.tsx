@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { FONT_SIZE, LINE_HEIGHT } from '@ui/theme/tokens';
+import { LINE_HEIGHT } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
+// The 20 of the catalogue's cards is set looser than the scale's step.
 const SIZES = {
-  20: { fontSize: FONT_SIZE.xl, lineHeight: LINE_HEIGHT.xl2 },
-  24: { fontSize: FONT_SIZE.xl3, lineHeight: LINE_HEIGHT.xl4 },
-  32: { fontSize: FONT_SIZE.xl5, lineHeight: LINE_HEIGHT.xl7 },
+  20: { step: 'xl', lineHeight: { lineHeight: LINE_HEIGHT.xl2 } },
+  24: { step: 'xl3', lineHeight: null },
+  32: { step: 'xl5', lineHeight: null },
 } as const;
 
 /** The uppercase heading of the catalogue's blocks (cards, sections, boxes, page sections). */
@@ -30,7 +31,8 @@ export function UpperHeading({
       aria-level={level}
       font="heading"
       color="dark"
-      style={[styles.heading, SIZES[size], style]}
+      size={SIZES[size].step}
+      style={[styles.heading, SIZES[size].lineHeight, style]}
     >
       {children}
     </Text>

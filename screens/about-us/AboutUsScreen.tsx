@@ -20,7 +20,7 @@ import { InfoSection } from './InfoSection';
 import { OutsideLinkText } from './OutsideLinkText';
 import { SocialLink } from './SocialLink';
 import { isAllowedOutsideUrl } from '@ui/openLink';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING, TEXT_PRESET } from '@ui/theme/tokens';
 
 const AboutUsView = observer(function AboutUsView({ store }: { store: LayoutInstance }) {
   const { t } = useTranslation('about');
@@ -32,8 +32,7 @@ const AboutUsView = observer(function AboutUsView({ store }: { store: LayoutInst
   // The rich-text renderer takes one plain style object.
   const descriptionStyle = useMemo(
     () => ({
-      fontSize: FONT_SIZE.md,
-      lineHeight: LINE_HEIGHT.xl,
+      ...TEXT_PRESET.bodyLoose,
       color: colors.black,
       ...fonts.paragraph,
     }),
@@ -99,7 +98,7 @@ export const AboutUsScreen = withSnapshotLoader(AboutUsView, {
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingVertical: SPACING[4] },
   column: { paddingHorizontal: SPACING[4], gap: SPACING[6] },
-  text: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl },
+  text: { ...TEXT_PRESET.bodyLoose },
   socials: { flexDirection: 'row', justifyContent: 'center', gap: SPACING[4], minHeight: 33 },
   partners: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING[3] },
 });

@@ -5,7 +5,7 @@ import { Icon } from '@ui/icons/Icon';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { FOOTER_CONTACTS_FIELD_ICON, type ContactItemData } from './contactItems';
 import { OutsideLinkText } from './OutsideLinkText';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING, TEXT_PRESET } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /** One contact: its icon and its text, a mail or dial link when it has one. */
@@ -44,6 +44,6 @@ export function ContactItem({ item }: { item: ContactItemData }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING[2] },
-  text: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl },
+  text: { ...TEXT_PRESET.bodyLoose },
   plain: { flexShrink: 1 },
 });

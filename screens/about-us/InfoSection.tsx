@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /** A titled block of the about-us screen. */
@@ -17,6 +17,7 @@ export function InfoSection({
   return (
     <View style={styles.section}>
       <Text
+        preset="title"
         accessibilityRole="header"
         aria-level={2}
         font="heading"
@@ -32,5 +33,5 @@ export function InfoSection({
 
 const styles = StyleSheet.create({
   section: { gap: SPACING[3] },
-  title: { fontSize: FONT_SIZE.lg, lineHeight: LINE_HEIGHT.lg, textTransform: 'uppercase' },
+  title: { textTransform: 'uppercase' },
 });

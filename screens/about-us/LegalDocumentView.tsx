@@ -8,20 +8,19 @@ import type {
   DocumentVariant,
   LegalDocument,
 } from '@screens/about-us/documents/types';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { FONT_SIZE, LINE_HEIGHT, SPACING, TEXT_PRESET, TEXT_SIZE } from '@ui/theme/tokens';
 
 type TextKind = Exclude<DocumentBlock['kind'], 'cardLogos'>;
 
 const LOOKS: Record<DocumentVariant, Record<TextKind, TextStyle>> = {
   policy: {
-    heading: { fontSize: FONT_SIZE.xl4, lineHeight: LINE_HEIGHT.xl5, fontWeight: '700' },
-    subheading: { fontSize: FONT_SIZE.xl2, lineHeight: LINE_HEIGHT.xl4, fontWeight: '700' },
+    heading: { ...TEXT_SIZE.xl4, fontWeight: '700' },
+    subheading: { ...TEXT_SIZE.xl2, fontWeight: '700' },
     paragraph: { fontSize: FONT_SIZE.lg, lineHeight: LINE_HEIGHT.xl2 },
     spacedParagraph: { fontSize: FONT_SIZE.lg, lineHeight: LINE_HEIGHT.xl2 },
     boldParagraph: { fontSize: FONT_SIZE.lg, lineHeight: LINE_HEIGHT.xl2, fontWeight: '700' },
     organisationHeading: {
-      fontSize: FONT_SIZE.xl2,
-      lineHeight: LINE_HEIGHT.xl4,
+      ...TEXT_SIZE.xl2,
       fontWeight: '700',
     },
   },
@@ -34,9 +33,9 @@ const LOOKS: Record<DocumentVariant, Record<TextKind, TextStyle>> = {
       textTransform: 'uppercase',
     },
     subheading: { fontSize: FONT_SIZE.lg, lineHeight: LINE_HEIGHT.xl2, fontWeight: '700' },
-    paragraph: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl },
-    spacedParagraph: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl },
-    boldParagraph: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl, fontWeight: '700' },
+    paragraph: { ...TEXT_PRESET.bodyLoose },
+    spacedParagraph: { ...TEXT_PRESET.bodyLoose },
+    boldParagraph: { ...TEXT_PRESET.bodyLoose, fontWeight: '700' },
     organisationHeading: { fontSize: FONT_SIZE.lg, lineHeight: LINE_HEIGHT.xl2, fontWeight: '700' },
   },
 };

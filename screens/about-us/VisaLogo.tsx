@@ -1,4 +1,5 @@
 import { Path, Svg, Text as SvgText } from '@ui/svg';
+import { DRAWN_FONT_SIZE } from '@ui/theme/tokens';
 
 // Our own simple drawing of the card scheme's word mark: no artwork is shipped from outside.
 export function VisaLogo({ width = 90, height = 37 }: { width?: number; height?: number }) {
@@ -8,7 +9,7 @@ export function VisaLogo({ width = 90, height = 37 }: { width?: number; height?:
         x={45}
         y={28}
         textAnchor="middle"
-        fontSize={30}
+        fontSize={DRAWN_FONT_SIZE.cardWordMark}
         fontWeight="700"
         fontStyle="italic"
         fontFamily="Arial, Helvetica, sans-serif"

@@ -9,7 +9,7 @@ import { WIDTH } from '@ui/useWidthStyles';
 import { MembersEmpty } from './MembersEmpty';
 import { MembersTable } from '@kit/members/MembersTable';
 import { SectionHeader } from './SectionHeader';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING } from '@ui/theme/tokens';
 
 /** More preview rows than this offer the full members list. */
 export const PREVIEW_ROWS_SHOWN = 8;
@@ -26,7 +26,7 @@ export const EventMembersPreview = observer(function EventMembersPreview() {
       <SectionHeader title={t('membersTitleNotCount')} count={event.getMembersCount()} />
       {store.kept_at ? (
         // The device keeps no other runners' names.
-        <Text color="dark_75" style={styles.note}>
+        <Text preset="body" color="dark_75" style={styles.note}>
           {t('offlineMembers')}
         </Text>
       ) : data.length === 0 ? (
@@ -50,6 +50,6 @@ export const EventMembersPreview = observer(function EventMembersPreview() {
 
 const styles = StyleSheet.create({
   allMembers: { marginTop: SPACING[5] },
-  note: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg, paddingVertical: SPACING[4] },
+  note: { paddingVertical: SPACING[4] },
   wide: { alignSelf: 'stretch' },
 });

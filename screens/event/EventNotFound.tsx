@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@ui/Button/Button';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING, TEXT_PRESET } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /** An address of a race the club does not have (any more): said, with the way to the list. */
@@ -13,7 +13,7 @@ export function EventNotFound() {
       <Text accessibilityRole="header" font="heading" color="dark" style={styles.title}>
         {t('notFound.title')}
       </Text>
-      <Text color="dark_75" style={styles.text}>
+      <Text preset="body" color="dark_75" style={styles.text}>
         {t('notFound.text')}
       </Text>
       <Button.Primary link="/events" wrapperStyles={styles.button}>
@@ -32,11 +32,10 @@ const styles = StyleSheet.create({
     gap: SPACING[4],
   },
   title: {
-    fontSize: FONT_SIZE.xl,
-    lineHeight: LINE_HEIGHT.xl,
+    ...TEXT_PRESET.heading,
     textTransform: 'uppercase',
     textAlign: 'center',
   },
-  text: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg, textAlign: 'center' },
+  text: { textAlign: 'center' },
   button: { alignSelf: 'center' },
 });

@@ -7,6 +7,7 @@ import { useStore } from '@kit/stores/StoreProvider';
 import { HoldStatus } from '@kit/races/HoldStatus';
 import { PayButton } from '@kit/races/PayButton';
 import { Button } from '@ui/Button/Button';
+import { LINE_HEIGHT } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 import { headerButtonState, participatePath } from './participation';
 
@@ -39,7 +40,12 @@ export const EventParticipateButton = observer(function EventParticipateButton()
     // A finished race the runner ran: said first, with the results beside it.
     return (
       <View style={styles.waiting}>
-        <Text font="heading" color="primary" style={[styles.status, styles.waitingText]}>
+        <Text
+          preset="title"
+          font="heading"
+          color="primary"
+          style={[styles.status, styles.waitingText]}
+        >
           {t('youParticipated')}
         </Text>
         {store.event.results_url ? (
@@ -75,5 +81,5 @@ const styles = StyleSheet.create({
   wide: { alignSelf: 'stretch' },
   waiting: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   waitingText: { flexGrow: 1, flexShrink: 1, flexBasis: 200, gap: 2 },
-  status: { fontSize: 18, lineHeight: 24, textTransform: 'uppercase' },
+  status: { lineHeight: LINE_HEIGHT.xl, textTransform: 'uppercase' },
 });

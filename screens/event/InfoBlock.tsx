@@ -11,7 +11,7 @@ import { Button } from '@ui/Button/Button';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { WIDTH } from '@ui/useWidthStyles';
 import { UpperHeading } from '@kit/races/UpperHeading';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /**
@@ -55,7 +55,7 @@ export function InfoBlock({
           </UpperHeading>
         ) : null}
         {description ? (
-          <Text color="dark_75" style={styles.description}>
+          <Text preset="body" color="dark_75">
             {description}
           </Text>
         ) : null}
@@ -79,7 +79,6 @@ const styles = StyleSheet.create({
     gap: SPACING[4],
   },
   content: { flex: 1, gap: SPACING[3], alignItems: 'flex-start' },
-  description: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg },
   button: { marginTop: 'auto' },
   picture: { width: 160, height: 160, alignItems: 'center', justifyContent: 'center' },
 });

@@ -119,14 +119,14 @@ export const RouteCard = observer(function RouteCard({
           ) : null}
         </View>
         {route.description ? (
-          <Text color="dark" style={styles.text}>
+          <Text preset="caption" color="dark">
             {route.description}
           </Text>
         ) : null}
         <EventDate date={route.start_at} iconStyle={{ color: colors.dark_75 }} />
         <View style={styles.line}>
           <Icon name="distance" size={16} color={colors.dark_75} />
-          <Text color="dark_75" style={styles.text}>
+          <Text preset="caption" color="dark_75">
             {route.distance}
           </Text>
         </View>
@@ -135,6 +135,7 @@ export const RouteCard = observer(function RouteCard({
           <View style={styles.priceRow}>
             {route.price > 0 ? (
               <Text
+                preset="heading"
                 font="heading"
                 style={[styles.price, { color: flags.active ? colors.dark_50 : colors.primary }]}
               >
@@ -159,7 +160,7 @@ export const RouteCard = observer(function RouteCard({
           </View>
         ) : null}
         {action === 'activeMessage' ? (
-          <Text color="primary" style={[styles.text, styles.bold]}>
+          <Text weight="bold" preset="caption" color="primary">
             {t('activeMessage')}
           </Text>
         ) : null}
@@ -191,7 +192,7 @@ export const RouteCard = observer(function RouteCard({
           </Button.Primary>
         ) : null}
         {action === 'full' ? (
-          <Text color="dark_75" style={styles.text}>
+          <Text preset="caption" color="dark_75">
             {t('routeFull')}
           </Text>
         ) : null}
@@ -221,8 +222,6 @@ const styles = StyleSheet.create({
   },
   gpx: { flexDirection: 'row', alignItems: 'center', gap: SPACING[1] },
   gpxText: { fontSize: FONT_SIZE.sm, textDecorationLine: 'underline' },
-  text: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
-  bold: { fontWeight: '700' },
   line: { flexDirection: 'row', alignItems: 'center', gap: SPACING[2] },
   priceRow: {
     flexDirection: 'row',
@@ -230,7 +229,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: SPACING[2],
   },
-  price: { fontSize: FONT_SIZE.xl, lineHeight: LINE_HEIGHT.xl2 },
+  price: { lineHeight: LINE_HEIGHT.xl2 },
   counter: {
     flexDirection: 'row',
     alignItems: 'center',

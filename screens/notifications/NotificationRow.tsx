@@ -11,7 +11,7 @@ import { useTheme } from '@ui/theme/ThemeProvider';
 import { useDateLocale } from '@ui/useDateLocale';
 import { eventPath, linkLook, NotificationText } from './NotificationText';
 import { isKnownNotificationType, type NotificationsItemInstance } from './notificationsItem';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { FONT_SIZE, SPACING, TEXT_PRESET } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 import { currentTime } from '@store/currentTime';
 
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     gap: SPACING[4],
   },
   left: { flex: 1, gap: 6 },
-  link: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl },
+  link: { ...TEXT_PRESET.bodyLoose },
   meta: { flexDirection: 'row', alignItems: 'center', gap: SPACING[2] },
   dot: { width: 4, height: 4, borderRadius: 2 },
   date: { fontSize: FONT_SIZE.sm, lineHeight: 21 },

@@ -10,7 +10,7 @@ import type { Theme } from '@ui/theme/getTheme';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useDateLocale } from '@ui/useDateLocale';
 import { isKnownNotificationType, type NotificationsItemInstance } from './notificationsItem';
-import { FONT_SIZE, LINE_HEIGHT } from '@ui/theme/tokens';
+import { TEXT_PRESET } from '@ui/theme/tokens';
 
 /** Event links: the brand colour, as every link of the club's design. */
 export function linkLook(colors: Theme['colors']): TextStyle {
@@ -107,6 +107,6 @@ export function NotificationText({ item }: { item: NotificationsItemInstance }) 
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl },
+  text: { ...TEXT_PRESET.bodyLoose },
   bold: { fontWeight: '700' },
 });

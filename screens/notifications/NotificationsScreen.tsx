@@ -17,7 +17,7 @@ import { PageContainer } from '@ui/PageContainer';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { NotificationRow } from './NotificationRow';
 import { notificationsModel, type NotificationsInstance } from './notificationsModel';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING, TEXT_PRESET } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 async function loadNotifications(client: HTTPClient): Promise<NotificationsInstance> {
@@ -41,7 +41,7 @@ function EmptyNotifications() {
       >
         {t('empty.title')}
       </Text>
-      <Text color="dark" style={styles.emptyText}>
+      <Text preset="bodyLoose" color="dark" style={styles.emptyText}>
         {t('empty.text')}
       </Text>
     </View>
@@ -173,11 +173,10 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING[12],
   },
   emptyTitle: {
-    fontSize: FONT_SIZE.xl,
-    lineHeight: LINE_HEIGHT.xl,
+    ...TEXT_PRESET.heading,
     textTransform: 'uppercase',
     textAlign: 'center',
   },
-  emptyText: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl, textAlign: 'center' },
+  emptyText: { textAlign: 'center' },
   readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

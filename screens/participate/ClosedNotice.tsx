@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@ui/Button/Button';
 import { useTheme } from '@ui/theme/ThemeProvider';
+import { LINE_HEIGHT } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /** Entry is over: said first, in place of the invitation and the form, with the way back. */
@@ -11,10 +12,16 @@ export function ClosedNotice({ eventId }: { eventId: number }) {
   const { colors } = useTheme();
   return (
     <View style={[styles.box, { borderColor: colors.primary }]}>
-      <Text accessibilityRole="header" font="heading" color="dark" style={styles.title}>
+      <Text
+        preset="title"
+        accessibilityRole="header"
+        font="heading"
+        color="dark"
+        style={styles.title}
+      >
         {t('closed.title')}
       </Text>
-      <Text color="dark" style={styles.text}>
+      <Text preset="caption" color="dark">
         {t('closed.text')}
       </Text>
       <Button.Secondary link={`/event/${eventId}`} wrapperStyles={styles.button}>
@@ -26,7 +33,6 @@ export function ClosedNotice({ eventId }: { eventId: number }) {
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 4, padding: 16, gap: 12, marginBottom: 24 },
-  title: { fontSize: 18, lineHeight: 24, textTransform: 'uppercase' },
-  text: { fontSize: 14, lineHeight: 20 },
+  title: { lineHeight: LINE_HEIGHT.xl, textTransform: 'uppercase' },
   button: { alignSelf: 'stretch' },
 });

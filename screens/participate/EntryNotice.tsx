@@ -9,7 +9,7 @@ import { WAITING_PAYMENT } from '@store/payment/entryStatuses';
 import { Button } from '@ui/Button/Button';
 import { openPaymentPage } from '@ui/openPaymentPage';
 import { useTheme } from '@ui/theme/ThemeProvider';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /**
@@ -27,10 +27,16 @@ export const EntryNotice = observer(function EntryNotice() {
   const waiting = member.status === WAITING_PAYMENT;
   return (
     <View style={[styles.box, { borderColor: colors.primary }]}>
-      <Text accessibilityRole="header" font="heading" color="dark" style={styles.title}>
+      <Text
+        preset="title"
+        accessibilityRole="header"
+        font="heading"
+        color="dark"
+        style={styles.title}
+      >
         {waiting ? t('waiting.title') : t('entered.title')}
       </Text>
-      <Text color="dark" style={styles.text}>
+      <Text preset="caption" color="dark">
         {waiting ? t('waiting.text', { title }) : t('entered.text', { title })}
       </Text>
       {waiting ? (
@@ -75,7 +81,6 @@ const styles = StyleSheet.create({
     gap: SPACING[3],
     marginTop: SPACING[6],
   },
-  title: { fontSize: FONT_SIZE.lg, lineHeight: LINE_HEIGHT.lg, textTransform: 'uppercase' },
-  text: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
+  title: { textTransform: 'uppercase' },
   button: { alignSelf: 'stretch' },
 });

@@ -6,7 +6,7 @@ import { ParticipateStore } from './ParticipateStore';
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { EventDate } from '@kit/races/EventDate';
 import { FormSection } from './FormSection';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /** The event about to be entered: banner, title, date, its routes and short description. */
@@ -28,16 +28,16 @@ export const EventBlock = observer(function EventBlock() {
           />
         ) : null}
         <View style={styles.body}>
-          <Text font="heading" color="dark" style={styles.title}>
+          <Text preset="title" font="heading" color="dark">
             {event.title.toUpperCase()}
           </Text>
           {event.start_at ? <EventDate date={event.start_at} /> : null}
-          <Text color="dark" style={[styles.text, styles.line]}>
-            <Text style={styles.bold}>{t('card.distance')}</Text>{' '}
+          <Text preset="caption" color="dark" style={styles.line}>
+            <Text weight="bold">{t('card.distance')}</Text>{' '}
             {event.routes.map((route) => route.title).join(', ')}
           </Text>
           {event.short_description ? (
-            <Text color="dark" style={styles.text}>
+            <Text preset="caption" color="dark">
               {event.short_description}
             </Text>
           ) : null}
@@ -51,8 +51,5 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 4, overflow: 'hidden' },
   banner: { width: '100%', aspectRatio: 16 / 7 },
   body: { padding: SPACING[4], gap: SPACING[2] },
-  title: { fontSize: FONT_SIZE.lg, lineHeight: LINE_HEIGHT.lg },
-  text: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
   line: { marginTop: SPACING[1] },
-  bold: { fontWeight: '700' },
 });

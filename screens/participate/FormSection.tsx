@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@ui/icons/Icon';
 import { useTheme } from '@ui/theme/ThemeProvider';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 export type FormSectionProps = {
@@ -30,13 +30,7 @@ export function FormSection({
   return (
     <View style={[styles.section, style]}>
       <View style={styles.titleRow}>
-        <Text
-          accessibilityRole="header"
-          aria-level={2}
-          font="heading"
-          color="dark"
-          style={styles.title}
-        >
+        <Text preset="title" accessibilityRole="header" aria-level={2} font="heading" color="dark">
           {title.toUpperCase()}
         </Text>
         {required ? (
@@ -55,7 +49,6 @@ export function FormSection({
 const styles = StyleSheet.create({
   section: { marginBottom: SPACING[6] },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING[4] },
-  title: { fontSize: FONT_SIZE.lg, lineHeight: LINE_HEIGHT.lg },
   required: { marginLeft: SPACING[1], alignSelf: 'flex-start' },
   line: { flex: 1, height: StyleSheet.hairlineWidth, marginLeft: SPACING[3] },
   button: { marginLeft: SPACING[3] },

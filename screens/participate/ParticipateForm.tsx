@@ -22,7 +22,7 @@ import { WAITING_PAYMENT } from '@store/payment/entryStatuses';
 import { entryOutcome } from './entryOutcome';
 import { FormSection } from './FormSection';
 import { isFull } from './entryModel';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { FONT_SIZE, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 const NARROW = 430;
@@ -144,7 +144,7 @@ export const ParticipateForm = observer(function ParticipateForm() {
           >
             {route.members_limit !== 0 ? (
               <View style={styles.label}>
-                <Text color="dark" style={styles.text}>
+                <Text preset="caption" color="dark">
                   {route.members_count} / {route.members_limit}
                 </Text>
                 <Icon name="run" size={15} color={colors.dark_50} />
@@ -152,7 +152,7 @@ export const ParticipateForm = observer(function ParticipateForm() {
             ) : null}
             <View style={styles.label}>
               <Icon name="distance" size={16} color={colors.dark_50} />
-              <Text color="dark" style={styles.text}>
+              <Text preset="caption" color="dark">
                 {route.distance}
               </Text>
             </View>
@@ -187,7 +187,7 @@ export const ParticipateForm = observer(function ParticipateForm() {
                       accessibilityIgnoresInvertColors
                     />
                   ) : null}
-                  <Text color="dark" style={[styles.text, styles.tileName]}>
+                  <Text preset="caption" color="dark" style={styles.tileName}>
                     {method.name}
                   </Text>
                   {chosen ? (
@@ -219,16 +219,16 @@ export const ParticipateForm = observer(function ParticipateForm() {
 
       <View style={styles.requiredNote}>
         <Icon name="required" width={8} height={8} color={colors.primary} />
-        <Text color="dark" style={[styles.text, styles.small]}>
+        <Text preset="caption" color="dark" style={styles.small}>
           {t('form.required')}
         </Text>
       </View>
       <View style={[styles.separator, { backgroundColor: colors.dark_25 }]} />
       <View style={styles.total}>
-        <Text color="dark" style={styles.text}>
+        <Text preset="caption" color="dark">
           {t('form.total')}
         </Text>
-        <Text font="heading" color="dark" style={styles.price}>
+        <Text preset="heading" font="heading" color="dark">
           {normalizeMoney(store.price, i18n.language)} ₸
         </Text>
       </View>
@@ -245,7 +245,6 @@ export const ParticipateForm = observer(function ParticipateForm() {
 });
 
 const styles = StyleSheet.create({
-  text: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
   small: { fontSize: FONT_SIZE.xs, marginLeft: 6 },
   routeLine: { flexDirection: 'row', gap: SPACING[4], marginTop: SPACING[3] },
   routeLineNarrow: { flexDirection: 'column', gap: 6 },
@@ -273,6 +272,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: SPACING[4],
   },
-  price: { fontSize: FONT_SIZE.xl, lineHeight: LINE_HEIGHT.xl },
   button: { width: '100%' },
 });

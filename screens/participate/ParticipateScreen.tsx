@@ -22,7 +22,7 @@ import { EventBlock } from './EventBlock';
 import { ParticipateForm } from './ParticipateForm';
 import { entryModel, type EntryStore } from './entryModel';
 import { UserBlock } from './UserBlock';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 import { useLanguage } from '@ui/useLanguage';
 
@@ -61,7 +61,7 @@ const Participate = observer(function Participate({ store }: { store: EntryStore
           {store.entryClosed ? (
             <ClosedNotice eventId={store.event.id} />
           ) : (
-            <Text color="dark" style={styles.description}>
+            <Text preset="caption" color="dark" style={styles.description}>
               {t('description', { eventName: store.event.title })}
             </Text>
           )}
@@ -111,5 +111,5 @@ export const ParticipateScreen = observer(function ParticipateScreen() {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: SPACING[4], paddingTop: SPACING[4], paddingBottom: SPACING[8] },
-  description: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md, marginBottom: SPACING[6] },
+  description: { marginBottom: SPACING[6] },
 });

@@ -10,7 +10,7 @@ import { useTheme } from '@ui/theme/ThemeProvider';
 import { useDateLocale } from '@ui/useDateLocale';
 import { FormSection } from './FormSection';
 import { userRows } from './userRows';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING, TEXT_PRESET } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /** The runner's data as the server holds them; empty rows are marked after a 185 refusal. */
@@ -42,8 +42,8 @@ export const UserBlock = observer(function UserBlock() {
         {rows.map((row) => {
           const color = { color: row.error ? colors.primary : colors.dark };
           return (
-            <Text key={row.key} style={[styles.row, color]}>
-              <Text style={styles.label}>{t(`field.${row.key}`)}</Text>
+            <Text preset="caption" key={row.key} style={[color]}>
+              <Text weight="bold">{t(`field.${row.key}`)}</Text>
               {row.value}
             </Text>
           );
@@ -55,7 +55,5 @@ export const UserBlock = observer(function UserBlock() {
 
 const styles = StyleSheet.create({
   rows: { gap: SPACING[2] },
-  row: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
-  label: { fontWeight: '700' },
-  edit: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md, fontWeight: '700' },
+  edit: { ...TEXT_PRESET.caption, fontWeight: '700' },
 });

@@ -10,7 +10,7 @@ import { formatCountdown } from '@store/format/formatCountdown';
 import { Button, ButtonType } from '@ui/Button/Button';
 import { Text } from '@ui/Text';
 import { useTheme } from '@ui/theme/ThemeProvider';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 
 /**
  * The account deletion's dialog: the current password confirms it (the session alone deletes
@@ -83,6 +83,7 @@ export function DeleteAccountDialog({
           aria-labelledby="delete-account-title"
         >
           <Text
+            preset="heading"
             font="heading"
             style={styles.title}
             nativeID="delete-account-title"
@@ -93,7 +94,7 @@ export function DeleteAccountDialog({
           </Text>
           {deleted ? (
             <>
-              <Text style={styles.message} aria-live="polite">
+              <Text preset="body" style={styles.message} aria-live="polite">
                 {t('deleted.message')}
               </Text>
               <Button.Primary type={ButtonType.Filled} onPress={onDeleted}>
@@ -102,7 +103,9 @@ export function DeleteAccountDialog({
             </>
           ) : (
             <>
-              <Text style={styles.message}>{t('deleteDialog.message')}</Text>
+              <Text preset="body" style={styles.message}>
+                {t('deleteDialog.message')}
+              </Text>
               <View style={styles.field}>
                 <PasswordField
                   label={t('deleteDialog.password')}
@@ -117,7 +120,7 @@ export function DeleteAccountDialog({
                 />
               </View>
               {secondsLeft > 0 ? (
-                <Text color="error" style={styles.message}>
+                <Text preset="body" color="error" style={styles.message}>
                   {t('deleteDialog.throttled', { time: formatCountdown(secondsLeft) })}
                 </Text>
               ) : null}
@@ -149,8 +152,8 @@ export function DeleteAccountDialog({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING[6] },
   box: { width: '100%', maxWidth: 380, borderRadius: 8, padding: SPACING[6] },
-  title: { fontSize: FONT_SIZE.xl, lineHeight: LINE_HEIGHT.xl3, marginBottom: SPACING[3] },
-  message: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg, marginBottom: SPACING[4] },
+  title: { lineHeight: LINE_HEIGHT.xl3, marginBottom: SPACING[3] },
+  message: { marginBottom: SPACING[4] },
   field: { marginBottom: SPACING[7] },
   buttons: { gap: SPACING[3] },
   button: { width: '100%' },

@@ -17,7 +17,7 @@ import { useFailureToast } from '@kit/form/useFailureToast';
 import { placeRefusal } from '@store/form/placeRefusal';
 import { FormButtons } from './FormButtons';
 import { ProfilePage } from './ProfilePage';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 import { SubmitButton } from '@kit/form/SubmitButton';
 
@@ -68,7 +68,7 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
   return (
     <ProfilePage form>
       {user.email ? (
-        <Text style={styles.current} color="dark_75">
+        <Text preset="body" style={styles.current} color="dark_75">
           {t('current', { email: user.email })}
         </Text>
       ) : null}
@@ -106,10 +106,10 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
         disabled={store.disabled}
       />
       <View style={styles.keyPart}>
-        <Text font="heading" role="heading" aria-level={2} style={styles.keyTitle}>
+        <Text preset="title" font="heading" role="heading" aria-level={2} style={styles.keyTitle}>
           {t('key.title')}
         </Text>
-        <Text style={styles.keyHint} color="dark_75">
+        <Text preset="captionTight" style={styles.keyHint} color="dark_75">
           {t('key.hint')}
         </Text>
         <FormField error={formErrorText(tFields, keyForm, 'key')} style={styles.field}>
@@ -135,8 +135,8 @@ export const EditEmailScreen = observer(function EditEmailScreen() {
 
 const styles = StyleSheet.create({
   field: { marginBottom: SPACING[9] },
-  current: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg, marginBottom: SPACING[6] },
+  current: { marginBottom: SPACING[6] },
   keyPart: { marginTop: SPACING[10] },
-  keyTitle: { fontSize: FONT_SIZE.lg, lineHeight: LINE_HEIGHT.xl, marginBottom: SPACING[2] },
-  keyHint: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.sm, marginBottom: SPACING[6] },
+  keyTitle: { lineHeight: LINE_HEIGHT.xl, marginBottom: SPACING[2] },
+  keyHint: { marginBottom: SPACING[6] },
 });

@@ -14,7 +14,7 @@ import { HoldStatus } from '@kit/races/HoldStatus';
 import { PayButton } from '@kit/races/PayButton';
 import { WAITING_PAYMENT } from '@store/payment/entryStatuses';
 import { ProfileSection } from './ProfileSection';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { FONT_SIZE, LINE_HEIGHT, SPACING, TEXT_PRESET } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /** Up to two of the runner's registrations, with the way to the full list. */
@@ -59,6 +59,7 @@ export const ParticipationPreview = observer(function ParticipationPreview() {
               {...anchorProps(`/event/${event.id}`, () => goTo(`/event/${event.id}`))}
             >
               <Text
+                preset="heading"
                 font="heading"
                 color="dark"
                 style={[styles.cardTitle, narrow && styles.cardTitleNarrow]}
@@ -73,7 +74,7 @@ export const ParticipationPreview = observer(function ParticipationPreview() {
             {member ? (
               <View style={styles.route}>
                 <Icon name="distance" width={16} height={16} color={colors.dark} />
-                <Text color="dark" style={styles.routeText}>
+                <Text preset="bodyLoose" color="dark">
                   {member.route.title}
                 </Text>
               </View>
@@ -103,8 +104,8 @@ export const ParticipationPreview = observer(function ParticipationPreview() {
 });
 
 const styles = StyleSheet.create({
-  showAll: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl },
-  showAllNarrow: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
+  showAll: { ...TEXT_PRESET.bodyLoose },
+  showAllNarrow: { ...TEXT_PRESET.caption },
   card: {
     borderWidth: 1,
     borderRadius: 4,
@@ -112,10 +113,9 @@ const styles = StyleSheet.create({
     gap: SPACING[3],
     marginBottom: SPACING[4],
   },
-  cardTitle: { fontSize: FONT_SIZE.xl, lineHeight: LINE_HEIGHT.xl, textTransform: 'uppercase' },
+  cardTitle: { textTransform: 'uppercase' },
   cardTitleNarrow: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.md },
   route: { flexDirection: 'row', alignItems: 'center', gap: SPACING[2] },
   pending: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: SPACING[3] },
   pendingText: { flexGrow: 1, flexBasis: 180 },
-  routeText: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl },
 });

@@ -10,7 +10,7 @@ import { WAITING_PAYMENT } from '@store/payment/entryStatuses';
 import { Button } from '@ui/Button/Button';
 import { Icon } from '@ui/icons/Icon';
 import { useTheme } from '@ui/theme/ThemeProvider';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 import { useEntryStatuses } from './entryStatuses';
 import type { ParticipationsItemInstance } from './participationsModel';
@@ -50,7 +50,7 @@ export function ParticipationsListItem({ item }: { item: ParticipationsItemInsta
   const ran =
     item.status === 'ARCHIVED' ? (
       <View style={styles.ran}>
-        <Text font="heading" color="primary" style={styles.ranText}>
+        <Text preset="title" font="heading" color="primary" style={styles.ranText}>
           {t('youParticipated')}
         </Text>
         {item.results_url ? (
@@ -64,7 +64,7 @@ export function ParticipationsListItem({ item }: { item: ParticipationsItemInsta
     <View style={styles.own}>
       <View style={styles.line}>
         <Icon name="distance" width={16} height={16} color={colors.dark} />
-        <Text color="dark" style={[styles.body, styles.bold]}>
+        <Text weight="bold" preset="body" color="dark">
           {entry.route_title}
         </Text>
       </View>
@@ -86,9 +86,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: SPACING[3],
   },
-  ranText: { fontSize: FONT_SIZE.lg, lineHeight: LINE_HEIGHT.lg, textTransform: 'uppercase' },
+  ranText: { textTransform: 'uppercase' },
   own: { gap: SPACING[2] },
   line: { flexDirection: 'row', alignItems: 'center', gap: SPACING[2] },
-  body: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg },
-  bold: { fontWeight: '700' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '@ui/icons/Icon';
 import { PressWatcher } from '@ui/PressWatcher';
 import { useTheme } from '@ui/theme/ThemeProvider';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING, TEXT_SIZE } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 /** One way out of the edit hub: a bordered row with its hint under it, one tap target. */
@@ -49,7 +49,7 @@ export function ProfileEditEntry({
               {leftIcon ? (
                 <Icon name={leftIcon} width={16} height={16} color={colors.dark} />
               ) : null}
-              <Text color="dark" style={styles.text}>
+              <Text weight="bold" preset="bodyLoose" color="dark">
                 {text}
               </Text>
             </View>
@@ -79,11 +79,9 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING[3],
   },
   left: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
-  text: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.xl, fontWeight: '700' },
   // A muted grey rather than half opacity, which is too faint to read at this size.
   hint: {
-    fontSize: FONT_SIZE.xs,
-    lineHeight: LINE_HEIGHT.xs,
+    ...TEXT_SIZE.xs,
     marginTop: 6,
     marginLeft: SPACING[2],
   },

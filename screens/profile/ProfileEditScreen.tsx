@@ -7,7 +7,7 @@ import { Button, ButtonType } from '@ui/Button/Button';
 import { ProfileEditEntry } from './ProfileEditEntry';
 import { SquareIconButton } from './SquareIconButton';
 import { ProfilePage } from './ProfilePage';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING, TEXT_PRESET } from '@ui/theme/tokens';
 
 /** The hub of profile editing: personal data, contacts, password, and back to the profile. */
 export function ProfileEditScreen() {
@@ -57,7 +57,7 @@ export function ProfileEditScreen() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING[2] },
   password: { flex: 1, height: 46 },
-  passwordTextNarrow: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
+  passwordTextNarrow: { ...TEXT_PRESET.caption },
   back: { width: 46, height: 46, marginLeft: 15 },
   backIcon: { transform: [{ rotate: '180deg' }] },
 });

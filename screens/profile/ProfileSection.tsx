@@ -24,6 +24,7 @@ export function ProfileSection({
     <View style={styles.section}>
       <View style={styles.titleLine}>
         <Text
+          preset="heading"
           accessibilityRole="header"
           aria-level={2}
           font="heading"
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     gap: SPACING[3],
     marginBottom: SPACING[4],
   },
-  title: { fontSize: FONT_SIZE.xl, lineHeight: LINE_HEIGHT.xl, textTransform: 'uppercase' },
+  title: { textTransform: 'uppercase' },
   titleNarrow: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.md },
   divider: { flex: 1, height: 1 },
 });

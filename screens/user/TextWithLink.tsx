@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 
 import { PathLink } from '@kit/navigation/PathLink';
 import { useTheme } from '@ui/theme/ThemeProvider';
-import { FONT_SIZE, LINE_HEIGHT } from '@ui/theme/tokens';
+import { TEXT_PRESET } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 export type TextWithLinkProps = {
@@ -64,6 +64,6 @@ export function TextWithLink({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
+  text: { ...TEXT_PRESET.caption },
   link: { fontWeight: '700' },
 });

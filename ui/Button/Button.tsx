@@ -18,7 +18,7 @@ import { ButtonContext, ButtonKind, ButtonType, useButtonContext } from './Butto
 import { useInAppNavigate } from './InAppLinkContext';
 import { buttonLook } from './buttonLook';
 import { inAppPath, type ButtonLink } from './buttonLink';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 export { ButtonContext, ButtonKind, ButtonType } from './ButtonContext';
@@ -197,6 +197,7 @@ function ButtonText({
   const { colors } = useTheme();
   return (
     <Text
+      preset="body"
       numberOfLines={numberOfLines}
       style={[styles.text, { color: context?.textStyle.color ?? colors.dark }, style]}
     >
@@ -231,5 +232,5 @@ const styles = StyleSheet.create({
   icon: { flexGrow: 0, flexShrink: 0 },
   iconLeft: { marginRight: SPACING[2] },
   iconRight: { marginLeft: SPACING[2] },
-  text: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.lg, fontWeight: '700' },
+  text: { fontWeight: '700' },
 });

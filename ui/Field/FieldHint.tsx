@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useTheme } from '@ui/theme/ThemeProvider';
 import { useFieldContext } from './FieldContext';
-import { FONT_SIZE, LINE_HEIGHT } from '@ui/theme/tokens';
+import { LINE_HEIGHT } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 export type FieldHintProps = {
@@ -34,6 +34,7 @@ export function FieldHint({
   const { disabled } = useFieldContext();
   return (
     <Text
+      size="xs"
       numberOfLines={absolute ? 1 : undefined}
       ellipsizeMode="tail"
       style={[
@@ -69,6 +70,7 @@ export function FieldError({
     <View aria-live="polite" style={empty ? styles.emptyRegion : styles.errorRegion}>
       {empty ? null : (
         <Text
+          size="xs"
           nativeID={errorId || undefined}
           style={[
             styles.line,
@@ -92,7 +94,7 @@ export function FieldWarning(props: FieldHintProps) {
 FieldWarning.displayName = 'Field.Warning';
 
 const styles = StyleSheet.create({
-  line: { fontSize: FONT_SIZE.xs, lineHeight: LINE_HEIGHT.xs, marginTop: 2 },
+  line: { marginTop: 2 },
   absoluteBottom: { position: 'absolute', top: '100%', left: 0, right: 0 },
   absoluteTop: { position: 'absolute', bottom: '100%', left: 0, right: 0, marginBottom: 2 },
   faded: { opacity: 0.2 },

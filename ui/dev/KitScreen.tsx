@@ -12,7 +12,7 @@ import { Loader } from '@ui/Loader';
 import { PageContainer } from '@ui/PageContainer';
 import { ProgressBar } from '@ui/ProgressBar';
 import { useTheme } from '@ui/theme/ThemeProvider';
-import { FONT_SIZE, SPACING } from '@ui/theme/tokens';
+import { DRAWN_FONT_SIZE, FONT_SIZE, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 // A development page: every icon and every button look on one screen, to check them by eye.
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 4,
   },
-  caption: { fontSize: 10, maxWidth: 80 },
+  caption: { fontSize: DRAWN_FONT_SIZE.kitCaption, maxWidth: 80 },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING[4], flexWrap: 'wrap' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING[2] },
   iconOnly: { marginRight: 0 },

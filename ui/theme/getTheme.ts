@@ -40,10 +40,7 @@ export const FONT_FAMILIES = {
 export type FontRole = keyof typeof FONT_FAMILIES;
 
 export type Theme = {
-  /** Based on a dark theme, as the club's design asks; screens still draw on light backgrounds. */
-  dark: true;
   roundness: number;
-  animation: { scale: number };
   colors: ThemeColors;
   /** The few fixed values that are not theme colours (toasts, outlined button states, backdrop). */
   fixed: typeof FIXED_COLORS;
@@ -56,9 +53,7 @@ let cached: Theme | undefined;
 export function getTheme(): Theme {
   if (!cached) {
     cached = Object.freeze({
-      dark: true,
       roundness: 4,
-      animation: { scale: 1 },
       colors: { ...COLORS },
       fixed: FIXED_COLORS,
       fonts: {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FIXED_COLORS } from '@ui/theme/fixedColors';
 import { FONT_FAMILIES } from '@ui/theme/getTheme';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING, TEXT_PRESET } from '@ui/theme/tokens';
 import type { ToastMessage } from './toastTypes';
 
 export const TOAST_DURATION = 5000;
@@ -57,8 +57,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontFamily: FONT_FAMILIES.paragraph,
-    fontSize: FONT_SIZE.sm,
-    lineHeight: LINE_HEIGHT.sm,
+    ...TEXT_PRESET.captionTight,
     color: FIXED_COLORS.toastText,
   },
 });

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
 
-import { FONT_SIZE, LINE_HEIGHT } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 import { CourseView } from './CourseView';
 import { StartDirections } from './StartDirections';
@@ -34,13 +32,9 @@ export function CourseBlock({ url }: { url: string }) {
     );
   if (course.state === 'failed')
     return (
-      <Text color="dark_75" style={styles.note}>
+      <Text preset="small" color="dark_75">
         {t('course.unavailable')}
       </Text>
     );
   return null;
 }
-
-const styles = StyleSheet.create({
-  note: { fontSize: FONT_SIZE.xs, lineHeight: LINE_HEIGHT.sm },
-});

@@ -4,7 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Circle, Path, Svg, Text as SvgText } from '@ui/svg';
 import { useTheme } from '@ui/theme/ThemeProvider';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { DRAWN_FONT_SIZE, SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 import type { Course } from './courseOf';
 import { formatKm } from './formatKm';
@@ -60,7 +60,9 @@ function CourseMap({ course, width }: { course: Course; width: number }) {
             <SvgText
               x={x}
               y={y + 3.5}
-              fontSize={mark.km >= 10 ? 9 : 10}
+              fontSize={
+                mark.km >= 10 ? DRAWN_FONT_SIZE.courseMarkTwoDigits : DRAWN_FONT_SIZE.courseMark
+              }
               fontWeight="700"
               fontFamily={fonts.paragraph.fontFamily}
               textAnchor="middle"
@@ -112,7 +114,7 @@ function HeightProfile({ course, width }: { course: Course; width: number }) {
       <SvgText
         x={width}
         y={top + 8}
-        fontSize={11}
+        fontSize={DRAWN_FONT_SIZE.courseHeight}
         fontFamily={fonts.paragraph.fontFamily}
         textAnchor="end"
         fill={colors.dark_75}
@@ -122,7 +124,7 @@ function HeightProfile({ course, width }: { course: Course; width: number }) {
       <SvgText
         x={width}
         y={bottom}
-        fontSize={11}
+        fontSize={DRAWN_FONT_SIZE.courseHeight}
         fontFamily={fonts.paragraph.fontFamily}
         textAnchor="end"
         fill={colors.dark_75}
@@ -159,13 +161,13 @@ export function CourseView({ course }: { course: Course }) {
       <View style={styles.legend} importantForAccessibility="no-hide-descendants">
         <View style={styles.key}>
           <View style={[styles.dot, styles.startDot, { borderColor: colors.primary }]} />
-          <Text color="dark_75" style={styles.small}>
+          <Text preset="small" color="dark_75">
             {t('course.start')}
           </Text>
         </View>
         <View style={styles.key}>
           <View style={[styles.dot, { backgroundColor: colors.dark }]} />
-          <Text color="dark_75" style={styles.small}>
+          <Text preset="small" color="dark_75">
             {t('course.finish')}
           </Text>
         </View>
@@ -173,7 +175,7 @@ export function CourseView({ course }: { course: Course }) {
       {width > 0 && course.profile.length >= 2 ? (
         <HeightProfile course={course} width={width} />
       ) : null}
-      <Text color="dark" style={styles.summary} importantForAccessibility="no">
+      <Text weight="bold" preset="caption" color="dark" importantForAccessibility="no">
         {course.descent_m === null
           ? summary
           : `${summary}, ${t('course.descent', { descent: course.descent_m })}`}
@@ -188,6 +190,4 @@ const styles = StyleSheet.create({
   key: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   startDot: { borderWidth: 3 },
-  small: { fontSize: FONT_SIZE.xs, lineHeight: LINE_HEIGHT.sm },
-  summary: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md, fontWeight: '700' },
 });

@@ -6,7 +6,7 @@ import { Icon } from '@ui/icons/Icon';
 import { openMaps } from '@ui/openLink';
 import { PressWatcher } from '@ui/PressWatcher';
 import { useTheme } from '@ui/theme/ThemeProvider';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING, TEXT_PRESET } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 import type { Course } from './courseOf';
 
@@ -47,8 +47,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   directionsText: {
-    fontSize: FONT_SIZE.sm,
-    lineHeight: LINE_HEIGHT.md,
+    ...TEXT_PRESET.caption,
     textDecorationLine: 'underline',
   },
 });

@@ -27,7 +27,7 @@ import { failureText, isRefusal, REFUSAL, type Failure } from '@api/requestResul
 import { useFailureToast } from '@kit/form/useFailureToast';
 import { accountStyles } from '@kit/form/accountStyles';
 import { LanguageSwitch } from '@kit/language/LanguageSwitch';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 import { formatCountdown } from '@store/format/formatCountdown';
 import { useCountdown } from '@kit/form/useCountdown';
@@ -116,11 +116,11 @@ export const LoginScreen = observer(function LoginScreen() {
         <View style={styles.throttle}>
           {/* Told once when it appears; the clock beside it ticks without being read out. */}
           <View aria-live="polite">
-            <Text font="paragraph" color="error" style={styles.throttleText}>
+            <Text preset="captionTight" font="paragraph" color="error">
               {t('throttled')}
             </Text>
           </View>
-          <Text font="paragraph" color="error" style={styles.throttleText}>
+          <Text preset="captionTight" font="paragraph" color="error">
             {t('retry_in', { time: formatCountdown(secondsLeft) })}
           </Text>
         </View>
@@ -151,5 +151,4 @@ const styles = StyleSheet.create({
   linkRow: { marginTop: SPACING[4] },
   language: { marginTop: SPACING[8] },
   throttle: { marginBottom: SPACING[3] },
-  throttleText: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.sm },
 });

@@ -26,7 +26,7 @@ import { registerConfirmationModel } from './registerConfirmationModel';
 import { RegisterProgress } from './RegisterProgress';
 import { StepHeader } from './StepHeader';
 import { TextWithLink } from '@screens/user/TextWithLink';
-import { FONT_SIZE, LINE_HEIGHT, SPACING } from '@ui/theme/tokens';
+import { SPACING } from '@ui/theme/tokens';
 import { Text } from '@ui/Text';
 
 export const CODE_LENGTH = 6;
@@ -131,7 +131,7 @@ export const RegisterConfirmationScreen = observer(function RegisterConfirmation
         <View style={styles.icon}>
           <Icon name="emailVerify" color={colors.dark_25} />
         </View>
-        <Text color="dark" style={[styles.paragraph, styles.description]}>
+        <Text preset="caption" color="dark" style={styles.description}>
           <Trans
             t={t}
             i18nKey="description"
@@ -156,7 +156,7 @@ export const RegisterConfirmationScreen = observer(function RegisterConfirmation
           style={styles.row}
           linkStyle={countdown === '00' ? accentLink : { color: colors.dark_50 }}
         />
-        <Text color="dark" style={[styles.paragraph, styles.row, styles.center]}>
+        <Text preset="caption" color="dark" style={[styles.row, styles.center]}>
           <Trans
             t={t}
             i18nKey="errorEmail"
@@ -174,11 +174,12 @@ export const RegisterConfirmationScreen = observer(function RegisterConfirmation
           />
         </Text>
         <Text
+          preset="caption"
           accessibilityRole="button"
           accessibilityLabel={t('logoutLabel')}
           onPress={() => void onLogout()}
           color="accent"
-          style={[styles.paragraph, styles.row, styles.center]}
+          style={[styles.row, styles.center]}
         >
           <Trans t={t} i18nKey="logout" components={{ logout: <Text /> }} />
         </Text>
@@ -189,7 +190,6 @@ export const RegisterConfirmationScreen = observer(function RegisterConfirmation
 
 const styles = StyleSheet.create({
   icon: { alignItems: 'center', marginBottom: SPACING[6] },
-  paragraph: { fontSize: FONT_SIZE.sm, lineHeight: LINE_HEIGHT.md },
   description: { marginBottom: SPACING[6] },
   bold: { fontWeight: '700' },
   row: { marginTop: SPACING[3] },
