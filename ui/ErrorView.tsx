@@ -1,9 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button } from '@ui/Button/Button';
-import { SPACING } from '@ui/theme/tokens';
-import { Text } from '@ui/Text';
+import { NoticeBlock } from '@ui/NoticeBlock';
 
 /** What a part of the app that failed to draw shows: the failure, a retry, a way to the list. */
 export function ErrorView({
@@ -17,13 +16,7 @@ export function ErrorView({
 }) {
   const { t } = useTranslation('common');
   return (
-    <View style={styles.container}>
-      <Text preset="heading" accessibilityRole="header" font="heading" style={styles.center}>
-        {t('crash_title')}
-      </Text>
-      <Text preset="body" accessibilityRole="alert" color="dark_75" style={styles.center}>
-        {t('crash_text')}
-      </Text>
+    <NoticeBlock title={t('crash_title')} text={t('crash_text')} alert>
       <Button.Primary onPress={onRetry} wrapperStyles={styles.button}>
         <Button.Text>{t('retry')}</Button.Text>
       </Button.Primary>
@@ -32,18 +25,9 @@ export function ErrorView({
           <Button.Text>{t('crash_to_list')}</Button.Text>
         </Button.Primary>
       ) : null}
-    </View>
+    </NoticeBlock>
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: SPACING[6],
-    gap: SPACING[4],
-  },
-  center: { textAlign: 'center' },
-  button: { alignSelf: 'center' },
-});
+// Buttons keep to the start of their row by default; here they stand under the centred text.
+const styles = StyleSheet.create({ button: { alignSelf: 'center' } });

@@ -1,9 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '@ui/Button/Button';
-import { SPACING } from '@ui/theme/tokens';
-import { Text } from '@ui/Text';
+import { NoticeBlock } from '@ui/NoticeBlock';
 
 /** A failed load's way out: the failure text and a retry button. */
 export function RetryBlock({
@@ -20,26 +19,13 @@ export function RetryBlock({
 }) {
   const { t } = useTranslation('common');
   return (
-    <View style={[styles.container, style]}>
-      <Text preset="body" accessibilityRole="alert" color="dark_75" style={styles.text}>
-        {text ?? t('load_failed')}
-      </Text>
+    <NoticeBlock text={text ?? t('load_failed')} alert style={style}>
       <Button.Primary type="outlined" onPress={onRetry} wrapperStyles={styles.button}>
         <Button.Text>{t('retry')}</Button.Text>
       </Button.Primary>
-    </View>
+    </NoticeBlock>
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: SPACING[6],
-    gap: SPACING[4],
-  },
-  text: { textAlign: 'center' },
-  // Buttons keep to the start of their row by default; here it stands under the centred text.
-  button: { alignSelf: 'center' },
-});
+// Buttons keep to the start of their row by default; here it stands under the centred text.
+const styles = StyleSheet.create({ button: { alignSelf: 'center' } });
